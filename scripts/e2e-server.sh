@@ -1,0 +1,8 @@
+#!/usr/bin/env bash
+# Builds the web app into a folder of its own for this port and serves it with the test backend.
+set -euo pipefail
+port="${1:-8090}"
+out=".e2e-dist-${port}"
+npx expo export --platform web --output-dir "$out" >/dev/null
+# Short-lived access tokens so renewal runs for real in the browser tests.
+exec env PORT="$port" STATIC_DIR="$out" npx tsx server/src/index.ts

@@ -1,0 +1,17 @@
+/**
+ * The text form of a decoded JSON value, as the backend's messages are shown:
+ * maps as `{a: 1, b: [x, y]}`, lists as `[x, y]`, null as `null`, texts as they are.
+ * Never `String(obj)`, which would give "[object Object]".
+ */
+export function textForm(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
+  if (value instanceof Error) return value.message;
+  if (typeof value === 'object') {
+    const entries = Object.entries(value as Record<string, unknown>).map(([k, v]) => `${k}: ${textForm(v)}`);
+    return `{${entries.join(', ')}}`;
+  }
+  return String(value);
+}
