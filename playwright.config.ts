@@ -27,7 +27,7 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
-    baseURL: `http://localhost:${port}`,
+    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 375, height: 812 },
     launchOptions: {
       executablePath: chromiumPath(),
@@ -36,7 +36,7 @@ export default defineConfig({
   },
   webServer: {
     command: `bash scripts/e2e-server.sh ${port}`,
-    url: `http://localhost:${port}/__test/health`,
+    url: `http://127.0.0.1:${port}/__test/health`,
     reuseExistingServer: false,
     timeout: 180_000,
     stdout: 'pipe',

@@ -31,3 +31,8 @@ export const Nav = {
     return '';
   },
 };
+
+/** The argument map the current page was opened with ({} when none). */
+export function useRouteArgs(): RouteArgs {
+  return {};
+}
