@@ -1,14 +1,6 @@
+/** CONTRACT STUB: start-up; the foundation work builds the service order. */
 import { registerRootComponent } from 'expo';
-import React from 'react';
-import { Text, View } from 'react-native';
-
-function MyApp() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Kolvat</Text>
-    </View>
-  );
-}
+import { MyApp } from './app/my_app';
 
 export async function main(): Promise<void> {
   registerRootComponent(MyApp);

@@ -46,4 +46,12 @@ export const Overlay = {
     void options;
     return Promise.resolve(undefined);
   },
+  /**
+   * The one back action: closes the titled message on display, else the top
+   * dialog or sheet (result undefined). Gives false when nothing was open, so
+   * the caller pops the screen.
+   */
+  handleBack(): boolean {
+    return false;
+  },
 };
