@@ -1,0 +1,91 @@
+/**
+ * `npm run bench`: start-up figures of the web build, printed once.
+ * - size of the initial JavaScript (raw and gzip);
+ * - time from navigation to the first screen's text over 10 cold loads in
+ *   headless chromium, at normal speed and with the CPU slowed 4x;
+ * - the catalogue figures (model reading, first page, scrolling) when their
+ *   benchmark modules are present.
+ * A benchmark, not a test: it prints figures and checks no thresholds.
+ */
+import { execSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from '@playwright/test';
+import { startServer } from '../server/src/index';
+import { findChromium, median, formatMs } from './bench/bench_util';
+
+const OUT_DIR = '.bench-dist';
+const COLD_LOADS = 10;
+
+function initialJsFiles(dir: string): string[] {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => join(dir, m[1].replace(/^\//, '')));
+}
+
+function jsSize(dir: string): { raw: number; gzip: number; files: number } {
+  const files = initialJsFiles(dir);
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const body = readFileSync(file);
+    raw += body.length;
+    gzip += gzipSync(body, { level: 9 }).length;
+  }
+  return { raw, gzip, files: files.length };
+}
+
+async function timeToFirstText(browser: Browser, url: string, cpuSlowdown: number): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < COLD_LOADS; i++) {
+    // A new context each time: nothing cached, nothing stored.
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => (document.body?.innerText ?? '').trim().length > 0, undefined, { timeout: 60_000, polling: 'raf' });
+    times.push(await page.evaluate(() => performance.now()));
+    await context.close();
+  }
+  return times;
+}
+
+async function runOptional(name: string, modulePath: string, args: Record<string, unknown>): Promise<void> {
+  if (!existsSync(modulePath + '.ts')) {
+    console.log(`${name}: not available in this build`);
+    return;
+  }
+  const mod = (await import(modulePath)) as { run: (a: Record<string, unknown>) => Promise<string> };
+  console.log(await mod.run(args));
+}
+
+async function main(): Promise<void> {
+  console.log('Building the web app...');
+  execSync(`npx expo export --platform web --output-dir ${OUT_DIR}`, { stdio: 'ignore' });
+  const size = jsSize(OUT_DIR);
+  const assets = readdirSync(join(OUT_DIR, '_expo/static/js/web')).length;
+  console.log(`Initial JavaScript: ${(size.raw / 1024).toFixed(1)} KB raw, ${(size.gzip / 1024).toFixed(1)} KB gzip (${size.files} of ${assets} files)`);
+
+  const server = await startServer({ port: 0, staticDir: OUT_DIR });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    for (const rate of [1, 4]) {
+      const times = await timeToFirstText(browser, server.url + '/', rate);
+      console.log(`First screen text, CPU ${rate}x, ${COLD_LOADS} cold loads: median ${formatMs(median(times))}, max ${formatMs(Math.max(...times))}`);
+    }
+    await runOptional('Tournament models', './bench/tournament_models_bench', {});
+    await runOptional('Catalogue', './bench/catalogue_bench', { browser, url: server.url });
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error('bench failed:', error instanceof Error ? error.message : error);
+  process.exit(1);
+});
