@@ -1,6 +1,6 @@
 /**
- * CONTRACT STUB: the server-core work fills this in. What feature routes get
- * from the core: the player store and the bearer-token check.
+ * What feature routes get from the core: the player store and the bearer-token check.
+ * `createContext` in `auth/guard.ts` builds it.
  */
 import type { NextFunction, Request, Response } from 'express';
 
@@ -13,6 +13,8 @@ export type Player = {
   profilePhoto: string | null;
   /** Coin balance that paid entries are charged from. */
   coins: number;
+  /** Prize money won in tournaments; the only balance that can be withdrawn. */
+  winnings: number;
   createdAt: string;
 };
 

@@ -1,0 +1,96 @@
+import type { Router } from 'express';
+import { refuseCode, refuseSend } from './code_replies';
+import { CODE_TYPES, type CodeType } from './codes';
+import type { AuthDeps } from './deps';
+import { bodyOf, Checks } from './validation';
+
+const CODE_SENT: Record<CodeType, string> = {
+  registration: 'A new verification code has been sent to your email.',
+  password_reset: 'A new password reset code has been sent to your email.',
+};
+
+/** Registration, e-mail confirmation and new codes. */
+export function registerRegistrationRoutes(router: Router, deps: AuthDeps): void {
+  const { accounts, codes } = deps;
+
+  router.post('/auth/api/register', async (req, res) => {
+    const body = bodyOf(req.body);
+    const checks = new Checks();
+    const username = checks.text(body, 'username');
+    checks.username(username);
+    const email = checks.text(body, 'email');
+    checks.email(email);
+    const phone = checks.phone(body);
+    const password = checks.text(body, 'password');
+    checks.password('password', password);
+    const terms = body.terms_accepted;
+    if (terms !== '1' && terms !== 1 && terms !== true) checks.add('terms_accepted', 'You must accept the terms and conditions.');
+
+    const existing = email !== null && !checks.has('email') ? accounts.byEmail(email) : undefined;
+    if (existing && !existing.isVerified) {
+      res.status(409).json({
+        success: false,
+        message: 'This email is already registered. Please verify your email to continue.',
+        verification_required: true,
+        email: existing.email,
+      });
+      return;
+    }
+    if (existing) checks.add('email', 'The email has already been taken.');
+    if (username !== null && !checks.has('username') && accounts.byUsername(username)) checks.add('username', 'The username has already been taken.');
+    if (phone !== null && accounts.byPhone(phone)) checks.add('phone', 'The phone has already been taken.');
+    if (checks.refuse(res) || username === null || email === null || password === null) return;
+
+    const player = await accounts.create({ username, email, phone, password });
+    codes.send(player.email, 'registration');
+    res.status(201).json({
+      success: true,
+      message: 'Registration successful. A verification code has been sent to your email.',
+      email: player.email,
+      data: { user_id: player.id },
+    });
+  });
+
+  router.post('/auth/api/verify-email', (req, res) => {
+    const body = bodyOf(req.body);
+    const checks = new Checks();
+    const email = checks.text(body, 'email');
+    const otp = checks.text(body, 'otp', 'code');
+    if (checks.refuse(res) || email === null || otp === null) return;
+    const player = accounts.byEmail(email);
+    if (!player) {
+      res.status(404).json({ success: false, message: 'No account found with this email address.' });
+      return;
+    }
+    if (player.isVerified) {
+      res.status(400).json({ success: false, message: 'This email address is already verified.' });
+      return;
+    }
+    if (refuseCode(res, codes, player.email, 'registration', otp)) return;
+    codes.consume(player.email, 'registration');
+    player.isVerified = true;
+    accounts.touch(player.id);
+    res.json({ success: true, message: 'Email verified successfully. You can now log in.' });
+  });
+
+  router.post('/auth/api/resend-otp', (req, res) => {
+    const body = bodyOf(req.body);
+    const checks = new Checks();
+    const email = checks.text(body, 'email');
+    const type = checks.text(body, 'type');
+    if (type !== null && !CODE_TYPES.includes(type as CodeType)) checks.add('type', 'The selected type is invalid.');
+    if (checks.refuse(res) || email === null || type === null) return;
+    const codeType = type as CodeType;
+    const player = accounts.byEmail(email);
+    if (!player) {
+      res.status(404).json({ success: false, message: 'No account found with this email address.' });
+      return;
+    }
+    if (codeType === 'registration' && player.isVerified) {
+      res.status(400).json({ success: false, message: 'This email address is already verified.' });
+      return;
+    }
+    if (refuseSend(res, codes.send(player.email, codeType))) return;
+    res.json({ success: true, message: CODE_SENT[codeType] });
+  });
+}

@@ -1,0 +1,21 @@
+import express, { type Router } from 'express';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { isApiPath } from './api_paths';
+
+function isBackendPath(p: string): boolean {
+  return isApiPath(p) || p.startsWith('/__test/') || p.startsWith('/uploads/');
+}
+
+/** The built web app, with its routes ("/login") opening index.html. */
+export function staticRouter(staticDir: string): Router {
+  const root = path.resolve(staticDir);
+  const router = express.Router();
+  router.use(express.static(root, { index: 'index.html' }));
+  router.get('/{*any}', (req, res, next) => {
+    const index = path.join(root, 'index.html');
+    if (isBackendPath(req.path) || !req.accepts('html') || !existsSync(index)) return next();
+    res.sendFile(index);
+  });
+  return router;
+}
