@@ -12,10 +12,15 @@ export function staticRouter(staticDir: string): Router {
   const root = path.resolve(staticDir);
   const router = express.Router();
   router.use(express.static(root, { index: 'index.html' }));
+  // The app has no icon of its own; an empty answer keeps the browser console clean.
+  router.get('/favicon.ico', (_req, res) => {
+    res.status(204).end();
+  });
   router.get('/{*any}', (req, res, next) => {
     const index = path.join(root, 'index.html');
     if (isBackendPath(req.path) || !req.accepts('html') || !existsSync(index)) return next();
-    res.sendFile(index);
+    // Relative to the root: the build folder may itself start with a dot.
+    res.sendFile('index.html', { root });
   });
   return router;
 }
