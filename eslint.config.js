@@ -8,7 +8,7 @@ const noServer = { group: ['**/server/**', '../server/*'], message: 'The app mus
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'coverage/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+    ignores: ['dist/*', '.e2e-dist-*/*', '.bench-dist/*', 'coverage/*', 'test-results/*', 'playwright-report/*', '.expo/*', 'server/uploads/*'],
   },
   {
     // Only the REST client and the update check speak HTTP; everything else goes through them.
