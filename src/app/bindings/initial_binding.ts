@@ -1,7 +1,33 @@
 /**
- * CONTRACT STUB: the app-frame work builds the start-up registrations in their
- * order; feature work adds its lines here as its classes land.
+ * The app-wide services and controllers, registered in this order when the
+ * app shell is set up and again as the binding of "/splash". The second run
+ * changes nothing: every type is registered by then, so each new object is
+ * dropped without being started.
+ *
+ * Order matters: a controller that reads another (the wallet reads the account
+ * controller's signed-in flag) comes after it, and each repository after its
+ * provider.
  */
+import { Registry } from '../../core/di/registry';
+import { NetworkService } from '../../core/services/network_service';
+import { StorageService } from '../../core/services/storage_service';
+import { UpdateService } from '../../core/services/update_service';
+import { AuthController } from '../../presentation/controllers/auth_controller';
+import { ThemeController } from '../../presentation/controllers/theme_controller';
+
 export const InitialBinding = {
-  dependencies(): void {},
+  dependencies(): void {
+    Registry.put(StorageService, StorageService.instance, { permanent: true });
+    // Start-up built the shared client already; it is not initialised again here.
+    if (!Registry.isRegistered(NetworkService)) {
+      Registry.put(NetworkService, NetworkService.instance, { permanent: true });
+    }
+    Registry.lazyPut(UpdateService, () => new UpdateService(), { rebuiltAfterRemoval: true });
+    Registry.put(AuthController, new AuthController(), { permanent: true });
+    // The root screen registered its own first; this one is dropped.
+    Registry.put(ThemeController, new ThemeController(), { permanent: true });
+    // TournamentProvider, TournamentRepository, TournamentController: put, permanent, here.
+    // WalletProvider, WalletRepository, WalletController: put, permanent, when the wallet lands.
+    // NotificationProvider, NotificationRepository, FCMService: lazy, rebuilt after removal, when notifications land.
+  },
 };

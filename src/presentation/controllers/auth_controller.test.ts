@@ -1,0 +1,562 @@
+import { reaction } from 'mobx';
+
+import { AuthBinding } from '../../app/bindings/auth_binding';
+import { Registry } from '../../core/di/registry';
+import { ApiException, NetworkException, ValidationException } from '../../core/exceptions/api_exception';
+import { Nav } from '../../core/navigation/nav';
+import { Overlay } from '../../core/overlay/overlay_service';
+import { FCMService } from '../../core/services/fcm_service';
+import type { ImagePicker, PickedImage } from '../../core/services/image_picker';
+import { MessageService } from '../../core/services/message_service';
+import { ApiResponse } from '../../data/models/api_response_model';
+import { LoginResponse, RegisterRequest, RegisterResponse } from '../../data/models/auth_models';
+import { isJsonObject, User } from '../../data/models/user_model';
+import { AuthRepository } from '../../data/repositories/auth_repository';
+import { EmailVerificationDialog } from '../widgets/auth/unverified_account_dialog';
+import { AuthController, formatTime, type AuthStorage } from './auth_controller';
+import { WalletController } from './wallet_controller';
+
+/** What the phone keeps, by the storage rules: typed reads fail on a value of another type. */
+class MemoryStorage implements AuthStorage {
+  readonly values = new Map<string, unknown>();
+  onChange: (what: string) => void = () => {};
+
+  constructor(initial: Record<string, unknown> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+  }
+  async saveTokens(accessToken: string, refreshToken: string): Promise<void> {
+    this.values.set('access_token', accessToken);
+    this.values.set('refresh_token', refreshToken);
+  }
+  async saveUserData(user: User): Promise<void> {
+    this.values.set('user_data', user.toJson());
+    this.values.set('is_logged_in', true);
+  }
+  getUserData(): User | null {
+    const stored = this.values.get('user_data');
+    return isJsonObject(stored) ? User.fromJson(stored) : null;
+  }
+  get isLoggedIn(): boolean {
+    const stored = this.values.get('is_logged_in');
+    if (stored === undefined) return false;
+    if (typeof stored !== 'boolean') throw new TypeError('"is_logged_in" is not a flag');
+    return stored;
+  }
+  clearAuthData(): void {
+    this.onChange('clearAuthData');
+    for (const key of ['access_token', 'refresh_token', 'user_data', 'theme_mode']) this.values.delete(key);
+    this.values.set('is_logged_in', false);
+  }
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+const noPicker: ImagePicker = { pickGalleryImage: async () => null };
+
+const player = User.fromJson({ id: 1, username: 'player', email: 'player@kolvat.test', email_verified: '1' });
+const loginReply = new LoginResponse('Login successful', player, 'access-secret', 'refresh-secret');
+
+let storage: MemoryStorage;
+let repository: AuthRepository;
+let logLines: string[];
+let made: AuthController[] = [];
+
+function makeController(options: { picker?: ImagePicker } = {}): AuthController {
+  const controller = new AuthController({ repository, storage, imagePicker: options.picker ?? noPicker });
+  made.push(controller);
+  return controller;
+}
+
+beforeEach(() => {
+  Registry.reset();
+  storage = new MemoryStorage();
+  repository = new AuthRepository();
+  logLines = [];
+  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    logLines.push(args.map(String).join(' '));
+  });
+  jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => {});
+  jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+  jest.spyOn(MessageService, 'showSuccess').mockImplementation(() => {});
+  jest.spyOn(MessageService, 'showError').mockImplementation(() => {});
+  jest.spyOn(Overlay, 'showDialog').mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  for (const controller of made) controller.onClose();
+  made = [];
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+/** Records every value `isLoading` takes. */
+function loadingHistory(controller: AuthController): boolean[] {
+  const seen: boolean[] = [];
+  reaction(() => controller.isLoading, (value) => seen.push(value));
+  return seen;
+}
+
+class FakeFCM extends FCMService {
+  constructor(private readonly _events: string[] = [], private readonly _fail = false) {
+    super();
+  }
+  initialize = jest.fn(async () => {
+    this._events.push('fcm.initialize');
+    if (this._fail) throw new Error('push client down');
+  });
+  unregisterDevice = jest.fn(async () => {
+    this._events.push(`fcm.unregisterDevice token=${String(storage.values.get('access_token'))}`);
+    if (this._fail) throw new Error('push client down');
+  });
+  deleteToken = jest.fn(async () => {
+    this._events.push('fcm.deleteToken');
+  });
+}
+
+class FakeWallet extends WalletController {
+  constructor(private readonly _events: string[], private readonly _fail = false) {
+    super();
+  }
+  clearWalletData(): void {
+    this._events.push('wallet.clearWalletData');
+    if (this._fail) throw new Error('wallet busy');
+  }
+}
+
+describe('login', () => {
+  it('stores the sign-in, reports it, starts push set-up and opens "/main"', async () => {
+    const fcm = new FakeFCM();
+    Registry.put(FCMService, fcm);
+    jest.spyOn(repository, 'login').mockResolvedValue(loginReply);
+    const controller = makeController();
+    const loading = loadingHistory(controller);
+
+    await expect(controller.login('player@kolvat.test', 'Player@123')).resolves.toBe(true);
+
+    expect(repository.login).toHaveBeenCalledWith('player@kolvat.test', 'Player@123');
+    expect(storage.values.get('access_token')).toBe('access-secret');
+    expect(storage.values.get('refresh_token')).toBe('refresh-secret');
+    expect(storage.values.get('user_data')).toEqual(player.toJson());
+    expect(storage.values.get('is_logged_in')).toBe(true);
+    expect(controller.user).toBe(player);
+    expect(controller.isLoggedIn).toBe(true);
+    expect(MessageService.showSuccess).toHaveBeenCalledWith('Success', 'Login successful', { duration: 3000 });
+    expect(fcm.initialize).toHaveBeenCalledTimes(1);
+    expect(Nav.offAllNamed).toHaveBeenCalledWith('/main');
+    expect(loading).toEqual([true, false]);
+    expect(logLines.join('\n')).not.toMatch(/secret|player@kolvat/);
+  });
+
+  it('still signs in when push set-up fails', async () => {
+    Registry.put(FCMService, new FakeFCM([], true));
+    jest.spyOn(repository, 'login').mockResolvedValue(loginReply);
+    const controller = makeController();
+
+    await expect(controller.login('player@kolvat.test', 'Player@123')).resolves.toBe(true);
+    await Promise.resolve();
+
+    expect(controller.isLoggedIn).toBe(true);
+    expect(logLines).toContain('⚠️ FCM initialization failed: push client down');
+    expect(MessageService.showError).not.toHaveBeenCalled();
+  });
+
+  it('stores nothing and shows the server message when refused', async () => {
+    jest.spyOn(repository, 'login').mockRejectedValue(new ApiException('Invalid credentials', 401, { message: 'Invalid credentials' }));
+    const controller = makeController();
+
+    await expect(controller.login('player@kolvat.test', 'wrong')).resolves.toBe(false);
+
+    expect(MessageService.showError).toHaveBeenCalledWith('Error', 'Invalid credentials');
+    expect(storage.values.size).toBe(0);
+    expect(controller.isLoggedIn).toBe(false);
+    expect(controller.isLoading).toBe(false);
+    expect(Nav.offAllNamed).not.toHaveBeenCalled();
+  });
+});
+
+describe('error messages', () => {
+  it.each([
+    ['first text of the first field', new ValidationException('Invalid', { email: ['a', 'b'], username: ['c'] }), 'a'],
+    ['own message without field errors', new ValidationException('Invalid data', {}), 'Invalid data'],
+    ['own message when the first list is empty', new ValidationException('Invalid data', { email: [] }), 'Invalid data'],
+    ['a lost connection', new NetworkException('No internet connection'), 'No internet connection'],
+    ['a reading error', new ApiException('"access_token" must be a text, got null'), '"access_token" must be a text, got null'],
+    ['"not verified" holds no "verify"', new ApiException('Email not verified', 403), 'Email not verified'],
+    ['"verification required" holds no "verify"', new ApiException('Email verification required', 403), 'Email verification required'],
+    ['verification_required other than true', new ApiException('Forbidden', 403, { verification_required: 'true' }), 'Forbidden'],
+    ['an error of no known kind', new Error('boom'), 'boom'],
+  ])('%s', async (_label, error, message) => {
+    jest.spyOn(repository, 'register').mockRejectedValue(error);
+    const show = jest.spyOn(EmailVerificationDialog, 'show');
+    const request = new RegisterRequest({ username: 'ace', email: 'ace@kolvat.test', phone: null, password: 'p', termsAccepted: true });
+
+    await expect(makeController().register(request)).resolves.toBe(false);
+
+    expect(MessageService.showError).toHaveBeenCalledWith('Error', message);
+    expect(show).not.toHaveBeenCalled();
+  });
+});
+
+describe('unverified account', () => {
+  it.each([
+    ['body flag: the typed address wins', { verification_required: true, email: 'other@kolvat.test' }, 'Forbidden'],
+    ['message with verify and email, any case', null, 'Please VERIFY your Email first'],
+    ['message with verify and account', null, 'Verify your account to continue'],
+  ])('sign-in opens the dialog: %s', async (_label, body, message) => {
+    jest.spyOn(repository, 'login').mockRejectedValue(new ApiException(message, 403, body));
+    const show = jest.spyOn(EmailVerificationDialog, 'show');
+    const controller = makeController();
+
+    await expect(controller.login('typed@kolvat.test', 'Player@123')).resolves.toBe(false);
+
+    expect(show).toHaveBeenCalledWith('typed@kolvat.test', controller);
+    expect(Overlay.showDialog).toHaveBeenCalledWith(expect.any(Function), { barrierDismissible: false, backDismissible: true });
+    expect(MessageService.showError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['with the body address', { verification_required: true, email: 'body@kolvat.test' }, 'body@kolvat.test'],
+    ['without an address: an error instead', { verification_required: true }, null],
+  ])('a refused registration %s', async (_label, body, dialogEmail) => {
+    jest.spyOn(repository, 'register').mockRejectedValue(new ApiException('Account exists', 409, body));
+    const show = jest.spyOn(EmailVerificationDialog, 'show');
+    const request = new RegisterRequest({ username: 'ace', email: 'ace@kolvat.test', phone: null, password: 'p', termsAccepted: true });
+
+    await makeController().register(request);
+
+    if (dialogEmail) {
+      expect(show).toHaveBeenCalledWith(dialogEmail, expect.any(AuthController));
+      expect(MessageService.showError).not.toHaveBeenCalled();
+    } else {
+      expect(show).not.toHaveBeenCalled();
+      expect(MessageService.showError).toHaveBeenCalledWith('Error', 'Account exists');
+    }
+  });
+});
+
+describe('the other account actions', () => {
+  const ok = new ApiResponse(true, 'Done');
+  it.each([
+    ['register', (c: AuthController) => c.register(new RegisterRequest({ username: 'a', email: 'e@x.y', phone: null, password: 'p', termsAccepted: true })), 'register', ['toNamed', '/verify-email', { email: 'e@x.y' }]],
+    ['verifyEmail', (c: AuthController) => c.verifyEmail('e@x.y', '123456'), 'verifyEmail', ['offAllNamed', '/login']],
+    ['resendOtp', (c: AuthController) => c.resendOtp('e@x.y', 'password_reset'), 'resendOtp', null],
+    ['forgotPassword', (c: AuthController) => c.forgotPassword('e@x.y'), 'forgotPassword', ['toNamed', '/reset-password', { email: 'e@x.y' }]],
+    ['resetPassword', (c: AuthController) => c.resetPassword('e@x.y', '123456', 'New@12345'), 'resetPassword', ['offAllNamed', '/login']],
+  ] as const)('%s reports success and moves on without signing in', async (_label, run, method, route) => {
+    const reply = method === 'register' ? new RegisterResponse('Done') : ok;
+    jest.spyOn(repository, method).mockResolvedValue(reply as never);
+    const controller = makeController();
+
+    await expect(run(controller)).resolves.toBe(true);
+
+    expect(MessageService.showSuccess).toHaveBeenCalledWith('Success', 'Done', { duration: 3000 });
+    if (route) {
+      const [kind, ...args] = route;
+      expect(Nav[kind]).toHaveBeenCalledWith(...args);
+    } else {
+      expect(Nav.toNamed).not.toHaveBeenCalled();
+      expect(Nav.offAllNamed).not.toHaveBeenCalled();
+    }
+    expect(controller.isLoggedIn).toBe(false);
+    expect(storage.values.size).toBe(0);
+  });
+});
+
+describe('profile', () => {
+  it('an accepted update whose reload fails: Success, then Error, true, user unchanged, busy until the reload ends', async () => {
+    storage = new MemoryStorage({ is_logged_in: true, user_data: player.toJson() });
+    jest.spyOn(repository, 'updateProfile').mockResolvedValue(new ApiResponse(true, 'Profile updated'));
+    const controller = makeController();
+    controller.onInit();
+    let loadingDuringReload: boolean | null = null;
+    jest.spyOn(repository, 'getProfile').mockImplementation(async () => {
+      loadingDuringReload = controller.isLoading;
+      throw new NetworkException('Connection timeout');
+    });
+
+    await expect(controller.updateProfile({ username: 'ace' })).resolves.toBe(true);
+
+    expect(repository.updateProfile).toHaveBeenCalledWith({ username: 'ace' });
+    expect(loadingDuringReload).toBe(true);
+    expect(controller.isLoading).toBe(false);
+    expect(jest.mocked(MessageService.showSuccess).mock.invocationCallOrder[0]).toBeLessThan(
+      jest.mocked(MessageService.showError).mock.invocationCallOrder[0],
+    );
+    expect(MessageService.showError).toHaveBeenCalledWith('Error', 'Connection timeout');
+    expect(controller.user).toEqual(player);
+  });
+
+  it('a reload replaces the user and the stored user without touching isLoading', async () => {
+    const fresh = User.fromJson({ id: 1, username: 'renamed' });
+    jest.spyOn(repository, 'getProfile').mockResolvedValue(fresh);
+    const controller = makeController();
+    const loading = loadingHistory(controller);
+
+    await controller.refreshProfile();
+
+    expect(controller.user).toBe(fresh);
+    expect(storage.values.get('user_data')).toEqual(fresh.toJson());
+    expect(loading).toEqual([]);
+  });
+
+  it('a cancelled gallery gives false with no message and never turns busy', async () => {
+    const upload = jest.spyOn(repository, 'uploadProfilePhoto');
+    const controller = makeController();
+    const loading = loadingHistory(controller);
+
+    await expect(controller.pickAndUploadProfilePhoto()).resolves.toBe(false);
+
+    expect(upload).not.toHaveBeenCalled();
+    expect(loading).toEqual([]);
+    expect(MessageService.showSuccess).not.toHaveBeenCalled();
+    expect(MessageService.showError).not.toHaveBeenCalled();
+  });
+
+  it('uploads the picked file, reports it and reloads the account', async () => {
+    const photo: PickedImage = { path: '/data/user/0/cache/pics/avatar.png' };
+    const upload = jest.spyOn(repository, 'uploadProfilePhoto').mockResolvedValue(new ApiResponse(true, 'Photo uploaded'));
+    const reload = jest.spyOn(repository, 'getProfile').mockResolvedValue(player);
+    const controller = makeController({ picker: { pickGalleryImage: async () => photo } });
+
+    await expect(controller.pickAndUploadProfilePhoto()).resolves.toBe(true);
+
+    expect(upload).toHaveBeenCalledWith(photo);
+    expect(reload).toHaveBeenCalled();
+    expect(MessageService.showSuccess).toHaveBeenCalledWith('Success', 'Photo uploaded', { duration: 3000 });
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('a failing picker is reported', async () => {
+    const controller = makeController({ picker: { pickGalleryImage: () => Promise.reject(new Error('Permission denied')) } });
+
+    await expect(controller.pickAndUploadProfilePhoto()).resolves.toBe(false);
+
+    expect(MessageService.showError).toHaveBeenCalledWith('Error', 'Permission denied');
+  });
+});
+
+describe('logout', () => {
+  function signedIn(): AuthController {
+    storage = new MemoryStorage({
+      access_token: 'access-secret',
+      refresh_token: 'refresh-secret',
+      user_data: player.toJson(),
+      is_logged_in: true,
+      theme_mode: 'dark',
+      ff_name: 'Ace',
+      ff_id: '123',
+    });
+    const controller = makeController();
+    controller.onInit();
+    return controller;
+  }
+
+  it('unregisters and signs out at the backend while the token is stored, then clears', async () => {
+    const events: string[] = [];
+    Registry.put(FCMService, new FakeFCM(events));
+    Registry.put(WalletController, new FakeWallet(events));
+    const controller = signedIn();
+    storage.onChange = (what) => events.push(`storage.${what}`);
+    jest.spyOn(repository, 'logout').mockImplementation(async () => {
+      events.push(`backend.logout token=${String(storage.values.get('access_token'))}`);
+      return new ApiResponse(true, '');
+    });
+    jest.mocked(MessageService.showSuccess).mockImplementation((title) => void events.push(`message ${title}`));
+    jest.mocked(Nav.offAllNamed).mockImplementation((route) => void events.push(`nav ${route}`));
+
+    await controller.logout();
+
+    expect(events).toEqual([
+      'fcm.unregisterDevice token=access-secret',
+      'fcm.deleteToken',
+      'backend.logout token=access-secret',
+      'storage.clearAuthData',
+      'wallet.clearWalletData',
+      'message Logged Out',
+      'nav /login',
+    ]);
+    expect(MessageService.showSuccess).toHaveBeenCalledWith('Logged Out', 'You have been logged out successfully', { duration: 2000 });
+    expect(controller.user).toBeNull();
+    expect(controller.isLoggedIn).toBe(false);
+    expect(logLines).toContain('✅ FCM device unregistered');
+    expect(logLines.join('\n')).not.toMatch(/secret/);
+  });
+
+  it('goes through when the push client, the backend and the wallet all fail', async () => {
+    const events: string[] = [];
+    Registry.put(FCMService, new FakeFCM(events, true));
+    Registry.put(WalletController, new FakeWallet(events, true));
+    const controller = signedIn();
+    jest.spyOn(repository, 'logout').mockRejectedValue(new NetworkException('No internet connection'));
+
+    await controller.logout();
+
+    expect(logLines).toEqual(
+      expect.arrayContaining([
+        '⚠️ FCM unregister failed: push client down',
+        'Logout API error: No internet connection',
+        'Wallet clear skipped: wallet busy',
+      ]),
+    );
+    expect(controller.user).toBeNull();
+    expect(controller.isLoggedIn).toBe(false);
+    expect(Object.fromEntries(storage.values)).toEqual({ ff_name: 'Ace', ff_id: '123', is_logged_in: false });
+    expect(MessageService.showSuccess).toHaveBeenCalledWith('Logged Out', 'You have been logged out successfully', { duration: 2000 });
+    expect(Nav.offAllNamed).toHaveBeenCalledWith('/login');
+    expect(MessageService.showError).not.toHaveBeenCalled();
+  });
+
+  it('skips the push service and the wallet when neither is registered', async () => {
+    const controller = signedIn();
+    jest.spyOn(repository, 'logout').mockResolvedValue(new ApiResponse(true, ''));
+
+    await controller.logout();
+
+    expect(controller.isLoggedIn).toBe(false);
+    expect(Nav.offAllNamed).toHaveBeenCalledWith('/login');
+  });
+});
+
+describe('resend countdown', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  it('counts 120 s down, then offers the resend on the tick after 0', () => {
+    const controller = makeController();
+    controller.startResendCountdown();
+    expect([controller.remainingSeconds, controller.canResend]).toEqual([120, false]);
+
+    jest.advanceTimersByTime(60_000);
+    expect(formatTime(controller.remainingSeconds)).toBe('01:00');
+    jest.advanceTimersByTime(60_000);
+    expect([controller.remainingSeconds, controller.canResend]).toEqual([0, false]);
+    jest.advanceTimersByTime(1_000);
+    expect(controller.canResend).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('restarts at 120 s after the first resend and 300 s after each later one, whatever the request gives', () => {
+    const resend = jest.spyOn(repository, 'resendOtp').mockRejectedValue(new NetworkException('offline'));
+    const controller = makeController();
+    controller.startResendCountdown();
+    jest.advanceTimersByTime(121_000);
+
+    const lengths: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      controller.handleResend('e@x.y', 'registration');
+      lengths.push(controller.remainingSeconds);
+      expect(controller.canResend).toBe(false);
+      jest.advanceTimersByTime(10_000);
+    }
+
+    expect(lengths).toEqual([120, 300, 300]);
+    expect(controller.remainingSeconds).toBe(290);
+    expect(controller.resendCount).toBe(3);
+    expect(resend).toHaveBeenCalledWith('e@x.y', 'registration');
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
+  it('a fresh start forgets earlier resends; stopping or closing ends the ticks', () => {
+    jest.spyOn(repository, 'resendOtp').mockResolvedValue(new ApiResponse(true, 'Sent'));
+    const controller = makeController();
+    controller.startResendCountdown();
+    controller.handleResend('e@x.y', 'password_reset');
+    controller.handleResend('e@x.y', 'password_reset');
+
+    controller.startResendCountdown();
+    expect([controller.remainingSeconds, controller.resendCount]).toEqual([120, 0]);
+
+    controller.stopResendCountdown();
+    jest.advanceTimersByTime(5_000);
+    expect(controller.remainingSeconds).toBe(120);
+
+    controller.startResendCountdown();
+    controller.onClose();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    [120, '02:00'],
+    [300, '05:00'],
+    [59, '00:59'],
+    [0, '00:00'],
+    [3600, '60:00'],
+  ])('formatTime(%i) is %s', (seconds, text) => {
+    expect(formatTime(seconds)).toBe(text);
+  });
+});
+
+describe('start-up', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  it('restores a stored sign-in and sets up push 1 s later, asking nothing of the server', () => {
+    const fcm = new FakeFCM();
+    Registry.put(FCMService, fcm);
+    storage = new MemoryStorage({ is_logged_in: true, user_data: player.toJson() });
+    const login = jest.spyOn(repository, 'getProfile');
+
+    const controller = Registry.put(AuthController, makeController(), { permanent: true });
+
+    expect(controller.isLoggedIn).toBe(true);
+    expect(controller.user).toEqual(player);
+    jest.advanceTimersByTime(999);
+    expect(fcm.initialize).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(fcm.initialize).toHaveBeenCalledTimes(1);
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['nothing stored', {}, false, false],
+    ['signed out', { is_logged_in: false, user_data: player.toJson() }, false, false],
+    ['the flag without a user', { is_logged_in: true }, true, true],
+  ])('%s', (_label, stored, loggedIn, pushSetUp) => {
+    const fcm = new FakeFCM();
+    Registry.put(FCMService, fcm);
+    storage = new MemoryStorage(stored);
+
+    const controller = Registry.put(AuthController, makeController());
+    jest.advanceTimersByTime(1000);
+
+    expect(controller.isLoggedIn).toBe(loggedIn);
+    expect(controller.user).toBeNull();
+    expect(fcm.initialize).toHaveBeenCalledTimes(pushSetUp ? 1 : 0);
+  });
+
+  it.each([
+    ['a text under the flag', { is_logged_in: 'yes', user_data: player.toJson() }, 'is_logged_in', false],
+    ['a user that cannot be read', { is_logged_in: true, user_data: { id: 1, roles: 'admin' } }, 'user_data', true],
+  ])('%s is dropped and start-up goes on', (_label, stored, badKey, loggedIn) => {
+    storage = new MemoryStorage(stored);
+
+    expect(() => Registry.put(AuthController, makeController(), { permanent: true })).not.toThrow();
+
+    const controller = Registry.find(AuthController);
+    expect(controller.isLoggedIn).toBe(loggedIn);
+    expect(controller.user).toBeNull();
+    expect(storage.values.has(badKey)).toBe(false);
+  });
+
+  it('says so when no push service is registered', () => {
+    storage = new MemoryStorage({ is_logged_in: true });
+    Registry.put(AuthController, makeController());
+    jest.advanceTimersByTime(1000);
+    expect(logLines).toContain('⚠️ FCMService not registered, skipping FCM initialization');
+  });
+});
+
+describe('AuthBinding', () => {
+  it('keeps the start-up controller', () => {
+    const first = Registry.put(AuthController, makeController(), { permanent: true });
+    AuthBinding.dependencies();
+    expect(Registry.find(AuthController)).toBe(first);
+  });
+
+  it('registers one lazily when none is registered, built on first lookup', () => {
+    AuthBinding.dependencies();
+    expect(Registry.isRegistered(AuthController)).toBe(true);
+    const built = Registry.find(AuthController);
+    expect(built).toBeInstanceOf(AuthController);
+    expect(Registry.find(AuthController)).toBe(built);
+  });
+});

@@ -1,0 +1,413 @@
+/**
+ * The player's sign-in state for the whole app, and every account action. Each
+ * action reports its own outcome (a titled message or the unverified-account
+ * dialog), moves to the next screen itself, and never throws.
+ */
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { Registry, type Lifecycle } from '../../core/di/registry';
+import { ApiException, ValidationException } from '../../core/exceptions/api_exception';
+import { Nav } from '../../core/navigation/nav';
+import { FCMService } from '../../core/services/fcm_service';
+import { platformImagePicker, type ImagePicker, type PickedImage } from '../../core/services/image_picker';
+import { MessageService } from '../../core/services/message_service';
+import { StorageService } from '../../core/services/storage_service';
+import { textForm } from '../../core/utils/text_form';
+import type { RegisterRequest } from '../../data/models/auth_models';
+import { isJsonObject, type User } from '../../data/models/user_model';
+import type { OtpType, ProfileUpdate } from '../../data/providers/auth_provider';
+import { AuthRepository } from '../../data/repositories/auth_repository';
+import { EmailVerificationDialog } from '../widgets/auth/unverified_account_dialog';
+import { WalletController } from './wallet_controller';
+
+/** What the controller needs of the phone's storage. */
+export type AuthStorage = Pick<
+  StorageService,
+  'saveTokens' | 'saveUserData' | 'getUserData' | 'isLoggedIn' | 'clearAuthData' | 'remove'
+>;
+
+export type AuthControllerOptions = {
+  repository?: AuthRepository;
+  storage?: AuthStorage;
+  imagePicker?: ImagePicker;
+};
+
+/** First countdown of a visit, and the one after the first resend. */
+export const RESEND_FIRST_SECONDS = 120;
+/** The countdown after every later resend. */
+export const RESEND_LATER_SECONDS = 300;
+const RESEND_TICK_MS = 1000;
+const FCM_START_DELAY_MS = 1000;
+
+/** Seconds as mm:ss, both at least two digits: 120 → "02:00", 59 → "00:59". */
+export function formatTime(seconds: number): string {
+  const minutes = Math.floor(seconds / 60);
+  const rest = seconds % 60;
+  return `${String(minutes).padStart(2, '0')}:${String(rest).padStart(2, '0')}`;
+}
+
+export class AuthController implements Lifecycle {
+  private readonly _repository: AuthRepository;
+  private readonly _storage: AuthStorage;
+  private readonly _imagePicker: ImagePicker;
+
+  private _isLoading = false;
+  private _user: User | null = null;
+  private _isLoggedIn = false;
+
+  // The code-resend countdown of the verification and reset pages.
+  private _remainingSeconds = RESEND_FIRST_SECONDS;
+  private _canResend = false;
+  private _resendCount = 0;
+  private _resendTimer: ReturnType<typeof setInterval> | null = null;
+
+  private _fcmStartTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(options: AuthControllerOptions = {}) {
+    this._repository = options.repository ?? new AuthRepository();
+    this._storage = options.storage ?? StorageService.instance;
+    this._imagePicker = options.imagePicker ?? platformImagePicker;
+    makeObservable<
+      AuthController,
+      '_isLoading' | '_user' | '_isLoggedIn' | '_remainingSeconds' | '_canResend' | '_resendCount' | '_tick'
+    >(this, {
+      _isLoading: observable,
+      _user: observableRef,
+      _isLoggedIn: observable,
+      _remainingSeconds: observable,
+      _canResend: observable,
+      _resendCount: observable,
+      _tick: action,
+    });
+  }
+
+  /** An action is running; the account pages disable their buttons meanwhile. */
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  /** The signed-in account, or null. */
+  get user(): User | null {
+    return this._user;
+  }
+
+  /** The player counts as signed in (the in-memory flag, not the store). */
+  get isLoggedIn(): boolean {
+    return this._isLoggedIn;
+  }
+
+  /** Seconds left before a new code may be asked for. */
+  get remainingSeconds(): number {
+    return this._remainingSeconds;
+  }
+
+  /** The countdown has run out: the resend link replaces it. */
+  get canResend(): boolean {
+    return this._canResend;
+  }
+
+  /** New codes asked for since the countdown was last started afresh. */
+  get resendCount(): number {
+    return this._resendCount;
+  }
+
+  onInit(): void {
+    this._checkAuthStatus();
+  }
+
+  onClose(): void {
+    this.stopResendCountdown();
+    if (this._fcmStartTimer !== null) clearTimeout(this._fcmStartTimer);
+    this._fcmStartTimer = null;
+  }
+
+  async login(email: string, password: string): Promise<boolean> {
+    this._setLoading(true);
+    try {
+      const response = await this._repository.login(email, password);
+      await this._storage.saveTokens(response.accessToken, response.refreshToken);
+      await this._storage.saveUserData(response.user);
+      runInAction(() => {
+        this._user = response.user;
+        this._isLoggedIn = true;
+      });
+      this._showSuccessMessage(response.message);
+      void this._initializeFCM();
+      Nav.offAllNamed('/main');
+      return true;
+    } catch (error) {
+      this._handleError(error, { email });
+      return false;
+    } finally {
+      this._setLoading(false);
+    }
+  }
+
+  async register(request: RegisterRequest): Promise<boolean> {
+    return this._run(async () => {
+      const response = await this._repository.register(request);
+      this._showSuccessMessage(response.message);
+      void Nav.toNamed('/verify-email', { email: request.email });
+    });
+  }
+
+  async verifyEmail(email: string, otp: string): Promise<boolean> {
+    return this._run(async () => {
+      const response = await this._repository.verifyEmail(email, otp);
+      this._showSuccessMessage(response.message);
+      Nav.offAllNamed('/login');
+    });
+  }
+
+  async resendOtp(email: string, type: OtpType): Promise<boolean> {
+    return this._run(async () => {
+      const response = await this._repository.resendOtp(email, type);
+      this._showSuccessMessage(response.message);
+    });
+  }
+
+  async forgotPassword(email: string): Promise<boolean> {
+    return this._run(async () => {
+      const response = await this._repository.forgotPassword(email);
+      this._showSuccessMessage(response.message);
+      void Nav.toNamed('/reset-password', { email });
+    });
+  }
+
+  async resetPassword(email: string, otp: string, newPassword: string): Promise<boolean> {
+    return this._run(async () => {
+      const response = await this._repository.resetPassword(email, otp, newPassword);
+      this._showSuccessMessage(response.message);
+      Nav.offAllNamed('/login');
+    });
+  }
+
+  /** True once the update is accepted, even when the reload after it fails (that reports itself). */
+  async updateProfile(data: ProfileUpdate): Promise<boolean> {
+    return this._run(async () => {
+      const response = await this._repository.updateProfile(data);
+      this._showSuccessMessage(response.message);
+      await this.refreshProfile();
+    });
+  }
+
+  /** Reloads the account; leaves `isLoading` alone and keeps the old user on failure. */
+  async refreshProfile(): Promise<void> {
+    try {
+      const user = await this._repository.getProfile();
+      runInAction(() => {
+        this._user = user;
+      });
+      await this._storage.saveUserData(user);
+    } catch (error) {
+      this._handleError(error);
+    }
+  }
+
+  /** False without a message when the player cancels the gallery. */
+  async pickAndUploadProfilePhoto(): Promise<boolean> {
+    let photo: PickedImage | null;
+    try {
+      photo = await this._imagePicker.pickGalleryImage();
+    } catch (error) {
+      this._handleError(error);
+      return false;
+    }
+    if (!photo) return false;
+    const picked = photo;
+    return this._run(async () => {
+      const response = await this._repository.uploadProfilePhoto(picked);
+      this._showSuccessMessage(response.message);
+      await this.refreshProfile();
+    });
+  }
+
+  /**
+   * Unregisters the push token and asks the backend to sign out while the
+   * bearer token is still stored; only then clears what the phone keeps.
+   */
+  async logout(): Promise<void> {
+    if (Registry.isRegistered(FCMService)) {
+      try {
+        const fcm = Registry.find(FCMService);
+        await fcm.unregisterDevice();
+        await fcm.deleteToken();
+        console.log('✅ FCM device unregistered');
+      } catch (error) {
+        console.log(`⚠️ FCM unregister failed: ${textForm(error)}`);
+      }
+    }
+    try {
+      await this._repository.logout();
+    } catch (error) {
+      console.log(`Logout API error: ${textForm(error)}`);
+    }
+    this._storage.clearAuthData();
+    runInAction(() => {
+      this._user = null;
+      this._isLoggedIn = false;
+    });
+    if (Registry.isRegistered(WalletController)) {
+      try {
+        Registry.find(WalletController).clearWalletData();
+      } catch (error) {
+        console.log(`Wallet clear skipped: ${textForm(error)}`);
+      }
+    }
+    MessageService.showSuccess('Logged Out', 'You have been logged out successfully', { duration: 2000 });
+    Nav.offAllNamed('/login');
+  }
+
+  /** A fresh countdown for a page that has just opened: 120 s, no resends yet. */
+  startResendCountdown(): void {
+    runInAction(() => {
+      this._remainingSeconds = RESEND_FIRST_SECONDS;
+      this._resendCount = 0;
+    });
+    this._startTimer();
+  }
+
+  /**
+   * Asks for a new code without waiting, and restarts the countdown at once,
+   * whatever the request's outcome: 120 s after the first resend, 300 s after later ones.
+   */
+  handleResend(email: string, type: OtpType): void {
+    void this.resendOtp(email, type);
+    runInAction(() => {
+      this._resendCount += 1;
+      this._remainingSeconds = this._resendCount === 1 ? RESEND_FIRST_SECONDS : RESEND_LATER_SECONDS;
+    });
+    this._startTimer();
+  }
+
+  /** The page with the countdown has closed. */
+  stopResendCountdown(): void {
+    if (this._resendTimer !== null) clearInterval(this._resendTimer);
+    this._resendTimer = null;
+  }
+
+  private _startTimer(): void {
+    runInAction(() => {
+      this._canResend = false;
+    });
+    this.stopResendCountdown();
+    this._resendTimer = setInterval(() => this._tick(), RESEND_TICK_MS);
+  }
+
+  private _tick(): void {
+    if (this._remainingSeconds <= 0) {
+      this._canResend = true;
+      this.stopResendCountdown();
+    } else {
+      this._remainingSeconds -= 1;
+    }
+  }
+
+  /** The common shape of the actions: busy while running, true on success, reported failure gives false. */
+  private async _run(steps: () => Promise<void>): Promise<boolean> {
+    this._setLoading(true);
+    try {
+      await steps();
+      return true;
+    } catch (error) {
+      this._handleError(error);
+      return false;
+    } finally {
+      this._setLoading(false);
+    }
+  }
+
+  private _setLoading(value: boolean): void {
+    runInAction(() => {
+      this._isLoading = value;
+    });
+  }
+
+  private _checkAuthStatus(): void {
+    // A stored value of the wrong type must not stop start-up: it is dropped,
+    // and the controller comes up signed out (bad flag) or without a user (bad user).
+    let storedFlag = false;
+    try {
+      storedFlag = this._storage.isLoggedIn;
+    } catch {
+      console.log('⚠️ Stored sign-in flag unreadable, starting signed out');
+      this._removeStoredKey('is_logged_in');
+    }
+    runInAction(() => {
+      this._isLoggedIn = storedFlag;
+    });
+    if (!storedFlag) return;
+
+    let storedUser: User | null = null;
+    try {
+      storedUser = this._storage.getUserData();
+    } catch {
+      console.log('⚠️ Stored user unreadable, starting without it');
+      this._removeStoredKey('user_data');
+    }
+    runInAction(() => {
+      this._user = storedUser;
+    });
+    this._fcmStartTimer = setTimeout(() => {
+      this._fcmStartTimer = null;
+      void this._initializeFCM();
+    }, FCM_START_DELAY_MS);
+  }
+
+  private _removeStoredKey(key: string): void {
+    try {
+      this._storage.remove(key).catch(() => undefined);
+    } catch {
+      // Nothing more to do: the value is ignored for this run either way.
+    }
+  }
+
+  /** Never fails: push set-up is optional to the sign-in. */
+  private async _initializeFCM(): Promise<void> {
+    try {
+      const fcm = Registry.isRegistered(FCMService) ? Registry.maybeFind(FCMService) : undefined;
+      if (!fcm) {
+        console.log('⚠️ FCMService not registered, skipping FCM initialization');
+        return;
+      }
+      await fcm.initialize();
+      console.log('✅ FCM initialized successfully');
+    } catch (error) {
+      console.log(`⚠️ FCM initialization failed: ${textForm(error)}`);
+    }
+  }
+
+  private _handleError(error: unknown, options: { email?: string } = {}): void {
+    let message: string;
+    let isUnverified = false;
+    let email = options.email;
+
+    if (error instanceof ValidationException) {
+      const firstField = Object.values(error.errors)[0];
+      message = firstField?.[0] ?? error.message;
+    } else if (error instanceof ApiException) {
+      message = error.message;
+      const body = error.data;
+      if (isJsonObject(body) && body['verification_required'] === true) {
+        isUnverified = true;
+        const bodyEmail = body['email'];
+        if (email === undefined && typeof bodyEmail === 'string') email = bodyEmail;
+      } else {
+        const lower = message.toLowerCase();
+        isUnverified = lower.includes('verify') && (lower.includes('email') || lower.includes('account'));
+      }
+    } else {
+      message = textForm(error);
+    }
+
+    if (isUnverified && email) {
+      EmailVerificationDialog.show(email, this);
+      return;
+    }
+    MessageService.showError('Error', message);
+  }
+
+  private _showSuccessMessage(message: string): void {
+    MessageService.showSuccess('Success', message, { duration: 3000 });
+  }
+}

@@ -1,0 +1,107 @@
+/**
+ * Shown instead of an error when the server refuses an account whose e-mail
+ * address is not confirmed yet: sends a new code and opens the verification page.
+ */
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+
+import { useAppTheme } from '../../../app/themes/app_theme';
+import { Palette, withOpacity } from '../../../core/constants/palette';
+import { Nav } from '../../../core/navigation/nav';
+import { DialogSurface } from '../../../core/overlay/dialog_surface';
+import { Overlay, type CloseOverlay } from '../../../core/overlay/overlay_service';
+import { useScale } from '../../../core/utils/scaling';
+import type { OtpType } from '../../../data/providers/auth_provider';
+
+/** What the dialog uses of the account controller. */
+export type EmailVerificationAuth = {
+  readonly isLoading: boolean;
+  resendOtp(email: string, type: OtpType): Promise<boolean>;
+};
+
+type Props = {
+  email: string;
+  auth: EmailVerificationAuth;
+  close: CloseOverlay<void>;
+};
+
+async function _resend(email: string, auth: EmailVerificationAuth, close: CloseOverlay<void>): Promise<void> {
+  close();
+  const sent = await auth.resendOtp(email, 'registration');
+  // On failure the controller has reported it; the player stays where they were.
+  if (sent) void Nav.toNamed('/verify-email', { email });
+}
+
+export const EmailVerificationDialogView = observer(function EmailVerificationDialogView({ email, auth, close }: Props) {
+  const theme = useAppTheme();
+  const { w, h, r, sp } = useScale();
+  const muted = theme.dark ? withOpacity(Palette.white, 0.7) : withOpacity(Palette.black, 0.54);
+  const primary = theme.colors.primary;
+  const badgeSize = w(80);
+
+  return (
+    <DialogSurface style={[styles.card, { borderRadius: r(20) }]}>
+      <View
+        style={[
+          styles.badge,
+          { width: badgeSize, height: badgeSize, borderRadius: badgeSize / 2, marginBottom: h(16) },
+          { backgroundColor: withOpacity(Palette.orange, 0.1) },
+        ]}
+      >
+        <MaterialIcons name="mark-email-unread" size={w(40)} color={Palette.orange} />
+      </View>
+      <Text style={[styles.title, { fontSize: sp(20), marginBottom: h(12) }]}>Email Not Verified</Text>
+      <Text style={[styles.centred, { color: muted, fontSize: sp(14), marginBottom: h(16) }]}>
+        Your email address is not verified yet. Please verify your email to continue.
+      </Text>
+      <View
+        style={[
+          styles.emailBox,
+          { borderRadius: r(8), paddingHorizontal: w(12), paddingVertical: h(8), marginBottom: h(24) },
+          { backgroundColor: withOpacity(primary, 0.1), borderColor: withOpacity(primary, 0.3) },
+        ]}
+      >
+        <Text style={[styles.email, { color: primary, fontSize: sp(14) }]}>{email}</Text>
+      </View>
+      <View style={[styles.buttons, { gap: w(12) }]}>
+        <Button mode="outlined" style={styles.cancel} onPress={() => close()}>
+          Cancel
+        </Button>
+        <Button
+          mode="contained"
+          style={styles.resend}
+          buttonColor={primary}
+          disabled={auth.isLoading}
+          accessibilityLabel="Resend OTP"
+          onPress={() => void _resend(email, auth, close)}
+        >
+          {auth.isLoading ? <ActivityIndicator size={w(16)} color={Palette.white} /> : 'Resend OTP'}
+        </Button>
+      </View>
+    </DialogSurface>
+  );
+});
+
+export const EmailVerificationDialog = {
+  /** Opens the dialog over the current screen; a tap outside does not close it. */
+  show(email: string, auth: EmailVerificationAuth): void {
+    void Overlay.showDialog<void>(
+      (close) => <EmailVerificationDialogView email={email} auth={auth} close={close} />,
+      { barrierDismissible: false, backDismissible: true },
+    );
+  },
+};
+
+const styles = StyleSheet.create({
+  card: { alignItems: 'center' },
+  badge: { alignItems: 'center', justifyContent: 'center' },
+  title: { fontWeight: 'bold', textAlign: 'center' },
+  centred: { textAlign: 'center' },
+  emailBox: { borderWidth: 1 },
+  email: { fontWeight: '600', textAlign: 'center' },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch' },
+  cancel: { flex: 1 },
+  resend: { flex: 2 },
+});

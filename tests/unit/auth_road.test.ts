@@ -1,0 +1,171 @@
+/**
+ * The account controller against the test backend. The REST client is stood in
+ * for by a small HTTP adapter on the shared instance (bearer from storage, error
+ * statuses mapped as the client maps them), so these roads check the backend's
+ * real replies and the order in which sign-out spends the token.
+ */
+import { startServer, type RunningServer } from '../../server/src/index';
+import { send } from '../../server/src/test_support/client';
+import { Registry } from '../../src/core/di/registry';
+import { ApiException, ValidationException } from '../../src/core/exceptions/api_exception';
+import { Nav } from '../../src/core/navigation/nav';
+import { Overlay } from '../../src/core/overlay/overlay_service';
+import { MessageService } from '../../src/core/services/message_service';
+import { NetworkService, type NetworkResponse } from '../../src/core/services/network_service';
+import { RegisterRequest } from '../../src/data/models/auth_models';
+import { isJsonObject, User } from '../../src/data/models/user_model';
+import { AuthController, type AuthStorage } from '../../src/presentation/controllers/auth_controller';
+import { EmailVerificationDialog } from '../../src/presentation/widgets/auth/unverified_account_dialog';
+
+class MemoryStorage implements AuthStorage {
+  readonly values = new Map<string, unknown>();
+  async saveTokens(accessToken: string, refreshToken: string): Promise<void> {
+    this.values.set('access_token', accessToken);
+    this.values.set('refresh_token', refreshToken);
+  }
+  async saveUserData(user: User): Promise<void> {
+    this.values.set('user_data', user.toJson());
+    this.values.set('is_logged_in', true);
+  }
+  getUserData(): User | null {
+    const stored = this.values.get('user_data');
+    return isJsonObject(stored) ? User.fromJson(stored) : null;
+  }
+  get isLoggedIn(): boolean {
+    return this.values.get('is_logged_in') === true;
+  }
+  clearAuthData(): void {
+    for (const key of ['access_token', 'refresh_token', 'user_data', 'theme_mode']) this.values.delete(key);
+    this.values.set('is_logged_in', false);
+  }
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+let server: RunningServer;
+let storage: MemoryStorage;
+let logLines: string[];
+
+async function call(method: string, path: string, data?: unknown): Promise<NetworkResponse> {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  const token = storage.values.get('access_token');
+  if (typeof token === 'string') headers.Authorization = `Bearer ${token}`;
+  if (data !== undefined) headers['Content-Type'] = 'application/json';
+  const reply = await send(`${server.url}${path}`, method, headers, data === undefined ? undefined : JSON.stringify(data));
+  const body: unknown = reply.text ? JSON.parse(reply.text) : '';
+  if (reply.status >= 200 && reply.status < 300) {
+    return { statusCode: reply.status, statusMessage: '', headers: {}, data: body };
+  }
+  const message = isJsonObject(body) && typeof body.message === 'string' ? body.message : `Status ${reply.status}`;
+  if (reply.status === 422 && isJsonObject(body)) {
+    throw new ValidationException(message, (body.errors ?? {}) as Record<string, string[]>);
+  }
+  throw new ApiException(message, reply.status, body);
+}
+
+async function latestCode(email: string, type: string): Promise<string> {
+  const reply = await send(`${server.url}/__test/codes?email=${encodeURIComponent(email)}&type=${type}`, 'GET', {});
+  return String((JSON.parse(reply.text) as { latest: unknown }).latest);
+}
+
+beforeAll(async () => {
+  server = await startServer({ port: 0 });
+});
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  await send(`${server.url}/__test/reset`, 'POST', {});
+  Registry.reset();
+  storage = new MemoryStorage();
+  logLines = [];
+  const network = NetworkService.instance;
+  jest.spyOn(network, 'post').mockImplementation((path, data) => call('POST', path, data) as never);
+  jest.spyOn(network, 'get').mockImplementation((path) => call('GET', path) as never);
+  jest.spyOn(network, 'handleError').mockImplementation((error) =>
+    error instanceof ApiException ? error : new ApiException(error instanceof Error ? error.message : String(error)),
+  );
+  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logLines.push(args.map(String).join(' ')));
+  jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => {});
+  jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+  jest.spyOn(MessageService, 'showSuccess').mockImplementation(() => {});
+  jest.spyOn(MessageService, 'showError').mockImplementation(() => {});
+  jest.spyOn(Overlay, 'showDialog').mockResolvedValue(undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+function controller(): AuthController {
+  return new AuthController({ storage });
+}
+
+it('signs in: both tokens, the user and the flag stored, "Success", stack replaced with "/main"', async () => {
+  const auth = controller();
+
+  await expect(auth.login('player@kolvat.test', 'Player@123')).resolves.toBe(true);
+
+  expect(typeof storage.values.get('access_token')).toBe('string');
+  expect(typeof storage.values.get('refresh_token')).toBe('string');
+  expect(storage.values.get('is_logged_in')).toBe(true);
+  expect(storage.values.get('user_data')).toMatchObject({ email: 'player@kolvat.test' });
+  expect(auth.user?.email).toBe('player@kolvat.test');
+  expect(auth.isLoggedIn).toBe(true);
+  expect(MessageService.showSuccess).toHaveBeenCalledWith('Success', 'Login successful', { duration: 3000 });
+  expect(Nav.offAllNamed).toHaveBeenCalledWith('/main');
+
+  // The stored token opens the guarded profile.
+  await auth.refreshProfile();
+  expect(MessageService.showError).not.toHaveBeenCalled();
+});
+
+it('a wrong password shows the server message and stores nothing', async () => {
+  const auth = controller();
+
+  await expect(auth.login('player@kolvat.test', 'Wrong@123')).resolves.toBe(false);
+
+  expect(MessageService.showError).toHaveBeenCalledWith('Error', 'Invalid email or password.');
+  expect(storage.values.size).toBe(0);
+  expect(auth.isLoggedIn).toBe(false);
+});
+
+it('an unverified account opens the dialog with the typed address', async () => {
+  const show = jest.spyOn(EmailVerificationDialog, 'show');
+  const auth = controller();
+
+  await expect(auth.login('unverified@kolvat.test', 'Player@123')).resolves.toBe(false);
+
+  expect(show).toHaveBeenCalledWith('unverified@kolvat.test', auth);
+  expect(MessageService.showError).not.toHaveBeenCalled();
+});
+
+it('registers, verifies with the mailed code, then signs in', async () => {
+  const auth = controller();
+  const email = 'newplayer@kolvat.test';
+  const request = new RegisterRequest({ username: 'newplayer', email, phone: null, password: 'Secret@123', termsAccepted: true });
+
+  await expect(auth.register(request)).resolves.toBe(true);
+  expect(Nav.toNamed).toHaveBeenCalledWith('/verify-email', { email });
+  expect(auth.isLoggedIn).toBe(false);
+
+  await expect(auth.verifyEmail(email, await latestCode(email, 'registration'))).resolves.toBe(true);
+  expect(Nav.offAllNamed).toHaveBeenLastCalledWith('/login');
+
+  await expect(auth.login(email, 'Secret@123')).resolves.toBe(true);
+});
+
+it('signs out at the backend with the token still stored, then clears', async () => {
+  const auth = controller();
+  await auth.login('player@kolvat.test', 'Player@123');
+
+  await auth.logout();
+
+  // A backend call made after the clearing would have been refused without a token.
+  expect(logLines.filter((line) => line.startsWith('Logout API error'))).toEqual([]);
+  expect(storage.values.has('access_token')).toBe(false);
+  expect(auth.isLoggedIn).toBe(false);
+  expect(MessageService.showSuccess).toHaveBeenLastCalledWith('Logged Out', 'You have been logged out successfully', {
+    duration: 2000,
+  });
+  expect(Nav.offAllNamed).toHaveBeenLastCalledWith('/login');
+});
