@@ -1,4 +1,193 @@
-/** CONTRACT STUB: draws the dialogs, sheets, snackbar and titled notices above every screen. */
-export function OverlayHost(): null {
-  return null;
+/**
+ * Draws the overlays of `Overlay` above the navigator: dialogs and sheets,
+ * then the plain snackbar, then the titled cards on top of everything.
+ * Rendered once by the root screen inside the Paper and safe-area providers.
+ */
+import { useContext, useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { Snackbar } from 'react-native-paper';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useAppTheme } from '../../app/themes/app_theme';
+import { Palette, withOpacity } from '../constants/palette';
+import { overlayStore, TITLED_SLIDE_MS, type DialogEntry, type NoticeOptions, type TitledEntry } from './overlay_service';
+
+const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+const FADE_MS = 150;
+
+export const OverlayHost = observer(function OverlayHost() {
+  return (
+    <View style={styles.host}>
+      {overlayStore.dialogs.map((entry) => (
+        <DialogLayer key={entry.id} entry={entry} />
+      ))}
+      <SnackbarLayer />
+      <TitledLayer />
+    </View>
+  );
+});
+
+function DialogLayer({ entry }: { entry: DialogEntry }) {
+  const insets = useInsets();
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
+  }, [opacity]);
+
+  const close = (result?: unknown) => overlayStore.closeDialog(entry.id, result);
+  const isSheet = entry.kind === 'sheet';
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID={`overlay-${entry.kind}`}>
+      <Pressable
+        accessible={false}
+        style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER_COLOR }]}
+        onPress={() => {
+          if (entry.barrierDismissible) close(undefined);
+        }}
+        testID="overlay-barrier"
+      />
+      <View
+        style={
+          isSheet
+            ? [styles.sheetSlot, { paddingBottom: insets.bottom }]
+            : [styles.dialogSlot, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]
+        }
+      >
+        {entry.render(close)}
+      </View>
+    </Animated.View>
+  );
 }
+
+const SnackbarLayer = observer(function SnackbarLayer() {
+  const current = overlayStore.currentSnackbar;
+  // Keep the last text while the bar slides away.
+  const [text, setText] = useState('');
+  useEffect(() => {
+    if (current) setText(current.text);
+  }, [current]);
+  return (
+    <Snackbar
+      visible={current !== undefined}
+      duration={Number.POSITIVE_INFINITY}
+      onDismiss={() => {
+        if (current) overlayStore.closeSnackbar(current.id);
+      }}
+    >
+      {current?.text ?? text}
+    </Snackbar>
+  );
+});
+
+const TitledLayer = observer(function TitledLayer() {
+  const entry = overlayStore.currentTitled;
+  if (!entry) return null;
+  return <TitledSlot key={entry.id} entry={entry} isClosing={overlayStore.isTitledClosing} />;
+});
+
+/** Slides one titled card in from its edge over 1 s, and out again when its time has run. */
+function TitledSlot({ entry, isClosing }: { entry: TitledEntry; isClosing: boolean }) {
+  const insets = useInsets();
+  const isTop = entry.position === 'top';
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  const [offset] = useState(() => new Animated.Value(0));
+  const hidden = (height ?? 0) + (isTop ? insets.top : insets.bottom);
+  const offscreen = isTop ? -hidden : hidden;
+
+  useEffect(() => {
+    if (height === undefined) return;
+    offset.setValue(isClosing ? 0 : offscreen);
+    Animated.timing(offset, {
+      toValue: isClosing ? offscreen : 0,
+      duration: TITLED_SLIDE_MS,
+      easing: Easing.out(Easing.circle),
+      useNativeDriver: false,
+    }).start();
+    // Only a change of phase or of the measured size restarts the slide.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [height, isClosing]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.height;
+    if (height === undefined) setHeight(measured);
+  };
+  const close = () => overlayStore.closeTitled(entry.id);
+
+  return (
+    <View
+      style={[styles.titledSlot, isTop ? { top: insets.top } : { bottom: insets.bottom }]}
+    >
+      <Animated.View
+        onLayout={onLayout}
+        style={{ opacity: height === undefined ? 0 : 1, transform: [{ translateY: offset }] }}
+      >
+        {entry.kind === 'message' ? entry.render(close) : <NoticeView options={entry.notice} />}
+      </Animated.View>
+    </View>
+  );
+}
+
+/** The framework's plain titled notice: a title over a message on a rounded bar. */
+function NoticeView({ options }: { options: NoticeOptions }) {
+  const theme = useAppTheme();
+  const textColor = options.textColor ?? theme.colors.onSurface;
+  return (
+    <View
+      accessibilityRole="alert"
+      style={[styles.notice, { backgroundColor: options.backgroundColor ?? withOpacity(Palette.grey, 0.2) }]}
+    >
+      <Text style={[styles.noticeTitle, { color: textColor }]}>{options.title}</Text>
+      <Text style={[styles.noticeMessage, { color: textColor }]}>{options.message}</Text>
+    </View>
+  );
+}
+
+function useInsets() {
+  // Works without a safe-area provider too (tests, previews).
+  return useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
+}
+
+const styles = StyleSheet.create({
+  host: {
+    ...StyleSheet.absoluteFill,
+    pointerEvents: 'box-none',
+  },
+  dialogSlot: {
+    pointerEvents: 'box-none',
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    alignItems: 'stretch',
+    paddingHorizontal: 40,
+  },
+  sheetSlot: {
+    pointerEvents: 'box-none',
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+  },
+  titledSlot: {
+    pointerEvents: 'box-none',
+    position: 'absolute',
+    left: 0,
+    right: 0,
+  },
+  notice: {
+    marginHorizontal: 10,
+    marginVertical: 10,
+    padding: 16,
+    borderRadius: 15,
+  },
+  noticeTitle: {
+    fontSize: 16,
+    fontWeight: '800',
+    marginBottom: 4,
+  },
+  noticeMessage: {
+    fontSize: 14,
+  },
+});

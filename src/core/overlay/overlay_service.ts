@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
+import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
 
 /**
  * Overlays shown without a screen context: titled notices (one queue with the
  * message cards, drawn above dialogs), the plain snackbar, and dialogs and
- * bottom sheets that resolve with a result.
- * CONTRACT: the app-frame work fills in the bodies; callers rely on these signatures.
+ * bottom sheets that resolve with a result. `OverlayHost` draws what this holds.
  */
 export type NoticeOptions = {
   title: string;
@@ -24,34 +24,242 @@ export type DialogOptions = {
 
 export type CloseOverlay<T> = (result?: T) => void;
 
+/** How long a titled card takes to slide in, and again to slide out. */
+export const TITLED_SLIDE_MS = 1000;
+
+/** One titled card of the queue: a message card drawn by its caller, or a plain titled notice. */
+export type TitledRequest = {
+  title: string;
+  message: string;
+  durationMs: number;
+  position: 'top' | 'bottom';
+} & (
+  | {
+      kind: 'message';
+      /** Draws the card; `close` takes it off at once. */
+      render: (close: () => void) => ReactNode;
+    }
+  | { kind: 'notice'; notice: NoticeOptions }
+);
+
+export type TitledEntry = TitledRequest & { id: number };
+
+export type DialogEntry = {
+  id: number;
+  kind: 'dialog' | 'sheet';
+  barrierDismissible: boolean;
+  backDismissible: boolean;
+  render: (close: CloseOverlay<unknown>) => ReactNode;
+  resolve: (result: unknown) => void;
+};
+
+export type SnackbarEntry = { id: number; text: string; durationMs: number };
+
+class OverlayStore {
+  /** Titled cards; the first one is on display, the rest wait their turn. */
+  titledQueue: TitledEntry[] = [];
+  /** The card on display has run its time and is sliding out. */
+  isTitledClosing = false;
+  /** Open dialogs and sheets, the last one on top. */
+  dialogs: DialogEntry[] = [];
+  snackbars: SnackbarEntry[] = [];
+
+  private _nextId = 1;
+  private _titledTimer: ReturnType<typeof setTimeout> | undefined;
+  private _snackbarTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    makeObservable<OverlayStore, '_advanceTitled' | '_startClosingTitled' | '_advanceSnackbar'>(this, {
+      titledQueue: observableShallow,
+      isTitledClosing: observable,
+      dialogs: observableShallow,
+      snackbars: observableShallow,
+      currentTitled: computed,
+      currentSnackbar: computed,
+      enqueueTitled: action,
+      closeTitled: action,
+      showSnackbar: action,
+      closeSnackbar: action,
+      openDialog: action,
+      closeDialog: action,
+      reset: action,
+      _advanceTitled: action,
+      _startClosingTitled: action,
+      _advanceSnackbar: action,
+    });
+  }
+
+  get currentTitled(): TitledEntry | undefined {
+    return this.titledQueue[0];
+  }
+
+  get currentSnackbar(): SnackbarEntry | undefined {
+    return this.snackbars[0];
+  }
+
+  enqueueTitled(request: TitledRequest): number {
+    const entry: TitledEntry = { ...request, id: this._nextId++ };
+    this.titledQueue.push(entry);
+    if (this.titledQueue.length === 1) this._startTitled();
+    return entry.id;
+  }
+
+  /** Takes a card off at once (its close button, the back key); the next one comes on. */
+  closeTitled(id: number): void {
+    if (this.currentTitled?.id === id) {
+      this._advanceTitled();
+    } else {
+      this.titledQueue = this.titledQueue.filter((entry) => entry.id !== id);
+    }
+  }
+
+  showSnackbar(text: string, durationMs: number): void {
+    this.snackbars.push({ id: this._nextId++, text, durationMs });
+    if (this.snackbars.length === 1) this._startSnackbar();
+  }
+
+  closeSnackbar(id: number): void {
+    if (this.currentSnackbar?.id === id) this._advanceSnackbar();
+  }
+
+  openDialog<T>(
+    kind: DialogEntry['kind'],
+    render: (close: CloseOverlay<T>) => ReactNode,
+    options: DialogOptions,
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry: DialogEntry = {
+        id: this._nextId++,
+        kind,
+        barrierDismissible: options.barrierDismissible ?? true,
+        backDismissible: options.backDismissible ?? true,
+        render: (close) => render(close as CloseOverlay<T>),
+        resolve: (result) => resolve(result as T | undefined),
+      };
+      this.dialogs.push(entry);
+    });
+  }
+
+  /** Closes one dialog with its result; closing twice does nothing. */
+  closeDialog(id: number, result: unknown): void {
+    const entry = this.dialogs.find((dialog) => dialog.id === id);
+    if (!entry) return;
+    this.dialogs = this.dialogs.filter((dialog) => dialog.id !== id);
+    entry.resolve(result);
+  }
+
+  handleBack(): boolean {
+    const titled = this.currentTitled;
+    if (titled) {
+      this.closeTitled(titled.id);
+      return true;
+    }
+    const top = this.dialogs[this.dialogs.length - 1];
+    if (top) {
+      if (top.backDismissible) this.closeDialog(top.id, undefined);
+      // A dialog that the back key may not close still keeps the screen below it.
+      return true;
+    }
+    return false;
+  }
+
+  reset(): void {
+    clearTimeout(this._titledTimer);
+    clearTimeout(this._snackbarTimer);
+    for (const dialog of this.dialogs) dialog.resolve(undefined);
+    this.titledQueue = [];
+    this.isTitledClosing = false;
+    this.dialogs = [];
+    this.snackbars = [];
+  }
+
+  private _startTitled(): void {
+    const entry = this.currentTitled;
+    if (!entry) return;
+    this.isTitledClosing = false;
+    // The time counts from the card's appearance; the slide-out follows it.
+    this._titledTimer = setTimeout(() => this._startClosingTitled(entry.id), entry.durationMs);
+  }
+
+  private _startClosingTitled(id: number): void {
+    if (this.currentTitled?.id !== id) return;
+    this.isTitledClosing = true;
+    this._titledTimer = setTimeout(() => {
+      if (this.currentTitled?.id === id) this._advanceTitled();
+    }, TITLED_SLIDE_MS);
+  }
+
+  private _advanceTitled(): void {
+    clearTimeout(this._titledTimer);
+    this._titledTimer = undefined;
+    this.titledQueue = this.titledQueue.slice(1);
+    this.isTitledClosing = false;
+    this._startTitled();
+  }
+
+  private _startSnackbar(): void {
+    const entry = this.currentSnackbar;
+    if (!entry) return;
+    this._snackbarTimer = setTimeout(() => this.closeSnackbar(entry.id), entry.durationMs);
+  }
+
+  private _advanceSnackbar(): void {
+    clearTimeout(this._snackbarTimer);
+    this._snackbarTimer = undefined;
+    this.snackbars = this.snackbars.slice(1);
+    this._startSnackbar();
+  }
+}
+
+/** What `OverlayHost` observes. */
+export const overlayStore = new OverlayStore();
+
 export const Overlay = {
   /** A titled notice; queued with the message cards, one at a time. */
   showNotice(options: NoticeOptions): void {
-    void options;
+    overlayStore.enqueueTitled({
+      kind: 'notice',
+      title: options.title,
+      message: options.message,
+      durationMs: options.durationMs,
+      position: options.position ?? 'top',
+      notice: options,
+    });
+  },
+  /** Queues a titled card (the message cards draw their own); gives its id for `closeTitled`. */
+  showTitled(request: TitledRequest): number {
+    return overlayStore.enqueueTitled(request);
+  },
+  closeTitled(id: number): void {
+    overlayStore.closeTitled(id);
   },
   /** The toolkit's plain snackbar. */
   showSnackbar(text: string, durationMs = 4000): void {
-    void text;
-    void durationMs;
+    overlayStore.showSnackbar(text, durationMs);
   },
   /** A modal dialog; resolves with the result it was closed with (undefined: not confirmed). */
-  showDialog<T>(render: (close: CloseOverlay<T>) => ReactNode, options?: DialogOptions): Promise<T | undefined> {
-    void render;
-    void options;
-    return Promise.resolve(undefined);
+  showDialog<T>(render: (close: CloseOverlay<T>) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+    return overlayStore.openDialog('dialog', render, options);
   },
   /** A modal bottom sheet; as `showDialog`. */
-  showBottomSheet<T>(render: (close: CloseOverlay<T>) => ReactNode, options?: DialogOptions): Promise<T | undefined> {
-    void render;
-    void options;
-    return Promise.resolve(undefined);
+  showBottomSheet<T>(render: (close: CloseOverlay<T>) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+    return overlayStore.openDialog('sheet', render, options);
   },
   /**
    * The one back action: closes the titled message on display, else the top
-   * dialog or sheet (result undefined). Gives false when nothing was open, so
+   * dialog or sheet (result undefined) when its back flag allows; a dialog that
+   * may not be closed swallows the key. Gives false when nothing was open, so
    * the caller pops the screen.
    */
   handleBack(): boolean {
-    return false;
+    return overlayStore.handleBack();
+  },
+  /** A dialog or sheet is open. */
+  get isDialogOpen(): boolean {
+    return overlayStore.dialogs.length > 0;
+  },
+  /** Drops every overlay; open dialogs resolve with undefined. Tests only. */
+  reset(): void {
+    overlayStore.reset();
   },
 };

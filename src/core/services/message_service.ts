@@ -1,24 +1,70 @@
 /**
  * Titled message cards at the top of the screen, for the outcome of an action.
- * CONTRACT: the app-frame work fills in the bodies; callers rely on these signatures.
+ * Callable from anywhere, with or without a screen on display; the cards share
+ * one queue with the titled notices and show one at a time.
  */
+import { createElement } from 'react';
+import type { MaterialIcons } from '@expo/vector-icons';
+import { Overlay } from '../overlay/overlay_service';
+import { Palette } from '../constants/palette';
+import { MessageCard } from '../../presentation/widgets/common/message_card';
+
 export type MessageType = 'success' | 'error' | 'info';
+
+export type MessageConfig = {
+  /** Start of the card's gradient, and its shadow. */
+  primaryColor: string;
+  /** End of the card's gradient. */
+  secondaryColor: string;
+  icon: keyof typeof MaterialIcons.glyphMap;
+};
+
+const ERROR_DURATION_MS = 4000;
+const SUCCESS_DURATION_MS = 3000;
+const INFO_DURATION_MS = 3000;
+
+// The card looks the same in both themes: its colours come from the kind alone.
+const LIGHT_GREEN = '#8BC34A';
+const PINK = '#E91E63';
+const TEAL = '#03DAC6';
+
+export function _getMessageConfig(type: MessageType): MessageConfig {
+  switch (type) {
+    case 'success':
+      return { primaryColor: Palette.green, secondaryColor: LIGHT_GREEN, icon: 'emoji-events' };
+    case 'error':
+      return { primaryColor: PINK, secondaryColor: Palette.red, icon: 'security' };
+    case 'info':
+      return { primaryColor: Palette.blue, secondaryColor: TEAL, icon: 'info-outline' };
+  }
+}
+
+function _showGetMessage(title: string, message: string, type: MessageType, durationMs: number): void {
+  Overlay.showTitled({
+    kind: 'message',
+    title,
+    message,
+    durationMs,
+    position: 'top',
+    render: (close) => _buildEnhancedMessageCard(title, message, type, close),
+  });
+}
+
+function _buildEnhancedMessageCard(title: string, message: string, type: MessageType, onClose: () => void) {
+  return createElement(MessageCard, { title, message, config: _getMessageConfig(type), onClose });
+}
 
 export const MessageService = {
   /** Shown for 4 s. */
   showError(title: string, message: string): void {
-    void title;
-    void message;
+    _showGetMessage(title, message, 'error', ERROR_DURATION_MS);
   },
   /** Shown for `duration` ms, 3 s when not given. */
   showSuccess(title: string, message: string, options: { duration?: number } = {}): void {
-    void title;
-    void message;
-    void options;
+    _showGetMessage(title, message, 'success', options.duration ?? SUCCESS_DURATION_MS);
   },
   /** Shown for 3 s. */
   showInfo(title: string, message: string): void {
-    void title;
-    void message;
+    _showGetMessage(title, message, 'info', INFO_DURATION_MS);
   },
 };

@@ -1,0 +1,177 @@
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { AppTheme } from '../../app/themes/app_theme';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { MessageService } from '../services/message_service';
+import { Overlay, overlayStore, TITLED_SLIDE_MS } from './overlay_service';
+import { OverlayHost } from './overlay_host';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  Overlay.reset();
+});
+
+afterEach(() => {
+  Overlay.reset();
+  jest.useRealTimers();
+});
+
+const shownTitle = () => overlayStore.currentTitled?.title;
+
+describe('titled queue timing', () => {
+  it.each([
+    ['success without a duration', () => MessageService.showSuccess('Done', 'm'), 3000],
+    ['success with 2 s', () => MessageService.showSuccess('Done', 'm', { duration: 2000 }), 2000],
+    ['error', () => MessageService.showError('Done', 'm'), 4000],
+    ['info', () => MessageService.showInfo('Done', 'm'), 3000],
+    ['titled notice', () => Overlay.showNotice({ title: 'Done', message: 'm', durationMs: 2500 }), 2500],
+  ])('%s stays for its time, then slides out', (_name, show, durationMs) => {
+    show();
+    act(() => jest.advanceTimersByTime(durationMs - 1));
+    expect(shownTitle()).toBe('Done');
+    expect(overlayStore.isTitledClosing).toBe(false);
+    act(() => jest.advanceTimersByTime(1));
+    expect(overlayStore.isTitledClosing).toBe(true);
+    act(() => jest.advanceTimersByTime(TITLED_SLIDE_MS));
+    expect(shownTitle()).toBeUndefined();
+  });
+
+  it('shows cards and notices one at a time, in the order of the calls', () => {
+    MessageService.showError('First', 'a');
+    Overlay.showNotice({ title: 'Second', message: 'b', durationMs: 2000, position: 'bottom' });
+    MessageService.showInfo('Third', 'c');
+    expect(overlayStore.titledQueue).toHaveLength(3);
+
+    const seen: (string | undefined)[] = [shownTitle()];
+    act(() => jest.advanceTimersByTime(4000 + TITLED_SLIDE_MS));
+    seen.push(shownTitle());
+    act(() => jest.advanceTimersByTime(2000 + TITLED_SLIDE_MS));
+    seen.push(shownTitle());
+    act(() => jest.advanceTimersByTime(3000 + TITLED_SLIDE_MS));
+    seen.push(shownTitle());
+    expect(seen).toEqual(['First', 'Second', 'Third', undefined]);
+  });
+
+  it('gives the next card its full time after the previous one was closed early', () => {
+    MessageService.showError('First', 'a');
+    MessageService.showSuccess('Second', 'b', { duration: 2000 });
+    act(() => jest.advanceTimersByTime(1500));
+    act(() => Overlay.closeTitled(overlayStore.currentTitled!.id));
+    expect(shownTitle()).toBe('Second');
+    // The first card's remaining time must not cut the second one short.
+    act(() => jest.advanceTimersByTime(1999));
+    expect(overlayStore.isTitledClosing).toBe(false);
+    act(() => jest.advanceTimersByTime(1));
+    expect(overlayStore.isTitledClosing).toBe(true);
+  });
+});
+
+describe('Overlay.handleBack', () => {
+  it('closes the titled card first, then the top dialog, then gives false', async () => {
+    const lower = Overlay.showDialog<string>(() => null);
+    const upper = Overlay.showBottomSheet<string>(() => null);
+    MessageService.showInfo('Note', 'm');
+    MessageService.showInfo('Another', 'm');
+
+    expect(Overlay.handleBack()).toBe(true);
+    expect(shownTitle()).toBe('Another');
+    expect(overlayStore.dialogs).toHaveLength(2);
+
+    expect(Overlay.handleBack()).toBe(true);
+    expect(shownTitle()).toBeUndefined();
+    expect(overlayStore.dialogs).toHaveLength(2);
+
+    expect(Overlay.handleBack()).toBe(true);
+    await expect(upper).resolves.toBeUndefined();
+    expect(Overlay.handleBack()).toBe(true);
+    await expect(lower).resolves.toBeUndefined();
+    expect(Overlay.handleBack()).toBe(false);
+  });
+
+  it('lets a dialog that the back key may not close swallow the key', () => {
+    void Overlay.showDialog(() => null, { backDismissible: false });
+    expect(Overlay.handleBack()).toBe(true);
+    expect(Overlay.handleBack()).toBe(true);
+    expect(Overlay.isDialogOpen).toBe(true);
+  });
+});
+
+function renderHost(content?: React.ReactNode) {
+  return render(
+    <PaperProvider theme={AppTheme.lightTheme}>
+      {content}
+      <OverlayHost />
+    </PaperProvider>,
+  );
+}
+
+describe('OverlayHost', () => {
+  it('draws one message card at a time; its close button brings on the next at once', () => {
+    renderHost();
+    act(() => {
+      MessageService.showError('Payment failed', 'Try again later');
+      MessageService.showSuccess('Saved', 'Your profile is up to date');
+    });
+    expect(screen.getByText('Payment failed')).toBeOnTheScreen();
+    expect(screen.queryByText('Saved')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Close message'));
+    expect(screen.queryByText('Payment failed')).toBeNull();
+    expect(screen.getByText('Saved')).toBeOnTheScreen();
+    expect(screen.getByText('Your profile is up to date')).toBeOnTheScreen();
+  });
+
+  it('shows a card with an empty title or message', () => {
+    renderHost();
+    act(() => MessageService.showInfo('', 'Only a message'));
+    expect(screen.getByText('Only a message')).toBeOnTheScreen();
+  });
+
+  it('resolves a dialog with the value it was closed with', async () => {
+    renderHost();
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = Overlay.showDialog<string>((close) => (
+        <Text onPress={() => close('confirmed')} accessibilityRole="button">
+          Confirm
+        </Text>
+      ));
+    });
+    fireEvent.press(screen.getByText('Confirm'));
+    await expect(result).resolves.toBe('confirmed');
+    expect(screen.queryByText('Confirm')).toBeNull();
+  });
+
+  it.each([
+    [true, undefined, false],
+    [false, undefined, true],
+  ])('a barrier tap with barrierDismissible %s closes: %s stays open: %s', async (barrierDismissible, expected, staysOpen) => {
+    renderHost();
+    let result: Promise<string | undefined> = Promise.resolve('untouched');
+    act(() => {
+      result = Overlay.showDialog<string>(() => <Text>Body</Text>, { barrierDismissible });
+    });
+    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    expect(screen.queryByText('Body') !== null).toBe(staysOpen);
+    if (!staysOpen) await expect(result).resolves.toBe(expected);
+  });
+
+  it('draws a titled notice with its title and message, above an open dialog', () => {
+    renderHost();
+    act(() => {
+      void Overlay.showDialog(() => <Text>Dialog body</Text>);
+      Overlay.showNotice({ title: 'Copied', message: 'Room id copied', durationMs: 2000, position: 'bottom' });
+    });
+    expect(screen.getByText('Dialog body')).toBeOnTheScreen();
+    expect(screen.getByText('Copied')).toBeOnTheScreen();
+    expect(screen.getByText('Room id copied')).toBeOnTheScreen();
+  });
+
+  it('shows the plain snackbar for its time', () => {
+    renderHost();
+    act(() => Overlay.showSnackbar('Press back again to exit', 2000));
+    expect(screen.getByText('Press back again to exit')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(overlayStore.currentSnackbar).toBeUndefined();
+  });
+});

@@ -1,0 +1,65 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { useAppTheme } from '../../../app/themes/app_theme';
+import { Palette, withOpacity } from '../../../core/constants/palette';
+import { useScale } from '../../../core/utils/scaling';
+
+export type CustomButtonProps = {
+  text: string;
+  /** Busy: no action, a spinner in place of the caption. */
+  isLoading?: boolean;
+  onPressed: () => void;
+  testID?: string;
+};
+
+/** The full-width submit button with a busy state. */
+export function CustomButton({ text, isLoading = false, onPressed, testID }: CustomButtonProps) {
+  const theme = useAppTheme();
+  const { h, sp } = useScale();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ disabled: isLoading, busy: isLoading }}
+      disabled={isLoading}
+      onPress={() => {
+        if (!isLoading) onPressed();
+      }}
+      android_ripple={{ color: withOpacity(Palette.white, 0.24) }}
+      style={({ pressed }) => [
+        styles.button,
+        {
+          borderRadius: theme.components.filledButton.borderRadius,
+          minHeight: h(48),
+          backgroundColor: isLoading ? theme.colors.surfaceDisabled : theme.colors.primary,
+          shadowColor: theme.colors.primary,
+          elevation: isLoading ? 0 : 2,
+          opacity: pressed ? 0.9 : 1,
+        },
+      ]}
+      testID={testID}
+    >
+      {isLoading ? (
+        <ActivityIndicator size="small" color={Palette.white} testID="custom-button-busy" />
+      ) : (
+        <Text style={[theme.components.filledButton.label, styles.caption, { fontSize: sp(16) }]}>{text}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  caption: {
+    color: Palette.white,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,95 @@
+import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useAppTheme } from '../../../app/themes/app_theme';
+import { Palette, withOpacity } from '../../../core/constants/palette';
+import { useFormField, type FieldRule } from './form';
+import { applyFormatters, type TextFormatter } from './text_formatters';
+
+export type CustomTextFieldProps = {
+  label: string;
+  /** Shown inside the empty field; the label when not given. */
+  hint?: string;
+  /** The field's text, owned by the screen. */
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Checked when the enclosing `Form` is validated, not while typing. */
+  validator?: FieldRule;
+  /** Wins over `isPhone`. */
+  keyboardType?: KeyboardTypeOptions;
+  isPhone?: boolean;
+  prefixIcon?: keyof typeof MaterialIcons.glyphMap;
+  enabled?: boolean;
+  /** Applied in order to every edit. */
+  inputFormatters?: readonly TextFormatter[];
+  testID?: string;
+};
+
+/** The labelled form field of the profile and withdrawal forms. */
+export function CustomTextField({
+  label,
+  hint,
+  value,
+  onChangeText,
+  validator,
+  keyboardType,
+  isPhone = false,
+  prefixIcon,
+  enabled = true,
+  inputFormatters,
+  testID,
+}: CustomTextFieldProps) {
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const error = useFormField(value, validator);
+
+  const iconColor = enabled ? theme.colors.primary : Palette.grey;
+  return (
+    <View style={styles.container}>
+      <Text style={[styles.label, { color: colors.textBody }]}>{label}</Text>
+      <TextInput
+        mode="outlined"
+        value={value}
+        onChangeText={(text) => onChangeText(applyFormatters(inputFormatters, text, value))}
+        placeholder={hint ?? label}
+        accessibilityLabel={label}
+        keyboardType={keyboardType ?? (isPhone ? 'phone-pad' : 'default')}
+        editable={enabled}
+        disabled={!enabled}
+        secureTextEntry={false}
+        multiline={false}
+        error={error !== undefined}
+        outlineColor={colors.inputBorder}
+        activeOutlineColor={colors.inputFocusedBorder}
+        outlineStyle={{ borderRadius: theme.components.input.borderRadius }}
+        style={{ backgroundColor: enabled ? colors.inputFill : withOpacity(Palette.grey, 0.2) }}
+        left={
+          prefixIcon ? (
+            <TextInput.Icon
+              icon={({ size }) => <MaterialIcons name={prefixIcon} size={size} color={iconColor} />}
+              disabled={!enabled}
+            />
+          ) : undefined
+        }
+        testID={testID}
+      />
+      {error !== undefined ? (
+        <HelperText type="error" visible padding="none">
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    alignSelf: 'stretch',
+    alignItems: 'stretch',
+  },
+  label: {
+    fontSize: 14,
+    fontWeight: '600',
+    marginBottom: 8,
+  },
+});
