@@ -1,7 +1,86 @@
-/** CONTRACT STUB: start-up; the foundation work builds the service order. */
+/**
+ * Start-up: the push client, its background handler and the services, in that
+ * order, then the root screen.
+ */
+import { useEffect, useState } from 'react';
 import { registerRootComponent } from 'expo';
 import { MyApp } from './app/my_app';
+import { pushClient, pushOptions, type PushMessage } from './core/push/push_client';
+import { NetworkService } from './core/services/network_service';
+import { StorageService } from './core/services/storage_service';
+import { textForm } from './core/utils/text_form';
+
+let markStarted: () => void = () => {};
+const started = new Promise<void>((resolve) => {
+  markStarted = resolve;
+});
+
+/**
+ * The component registered with the platform. It must be registered while the
+ * bundle loads, so it shows nothing until start-up has finished, then `MyApp`.
+ */
+function StartupGate() {
+  const [isStarted, setStarted] = useState(false);
+  useEffect(() => {
+    let isMounted = true;
+    void started.then(() => {
+      if (isMounted) setStarted(true);
+    });
+    return () => {
+      isMounted = false;
+    };
+  }, []);
+  return isStarted ? <MyApp /> : null;
+}
+
+/** Handles push messages while the app is in the background or not running; it shares nothing with the app. */
+export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  await pushClient().initializeApp(pushOptions());
+  console.log(`🔔 Background Message: ${message.notification?.title ?? ''}`);
+}
+
+/** Opens local storage and builds the REST client; never fails. */
+export async function _initializeServices(
+  storage: StorageService = StorageService.instance,
+  network: NetworkService = NetworkService.instance,
+): Promise<void> {
+  try {
+    let isStoreOpen = true;
+    try {
+      await storage.init();
+    } catch (error) {
+      console.log(`❌ Error initializing services: ${textForm(error)}`);
+      // Every screen reads the store and every request needs the REST client: go on without saving.
+      storage.openInMemory();
+      isStoreOpen = false;
+      console.log('⚠️ Local storage is kept in memory for this run');
+    }
+    network.init();
+    if (isStoreOpen) console.log('✅ Services initialized successfully');
+  } catch (error) {
+    console.log(`❌ Error initializing services: ${textForm(error)}`);
+  }
+}
 
 export async function main(): Promise<void> {
-  registerRootComponent(MyApp);
+  // The UI toolkit's bindings: the platform must know the root component before the bundle finishes loading.
+  registerRootComponent(StartupGate);
+
+  const push = pushClient();
+  // Registered before anything is awaited, so a message that woke the app is not missed.
+  // The first handler of a process is the one that stays.
+  try {
+    push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+  } catch (error) {
+    console.log(`❌ Error registering the background push handler: ${textForm(error)}`);
+  }
+  try {
+    await push.initializeApp(pushOptions());
+  } catch (error) {
+    // Without push messaging the app still works; the player only misses its notices.
+    console.log(`❌ Error starting push messaging: ${textForm(error)}`);
+  }
+
+  await _initializeServices();
+  markStarted();
 }

@@ -2,3 +2,22 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Icons draw at once instead of loading their font after the first frame.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
+
+// The protected storage is an in-memory fake; tests reach it through tests/unit/fakes/secure_store_fake.
+jest.mock('expo-secure-store', () => jest.requireActual('./fakes/secure_store_fake'));
+
+// Jest runs the browser's push stand-in: no Firebase call is made in tests.
+jest.mock('../../src/core/push/push_client', () => jest.requireActual('../../src/core/push/push_client.web'));
+
+// axios' browser build goes through the test set-up's fetch stub; Node's build makes real requests.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+
+// Jest gets the browser's file chooser: the system gallery picker is never loaded.
+jest.mock('../../src/core/services/image_picker', () => jest.requireActual('../../src/core/services/image_picker.web'));

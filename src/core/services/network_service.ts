@@ -1,8 +1,28 @@
 /**
- * CONTRACT STUB: the foundation work replaces the bodies (axios client, bearer
- * header, one renewal on 401, handleError).
+ * The one REST client of the app: JSON requests relative to the backend's base
+ * address, the bearer token on every request, one renewal of the access token
+ * when a request comes back 401, the end of the sign-in when renewal is not
+ * possible, and `handleError`, which turns every failure into the app's
+ * exception types.
  */
-import { ApiException } from '../exceptions/api_exception';
+import { AxiosHeaders, create, isAxiosError, isCancel, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { Appearance } from 'react-native';
+import { AppTheme } from '../../app/themes/app_theme';
+import { isJsonObject } from '../../data/models/strict_json';
+import { AppConfig } from '../constants/app_config';
+import { ApiException, NetworkException, ValidationException } from '../exceptions/api_exception';
+import { Nav } from '../navigation/nav';
+import { Overlay } from '../overlay/overlay_service';
+import { textForm } from '../utils/text_form';
+import { AppLog } from './app_log';
+import { StorageService, type ThemeModeName } from './storage_service';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Set on the one repeat after a renewal, which never starts another renewal. */
+    isRepeatAfterRenewal?: boolean;
+  }
+}
 
 export type QueryParameters = Record<string, string | number | boolean | null | undefined>;
 
@@ -18,28 +38,376 @@ export type NetworkResponse<T = unknown> = {
 export type MultipartFile = { uri: string; name: string; type: string; file?: Blob };
 export type MultipartBody = { kind: 'multipart'; fields: Record<string, string>; files: Record<string, MultipartFile> };
 
+/** How a failed request failed, as far as the HTTP client can tell. */
+export type FailureKind = 'timeout' | 'badCertificate' | 'badResponse' | 'cancelled' | 'connectionError' | 'other';
+
+export type NetworkOptions = {
+  /** The backend's base address; AppConfig's when not given. */
+  baseUrl?: string;
+  /** Tests only: a shorter time-out than the 30 s every build uses. */
+  timeoutMs?: number;
+};
+
+/** Gives up on a connection or a reply after this long; the renewal too. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+export const REFRESH_TOKEN_PATH = '/auth/api/refresh-token';
+
+/** Account paths that never start a renewal: a 401 there means what it says. */
+export const PUBLIC_AUTH_PATHS: readonly string[] = [
+  '/auth/api/login',
+  '/auth/api/register',
+  '/auth/api/verify-email',
+  '/auth/api/resend-otp',
+  '/auth/api/forgot-password',
+  '/auth/api/reset-password',
+  '/auth/api/check-otp-status',
+  REFRESH_TOKEN_PATH,
+];
+
+const SESSION_NOTICE_MS = 4000;
+const SERVER_ERROR = 'Server error occurred';
+const TIMEOUT_MESSAGE = 'Connection timeout. Please check your internet connection.';
+const NETWORK_MESSAGE = 'Network error occurred. Please try again.';
+const CANCELLED_MESSAGE = 'Request was cancelled';
+
+const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+const CONNECTION_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EPIPE',
+]);
+const CERTIFICATE_CODES = new Set([
+  'CERT_HAS_EXPIRED',
+  'CERT_NOT_YET_VALID',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+]);
+
+/** The kind of a failure of the HTTP client; null for anything else. */
+export function failureKind(error: unknown): FailureKind | null {
+  if (isCancel(error)) return 'cancelled';
+  if (!isAxiosError(error)) return null;
+  const code = error.code ?? '';
+  if (code === 'ERR_CANCELED') return 'cancelled';
+  if (TIMEOUT_CODES.has(code)) return 'timeout';
+  if (error.response) return 'badResponse';
+  if (CERTIFICATE_CODES.has(code)) return 'badCertificate';
+  if (CONNECTION_CODES.has(code) || error.request) return 'connectionError';
+  return 'other';
+}
+
+/** Decodes a body as JSON only when the reply says it is JSON; an empty body is none. */
+function decodeBody(data: unknown, headers: { [name: string]: unknown } | undefined): unknown {
+  if (typeof data !== 'string') return data ?? null;
+  if (data === '') return null;
+  const contentType: unknown = headers ? AxiosHeaders.from(headers as Record<string, string>).get('content-type') : undefined;
+  if (typeof contentType === 'string' && contentType.toLowerCase().includes('json')) {
+    try {
+      return JSON.parse(data);
+    } catch {
+      // A reply that calls itself JSON but is not stays the text it is.
+      return data;
+    }
+  }
+  return data;
+}
+
+function serializeQuery(params: QueryParameters): string {
+  return Object.entries(params)
+    .filter(([, value]) => value !== null && value !== undefined)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(textForm(value))}`)
+    .join('&');
+}
+
+function isMultipart(data: unknown): data is MultipartBody {
+  return isJsonObject(data) && data.kind === 'multipart' && isJsonObject(data.fields) && isJsonObject(data.files);
+}
+
+function toFormData(body: MultipartBody): FormData {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(body.fields)) form.append(name, value);
+  for (const [name, file] of Object.entries(body.files)) {
+    if (file.file) {
+      form.append(name, file.file, file.name);
+    } else {
+      // React Native's FormData takes a file as {uri, name, type} and streams it from disk.
+      form.append(name, { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
+    }
+  }
+  return form;
+}
+
+function pathOf(config: { url?: string } | undefined): string {
+  return (config?.url ?? '').split('?')[0];
+}
+
+function isPublicPath(path: string): boolean {
+  return PUBLIC_AUTH_PATHS.some((publicPath) => path.includes(publicPath));
+}
+
+/** What the log may say of a failure: its kind, status, method and path, nothing it carried. */
+function describeFailure(error: unknown): string {
+  const kind = failureKind(error);
+  if (kind === null) return error instanceof Error ? `${error.name}: ${error.message}` : typeof error;
+  const failure = error as AxiosError;
+  const status = failure.response?.status ?? 'no reply';
+  return `${kind} (${failure.code ?? 'no code'}), ${status}, ${(failure.config?.method ?? '').toUpperCase()} ${pathOf(failure.config)}`;
+}
+
+function toNetworkResponse<T>(response: AxiosResponse<T>): NetworkResponse<T> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(AxiosHeaders.from(response.headers as Record<string, string>).toJSON())) {
+    const entry: unknown = value;
+    if (typeof entry === 'string') headers[name] = entry;
+    else if (Array.isArray(entry)) headers[name] = entry.map(textForm).join(', ');
+  }
+  return { statusCode: response.status, statusMessage: response.statusText ?? '', headers, data: response.data };
+}
+
+/** The reply's message for the player, by the first rule that fits the decoded body. */
+export function replyMessage(body: unknown, statusText?: string | null): string {
+  try {
+    if (body === null || body === undefined) return SERVER_ERROR;
+    if (!isJsonObject(body)) return textForm(body);
+    if ('message' in body && body.message !== null && body.message !== undefined) return textForm(body.message);
+    if ('messages' in body) return _messagesText(body.messages);
+    if ('errors' in body) return _errorsText(body.errors);
+    return textForm(body);
+  } catch {
+    return statusText ? statusText : SERVER_ERROR;
+  }
+}
+
+function _messagesText(messages: unknown): string {
+  if (typeof messages === 'string') return messages;
+  if (!isJsonObject(messages)) return SERVER_ERROR;
+  if ('error' in messages) return textForm(messages.error);
+  const first = Object.values(messages)[0];
+  if (typeof first === 'string') return first;
+  if (Array.isArray(first) && first.length > 0) return textForm(first[0]);
+  return SERVER_ERROR;
+}
+
+function _errorsText(errors: unknown): string {
+  if (!isJsonObject(errors)) return SERVER_ERROR;
+  const values = Object.values(errors);
+  if (values.length === 0) return SERVER_ERROR;
+  const first = values[0];
+  if (Array.isArray(first) && first.length > 0) return textForm(first[0]);
+  return textForm(first);
+}
+
+/** The field errors of a 422 reply: each field's texts, in order; {} when there are none. */
+export function fieldErrors(body: unknown): Record<string, string[]> {
+  if (!isJsonObject(body)) return {};
+  const errors = body.errors;
+  if (!isJsonObject(errors)) return {};
+  const result: Record<string, string[]> = {};
+  for (const [field, value] of Object.entries(errors)) {
+    result[field] = Array.isArray(value) ? value.map(textForm) : [textForm(value)];
+  }
+  return result;
+}
+
 export class NetworkService {
   private static _instance: NetworkService | undefined;
   static get instance(): NetworkService {
     return (NetworkService._instance ??= new NetworkService());
   }
 
-  init(): void {}
-  get<T = unknown>(path: string, options: { queryParameters?: QueryParameters } = {}): Promise<NetworkResponse<T>> {
-    void path;
-    void options;
-    return Promise.reject(new Error('not built'));
+  private _client: AxiosInstance | undefined;
+  private _baseUrl = '';
+  private _timeoutMs = REQUEST_TIMEOUT_MS;
+
+  constructor(
+    private readonly _storage: StorageService = StorageService.instance,
+    private readonly _log: AppLog = new AppLog('NetworkService'),
+  ) {}
+
+  /** Builds the HTTP client; a second call replaces it. */
+  init(options: NetworkOptions = {}): void {
+    this._baseUrl = options.baseUrl ?? AppConfig.baseUrl;
+    this._timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+    this._client = create({
+      baseURL: this._baseUrl,
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      // axios has one time-out for connecting and for waiting on the reply.
+      timeout: this._timeoutMs,
+      responseType: 'text',
+      transformResponse: [decodeBody],
+      paramsSerializer: { serialize: serializeQuery },
+    });
+    this._setupInterceptors(this._client);
   }
-  post<T = unknown>(path: string, data?: unknown): Promise<NetworkResponse<T>> {
-    void path;
-    void data;
-    return Promise.reject(new Error('not built'));
+
+  async get<T = unknown>(path: string, options: { queryParameters?: QueryParameters } = {}): Promise<NetworkResponse<T>> {
+    const response = await this._requireClient().get<T>(path, { params: options.queryParameters });
+    return toNetworkResponse(response);
   }
-  delete<T = unknown>(path: string): Promise<NetworkResponse<T>> {
-    void path;
-    return Promise.reject(new Error('not built'));
+
+  async post<T = unknown>(path: string, data?: unknown): Promise<NetworkResponse<T>> {
+    const client = this._requireClient();
+    const response = isMultipart(data)
+      ? // The HTTP client writes the form's boundary into this header itself.
+        await client.post<T>(path, toFormData(data), { headers: { 'Content-Type': 'multipart/form-data' } })
+      : await client.post<T>(path, data);
+    return toNetworkResponse(response);
   }
+
+  async delete<T = unknown>(path: string): Promise<NetworkResponse<T>> {
+    const response = await this._requireClient().delete<T>(path);
+    return toNetworkResponse(response);
+  }
+
+  /** Turns any caught value into the app's exception for it; never throws. */
   handleError(error: unknown): ApiException {
-    return new ApiException(error instanceof Error ? error.message : 'error');
+    try {
+      const kind = failureKind(error);
+      switch (kind) {
+        case null:
+          return new ApiException(textForm(error));
+        case 'timeout':
+          return new NetworkException(TIMEOUT_MESSAGE);
+        case 'badCertificate':
+        case 'connectionError':
+        case 'other':
+          return new NetworkException(NETWORK_MESSAGE);
+        case 'cancelled':
+          return new ApiException(CANCELLED_MESSAGE);
+        case 'badResponse': {
+          const response = (error as AxiosError).response as AxiosResponse<unknown>;
+          const message = replyMessage(response.data, response.statusText);
+          if (response.status === 422) return new ValidationException(message, fieldErrors(response.data));
+          return new ApiException(message, response.status, response.data ?? null);
+        }
+      }
+    } catch {
+      return new ApiException(SERVER_ERROR);
+    }
+  }
+
+  private _requireClient(): AxiosInstance {
+    if (!this._client) throw new Error('NetworkService used before init');
+    return this._client;
+  }
+
+  private _setupInterceptors(client: AxiosInstance): void {
+    client.interceptors.request.use((config) => {
+      const token = this._storage.getAccessToken();
+      if (token) config.headers.set('Authorization', `Bearer ${token}`);
+      return config;
+    });
+    client.interceptors.response.use(undefined, (error: unknown) => this._onFailure(client, error));
+  }
+
+  private async _onFailure(client: AxiosInstance, error: unknown): Promise<AxiosResponse> {
+    this._log.error(`❌ Request failed: ${describeFailure(error)}`);
+    if (!isAxiosError(error)) throw error;
+    if (!error.response) this._log.error(`❌ No reply for ${pathOf(error.config)}`);
+    const config = error.config;
+    if (error.response?.status !== 401 || !config || config.isRepeatAfterRenewal || isPublicPath(pathOf(config))) {
+      throw error;
+    }
+
+    if (!(await this._refreshToken())) {
+      this._log.warning(`⚠️ Renewal failed for ${pathOf(config)}; ending the sign-in`);
+      this._handleUnauthorized();
+      throw error;
+    }
+
+    const repeat: InternalAxiosRequestConfig = {
+      ...config,
+      headers: AxiosHeaders.from(config.headers),
+      isRepeatAfterRenewal: true,
+    };
+    const token = this._storage.getAccessToken();
+    if (token) repeat.headers.set('Authorization', `Bearer ${token}`);
+    try {
+      return await client.request(repeat);
+    } catch (repeatError) {
+      this._log.error(`❌ Retry failed: ${describeFailure(repeatError)}`);
+      throw error;
+    }
+  }
+
+  /** Renews the access token with the stored refresh token; true when a new one is stored. */
+  private async _refreshToken(): Promise<boolean> {
+    const refreshToken = this._storage.getRefreshToken();
+    if (!refreshToken) {
+      this._log.warning('⚠️ No refresh token stored; no renewal');
+      return false;
+    }
+    try {
+      // A client of its own: no bearer header and no renewal of its own. It keeps the
+      // 30 s time-out, so a renewal that never answers cannot hold the request forever.
+      const renewal = create({
+        baseURL: this._baseUrl,
+        headers: { 'Content-Type': 'application/json' },
+        timeout: this._timeoutMs,
+        responseType: 'text',
+        transformResponse: [decodeBody],
+      });
+      const response = await renewal.post<unknown>(REFRESH_TOKEN_PATH, { refresh_token: refreshToken });
+      const body = response.data;
+      if (response.status !== 200 || body === null || body === undefined) {
+        this._log.warning(`❌ Refresh response unsuccessful: ${response.status}`);
+        return false;
+      }
+      if (!isJsonObject(body)) throw new TypeError('the renewal reply is not a map');
+      const accessToken = body.access_token;
+      if (body.success === true && accessToken !== undefined && accessToken !== null) {
+        if (typeof accessToken !== 'string') throw new TypeError('"access_token" is not a text');
+        // Reads see the new token at once; a failure to save it is logged by the store.
+        this._storage.saveTokens(accessToken, refreshToken).catch(() => undefined);
+        this._log.info('✅ Access token renewed');
+        return true;
+      }
+      const message = body.message === undefined || body.message === null ? 'Unknown error' : textForm(body.message);
+      this._log.warning(`❌ Refresh failed: ${message}`);
+      return false;
+    } catch (error) {
+      this._log.error(`❌ Token refresh failed: ${describeFailure(error)}`);
+      return false;
+    }
+  }
+
+  /** Ends the stored sign-in and returns to the sign-in screen; never throws. */
+  private _handleUnauthorized(): void {
+    let colours = AppTheme.lightTheme.colors;
+    try {
+      // The theme in use stays until the next start, so its mode is read before the store forgets it.
+      colours = this._isDarkInUse() ? AppTheme.darkTheme.colors : AppTheme.lightTheme.colors;
+      this._storage.clearAuthData();
+    } catch (error) {
+      this._log.error(`❌ Could not clear the sign-in: ${describeFailure(error)}`);
+    }
+    this._log.warning('⚠️ Session expired; back to sign-in');
+    try {
+      Overlay.showNotice({
+        title: 'Session Expired',
+        message: 'Please login again to continue',
+        durationMs: SESSION_NOTICE_MS,
+        position: 'top',
+        backgroundColor: colours.error,
+        textColor: colours.onError,
+      });
+      Nav.offAllNamed('/login');
+    } catch (error) {
+      this._log.error(`Failed to navigate to login: ${textForm(error)}`);
+    }
+  }
+
+  private _isDarkInUse(): boolean {
+    const mode: ThemeModeName = this._storage.getThemeMode();
+    return mode === 'dark' || (mode === 'system' && Appearance.getColorScheme() === 'dark');
   }
 }

@@ -1,0 +1,37 @@
+/** What both push clients share; no platform code here. */
+import { AppConfig } from '../constants/app_config';
+import type { PushClient, PushOptions } from './push_client';
+
+/** The build's options for the messaging project. */
+export function pushOptions(): PushOptions {
+  return {
+    apiKey: AppConfig.firebaseApiKey,
+    appId: AppConfig.firebaseAppId,
+    messagingSenderId: AppConfig.firebaseMessagingSenderId,
+    projectId: AppConfig.firebaseProjectId,
+    storageBucket: AppConfig.firebaseStorageBucket,
+  };
+}
+
+/** Turns a message's data map into texts (the platform may hand over nested values). */
+export function textData(data: Record<string, unknown> | undefined): Record<string, string> {
+  const result: Record<string, string> = {};
+  for (const [key, value] of Object.entries(data ?? {})) {
+    result[key] = typeof value === 'string' ? value : JSON.stringify(value);
+  }
+  return result;
+}
+
+/** A client that does nothing: push is off in this build. */
+export const disabledPushClient: PushClient = {
+  isEnabled: false,
+  initializeApp: async () => {},
+  requestPermission: async () => 'denied',
+  getToken: async () => null,
+  deleteToken: async () => {},
+  onTokenRefresh: () => () => {},
+  onMessage: () => () => {},
+  onNotificationOpenedApp: () => () => {},
+  getInitialNotification: async () => null,
+  setBackgroundMessageHandler: () => {},
+};
