@@ -1,0 +1,97 @@
+/**
+ * The tab shell's selected tab, shared by every shell on the stack and by the
+ * dashboard's quick actions; plus the per-shell history that the back key walks.
+ */
+import { makeObservable, observable, action } from 'mobx';
+
+export type BottomNavigationItem = {
+  /** Shown while inactive (MaterialCommunityIcons). */
+  icon: string;
+  /** Shown while selected. */
+  activeIcon: string;
+  label: string;
+};
+
+export const TAB_ITEMS: readonly BottomNavigationItem[] = [
+  { icon: 'view-dashboard-outline', activeIcon: 'view-dashboard', label: 'Dashboard' },
+  { icon: 'gamepad-variant-outline', activeIcon: 'gamepad-variant', label: 'Tournaments' },
+  { icon: 'clipboard-list-outline', activeIcon: 'clipboard-list', label: 'My Tournaments' },
+  { icon: 'account-outline', activeIcon: 'account', label: 'Profile' },
+  { icon: 'cog-outline', activeIcon: 'cog', label: 'Settings' },
+];
+
+const ROUTE_TABS: Record<string, number> = {
+  '/main': 0,
+  '/dashboard': 0,
+  '/tournaments': 1,
+  '/my-tournaments': 2,
+  '/profile': 3,
+  '/settings': 4,
+};
+
+/** The tab a shell route selects, or null for a route that selects none. */
+export function tabIndexForRoute(routeName: string | null | undefined): number | null {
+  if (!routeName) return null;
+  return Object.prototype.hasOwnProperty.call(ROUTE_TABS, routeName) ? ROUTE_TABS[routeName] : null;
+}
+
+export class BottomNavigationController {
+  currentIndex = 0;
+  readonly items: readonly BottomNavigationItem[] = TAB_ITEMS;
+
+  constructor() {
+    makeObservable(this, { currentIndex: observable, changeIndex: action });
+  }
+
+  changeIndex(index: number): void {
+    if (index === this.currentIndex) return;
+    this.currentIndex = index;
+  }
+
+  isActive(index: number): boolean {
+    return this.currentIndex === index;
+  }
+}
+
+/** The window in which a second back press on the first tab leaves the app. */
+export const EXIT_WINDOW_MS = 2000;
+
+/** What the shell does after a back press. */
+export type BackOutcome = 'stay' | 'showExitHint' | 'exit';
+
+/**
+ * One shell's tab history and last hint time. Route choices and quick actions
+ * go straight to the controller and so are never walked back.
+ */
+export class TabShellHistory {
+  private readonly _tabHistory: number[] = [];
+  private _lastBackPressTime: number | null = null;
+
+  constructor(private readonly _now: () => number = Date.now) {}
+
+  get tabHistory(): readonly number[] {
+    return this._tabHistory;
+  }
+
+  /** A tap on a tab; true when the tab changed (the shell then plays its haptic). */
+  onTapNav(index: number, controller: BottomNavigationController): boolean {
+    if (index === controller.currentIndex) return false;
+    this._tabHistory.push(controller.currentIndex);
+    controller.changeIndex(index);
+    return true;
+  }
+
+  onWillPop(controller: BottomNavigationController): BackOutcome {
+    if (controller.currentIndex !== 0) {
+      const previous = this._tabHistory.pop();
+      controller.changeIndex(previous ?? 0);
+      return 'stay';
+    }
+    const now = this._now();
+    if (this._lastBackPressTime !== null && now - this._lastBackPressTime <= EXIT_WINDOW_MS) {
+      return 'exit';
+    }
+    this._lastBackPressTime = now;
+    return 'showExitHint';
+  }
+}

@@ -1,0 +1,78 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Haptics from 'expo-haptics';
+import { PaperProvider } from 'react-native-paper';
+import { AppTheme } from '../../app/themes/app_theme';
+import { Registry } from '../../core/di/registry';
+import * as nav from '../../core/navigation/nav';
+import { BottomNavigationController } from '../controllers/bottom_navigation_controller';
+import { MainBottomNavPage } from './main_bottom_nav_page';
+
+const mockMounts = { count: 0 };
+jest.mock('./tournament/tournament_list_page', () => {
+  const { createElement, useEffect } = jest.requireActual<typeof import('react')>('react');
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    TournamentListPage: function FakeList() {
+      useEffect(() => {
+        mockMounts.count += 1;
+      }, []);
+      return createElement(MockText, null, 'catalogue');
+    },
+  };
+});
+jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(async () => undefined), ImpactFeedbackStyle: { Medium: 'medium' } }));
+
+function renderShell(route: string) {
+  jest.spyOn(nav, 'useRouteName').mockReturnValue(route);
+  return render(
+    <PaperProvider theme={AppTheme.lightTheme}>
+      <MainBottomNavPage />
+    </PaperProvider>,
+  );
+}
+
+const selected = (label: string) => screen.getByLabelText(label).props.accessibilityState?.selected;
+
+beforeEach(() => {
+  // Keeps the tab bar's 300 ms animations from running outside the test's act().
+  jest.useFakeTimers();
+  Registry.reset();
+  mockMounts.count = 0;
+  jest.mocked(Haptics.impactAsync).mockClear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('MainBottomNavPage', () => {
+  it('registers its controller and selects the tab of the route after the first frame', async () => {
+    renderShell('/profile');
+    await act(async () => undefined);
+    expect(Registry.find(BottomNavigationController).currentIndex).toBe(3);
+    expect(selected('Profile')).toBe(true);
+    expect(screen.getByText('/profile')).toBeTruthy();
+  });
+
+  it('a second shell reuses the registered controller', async () => {
+    const existing = Registry.put(BottomNavigationController, new BottomNavigationController());
+    existing.changeIndex(4);
+    renderShell('/unknown');
+    await act(async () => undefined);
+    expect(Registry.find(BottomNavigationController)).toBe(existing);
+    expect(selected('Settings')).toBe(true);
+  });
+
+  it('a tap switches tabs with a haptic, builds the screen anew, and the selected tab ignores taps', async () => {
+    renderShell('/dashboard');
+    await act(async () => undefined);
+    fireEvent.press(screen.getByLabelText('Tournaments'));
+    expect(screen.getByText('catalogue')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Tournaments'));
+    expect(Haptics.impactAsync).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByLabelText('Dashboard'));
+    expect(screen.queryByText('catalogue')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Tournaments'));
+    expect(mockMounts.count).toBe(2);
+  });
+});

@@ -1,0 +1,175 @@
+/**
+ * The five-tab shell behind "/main", "/dashboard", "/tournaments",
+ * "/my-tournaments", "/profile" and "/settings". Only the selected tab's
+ * screen is mounted, so each visit of a tab builds it anew.
+ */
+import { useContext, useEffect, useRef, useState, type ComponentType } from 'react';
+import { Animated, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import * as Haptics from 'expo-haptics';
+import { observer } from 'mobx-react-lite';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useAppTheme } from '../../app/themes/app_theme';
+import { Palette } from '../../core/constants/palette';
+import { Registry } from '../../core/di/registry';
+import { useBackHandler, useRouteName } from '../../core/navigation/nav';
+import { Overlay } from '../../core/overlay/overlay_service';
+import { useScale } from '../../core/utils/scaling';
+import {
+  BottomNavigationController,
+  EXIT_WINDOW_MS,
+  TabShellHistory,
+  tabIndexForRoute,
+  type BottomNavigationItem,
+} from '../controllers/bottom_navigation_controller';
+import { TournamentListPage } from './tournament/tournament_list_page';
+
+/** Until their own screens exist, these tabs show which route they stand for. */
+function interimTab(routeName: string): ComponentType {
+  function InterimTab() {
+    const theme = useAppTheme();
+    return (
+      <View style={[styles.centre, { backgroundColor: theme.colors.background }]}>
+        <Text style={{ color: theme.colors.onBackground, fontSize: 16 }}>{routeName}</Text>
+      </View>
+    );
+  }
+  return InterimTab;
+}
+
+const TAB_SCREENS: readonly ComponentType[] = [
+  interimTab('/dashboard'),
+  TournamentListPage,
+  interimTab('/my-tournaments'),
+  interimTab('/profile'),
+  interimTab('/settings'),
+];
+
+/** The shell's controller: the registered one, else a new one registered now. */
+function bottomNavigationController(): BottomNavigationController {
+  return Registry.maybeFind(BottomNavigationController) ?? Registry.put(BottomNavigationController, new BottomNavigationController());
+}
+
+function playTabHaptic(): void {
+  // Devices and browsers without a vibrator simply do nothing.
+  Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => undefined);
+}
+
+export const MainBottomNavPage = observer(function MainBottomNavPage() {
+  const controller = bottomNavigationController();
+  const routeName = useRouteName();
+  const [history] = useState(() => new TabShellHistory());
+  const routeApplied = useRef(false);
+
+  // The route picks the tab from the second frame on; the first shows the controller's tab.
+  useEffect(() => {
+    if (routeApplied.current) return;
+    routeApplied.current = true;
+    const index = tabIndexForRoute(routeName);
+    if (index !== null) controller.changeIndex(index);
+  }, [controller, routeName]);
+
+  useBackHandler(() => {
+    const outcome = history.onWillPop(controller);
+    if (outcome === 'showExitHint') {
+      Overlay.showSnackbar('Press back again to exit', EXIT_WINDOW_MS);
+      return true;
+    }
+    if (outcome === 'exit') {
+      try {
+        BackHandler.exitApp();
+      } catch {
+        // Nothing to do when the platform will not close the app.
+      }
+      return false;
+    }
+    return true;
+  });
+
+  const onTapNav = (index: number) => {
+    if (history.onTapNav(index, controller)) playTabHaptic();
+  };
+
+  const index = controller.currentIndex;
+  const Screen = TAB_SCREENS[index] ?? TAB_SCREENS[0];
+  return (
+    <View style={styles.page}>
+      <View style={styles.page}>
+        <Screen key={index >= 0 && index < TAB_SCREENS.length ? index : 0} />
+      </View>
+      <BottomBar controller={controller} onTap={onTapNav} />
+    </View>
+  );
+});
+
+const BottomBar = observer(function BottomBar(props: { controller: BottomNavigationController; onTap: (index: number) => void }) {
+  const { controller, onTap } = props;
+  const theme = useAppTheme();
+  const s = useScale();
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[styles.bar, { backgroundColor: theme.colors.card, paddingBottom: insets?.bottom ?? 0, shadowColor: Palette.black }]}
+    >
+      <View style={[styles.row, { height: s.h(70) }]}>
+        {controller.items.map((item, index) => (
+          <TabCell key={item.label} item={item} isActive={controller.isActive(index)} onPress={() => onTap(index)} />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+function TabCell({ item, isActive, onPress }: { item: BottomNavigationItem; isActive: boolean; onPress: () => void }) {
+  const theme = useAppTheme();
+  const s = useScale();
+  const [ progress] = useState(() => new Animated.Value(isActive ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(progress, { toValue: isActive ? 1 : 0, duration: 300, useNativeDriver: false }).start();
+  }, [progress, isActive]);
+  const primary = theme.colors.primary;
+  const color = progress.interpolate({ inputRange: [0, 1], outputRange: [Palette.grey600, primary] });
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.cell, styles.centre]}
+      accessibilityRole="tab"
+      accessibilityLabel={item.label}
+      accessibilityState={{ selected: isActive }}
+    >
+      <MaterialCommunityIcons
+        name={(isActive ? item.activeIcon : item.icon) as keyof typeof MaterialCommunityIcons.glyphMap}
+        size={s.sp(24)}
+        color={isActive ? primary : Palette.grey}
+      />
+      <Animated.Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.6}
+        style={{ marginTop: s.h(2), fontSize: s.sp(10), color, fontWeight: isActive ? 'bold' : 'normal', textAlign: 'center' }}
+      >
+        {item.label}
+      </Animated.Text>
+      <Animated.View
+        style={{
+          marginTop: s.h(3),
+          width: s.w(4),
+          height: s.w(4),
+          borderRadius: s.w(2),
+          backgroundColor: primary,
+          opacity: progress,
+          transform: [{ scale: progress }],
+        }}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bar: { width: '100%', elevation: 8, shadowOpacity: 0.08, shadowRadius: 8, shadowOffset: { width: 0, height: -2 } },
+  row: { flexDirection: 'row' },
+  cell: { paddingHorizontal: 2 },
+});

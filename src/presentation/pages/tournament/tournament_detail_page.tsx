@@ -1,0 +1,352 @@
+/**
+ * One tournament: opened with the tournament itself (catalogue) or with its id
+ * (notifications, the player's registrations). Shows the controller's
+ * `selectedTournament`; the page keeps no copy of its own.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useAppTheme } from '../../../app/themes/app_theme';
+import { Palette, withOpacity } from '../../../core/constants/palette';
+import { Registry } from '../../../core/di/registry';
+import { Nav, useIsRouteMounted, useRouteArgs, type RouteArgs } from '../../../core/navigation/nav';
+import { MessageService } from '../../../core/services/message_service';
+import { useScale } from '../../../core/utils/scaling';
+import { textForm } from '../../../core/utils/text_form';
+import { TournamentModel } from '../../../data/models/tournament_models';
+import { TournamentController } from '../../controllers/tournament_controller';
+import { PrizeStructureWidget } from '../../widgets/tournament/prize_structure_display';
+import { GradientFill } from '../../widgets/tournament/gradient_fill';
+import {
+  ContentCard,
+  CopyableDetail,
+  DetailCard,
+  DetailRow,
+  EntryFeeCard,
+  EstimateNotice,
+  InfoCard,
+  SectionHeader,
+} from '../../widgets/tournament/tournament_detail_parts';
+import { detailStatusPill, showsRegisterButton } from '../../widgets/tournament/tournament_detail_figures';
+
+type Opening = { tournamentId: string | null; fetchId: string | null };
+
+/** Reads the route argument and sets the controller's selection before the first frame. */
+function openWith(args: RouteArgs, controller: TournamentController): Opening {
+  const given = args['tournament'];
+  if (given instanceof TournamentModel) {
+    runInAction(() => {
+      controller.selectedTournament = given;
+    });
+    return { tournamentId: null, fetchId: given.entryEligibility ? null : given.id };
+  }
+  controller.clearSelectedTournament();
+  const raw = args['tournamentId'] ?? args['id'];
+  if (raw === null || raw === undefined) return { tournamentId: null, fetchId: null };
+  const id = textForm(raw);
+  return { tournamentId: id, fetchId: id };
+}
+
+export const TournamentDetailPage = observer(function TournamentDetailPage() {
+  const [controller] = useState(() => Registry.find(TournamentController));
+  const args = useRouteArgs();
+  const [opening] = useState(() => openWith(args, controller));
+  const isMounted = useIsRouteMounted();
+  const started = useRef(false);
+  const isFetching = useRef(false);
+  const [isPulling, setIsPulling] = useState(false);
+
+  const fetchDetails = useCallback(
+    async (id: string) => {
+      if (isFetching.current) return;
+      isFetching.current = true;
+      try {
+        await controller.getTournamentDetails(id);
+        await controller.loadMyTournaments({ refresh: true });
+      } catch {
+        if (isMounted()) MessageService.showError('Error', 'Failed to load tournament details');
+      } finally {
+        isFetching.current = false;
+      }
+    },
+    [controller, isMounted],
+  );
+
+  // After the first frame; the two loads run side by side.
+  useEffect(() => {
+    if (started.current || !isMounted()) return;
+    started.current = true;
+    // The registrations decide whether "Register Now" shows.
+    void controller.loadMyTournaments({ refresh: true });
+    if (opening.fetchId !== null) void fetchDetails(opening.fetchId);
+  }, [controller, fetchDetails, opening, isMounted]);
+
+  const tournament = controller.selectedTournament;
+
+  const onRefresh = useCallback(async () => {
+    const id = controller.selectedTournament?.id ?? '';
+    if (id === '') return;
+    setIsPulling(true);
+    try {
+      await fetchDetails(id);
+    } finally {
+      if (isMounted()) setIsPulling(false);
+    }
+  }, [controller, fetchDetails, isMounted]);
+
+  if (!tournament) {
+    const retry = () => {
+      if (opening.tournamentId !== null) void fetchDetails(opening.tournamentId);
+      else Nav.back();
+    };
+    return <NotFoundView onRetry={retry} />;
+  }
+
+  return (
+    <View style={styles.page}>
+      <ScrollView
+        alwaysBounceVertical
+        refreshControl={<RefreshControl refreshing={isPulling} onRefresh={onRefresh} colors={[Palette.deepPurple]} tintColor={Palette.deepPurple} />}
+      >
+        <Banner tournament={tournament} />
+        <DetailContent tournament={tournament} />
+      </ScrollView>
+      <RegisterButton controller={controller} tournament={tournament} />
+    </View>
+  );
+});
+
+function NotFoundView({ onRetry }: { onRetry: () => void }) {
+  const theme = useAppTheme();
+  const s = useScale();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <View style={[styles.row, { backgroundColor: Palette.deepPurple, paddingHorizontal: s.w(8), paddingVertical: s.h(12) }]}>
+        <Pressable onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={{ padding: s.w(6) }}>
+          <MaterialIcons name="arrow-back" size={s.sp(22)} color={Palette.white} />
+        </Pressable>
+        <Text style={{ marginLeft: s.w(8), color: Palette.white, fontSize: s.sp(18), fontWeight: '600' }}>Tournament Detail</Text>
+      </View>
+      <View style={styles.centre}>
+        <MaterialIcons name="error-outline" size={s.sp(64)} color={Palette.red} />
+        <Text style={{ marginTop: s.h(12), fontSize: s.sp(18), fontWeight: 'bold', color: theme.colors.onBackground }}>Tournament not found</Text>
+        <Pressable
+          onPress={onRetry}
+          accessibilityRole="button"
+          style={[styles.row, { marginTop: s.h(16), backgroundColor: Palette.deepPurple, borderRadius: s.r(10), paddingHorizontal: s.w(20), paddingVertical: s.h(10) }]}
+        >
+          <MaterialIcons name="refresh" size={s.sp(18)} color={Palette.white} />
+          <Text style={{ marginLeft: s.w(6), color: Palette.white, fontWeight: '600' }}>Retry</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function Banner({ tournament: t }: { tournament: TournamentModel }) {
+  const s = useScale();
+  const [imageState, setImageState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const pill = detailStatusPill(t.status);
+  const showImage = t.bannerImageUrl !== '' && imageState !== 'failed';
+  return (
+    <View style={{ height: s.h(260), backgroundColor: Palette.deepPurple }}>
+      {showImage ? (
+        <>
+          <Image
+            source={{ uri: t.bannerImageUrl }}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+            onLoad={() => setImageState('loaded')}
+            onError={() => setImageState('failed')}
+          />
+          {imageState === 'loading' && (
+            <View style={[StyleSheet.absoluteFill, styles.centre]}>
+              <ActivityIndicator color={Palette.white} />
+            </View>
+          )}
+        </>
+      ) : (
+        <View style={[StyleSheet.absoluteFill, styles.centre]}>
+          <MaterialIcons name="sports-esports" size={s.sp(90)} color={withOpacity(Palette.white, 0.5)} />
+        </View>
+      )}
+      <View style={[StyleSheet.absoluteFill, { top: '40%' }]} pointerEvents="none">
+        <DarkeningGradient />
+      </View>
+      <Pressable
+        onPress={() => Nav.back()}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        style={[styles.backButton, { top: s.h(12), left: s.w(12), borderRadius: s.r(20), padding: s.w(6) }]}
+      >
+        <MaterialIcons name="arrow-back" size={s.sp(22)} color={Palette.white} />
+      </Pressable>
+      <View style={[styles.pill, { top: s.h(14), right: s.w(14), backgroundColor: pill.color, borderRadius: s.r(12) }]}>
+        <Text style={{ color: Palette.white, fontWeight: 'bold', fontSize: s.sp(11) }}>{pill.text}</Text>
+      </View>
+      <View style={{ position: 'absolute', left: s.w(16), right: s.w(16), bottom: s.h(16) }}>
+        <Text numberOfLines={2} style={{ color: Palette.white, fontSize: s.sp(22), fontWeight: 'bold' }}>
+          {t.name}
+        </Text>
+        <View style={[styles.row, { marginTop: s.h(4) }]}>
+          <MaterialIcons name="person" size={s.sp(14)} color={withOpacity(Palette.white, 0.85)} />
+          <Text numberOfLines={1} style={{ marginLeft: s.w(4), color: withOpacity(Palette.white, 0.85), fontSize: s.sp(13) }}>
+            {t.organizerName}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function DarkeningGradient() {
+  // A vertical fade: stacked bands are enough for a banner shade.
+  const bands = [0.05, 0.15, 0.3, 0.45, 0.6];
+  return (
+    <View style={styles.page}>
+      {bands.map((o) => (
+        <View key={o} style={{ flex: 1, backgroundColor: withOpacity(Palette.black, o) }} />
+      ))}
+    </View>
+  );
+}
+
+function DetailContent({ tournament: t }: { tournament: TournamentModel }) {
+  const theme = useAppTheme();
+  const s = useScale();
+  const dark = theme.dark;
+  const battleRoyale = t.matchMode === 'battle_royale';
+  const eligibility = t.entryEligibility ?? null;
+  return (
+    <View style={{ padding: s.w(16), backgroundColor: theme.colors.background }}>
+      {t.matchMode !== '' && (
+        <View
+          style={[
+            styles.row,
+            styles.badge,
+            { borderRadius: s.r(16), paddingHorizontal: s.w(10), paddingVertical: s.h(4), marginBottom: s.h(12), backgroundColor: withOpacity(battleRoyale ? Palette.blue : Palette.purple, 0.12) },
+          ]}
+        >
+          <MaterialIcons name={battleRoyale ? 'public' : 'groups'} size={s.sp(14)} color={battleRoyale ? Palette.blue : Palette.purple} />
+          <Text style={{ marginLeft: s.w(4), fontWeight: 'bold', fontSize: s.sp(12), color: battleRoyale ? Palette.blue : Palette.purple }}>
+            {t.matchModeLabel}
+          </Text>
+        </View>
+      )}
+      <View style={[styles.row, { gap: s.w(10) }]}>
+        <InfoCard title="Prize Pool" value={`₹${t.totalPrizePool}`} icon="emoji-events" color={Palette.green} />
+        <EntryFeeCard tournament={t} />
+      </View>
+      <View style={[styles.row, { gap: s.w(10), marginTop: s.h(10) }]}>
+        <InfoCard title="Teams" value={`${t.registeredTeams}/${t.maxSlots}`} icon="groups" color={Palette.orange} />
+        <InfoCard title="Players" value={`${t.totalPlayers}/${t.maxPlayers}`} icon="people" color="#009688" />
+      </View>
+      {eligibility && (
+        <View
+          style={[
+            styles.row,
+            { marginTop: s.h(12), padding: s.w(12), borderRadius: s.r(12), backgroundColor: withOpacity(eligibility.allowed ? Palette.green : Palette.orange, 0.12) },
+          ]}
+        >
+          <MaterialIcons name={eligibility.allowed ? 'check-circle' : 'info'} size={s.sp(18)} color={eligibility.allowed ? Palette.green : Palette.orange} />
+          <Text style={[styles.flex, { marginLeft: s.w(8), fontSize: s.sp(13), color: eligibility.allowed ? Palette.green : Palette.orange }]}>
+            {eligibility.message}
+          </Text>
+        </View>
+      )}
+      <SectionHeader title="Tournament Details" icon="info" />
+      <DetailCard>
+        <DetailRow label="Game Type" value={t.gameType} icon="sports-esports" />
+        <DetailRow label="Team Type" value={t.teamTypeName ?? `${t.teamType} Players`} icon="people" />
+        {t.matchModeLabel !== '' && <DetailRow label="Match Mode" value={t.matchModeLabel} icon="videogame-asset" />}
+        <DetailRow label="Map" value={t.mapName} icon="map" />
+        <DetailRow label="Tournament Date" value={t.tournamentDateFormatted} icon="event" />
+        {t.registrationDeadlineFormatted !== '' && (
+          <DetailRow label="Registration Deadline" value={t.registrationDeadlineFormatted} icon="timer" />
+        )}
+        <DetailRow label="Entry Type" value={t.entryTypeLabel ?? t.entryType} icon="payment" />
+      </DetailCard>
+      {t.roomId != null && t.roomPassword != null && (
+        <>
+          <SectionHeader title="Room Details" icon="vpn-key" />
+          <View style={{ backgroundColor: withOpacity(Palette.blue, dark ? 0.2 : 0.08), borderRadius: s.r(12), padding: s.w(12) }}>
+            <CopyableDetail label="Room ID" value={t.roomId} />
+            <CopyableDetail label="Password" value={t.roomPassword} />
+          </View>
+        </>
+      )}
+      <SectionHeader title="Prize Structure" icon="emoji-events" />
+      <EstimateNotice matchMode={t.matchMode} />
+      <PrizeStructureWidget tournament={t} />
+      {t.description !== '' && (
+        <>
+          <SectionHeader title="Description" icon="description" />
+          <ContentCard text={t.description} backgroundColor={theme.colors.surface} borderColor={withOpacity(theme.colors.onSurface, 0.1)} />
+        </>
+      )}
+      {t.rules !== '' && (
+        <>
+          <SectionHeader title="Rules & Regulations" icon="gavel" />
+          <ContentCard text={t.rules} backgroundColor={withOpacity(Palette.red, dark ? 0.15 : 0.06)} borderColor={withOpacity(Palette.red, 0.25)} />
+        </>
+      )}
+      {t.instructions !== '' && (
+        <>
+          <SectionHeader title="Player Instructions" icon="list" />
+          <ContentCard text={t.instructions} backgroundColor={withOpacity(Palette.blue, dark ? 0.15 : 0.06)} borderColor={withOpacity(Palette.blue, 0.25)} />
+        </>
+      )}
+      <View style={{ height: s.h(100) }} />
+    </View>
+  );
+}
+
+const RegisterButton = observer(function RegisterButton(props: { controller: TournamentController; tournament: TournamentModel }) {
+  const { controller, tournament: t } = props;
+  const s = useScale();
+  const isRegistered = controller.isUserRegistered(t.id);
+  console.log(`🔍 Tournament ID: ${t.id}`);
+  console.log(`🔍 Is Registered: ${isRegistered}`);
+  console.log(`🔍 My Tournaments Count: ${controller.myTournaments.length}`);
+  if (!showsRegisterButton(t, isRegistered)) return null;
+  const busy = controller.isLoading;
+  const register = () => {
+    void Nav.toNamed('/tournament-registration', { tournamentId: t.id, tournament: t });
+  };
+  return (
+    <View style={[styles.floating, { left: s.w(16), right: s.w(16), bottom: s.h(20) }]} pointerEvents="box-none">
+      <Pressable
+        onPress={register}
+        disabled={busy}
+        accessibilityRole="button"
+        accessibilityLabel="Register Now"
+        accessibilityState={{ disabled: busy, busy }}
+        style={[styles.row, styles.registerButton, { height: s.h(52), borderRadius: s.r(14) }]}
+      >
+        <GradientFill from={Palette.green} to="#43A047" radius={s.r(14)} />
+        {busy ? (
+          <ActivityIndicator size="small" color={Palette.white} />
+        ) : (
+          <>
+            <MaterialIcons name="how-to-reg" size={s.sp(20)} color={Palette.white} />
+            <Text style={{ marginLeft: s.w(8), color: Palette.white, fontWeight: 'bold', fontSize: s.sp(16) }}>Register Now</Text>
+          </>
+        )}
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  badge: { alignSelf: 'flex-start' },
+  backButton: { position: 'absolute', backgroundColor: withOpacity(Palette.black, 0.35) },
+  pill: { position: 'absolute', paddingHorizontal: 10, paddingVertical: 4 },
+  floating: { position: 'absolute' },
+  registerButton: { justifyContent: 'center', overflow: 'hidden', elevation: 6 },
+});

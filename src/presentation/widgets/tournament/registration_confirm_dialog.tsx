@@ -1,0 +1,60 @@
+/** "Confirm Registration": resolves true on "Confirm", false on "Cancel", undefined when dismissed. */
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useAppTheme } from '../../../app/themes/app_theme';
+import { Palette, withOpacity } from '../../../core/constants/palette';
+import { DialogSurface } from '../../../core/overlay/dialog_surface';
+import { Overlay, type CloseOverlay } from '../../../core/overlay/overlay_service';
+import { useScale } from '../../../core/utils/scaling';
+import type { AvailableSlot, TournamentModel } from '../../../data/models/tournament_models';
+import { registrationEntryFeeText, registrationFeeNote } from './tournament_detail_figures';
+
+type Details = { tournament: TournamentModel; name: string; ffId: string; slot: AvailableSlot | null };
+
+export function confirmRegistration(details: Details): Promise<boolean | undefined> {
+  return Overlay.showDialog<boolean>((close) => <ConfirmDialog {...details} close={close} />, { barrierDismissible: true });
+}
+
+function ConfirmDialog({ tournament, name, ffId, slot, close }: Details & { close: CloseOverlay<boolean> }) {
+  const theme = useAppTheme();
+  const s = useScale();
+  const note = registrationFeeNote(tournament.entryType);
+  const text = { fontSize: s.sp(14), color: theme.colors.onSurface, marginBottom: s.h(6) };
+  return (
+    <DialogSurface style={{ borderRadius: s.r(20), maxWidth: 420 }}>
+      <Text style={{ fontSize: s.sp(18), fontWeight: 'bold', color: theme.colors.onSurface, marginBottom: s.h(14) }}>
+        Confirm Registration
+      </Text>
+      <Text style={text}>{`Name: ${name}`}</Text>
+      <Text style={text}>{`FF ID: ${ffId}`}</Text>
+      {slot !== null && (
+        <View style={[styles.row, { backgroundColor: withOpacity('#009688', 0.1), borderRadius: s.r(8), padding: s.w(8), marginBottom: s.h(6) }]}>
+          <MaterialIcons name="grid-on" size={s.sp(16)} color="#009688" />
+          <Text style={{ marginLeft: s.w(6), color: theme.colors.onSurface, fontSize: s.sp(13) }}>
+            {`Slot ${slot.slot} | Position ${slot.position}`}
+          </Text>
+          {slot.isLeader && <MaterialIcons name="star" size={s.sp(16)} color="#FFA000" style={{ marginLeft: s.w(4) }} />}
+        </View>
+      )}
+      <Text style={[text, { fontWeight: 'bold' }]}>{`Entry Fee: ${registrationEntryFeeText(tournament)}`}</Text>
+      {note !== null && <Text style={{ fontSize: s.sp(12), color: Palette.grey600 }}>{note}</Text>}
+      <View style={[styles.actions, { marginTop: s.h(20), gap: s.w(12) }]}>
+        <Pressable onPress={() => close(false)} accessibilityRole="button" style={{ padding: s.w(10) }}>
+          <Text style={{ color: theme.colors.primary, fontWeight: '600', fontSize: s.sp(14) }}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => close(true)}
+          accessibilityRole="button"
+          style={{ backgroundColor: Palette.green, borderRadius: s.r(10), paddingHorizontal: s.w(18), paddingVertical: s.h(10) }}
+        >
+          <Text style={{ color: Palette.white, fontWeight: '600', fontSize: s.sp(14) }}>Confirm</Text>
+        </Pressable>
+      </View>
+    </DialogSurface>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+});

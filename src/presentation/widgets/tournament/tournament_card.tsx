@@ -1,0 +1,363 @@
+/**
+ * One tournament of the catalogue. Every section has a fixed height so the
+ * list can place cards without measuring them (see `tournamentCardHeight`).
+ */
+import { memo, useCallback, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useAppTheme } from '../../../app/themes/app_theme';
+import { Palette, withOpacity } from '../../../core/constants/palette';
+import { Registry } from '../../../core/di/registry';
+import { Nav } from '../../../core/navigation/nav';
+import { useScale, type Scale } from '../../../core/utils/scaling';
+import type { TournamentModel } from '../../../data/models/tournament_models';
+import { TournamentController } from '../../controllers/tournament_controller';
+import { GradientFill } from './gradient_fill';
+import {
+  cardChips,
+  cardEntryBox,
+  cardPrizeText,
+  cardStatusPill,
+  joinButton,
+  slotsProgress,
+  type CardChip,
+} from './tournament_card_figures';
+
+type Props = {
+  tournament: TournamentModel;
+  isFeatured?: boolean;
+  margin?: StyleProp<ViewStyle>;
+};
+
+/** The heights of the card's sections, in logical pixels. */
+function cardMetrics(s: Scale, featured: boolean) {
+  const titleLine = s.sp(featured ? 24 : 22);
+  return {
+    banner: s.h(150),
+    padV: s.h(12),
+    padH: s.w(12),
+    gap: s.h(8),
+    titleFont: s.sp(featured ? 18 : 16),
+    titleLine,
+    title: titleLine * 2,
+    chip: s.sp(24),
+    chipGap: s.h(6),
+    chips: s.sp(24) * 2 + s.h(6),
+    infoRow: s.sp(18),
+    players: s.sp(52),
+    prize: s.sp(68),
+  };
+}
+
+/** The card's whole height in the list (featured cards take the strip's height instead). */
+export function tournamentCardHeight(s: Scale): number {
+  const m = cardMetrics(s, false);
+  const body = m.title + m.gap + m.chips + m.gap + m.infoRow * 2 + s.h(4) + m.gap + m.players + m.gap + m.prize;
+  return m.banner + m.padV * 2 + body + 2; // 2: the frame's border
+}
+
+function TournamentCardView({ tournament: t, isFeatured = false, margin }: Props) {
+  const theme = useAppTheme();
+  const scale = useScale();
+  const m = cardMetrics(scale, isFeatured);
+  const primary = theme.colors.primary;
+  const textColor = theme.colors.onSurface;
+
+  const openDetail = useCallback(() => {
+    Registry.maybeFind(TournamentController)?.clearSelectedTournament();
+    void Nav.toNamed('/tournament-detail', { tournament: t });
+  }, [t]);
+
+  const join = useCallback(() => {
+    const controller = Registry.maybeFind(TournamentController);
+    if (controller) controller.joinTournament(t);
+    else void Nav.toNamed('/tournament-detail', { tournament: t });
+  }, [t]);
+
+  const pill = cardStatusPill(t.status);
+  const chips = cardChips(t, primary);
+  const slots = slotsProgress(t, primary, textColor);
+  const button = joinButton(t, primary);
+  const prizeText = cardPrizeText(t.totalPrizePool);
+  const entry = cardEntryBox(t, primary);
+  const muted = withOpacity(textColor, 0.6);
+
+  const content = (
+    <>
+      <View style={{ height: m.banner, backgroundColor: primary }}>
+        {t.bannerImageUrl !== '' ? (
+          <BannerImage uri={t.bannerImageUrl} />
+        ) : (
+          <View style={styles.centre}>
+            <MaterialIcons name="emoji-events" size={scale.sp(56)} color={Palette.white} />
+          </View>
+        )}
+        {(isFeatured || t.isFeatured) && (
+          <View style={[styles.featured, { borderRadius: scale.r(12) }]}>
+            <GradientFill from={Palette.amber} to={Palette.orange} radius={scale.r(12)} />
+            <MaterialIcons name="star" size={scale.sp(12)} color={Palette.white} />
+            <Text style={[styles.badgeText, { fontSize: scale.sp(10) }]}>FEATURED</Text>
+          </View>
+        )}
+        <View style={[styles.status, { backgroundColor: pill.color, borderRadius: scale.r(12) }]}>
+          <Text style={[styles.badgeText, { fontSize: scale.sp(10) }]}>{pill.text}</Text>
+        </View>
+      </View>
+      <View style={{ paddingHorizontal: m.padH, paddingVertical: m.padV }}>
+        <View style={{ height: m.title }}>
+          <Text
+            numberOfLines={2}
+            style={{ fontSize: m.titleFont, lineHeight: m.titleLine, fontWeight: 'bold', color: textColor }}
+          >
+            {t.name}
+          </Text>
+        </View>
+        <View style={[styles.chips, { height: m.chips, marginTop: m.gap, rowGap: m.chipGap }]}>
+          {chips.map((chip) => (
+            <Chip key={chip.key} chip={chip} height={m.chip} scale={scale} />
+          ))}
+        </View>
+        <View style={{ marginTop: m.gap }}>
+          <InfoRow icon="map" text={t.mapName} color={muted} height={m.infoRow} scale={scale} />
+          <View style={{ height: scale.h(4) }} />
+          <InfoRow icon="access-time" text={t.tournamentDateFormatted} color={muted} height={m.infoRow} scale={scale} />
+        </View>
+        <View style={[styles.row, { height: m.players, marginTop: m.gap }]}>
+          <View style={{ flex: 3, marginRight: scale.w(10) }}>
+            <View style={styles.between}>
+              <Text style={{ fontSize: scale.sp(12), color: muted }}>Players</Text>
+              <Text style={{ fontSize: scale.sp(12), color: textColor }}>
+                <Text style={{ fontWeight: 'bold', color: slots.countColor }}>{slots.players}</Text>
+                {` / ${slots.capacity}`}
+              </Text>
+            </View>
+            <View
+              style={[styles.track, { height: scale.h(6), borderRadius: scale.r(3), backgroundColor: withOpacity(textColor, 0.1) }]}
+              accessibilityRole="progressbar"
+              accessibilityValue={{ min: 0, max: 100, now: Math.round(slots.fill * 100) }}
+            >
+              <View style={{ width: `${slots.fill * 100}%`, height: '100%', overflow: 'hidden', borderRadius: scale.r(3) }}>
+                <GradientFill from={slots.gradient[0]} to={slots.gradient[1]} />
+              </View>
+            </View>
+            <Text
+              numberOfLines={1}
+              style={{ fontSize: scale.sp(11), color: slots.captionColor, fontWeight: slots.captionBold ? '600' : 'normal' }}
+            >
+              {slots.caption}
+            </Text>
+          </View>
+          <View style={{ flex: 2 }}>
+            <JoinButtonView button={button} onPress={join} scale={scale} disabledColor={theme.colors.onSurfaceDisabled} />
+          </View>
+        </View>
+        <View style={[styles.row, { height: m.prize, marginTop: m.gap }]}>
+          <Box color={Palette.green} scale={scale}>
+            <View style={styles.row}>
+              <MaterialIcons name="emoji-events" size={scale.sp(14)} color={Palette.green} />
+              <Text style={[styles.boxLabel, { fontSize: scale.sp(11), color: muted }]}>Prize Pool</Text>
+            </View>
+            {prizeText !== null ? (
+              <Text numberOfLines={1} style={{ fontSize: scale.sp(16), fontWeight: 'bold', color: Palette.green }}>
+                {prizeText}
+              </Text>
+            ) : (
+              <Text style={{ fontSize: scale.sp(14), color: muted }}>TBA</Text>
+            )}
+          </Box>
+          <View style={{ width: scale.w(10) }} />
+          <Box color={entry.color} scale={scale}>
+            <View style={styles.row}>
+              <MaterialIcons name={entry.icon} size={scale.sp(14)} color={entry.color} />
+              <Text style={[styles.boxLabel, { fontSize: scale.sp(11), color: muted }]}>Entry Fee</Text>
+            </View>
+            <Text
+              numberOfLines={1}
+              style={{ fontSize: scale.sp(entry.smaller ? 14 : 16), fontWeight: 'bold', color: entry.color }}
+            >
+              {entry.value}
+            </Text>
+            <Text numberOfLines={1} style={{ fontSize: scale.sp(10), color: muted }}>
+              {entry.caption}
+            </Text>
+          </Box>
+        </View>
+      </View>
+    </>
+  );
+
+  return (
+    <View
+      style={[
+        styles.frame,
+        {
+          borderRadius: scale.r(16),
+          backgroundColor: theme.colors.surface,
+          borderColor: withOpacity(textColor, 0.08),
+          shadowOpacity: isFeatured ? 0.25 : 0.1,
+          shadowRadius: isFeatured ? 12 : 6,
+          elevation: isFeatured ? 8 : 3,
+        },
+        isFeatured ? styles.fill : { height: tournamentCardHeight(scale) },
+        margin,
+      ]}
+    >
+      <Pressable
+        onPress={openDetail}
+        android_ripple={{ color: withOpacity(primary, 0.2) }}
+        accessibilityRole="button"
+        accessibilityLabel={t.name}
+        testID="tournament-card"
+        style={[styles.fill, { borderRadius: scale.r(16), overflow: 'hidden' }]}
+      >
+        {isFeatured ? <ScrollView nestedScrollEnabled>{content}</ScrollView> : content}
+      </Pressable>
+    </View>
+  );
+}
+
+export const TournamentCard = memo(TournamentCardView);
+
+function BannerImage({ uri }: { uri: string }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (state === 'failed') {
+    return (
+      <View style={[styles.centre, { backgroundColor: Palette.grey }]}>
+        <MaterialIcons name="image-not-supported" size={36} color={Palette.white} />
+      </View>
+    );
+  }
+  return (
+    <>
+      <Image
+        source={{ uri }}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+      />
+      {state === 'loading' && (
+        <View style={[StyleSheet.absoluteFill, styles.centre]}>
+          <ActivityIndicator size="small" color={Palette.white} />
+        </View>
+      )}
+    </>
+  );
+}
+
+function Chip({ chip, height, scale }: { chip: CardChip; height: number; scale: Scale }) {
+  return (
+    <View
+      style={[
+        styles.chip,
+        {
+          height,
+          maxWidth: scale.w(chip.maxWidth),
+          marginRight: scale.w(6),
+          paddingHorizontal: scale.w(8),
+          borderRadius: scale.r(12),
+          backgroundColor: withOpacity(chip.color, 0.1),
+          borderColor: withOpacity(chip.color, 0.3),
+        },
+      ]}
+    >
+      <MaterialIcons name={chip.icon} size={scale.sp(12)} color={chip.color} />
+      <Text numberOfLines={1} style={{ marginLeft: scale.w(4), fontSize: scale.sp(11), color: chip.color, flexShrink: 1 }}>
+        {chip.text}
+      </Text>
+    </View>
+  );
+}
+
+function InfoRow(props: { icon: 'map' | 'access-time'; text: string; color: string; height: number; scale: Scale }) {
+  const { icon, text, color, height, scale } = props;
+  return (
+    <View style={[styles.row, { height }]}>
+      <MaterialIcons name={icon} size={scale.sp(14)} color={color} />
+      <Text numberOfLines={1} style={{ marginLeft: scale.w(6), fontSize: scale.sp(12), color, flex: 1 }}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function JoinButtonView(props: {
+  button: ReturnType<typeof joinButton>;
+  onPress: () => void;
+  scale: Scale;
+  disabledColor: string;
+}) {
+  const { button, onPress, scale, disabledColor } = props;
+  const fg = button.enabled ? Palette.white : disabledColor;
+  const style = [
+    styles.joinButton,
+    { height: scale.sp(40), borderRadius: scale.r(10), backgroundColor: button.background },
+    button.enabled ? styles.raised : null,
+  ];
+  const inner = (
+    <>
+      <MaterialIcons name={button.icon} size={scale.sp(16)} color={fg} />
+      <Text numberOfLines={1} style={{ marginLeft: scale.w(4), fontSize: scale.sp(12), fontWeight: 'bold', color: fg }}>
+        {button.label}
+      </Text>
+    </>
+  );
+  // A disabled button is a plain box, so a tap on it opens the card like any other tap.
+  if (!button.enabled) {
+    return (
+      <View style={style} accessibilityRole="button" accessibilityState={{ disabled: true }} accessibilityLabel={button.label}>
+        {inner}
+      </View>
+    );
+  }
+  return (
+    <Pressable onPress={onPress} style={style} accessibilityRole="button" accessibilityLabel={button.label}>
+      {inner}
+    </Pressable>
+  );
+}
+
+function Box({ color, scale, children }: { color: string; scale: Scale; children: ReactNode }) {
+  return (
+    <View
+      style={[
+        styles.box,
+        {
+          padding: scale.w(8),
+          borderRadius: scale.r(10),
+          backgroundColor: withOpacity(color, 0.08),
+          borderColor: withOpacity(color, 0.3),
+        },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { borderWidth: 1, shadowColor: Palette.black, shadowOffset: { width: 0, height: 3 } },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  featured: {
+    position: 'absolute',
+    top: 10,
+    left: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    overflow: 'hidden',
+  },
+  status: { position: 'absolute', top: 10, right: 10, paddingHorizontal: 10, paddingVertical: 4 },
+  badgeText: { color: Palette.white, fontWeight: 'bold', marginLeft: 2 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', overflow: 'hidden', alignContent: 'flex-start' },
+  chip: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  between: { flexDirection: 'row', justifyContent: 'space-between' },
+  track: { marginVertical: 6, overflow: 'hidden' },
+  joinButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  raised: { elevation: 3, shadowColor: Palette.black, shadowOpacity: 0.2, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
+  box: { flex: 1, height: '100%', borderWidth: 1, justifyContent: 'center' },
+  boxLabel: { marginLeft: 4 },
+});

@@ -1,0 +1,105 @@
+import { expect, test, type Page } from '@playwright/test';
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByPlaceholder('Enter your email').fill('player@kolvat.test');
+  await page.getByPlaceholder('Enter your password').fill('Player@123');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByRole('tab', { name: 'Tournaments' })).toBeVisible({ timeout: 20_000 });
+}
+
+async function openTournamentsTab(page: Page) {
+  await page.getByRole('tab', { name: 'Tournaments' }).click();
+  await expect(page.getByText('All Tournaments')).toBeVisible();
+  await expect(page.getByTestId('tournament-card').first()).toBeVisible({ timeout: 15_000 });
+}
+
+const listCards = (page: Page) => page.getByTestId('tournament-list').getByTestId('tournament-card');
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__test/reset');
+});
+
+test('search, filter, open a tournament and register with a slot', async ({ page }) => {
+  await signIn(page);
+  await openTournamentsTab(page);
+
+  // Search by the first word of the first card's name.
+  const firstName = (await listCards(page).first().getAttribute('aria-label')) ?? '';
+  const term = firstName.split(' ')[0];
+  await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+  await page.getByPlaceholder('Enter tournament name...').fill(term);
+  await page.getByPlaceholder('Enter tournament name...').press('Enter');
+  await expect(page.getByRole('button', { name: 'Clear', exact: true })).toBeVisible();
+  await expect(listCards(page).first()).toBeVisible();
+  for (const label of await listCards(page).evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''))) {
+    expect(label.toLowerCase()).toContain(term.toLowerCase());
+  }
+  await page.getByRole('button', { name: 'Clear', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Clear', exact: true })).toHaveCount(0);
+
+  // Filter by free entry.
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  await expect(page.getByText('Filter Tournaments')).toBeVisible();
+  await page.getByRole('button', { name: 'Free', exact: true }).click();
+  await page.getByRole('button', { name: 'Apply Filters' }).click();
+  await expect(page.getByText('Filter Tournaments')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Clear', exact: true })).toBeVisible();
+  await expect(listCards(page).first()).toBeVisible();
+  for (const card of await listCards(page).all()) {
+    await expect(card.getByText('Free Entry')).toBeVisible();
+  }
+  await page.getByRole('button', { name: 'Clear', exact: true }).click();
+
+  // Open a tournament that can be joined.
+  const joinable = listCards(page).filter({ has: page.getByRole('button', { name: 'JOIN NOW' }) }).first();
+  const name = (await joinable.getAttribute('aria-label')) ?? '';
+  await joinable.getByRole('button', { name: 'JOIN NOW' }).click();
+  await expect(page.getByText('Prize Structure')).toBeVisible();
+  await expect(page.getByText('⚠️ Prize Calculation Info')).toBeVisible();
+  await expect(page.getByText(name).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Register Now' }).click();
+
+  await expect(page.getByText(`Register - ${name}`)).toBeVisible();
+  await page.getByLabel('Free Fire Name').fill('AceShooter');
+  await page.getByLabel('Free Fire ID').fill('123456789');
+  const seat = page.getByRole('button', { name: /^Slot \d+ position / }).first();
+  await expect(seat).toBeVisible();
+  await seat.click();
+  await expect(page.getByText('Selected Position')).toBeVisible();
+  await page.getByRole('checkbox').first().click();
+  await page.getByRole('button', { name: 'JOIN NOW' }).click();
+  await expect(page.getByText('Confirm Registration')).toBeVisible();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+
+  await expect(page.getByRole('tab', { name: 'My Tournaments' })).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
+  await expect(page).toHaveURL(/my-tournaments/);
+});
+
+test('a full tournament reads FULL and cannot be joined', async ({ page }) => {
+  await signIn(page);
+  await openTournamentsTab(page);
+  const full = page.getByRole('button', { name: 'FULL', exact: true }).first();
+  for (let i = 0; i < 10 && (await full.count()) === 0; i++) {
+    await page.getByTestId('tournament-list').evaluate((el) => el.scrollBy(0, 2000));
+    await page.waitForTimeout(500);
+  }
+  await expect(full).toBeVisible();
+  await expect(full).toBeDisabled();
+});
+
+test('scrolling to the end loads the next page', async ({ page }) => {
+  await signIn(page);
+  await openTournamentsTab(page);
+  const list = page.getByTestId('tournament-list');
+  const before = await listCards(page).count();
+  const firstIds = await listCards(page).evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      const labels = await listCards(page).evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
+      return labels.length > before || labels.some((l) => !firstIds.includes(l));
+    }, { timeout: 15_000 })
+    .toBe(true);
+});
