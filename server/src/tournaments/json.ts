@@ -1,0 +1,268 @@
+/** Reply shapes, as the app's models read them: amounts as decimal texts, counters as numbers. */
+import { format } from 'date-fns';
+import {
+  capacityOf,
+  ENTRY_TYPE_LABELS,
+  isRegistrationOpen,
+  MATCH_MODE_LABELS,
+  prizeSplit,
+  TEAM_TYPE_NAMES,
+  type Seat,
+  type SeatResult,
+  type Tournament,
+} from './model';
+
+export type Viewer = { playerId: number; coins: number } | null;
+
+export const money = (value: number) => value.toFixed(2);
+export const formatted = (date: Date) => format(date, 'MMM dd, yyyy hh:mm a');
+
+export function bannerUrl(t: Tournament, origin: string): string {
+  return t.banner === '' ? '' : `${origin}/tournament-banners/${t.banner}`;
+}
+
+function prizeKeys(t: Tournament): Record<string, unknown> {
+  const split = prizeSplit(t);
+  const [first, second, third] = split.places;
+  if (t.prizeStyle === 'legacy') {
+    return {
+      first_prize_coins: money(first),
+      second_prize_coins: money(second),
+      third_prize_coins: money(third),
+      per_kill_coins: split.perKillPool === null ? '0.00' : money(split.perKillPool / capacityOf(t)),
+      sponsor_coins: money(t.sponsorPool),
+    };
+  }
+  const structure = {
+    first_prize: money(first),
+    second_prize: money(second),
+    third_prize: money(third),
+    total_prize_pool: money(split.total),
+    per_kill_reward: split.perKillPool === null ? '0.00' : money(split.perKillPool / capacityOf(t)),
+    high_kill_bonus: '0.00',
+    winner_bonus: '0.00',
+    sponsor_bonus: money(t.sponsorPool),
+  };
+  if (t.prizeStyle === 'structure') return { prize_structure: structure };
+  const battleRoyale = t.matchMode === 'battle_royale';
+  const [p1, p2, p3] = t.placePercents;
+  return {
+    prize_structure: structure,
+    prize_details: {
+      match_mode: t.matchMode,
+      total_pool: split.total,
+      organizer_cut_percent: t.organizerCutPercent,
+      organizer_amount: split.organizerAmount,
+      distributable_pool: split.distributable,
+      per_kill_pool_percent: battleRoyale ? t.perKillPercent : null,
+      per_kill_pool_amount: split.perKillPool,
+      first_prize_percent: battleRoyale ? p1 : null,
+      first_prize_amount: battleRoyale ? first : null,
+      second_prize_percent: battleRoyale ? p2 : null,
+      second_prize_amount: battleRoyale ? second : null,
+      third_prize_percent: battleRoyale ? p3 : null,
+      third_prize_amount: battleRoyale ? third : null,
+      winner_pool_percent: battleRoyale ? null : 100,
+      winner_pool_amount: split.winnerPool,
+    },
+  };
+}
+
+/** What this player pays, or null when only a membership lets them in (none are sold here). */
+export function entryCostFor(t: Tournament): number | null {
+  if (t.entryType === 'free') return 0;
+  if (t.entryType === 'membership') return null;
+  return t.entryCoins;
+}
+
+function eligibility(t: Tournament, viewer: NonNullable<Viewer>, now: Date): Record<string, unknown> {
+  const cost = entryCostFor(t);
+  if (t.seats.some((s) => s.playerId === viewer.playerId)) return { allowed: false, message: 'You are already registered', cost: money(cost ?? 0) };
+  if (!isRegistrationOpen(t, now)) return { allowed: false, message: 'Registration is closed', cost: money(cost ?? 0) };
+  if (cost === null) return { allowed: false, message: `${t.requiredMembershipName ?? 'A'} membership required`, cost: null };
+  if (cost > viewer.coins) return { allowed: false, message: 'Insufficient coins', cost: money(cost) };
+  return { allowed: true, message: cost === 0 ? 'Free entry' : `Entry costs ${money(cost)} coins`, cost: money(cost) };
+}
+
+export function tournamentJson(t: Tournament, viewer: Viewer, now: Date, origin: string): Record<string, unknown> {
+  const capacity = capacityOf(t);
+  const registered = viewer !== null && t.seats.some((s) => s.playerId === viewer.playerId);
+  const split = prizeSplit(t);
+  const json: Record<string, unknown> = {
+    id: t.id,
+    name: t.name,
+    game_type: t.gameType,
+    team_type: t.teamType,
+    team_type_name: TEAM_TYPE_NAMES[t.teamType],
+    max_players: capacity,
+    max_slots: t.maxSlots,
+    match_mode: t.matchMode,
+    match_mode_label: MATCH_MODE_LABELS[t.matchMode],
+    entry_type: t.entryType,
+    entry_type_label: ENTRY_TYPE_LABELS[t.entryType],
+    entry_coins: money(t.entryCoins),
+    required_membership_id: t.requiredMembershipId,
+    required_membership_name: t.requiredMembershipName,
+    total_prize_pool: money(split.total),
+    description: t.description,
+    banner_image: t.banner === '' ? '' : `tournament-banners/${t.banner}`,
+    banner_image_url: bannerUrl(t, origin),
+    rules: t.rules,
+    instructions: t.instructions,
+    organizer_name: t.organizerName,
+    // Room credentials are for the players of the match only.
+    room_id: registered ? t.roomId : null,
+    room_password: registered ? t.roomPassword : null,
+    map_name: t.mapName,
+    status: t.status,
+    registered_teams: new Set(t.seats.map((s) => s.slot)).size,
+    total_players: t.seats.length,
+    tournament_date: t.tournamentDate.toISOString(),
+    tournament_date_formatted: formatted(t.tournamentDate),
+    registration_deadline: t.registrationDeadline.toISOString(),
+    registration_deadline_formatted: formatted(t.registrationDeadline),
+    is_registration_open: isRegistrationOpen(t, now),
+    // The live server sends 1 and 0 for this flag on some rows.
+    is_featured: t.id % 10 === 1 ? Number(t.isFeatured) : t.isFeatured,
+    is_full: t.seats.length >= capacity,
+    slots_remaining: Math.max(0, capacity - t.seats.length),
+    created_at: t.createdAt.toISOString(),
+    updated_at: t.createdAt.toISOString(),
+    ...prizeKeys(t),
+  };
+  if (viewer !== null) {
+    const cost = entryCostFor(t);
+    json.my_entry_cost = cost === null ? null : money(cost);
+    json.entry_eligibility = eligibility(t, viewer, now);
+  }
+  return json;
+}
+
+export function canUnregister(t: Tournament, now: Date): boolean {
+  return t.status === 'open' && t.registrationDeadline.getTime() > now.getTime();
+}
+
+export function registrationJson(t: Tournament, s: Seat, now: Date, origin: string): Record<string, unknown> {
+  return {
+    id: s.registrationId,
+    user_id: s.playerId,
+    tournament_id: t.id,
+    ff_name: s.ffName,
+    ff_id: s.ffId,
+    backup_ff_name: null,
+    backup_ff_id: null,
+    team_slot: s.slot,
+    position_in_team: s.position,
+    is_team_leader: s.position === '1' ? 1 : 0,
+    registration_time: s.registeredAt.toISOString(),
+    refund_status: '',
+    refund_amount: '0.00',
+    name: t.name,
+    game_type: t.gameType,
+    team_type: t.teamType,
+    status: t.status,
+    total_prize_pool: money(prizeSplit(t).total),
+    entry_coins: money(t.entryCoins),
+    entry_type: t.entryType,
+    banner_image_url: bannerUrl(t, origin),
+    tournament_date: t.tournamentDate.toISOString(),
+    tournament_date_formatted: formatted(t.tournamentDate),
+    coins_paid: money(s.coinsPaid),
+    can_unregister: canUnregister(t, now),
+    has_room_details: t.roomId !== null,
+  };
+}
+
+export function roomDetailsJson(t: Tournament, own: Seat): Record<string, unknown> {
+  return {
+    room_id: t.roomId ?? '',
+    room_password: t.roomPassword ?? '',
+    map_name: t.mapName,
+    tournament_date: t.tournamentDate.toISOString(),
+    tournament_date_formatted: formatted(t.tournamentDate),
+    tournament_status: t.status,
+    my_team_slot: own.slot,
+    my_position: own.position,
+    is_team_leader: own.position === '1' ? 1 : 0,
+    instructions: t.instructions,
+    rules: t.rules,
+    team_members: t.seats
+      .filter((s) => s.slot === own.slot)
+      .map((s) => ({
+        user_id: s.playerId,
+        username: s.playerId === null ? '' : 'player',
+        ff_name: s.ffName,
+        ff_id: s.ffId,
+        position_in_team: s.position,
+        is_team_leader: s.position === '1',
+        registration_time: s.registeredAt.toISOString(),
+      })),
+  };
+}
+
+/** The prize of one player: kill reward plus an even share of the team's place prize. */
+export function prizeOf(t: Tournament, s: Seat, r: SeatResult) {
+  const split = prizeSplit(t);
+  const perKillRate = split.perKillPool === null ? 0 : Math.round((split.perKillPool / capacityOf(t)) * 100) / 100;
+  const placeTotal = r.teamRank <= 3 ? split.places[r.teamRank - 1] : 0;
+  const perKill = perKillRate * r.kills;
+  const position = Math.round((placeTotal / t.teamType) * 100) / 100;
+  return { perKillRate, placeTotal, perKill, position, total: perKill + position };
+}
+
+export function resultJson(t: Tournament, s: Seat, r: SeatResult, origin: string): Record<string, unknown> {
+  const prize = prizeOf(t, s, r);
+  const estimatedKills = 4;
+  return {
+    tournament_id: t.id,
+    tournament_name: t.name,
+    game_type: t.gameType,
+    team_type: t.teamType,
+    team_type_name: TEAM_TYPE_NAMES[t.teamType],
+    tournament_date: t.tournamentDate.toISOString(),
+    banner_image_url: bannerUrl(t, origin),
+    tournament_status: t.status,
+    team_slot: s.slot,
+    position_in_team: s.position,
+    team_rank: r.teamRank,
+    kills: r.kills,
+    headshots: r.headshots,
+    damage: r.damage,
+    survival_minutes: r.survivalMinutes,
+    assists: r.assists,
+    prize_coins: money(prize.total),
+    per_kill_coins: money(prize.perKill),
+    position_prize_coins: money(prize.position),
+    winner_bonus_coins: '0.00',
+    high_kill_bonus_coins: '0.00',
+    is_highest_killer: false,
+    tournament_stats:
+      t.matchMode === 'battle_royale'
+        ? {
+            estimated_kills: estimatedKills,
+            actual_kills: r.kills,
+            estimated_per_kill: prize.perKillRate,
+            actual_per_kill: prize.perKillRate,
+            per_kill_pool: prizeSplit(t).perKillPool ?? 0,
+            bonus_percentage: r.kills > estimatedKills ? Math.round(((r.kills - estimatedKills) / estimatedKills) * 100) : 0,
+          }
+        : null,
+    prize_breakdown: {
+      match_mode: t.matchMode,
+      total: prize.total,
+      recalculated_at: t.tournamentDate.toISOString(),
+      breakdown: {
+        per_kill_rate: prize.perKillRate,
+        position_prize_total: prize.placeTotal,
+        team_size: t.teamType,
+        kills: r.kills,
+        actual_total_kills: null,
+        per_kill_pool: prizeSplit(t).perKillPool ?? 0,
+        team_rank: r.teamRank,
+      },
+    },
+    admin_notes: null,
+    is_verified: true,
+    result_date: new Date(t.tournamentDate.getTime() + 2 * 60 * 60 * 1000).toISOString(),
+  };
+}

@@ -1,0 +1,116 @@
+/** The test backend's own record of tournaments, seats and results. */
+export type Status = 'open' | 'full' | 'room_set' | 'live' | 'results_pending' | 'completed' | 'cancelled' | 'draft';
+export type EntryType = 'free' | 'coins' | 'membership' | 'membership_or_coins';
+export type MatchMode = 'battle_royale' | 'clash_squad' | 'lone_wolf';
+export type TeamType = 1 | 2 | 4;
+/** "computed": prize_details and prize_structure; "structure": prize_structure only; "legacy": top-level coin keys only. */
+export type PrizeStyle = 'computed' | 'structure' | 'legacy';
+
+export type Seat = {
+  registrationId: number;
+  slot: number;
+  /** "1" to the team size; "1" leads the team. */
+  position: string;
+  /** null for the seeded opponents, who have no account here. */
+  playerId: number | null;
+  ffName: string;
+  ffId: string;
+  coinsPaid: number;
+  registeredAt: Date;
+};
+
+export type SeatResult = {
+  teamRank: number;
+  kills: number;
+  headshots: number;
+  damage: number;
+  survivalMinutes: number;
+  assists: number;
+};
+
+export type Tournament = {
+  id: number;
+  name: string;
+  gameType: string;
+  teamType: TeamType;
+  maxSlots: number;
+  matchMode: MatchMode;
+  entryType: EntryType;
+  entryCoins: number;
+  requiredMembershipId: number | null;
+  requiredMembershipName: string | null;
+  description: string;
+  /** A banner file name under "/tournament-banners/", or "" for none. */
+  banner: string;
+  rules: string;
+  instructions: string;
+  organizerName: string;
+  roomId: string | null;
+  roomPassword: string | null;
+  mapName: string;
+  status: Status;
+  isFeatured: boolean;
+  tournamentDate: Date;
+  registrationDeadline: Date;
+  createdAt: Date;
+  prizeStyle: PrizeStyle;
+  organizerCutPercent: number;
+  /** Battle royale: share of the distributable pool paid per kill. */
+  perKillPercent: number;
+  /** Shares of what is left after the kill pool (battle royale), or of the winner pool. */
+  placePercents: [number, number, number];
+  /** Free tournaments: a sponsor's pool instead of entry fees. */
+  sponsorPool: number;
+  seats: Seat[];
+  /** Results by registration id, once the tournament is completed. */
+  results: Map<number, SeatResult>;
+};
+
+export const TEAM_TYPE_NAMES: Record<TeamType, string> = { 1: 'Solo', 2: 'Duo', 4: 'Squad' };
+export const MATCH_MODE_LABELS: Record<MatchMode, string> = {
+  battle_royale: 'Battle Royale',
+  clash_squad: 'Clash Squad',
+  lone_wolf: 'Lone Wolf',
+};
+export const ENTRY_TYPE_LABELS: Record<EntryType, string> = {
+  free: 'Free Entry',
+  coins: 'Coin Entry',
+  membership: 'Members Only',
+  membership_or_coins: 'Membership or Coins',
+};
+export const STATUSES: Status[] = ['open', 'full', 'room_set', 'live', 'results_pending', 'completed', 'cancelled', 'draft'];
+
+export const capacityOf = (t: Tournament) => t.maxSlots * t.teamType;
+
+export function isRegistrationOpen(t: Tournament, now: Date): boolean {
+  return t.status === 'open' && t.registrationDeadline.getTime() > now.getTime() && t.seats.length < capacityOf(t);
+}
+
+/** The whole pool: entry fees of a full house, or the sponsor's pool. */
+export function totalPool(t: Tournament): number {
+  return t.sponsorPool > 0 ? t.sponsorPool : t.entryCoins * capacityOf(t);
+}
+
+export type PrizeSplit = {
+  total: number;
+  organizerAmount: number;
+  distributable: number;
+  perKillPool: number | null;
+  places: [number, number, number];
+  winnerPool: number | null;
+};
+
+const round2 = (value: number) => Math.round(value * 100) / 100;
+
+export function prizeSplit(t: Tournament): PrizeSplit {
+  const total = totalPool(t);
+  const organizerAmount = round2((total * t.organizerCutPercent) / 100);
+  const distributable = round2(total - organizerAmount);
+  if (t.matchMode === 'battle_royale') {
+    const perKillPool = round2((distributable * t.perKillPercent) / 100);
+    const rest = distributable - perKillPool;
+    const places = t.placePercents.map((p) => round2((rest * p) / 100)) as [number, number, number];
+    return { total, organizerAmount, distributable, perKillPool, places, winnerPool: null };
+  }
+  return { total, organizerAmount, distributable, perKillPool: null, places: [distributable, 0, 0], winnerPool: distributable };
+}

@@ -1,0 +1,151 @@
+/** The tournaments' state: the seeded catalogue, registrations and coins charged. */
+import type { Player } from '../context';
+import { capacityOf, isRegistrationOpen, STATUSES, TEAM_TYPE_NAMES, type Seat, type Tournament } from './model';
+import { firstFreeSeat, seedTournaments } from './seed';
+import { canUnregister, entryCostFor } from './json';
+
+export const SEEDED_PLAYER_EMAIL = 'player@kolvat.test';
+
+export type CatalogueQuery = {
+  gameType?: string;
+  teamType?: string;
+  status?: string;
+  entryType?: string;
+  search?: string;
+};
+
+/** A refusal with the message the player reads. */
+export class Refusal extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export type RegisterInput = {
+  tournamentId: number;
+  ffName: string;
+  ffId: string;
+  preferredSlot: number | null;
+  preferredPosition: string | null;
+};
+
+const STATUS_ORDER = new Map(STATUSES.map((status, index) => [status, index]));
+
+export class TournamentStore {
+  tournaments: Tournament[] = [];
+  private _nextRegistrationId = 1;
+
+  constructor(private readonly _players: Map<number, Player>) {}
+
+  reset(now = new Date()): void {
+    const player = [...this._players.values()].find((p) => p.email === SEEDED_PLAYER_EMAIL);
+    const seeded = seedTournaments(now, player?.id ?? null);
+    this.tournaments = seeded.tournaments;
+    this._nextRegistrationId = seeded.nextRegistrationId;
+  }
+
+  find(id: number): Tournament | undefined {
+    return this.tournaments.find((t) => t.id === id);
+  }
+
+  /** Upcoming first, then by date; the status order keeps what can be joined on top. */
+  catalogue(query: CatalogueQuery): Tournament[] {
+    const search = query.search?.trim().toLowerCase() ?? '';
+    return this.tournaments
+      .filter((t) => !query.gameType || t.gameType === query.gameType)
+      .filter((t) => !query.teamType || String(t.teamType) === query.teamType)
+      .filter((t) => !query.status || t.status === query.status)
+      .filter((t) => !query.entryType || t.entryType === query.entryType)
+      .filter((t) => search === '' || t.name.toLowerCase().includes(search) || t.organizerName.toLowerCase().includes(search))
+      .sort((a, b) => (STATUS_ORDER.get(a.status) ?? 0) - (STATUS_ORDER.get(b.status) ?? 0) || a.tournamentDate.getTime() - b.tournamentDate.getTime() || a.id - b.id);
+  }
+
+  filters(): Record<string, unknown> {
+    const teamTypes: Record<string, string> = {};
+    for (const size of [...new Set(this.tournaments.map((t) => t.teamType))].sort()) teamTypes[String(size)] = TEAM_TYPE_NAMES[size];
+    return {
+      available_game_types: [...new Set(this.tournaments.map((t) => t.gameType))].sort(),
+      available_team_types: teamTypes,
+      available_statuses: STATUSES.filter((status) => this.tournaments.some((t) => t.status === status)),
+    };
+  }
+
+  featured(): Tournament[] {
+    return this.tournaments.filter((t) => t.isFeatured && (t.status === 'open' || t.status === 'full' || t.status === 'room_set')).slice(0, 10);
+  }
+
+  freeSeats(t: Tournament): { slot: number; position: string; is_leader: boolean }[] {
+    const free: { slot: number; position: string; is_leader: boolean }[] = [];
+    for (let slot = 1; slot <= t.maxSlots; slot += 1) {
+      for (let p = 1; p <= t.teamType; p += 1) {
+        const position = String(p);
+        if (!t.seats.some((s) => s.slot === slot && s.position === position)) free.push({ slot, position, is_leader: p === 1 });
+      }
+    }
+    return free;
+  }
+
+  ownSeat(t: Tournament, player: Player): Seat | undefined {
+    return t.seats.find((s) => s.playerId === player.id);
+  }
+
+  register(player: Player, input: RegisterInput, now = new Date()): { seat: Seat; fee: number } {
+    const t = this.find(input.tournamentId);
+    if (!t) throw new Refusal(404, 'Tournament not found');
+    if (this.ownSeat(t, player)) throw new Refusal(400, 'You are already registered for this tournament');
+    if (!isRegistrationOpen(t, now)) throw new Refusal(400, 'Registration is closed for this tournament');
+    const fee = entryCostFor(t);
+    if (fee === null) throw new Refusal(403, `${t.requiredMembershipName ?? 'An active'} membership is required for this tournament`);
+    if (fee > player.coins) throw new Refusal(400, 'Insufficient coins. Please add coins to your wallet.');
+
+    let place: { slot: number; position: string } | null;
+    if (input.preferredSlot !== null || input.preferredPosition !== null) {
+      const wanted = { slot: input.preferredSlot, position: input.preferredPosition };
+      const free = this.freeSeats(t).find((s) => (wanted.slot === null || s.slot === wanted.slot) && (wanted.position === null || s.position === wanted.position));
+      if (!free) throw new Refusal(400, 'The selected slot position is no longer available');
+      place = free;
+    } else {
+      place = firstFreeSeat(t);
+    }
+    if (!place) throw new Refusal(400, 'Tournament is full');
+
+    player.coins = Math.round((player.coins - fee) * 100) / 100;
+    const seat: Seat = {
+      registrationId: this._nextRegistrationId++,
+      slot: place.slot,
+      position: place.position,
+      playerId: player.id,
+      ffName: input.ffName,
+      ffId: input.ffId,
+      coinsPaid: fee,
+      registeredAt: now,
+    };
+    t.seats.push(seat);
+    if (t.seats.length >= capacityOf(t)) t.status = 'full';
+    return { seat, fee };
+  }
+
+  unregister(player: Player, tournamentId: number, now = new Date()): number {
+    const t = this.find(tournamentId);
+    if (!t) throw new Refusal(404, 'Tournament not found');
+    const seat = this.ownSeat(t, player);
+    if (!seat) throw new Refusal(400, 'You are not registered for this tournament');
+    // A tournament that filled up opens again when a seat comes free.
+    const reopenable = t.status === 'full' && t.registrationDeadline.getTime() > now.getTime();
+    if (!canUnregister(t, now) && !reopenable) throw new Refusal(400, 'Unregistration is closed for this tournament');
+    t.seats = t.seats.filter((s) => s !== seat);
+    if (t.status === 'full') t.status = 'open';
+    player.coins = Math.round((player.coins + seat.coinsPaid) * 100) / 100;
+    return seat.coinsPaid;
+  }
+
+  /** The player's registrations, latest tournament date first. */
+  registrationsOf(player: Player): { t: Tournament; seat: Seat }[] {
+    return this.tournaments
+      .flatMap((t) => t.seats.filter((s) => s.playerId === player.id).map((seat) => ({ t, seat })))
+      .sort((a, b) => b.t.tournamentDate.getTime() - a.t.tournamentDate.getTime());
+  }
+}

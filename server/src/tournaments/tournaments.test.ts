@@ -1,0 +1,162 @@
+/** @jest-environment node */
+import { TestClient } from '../test_support/client';
+import { STATUSES } from './model';
+import { seedTournaments } from './seed';
+
+let client: TestClient;
+
+beforeAll(async () => {
+  client = await TestClient.start();
+});
+afterAll(() => client.close());
+beforeEach(() => client.reset());
+
+type Row = Record<string, unknown>;
+const rows = (body: Record<string, unknown>) => body.data as Row[];
+
+async function wholeCatalogue(token?: string): Promise<Row[]> {
+  const all: Row[] = [];
+  for (let offset = 0; ; offset += 20) {
+    const reply = await client.get(`/api/tournaments?limit=20&offset=${offset}`, token);
+    all.push(...rows(reply.body));
+    if (!(reply.body.pagination as Row).has_more) return all;
+  }
+}
+
+describe('seed', () => {
+  it('is the same on every run and covers every kind', () => {
+    const now = new Date('2026-05-01T12:00:00Z');
+    const a = seedTournaments(now, 1);
+    const b = seedTournaments(now, 1);
+    expect(JSON.stringify(a.tournaments, (_k, v: unknown) => (v instanceof Map ? [...v] : v))).toBe(
+      JSON.stringify(b.tournaments, (_k, v: unknown) => (v instanceof Map ? [...v] : v)),
+    );
+    const ts = a.tournaments;
+    expect(ts.length).toBeGreaterThanOrEqual(60);
+    expect(new Set(ts.map((t) => t.status))).toEqual(new Set(STATUSES));
+    expect(new Set(ts.map((t) => t.entryType))).toEqual(new Set(['free', 'coins', 'membership', 'membership_or_coins']));
+    expect(new Set(ts.map((t) => t.teamType))).toEqual(new Set([1, 2, 4]));
+    expect(new Set(ts.map((t) => t.matchMode))).toEqual(new Set(['battle_royale', 'clash_squad', 'lone_wolf']));
+    expect(new Set(ts.map((t) => t.prizeStyle))).toEqual(new Set(['computed', 'structure', 'legacy']));
+    expect(new Set(ts.map((t) => t.isFeatured))).toEqual(new Set([true, false]));
+    expect(new Set(ts.map((t) => t.banner === ''))).toEqual(new Set([true, false]));
+    expect(ts.some((t) => t.status === 'open' && t.seats.length === t.maxSlots * t.teamType - 1)).toBe(true);
+  });
+});
+
+describe('catalogue', () => {
+  it('pages through every tournament without a token', async () => {
+    const first = await client.get('/api/tournaments?limit=20&offset=0');
+    expect(first.status).toBe(200);
+    expect(first.body).toMatchObject({ status: 'success', pagination: { limit: 20, offset: 0, count: 20, has_more: true } });
+    expect(first.body.filters).toMatchObject({ available_team_types: { '1': 'Solo', '2': 'Duo', '4': 'Squad' } });
+    expect(rows(first.body)[0]).not.toHaveProperty('my_entry_cost');
+    const all = await wholeCatalogue();
+    expect(all.length).toBeGreaterThanOrEqual(60);
+    expect(new Set(all.map((t) => t.id)).size).toBe(all.length);
+  });
+
+  it('filters and searches with encoded values', async () => {
+    const search = encodeURIComponent('squad cup #1');
+    const found = await client.get(`/api/tournaments?limit=20&offset=0&team_type=4&entry_type=coins&search=${search}`);
+    const list = rows(found.body);
+    expect(list.length).toBeGreaterThan(0);
+    for (const t of list) {
+      expect(t).toMatchObject({ team_type: 4, entry_type: 'coins' });
+      expect(String(t.name).toLowerCase()).toContain('squad cup #1');
+    }
+    const none = await client.get(`/api/tournaments?limit=20&offset=0&search=${encodeURIComponent('a&status=open')}`);
+    expect(rows(none.body)).toEqual([]);
+  });
+
+  it('refuses a bad page with 422', async () => {
+    expect((await client.get('/api/tournaments?limit=20&offset=abc')).status).toBe(422);
+  });
+
+  it('answers featured, game types and one tournament without a token', async () => {
+    const featured = await client.get('/api/tournaments/featured');
+    expect(rows(featured.body).length).toBeGreaterThan(0);
+    expect((await client.get('/api/tournaments/game-types')).body.data).toEqual(expect.arrayContaining([expect.objectContaining({ id: 'free_fire', team_types: [1, 2, 4] })]));
+    const one = await client.get('/api/tournaments/2');
+    expect(one.body.data).toMatchObject({ id: 2, is_registration_open: true, room_id: null });
+    expect((await client.get('/api/tournaments/..%2Ffeatured')).status).toBe(404);
+    expect((await client.get('/api/tournaments/999')).body).toMatchObject({ message: 'Tournament not found' });
+  });
+});
+
+describe('registration', () => {
+  it('takes the last seat, charges the entry and fills the tournament', async () => {
+    const { access } = await client.login();
+    const before = (await client.get('/api/tournaments/2', access)).body.data as Row;
+    expect(before).toMatchObject({ entry_type: 'free', my_entry_cost: '0.00' });
+    const slots = await client.get('/api/tournaments/2/available-slots', access);
+    const free = (slots.body.data as Row).available_slots as Row[];
+    expect(free).toHaveLength(1);
+
+    const reply = await client.post('/api/tournaments/register', { tournament_id: '2', ff_name: 'Ace', ff_id: '123', preferred_slot: free[0].slot, preferred_position: free[0].position }, access);
+    expect(reply.status).toBe(201);
+    expect(reply.body).toMatchObject({ status: 'success', data: { team_slot: free[0].slot, entry_fee_paid: '0.00' } });
+
+    const after = (await client.get('/api/tournaments/2', access)).body.data as Row;
+    expect(after).toMatchObject({ status: 'full', is_registration_open: false, slots_remaining: 0 });
+    const again = await client.post('/api/tournaments/register', { tournament_id: 2, ff_name: 'Ace', ff_id: '123' }, access);
+    expect(again.body.message).toBe('You are already registered for this tournament');
+    const mine = rows((await client.get('/api/tournaments/my-tournaments?limit=20&offset=0', access)).body);
+    expect(mine.some((r) => r.tournament_id === 2 && r.ff_name === 'Ace')).toBe(true);
+  });
+
+  it('charges coins and refunds them on unregistration', async () => {
+    const { access } = await client.login();
+    const t = (await client.get('/api/tournaments/1', access)).body.data as Row;
+    expect(t).toMatchObject({ entry_type: 'coins', is_registration_open: true });
+    const fee = Number(t.entry_coins);
+    const reply = await client.post('/api/tournaments/register', { tournament_id: '1', ff_name: 'Ace', ff_id: '99' }, access);
+    expect(reply.body.data).toMatchObject({ entry_fee_paid: fee.toFixed(2), payment_method: 'coins' });
+    const eligibility = ((await client.get('/api/tournaments/1', access)).body.data as Row).entry_eligibility;
+    expect(eligibility).toMatchObject({ allowed: false, message: 'You are already registered' });
+    const left = await client.post('/api/tournaments/unregister/1', {}, access);
+    expect(left.status).toBe(200);
+    expect(left.body.message).toContain(`${fee.toFixed(2)} coins refunded`);
+  });
+
+  it.each<[string, Record<string, unknown>, number, string]>([
+    ['closed registration', { tournament_id: 52, ff_name: 'A', ff_id: '1' }, 400, 'Registration is closed for this tournament'],
+    ['a members-only tournament', { tournament_id: 5, ff_name: 'A', ff_id: '1' }, 403, 'membership is required'],
+    ['no Free Fire name', { tournament_id: 1, ff_name: '  ', ff_id: '1' }, 422, 'The given data was invalid.'],
+    ['an unknown tournament', { tournament_id: 999, ff_name: 'A', ff_id: '1' }, 404, 'Tournament not found'],
+  ])('refuses %s with a message', async (_, body, status, message) => {
+    const { access } = await client.login();
+    const reply = await client.post('/api/tournaments/register', body, access);
+    expect(reply.status).toBe(status);
+    expect(String(reply.body.message)).toContain(message);
+  });
+
+  it('needs a token for the player endpoints', async () => {
+    for (const path of ['/api/tournaments/my-tournaments', '/api/tournaments/my-results', '/api/tournaments/2/available-slots']) {
+      expect((await client.get(path)).status).toBe(401);
+    }
+    expect((await client.post('/api/tournaments/register', { tournament_id: 1 })).status).toBe(401);
+  });
+});
+
+describe('after the match', () => {
+  it('gives room details to registered players and results with a leaderboard', async () => {
+    const { access } = await client.login();
+    const room = await client.get('/api/tournaments/36/room-details', access);
+    expect(room.status).toBe(200);
+    expect(room.body.data).toMatchObject({ room_id: expect.any(String), room_password: expect.any(String) });
+    expect(((room.body.data as Row).team_members as Row[]).some((m) => m.ff_name === 'KolvatAce')).toBe(true);
+    expect((await client.get('/api/tournaments/38/room-details', access)).status).toBe(403);
+
+    const results = rows((await client.get('/api/tournaments/my-results', access)).body);
+    expect(results.map((r) => r.tournament_id).sort()).toEqual([48, 49, 50]);
+    expect(results.find((r) => r.tournament_id === 48)).toMatchObject({ team_rank: 1 });
+    for (const r of results) for (const key of ['team_rank', 'kills', 'headshots', 'damage', 'survival_minutes', 'assists', 'team_type', 'team_slot']) expect(Number.isInteger(r[key])).toBe(true);
+
+    const board = await client.get('/api/tournaments/48/leaderboard', access);
+    const entries = (board.body.data as Row).leaderboard as Row[];
+    expect(entries[0]).toMatchObject({ rank: 1, team_rank: 1 });
+    expect(entries.some((e) => e.is_current_user === true)).toBe(true);
+    expect((await client.get('/api/tournaments/2/leaderboard', access)).status).toBe(404);
+  });
+});

@@ -1,0 +1,433 @@
+/**
+ * The tournament catalogue as the backend sends it: one tournament with its
+ * prize tables and the player's eligibility, one catalogue page, game types,
+ * free slots and the registration request and reply. The player's own
+ * registrations, results and room details live in `tournament_player_models`
+ * and are re-exported here.
+ *
+ * Models are plain values, built once by their reader. A value of the wrong
+ * type throws a TypeError that fails the whole reply (see `tournament_reading`).
+ */
+import { textForm } from '../../core/utils/text_form';
+import { finiteOrNull, lenientDoubleOrNull, readDecimal, readFiniteDecimal, readWholeNumber } from '../../core/utils/number_readers';
+import {
+  decimalOf,
+  flag,
+  integer,
+  integerOr,
+  integers,
+  isJsonObject,
+  lenient,
+  lenientOrNone,
+  objectOrNone,
+  objectsOf,
+  oneFlag,
+  requiredList,
+  requiredObject,
+  text,
+  textFormOf,
+  textMap,
+  textOrNone,
+  texts,
+  typeFailure,
+  type JsonObject,
+} from './tournament_reading';
+
+export * from './tournament_player_models';
+export type { JsonObject } from './tournament_reading';
+
+/** A decimal from the text form, 0 when unreadable; NaN and the infinities too, as this is shown in rupees. */
+function rupeesFromTextForm(value: unknown): number {
+  return readFiniteDecimal(textForm(value)) ?? 0;
+}
+
+export class PrizeStructureModel {
+  readonly firstPrize!: number;
+  readonly secondPrize!: number;
+  readonly thirdPrize!: number;
+  readonly totalPrizePool!: number;
+
+  constructor(fields: Omit<PrizeStructureModel, never>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonObject): PrizeStructureModel {
+    const model = new PrizeStructureModel({
+      firstPrize: decimalOf(json, 'first_prize'),
+      secondPrize: decimalOf(json, 'second_prize'),
+      thirdPrize: decimalOf(json, 'third_prize'),
+      totalPrizePool: rupeesFromTextForm(json['total_prize_pool']),
+    });
+    for (const key of ['per_kill_reward', 'high_kill_bonus', 'winner_bonus', 'sponsor_bonus']) decimalOf(json, key);
+    return model;
+  }
+
+  /** The table of a tournament that sent no "prize_structure": built from its top-level coin keys. */
+  static fromTournamentKeys(json: JsonObject): PrizeStructureModel {
+    const model = new PrizeStructureModel({
+      firstPrize: decimalOf(json, 'first_prize_coins'),
+      secondPrize: decimalOf(json, 'second_prize_coins'),
+      thirdPrize: decimalOf(json, 'third_prize_coins'),
+      totalPrizePool: rupeesFromTextForm(json['total_prize_pool']),
+    });
+    decimalOf(json, 'per_kill_coins');
+    decimalOf(json, 'sponsor_coins');
+    return model;
+  }
+}
+
+export class PrizeDetailsModel {
+  readonly matchMode!: string;
+  readonly totalPool!: number;
+  readonly organizerCutPercent!: number;
+  readonly organizerAmount!: number;
+  readonly distributablePool!: number;
+  readonly perKillPoolPercent!: number | null;
+  readonly perKillPoolAmount!: number | null;
+  readonly firstPrizePercent!: number | null;
+  readonly firstPrizeAmount!: number | null;
+  readonly secondPrizePercent!: number | null;
+  readonly secondPrizeAmount!: number | null;
+  readonly thirdPrizePercent!: number | null;
+  readonly thirdPrizeAmount!: number | null;
+  readonly winnerPoolPercent!: number | null;
+  readonly winnerPoolAmount!: number | null;
+
+  constructor(fields: Omit<PrizeDetailsModel, never>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonObject): PrizeDetailsModel {
+    return new PrizeDetailsModel({
+      matchMode: text(json, 'match_mode', 'battle_royale'),
+      // Shown in whole rupees as the header of the prize table.
+      totalPool: finiteOrNull(lenientDoubleOrNull(json['total_pool'])) ?? 0,
+      organizerCutPercent: lenient(json, 'organizer_cut_percent'),
+      organizerAmount: lenient(json, 'organizer_amount'),
+      distributablePool: lenient(json, 'distributable_pool'),
+      perKillPoolPercent: lenientOrNone(json, 'per_kill_pool_percent'),
+      perKillPoolAmount: lenientOrNone(json, 'per_kill_pool_amount'),
+      firstPrizePercent: lenientOrNone(json, 'first_prize_percent'),
+      firstPrizeAmount: lenientOrNone(json, 'first_prize_amount'),
+      secondPrizePercent: lenientOrNone(json, 'second_prize_percent'),
+      secondPrizeAmount: lenientOrNone(json, 'second_prize_amount'),
+      thirdPrizePercent: lenientOrNone(json, 'third_prize_percent'),
+      thirdPrizeAmount: lenientOrNone(json, 'third_prize_amount'),
+      winnerPoolPercent: lenientOrNone(json, 'winner_pool_percent'),
+      winnerPoolAmount: lenientOrNone(json, 'winner_pool_amount'),
+    });
+  }
+}
+
+/** Whether the signed-in player may enter, as the server says; informs the detail page only. */
+export class EntryEligibilityModel {
+  readonly allowed!: boolean;
+  readonly message!: string;
+
+  constructor(fields: Omit<EntryEligibilityModel, never>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonObject): EntryEligibilityModel {
+    const model = new EntryEligibilityModel({ allowed: flag(json, 'allowed'), message: text(json, 'message', '') });
+    textFormOf(json, 'cost');
+    return model;
+  }
+}
+
+export class TournamentModel {
+  readonly id!: string;
+  readonly name!: string;
+  /** Players per team, as sent. */
+  readonly teamType!: string;
+  readonly maxPlayers!: string;
+  /** Number of team slots, as sent. */
+  readonly maxSlots!: string;
+  readonly gameType!: string;
+  readonly matchMode!: string;
+  readonly matchModeLabel!: string;
+  /** "free", "coins", "membership" or "membership_or_coins". */
+  readonly entryType!: string;
+  /** The entry fee in coins, as sent. */
+  readonly entryCoins!: string;
+  readonly requiredMembershipName!: string | null;
+  readonly totalPrizePool!: string;
+  readonly description!: string;
+  readonly bannerImageUrl!: string;
+  readonly rules!: string;
+  readonly instructions!: string;
+  readonly organizerName!: string;
+  readonly roomId!: string | null;
+  readonly roomPassword!: string | null;
+  readonly mapName!: string;
+  /** "open", "full", "room_set", "live", "results_pending", "completed", "cancelled" or "draft". */
+  readonly status!: string;
+  readonly registeredTeams!: string;
+  readonly totalPlayers!: string;
+  readonly tournamentDateFormatted!: string;
+  readonly registrationDeadlineFormatted!: string;
+  readonly isRegistrationOpen!: boolean;
+  readonly isFeatured!: boolean;
+  readonly teamTypeName!: string | null;
+  readonly entryTypeLabel!: string | null;
+  /** What this player pays; null when the server sent none. */
+  readonly myEntryCost!: number | null;
+  readonly prizeStructure!: PrizeStructureModel;
+  readonly prizeDetails!: PrizeDetailsModel | null;
+  readonly entryEligibility!: EntryEligibilityModel | null;
+
+  constructor(fields: Omit<TournamentModel, never>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonObject): TournamentModel {
+    const prizeDetails = objectOrNone(json, 'prize_details', PrizeDetailsModel.fromJson);
+    const structure = json['prize_structure'];
+    const prizeStructure = isJsonObject(structure)
+      ? PrizeStructureModel.fromJson(structure)
+      : PrizeStructureModel.fromTournamentKeys(json);
+    const entryEligibility = objectOrNone(json, 'entry_eligibility', EntryEligibilityModel.fromJson);
+
+    const model = new TournamentModel({
+      id: textFormOf(json, 'id'),
+      name: text(json, 'name', ''),
+      teamType: textFormOf(json, 'team_type'),
+      maxPlayers: textFormOf(json, 'max_players'),
+      maxSlots: textFormOf(json, 'max_slots'),
+      gameType: text(json, 'game_type', ''),
+      matchMode: text(json, 'match_mode', 'battle_royale'),
+      matchModeLabel: text(json, 'match_mode_label', 'Battle Royale'),
+      entryType: text(json, 'entry_type', 'coins'),
+      entryCoins: textFormOf(json, 'entry_coins'),
+      requiredMembershipName: textOrNone(json, 'required_membership_name'),
+      totalPrizePool: textFormOf(json, 'total_prize_pool'),
+      description: text(json, 'description', ''),
+      bannerImageUrl: text(json, 'banner_image_url', ''),
+      rules: text(json, 'rules', ''),
+      instructions: text(json, 'instructions', ''),
+      organizerName: text(json, 'organizer_name', ''),
+      roomId: textOrNone(json, 'room_id'),
+      roomPassword: textOrNone(json, 'room_password'),
+      mapName: text(json, 'map_name', ''),
+      status: text(json, 'status', ''),
+      registeredTeams: textFormOf(json, 'registered_teams'),
+      totalPlayers: textFormOf(json, 'total_players'),
+      tournamentDateFormatted: text(json, 'tournament_date_formatted', ''),
+      registrationDeadlineFormatted: text(json, 'registration_deadline_formatted', ''),
+      isRegistrationOpen: flag(json, 'is_registration_open'),
+      isFeatured: oneFlag(json, 'is_featured', true),
+      teamTypeName: textOrNone(json, 'team_type_name'),
+      entryTypeLabel: textOrNone(json, 'entry_type_label'),
+      myEntryCost: readMyEntryCost(json['my_entry_cost']),
+      prizeStructure,
+      prizeDetails,
+      entryEligibility,
+    });
+
+    // Read for their types only.
+    for (const key of ['banner_image', 'tournament_date', 'registration_deadline', 'created_at', 'updated_at']) {
+      text(json, key, '');
+    }
+    flag(json, 'is_full');
+    return model;
+  }
+}
+
+/** Only ever shown in whole rupees, so NaN and the infinities count as unreadable too. */
+function readMyEntryCost(value: unknown): number | null {
+  if (value === undefined || value === null) return null;
+  return readFiniteDecimal(textForm(value));
+}
+
+export class PaginationModel {
+  readonly hasMore!: boolean;
+
+  constructor(fields: Omit<PaginationModel, never>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonObject): PaginationModel {
+    const model = new PaginationModel({ hasMore: flag(json, 'has_more') });
+    integerOr(json, 'limit', 20);
+    integerOr(json, 'offset', 0);
+    integerOr(json, 'count', 0);
+    return model;
+  }
+}
+
+/** The filter choices that the server offers with each catalogue page. */
+export class FilterModel {
+  readonly availableGameTypes!: string[];
+  /** Team-type key to its label, in the order received. */
+  readonly availableTeamTypes!: Map<string, string>;
+  readonly availableStatuses!: string[];
+
+  constructor(fields: Omit<FilterModel, never>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonObject): FilterModel {
+    return new FilterModel({
+      availableGameTypes: texts(json, 'available_game_types'),
+      availableTeamTypes: textMap(json, 'available_team_types'),
+      availableStatuses: texts(json, 'available_statuses'),
+    });
+  }
+}
+
+/** One catalogue page: the whole reply body of the catalogue endpoint. */
+export class TournamentListResponse {
+  readonly success!: boolean;
+  readonly tournaments!: TournamentModel[];
+  readonly pagination!: PaginationModel;
+  readonly filters!: FilterModel;
+
+  constructor(fields: Omit<TournamentListResponse, never>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonObject): TournamentListResponse {
+    const tournaments = objectsOf(requiredList(json, 'data'), 'data', TournamentModel.fromJson);
+    const pagination = PaginationModel.fromJson(requiredObject(json, 'pagination'));
+    const rawFilters = json['filters'];
+    if (rawFilters !== undefined && rawFilters !== null && !isJsonObject(rawFilters)) {
+      throw typeFailure('filters', 'an object', rawFilters);
+    }
+    const filters = FilterModel.fromJson(rawFilters ?? {});
+    text(json, 'message', '');
+    return new TournamentListResponse({ success: json['status'] === 'success', tournaments, pagination, filters });
+  }
+}
+
+export class GameTypeModel {
+  readonly id!: string;
+  readonly name!: string;
+  readonly description!: string;
+  readonly teamTypes!: number[];
+  readonly maps!: string[];
+
+  constructor(fields: Omit<GameTypeModel, never>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonObject): GameTypeModel {
+    return new GameTypeModel({
+      id: text(json, 'id', ''),
+      name: text(json, 'name', ''),
+      description: text(json, 'description', ''),
+      teamTypes: integers(json, 'team_types'),
+      maps: texts(json, 'maps'),
+    });
+  }
+}
+
+/** One free seat: a team slot and the position in that team. */
+export class AvailableSlot {
+  readonly slot!: number;
+  /** The server's text; positions are sorted as texts. */
+  readonly position!: string;
+  readonly isLeader!: boolean;
+
+  constructor(fields: Omit<AvailableSlot, never>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonObject): AvailableSlot {
+    const slot = integer(json, 'slot');
+    const position = textOrNone(json, 'position');
+    if (position === null) throw typeFailure('position', 'a text', json['position']);
+    return new AvailableSlot({ slot, position, isLeader: flag(json, 'is_leader') });
+  }
+}
+
+export class RegisterTournamentRequest {
+  readonly tournamentId!: string;
+  readonly ffName!: string;
+  readonly ffId!: string;
+  readonly preferredSlot!: number | null;
+  readonly preferredPosition!: string | null;
+
+  constructor(fields: Omit<RegisterTournamentRequest, 'toJson'>) {
+    Object.assign(this, fields);
+  }
+
+  /** Keys without a value are left out, never sent as null. */
+  toJson(): JsonObject {
+    const json: JsonObject = { tournament_id: this.tournamentId, ff_name: this.ffName, ff_id: this.ffId };
+    if (this.preferredSlot !== null) json.preferred_slot = this.preferredSlot;
+    if (this.preferredPosition !== null) json.preferred_position = this.preferredPosition;
+    return json;
+  }
+}
+
+/** Keeps nothing; reading it checks the reply's shape. */
+export class RegisterResponseData {
+  static fromJson(json: JsonObject): RegisterResponseData {
+    for (const key of ['registration_id', 'team_slot']) {
+      const value = json[key] ?? '0';
+      if (readWholeNumber(textForm(value)) === null) throw typeFailure(key, 'a whole number', value);
+    }
+    textFormOf(json, 'position_in_team');
+    oneFlag(json, 'is_team_leader', true);
+    const fee = json['entry_fee_paid'] ?? '0';
+    if (readDecimal(textForm(fee)) === null) throw typeFailure('entry_fee_paid', 'a number', fee);
+    text(json, 'payment_method', 'coins');
+    return new RegisterResponseData();
+  }
+}
+
+export class RegisterTournamentResponse {
+  readonly success!: boolean;
+  readonly data!: RegisterResponseData;
+
+  constructor(fields: Omit<RegisterTournamentResponse, never>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonObject): RegisterTournamentResponse {
+    const data = RegisterResponseData.fromJson(requiredObject(json, 'data'));
+    text(json, 'message', '');
+    return new RegisterTournamentResponse({ success: json['status'] === 'success', data });
+  }
+}
+
+// Figures of a tournament, worked out from its texts each time they are shown.
+// The server's own "is_full" and "slots_remaining" take no part.
+
+type Counted = Pick<TournamentModel, 'maxSlots' | 'teamType' | 'totalPlayers' | 'isRegistrationOpen'>;
+
+/** Team slots times players per team; a team size that is no whole number counts as one. */
+export function tournamentCapacity(t: Counted): number {
+  return (readWholeNumber(t.maxSlots) ?? 0) * (readWholeNumber(t.teamType) ?? 1);
+}
+
+export function tournamentPlayers(t: Counted): number {
+  return readWholeNumber(t.totalPlayers) ?? 0;
+}
+
+/** A tournament without capacity is always full. */
+export function isTournamentFull(t: Counted): boolean {
+  return tournamentPlayers(t) >= tournamentCapacity(t);
+}
+
+export function isOpenForJoining(t: Counted): boolean {
+  return t.isRegistrationOpen && !isTournamentFull(t);
+}
+
+/** Capacity minus players, kept between 0 and the capacity. */
+export function spotsLeft(t: Counted): number {
+  const capacity = tournamentCapacity(t);
+  return Math.min(capacity, Math.max(0, capacity - tournamentPlayers(t)));
+}
+
+/** The player's own cost in whole rupees, the fraction dropped; 0 when none. */
+export function entryCost(t: Pick<TournamentModel, 'myEntryCost'>): number {
+  const cost = finiteOrNull(t.myEntryCost);
+  // + 0 turns a -0 from a small negative cost into 0.
+  return cost === null ? 0 : Math.trunc(cost) + 0;
+}
+
+/** The prize pool as a number; 0 when its text does not read ("NaN" and "Infinity" included). */
+export function prizeAmount(t: Pick<TournamentModel, 'totalPrizePool'>): number {
+  return readFiniteDecimal(t.totalPrizePool) ?? 0;
+}

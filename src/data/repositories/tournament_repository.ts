@@ -1,0 +1,165 @@
+/**
+ * Turns every tournament reply into an `ApiResponse` with the player's message.
+ * Never throws: failed requests, bodies of the wrong shape and reading failures
+ * all come back as failed results.
+ */
+import { Registry } from '../../core/di/registry';
+import { textForm } from '../../core/utils/text_form';
+import { ApiResponse } from '../models/api_response_model';
+import {
+  AvailableSlot,
+  GameTypeModel,
+  RegisterTournamentResponse,
+  RoomDetailsModel,
+  TournamentListResponse,
+  TournamentModel,
+  TournamentRegistrationModel,
+  TournamentResult,
+  type JsonObject,
+  type RegisterTournamentRequest,
+} from '../models/tournament_models';
+import { isJsonObject, objectsOf, requiredList, requiredObject, typeFailure } from '../models/tournament_reading';
+import { TournamentProvider, type TournamentQuery, type TournamentReply } from '../providers/tournament_provider';
+
+const isSuccessStatus = (status: number | null): boolean => status !== null && status >= 200 && status <= 299;
+const hasBody = (reply: TournamentReply): boolean => reply.data !== null && reply.data !== undefined;
+
+function bodyObject(body: unknown): JsonObject {
+  if (!isJsonObject(body)) throw typeFailure('body', 'an object', body);
+  return body;
+}
+
+/** The body's "message" when it holds one, else the default; a message that is no text fails. */
+function messageOf(body: JsonObject, fallback: string): string {
+  const message = body['message'];
+  if (message === undefined || message === null) return fallback;
+  if (typeof message !== 'string') throw typeFailure('message', 'a text', message);
+  return message;
+}
+
+function listOf<T>(body: unknown, read: (json: JsonObject) => T): T[] {
+  return objectsOf(requiredList(bodyObject(body), 'data'), 'data', read);
+}
+
+export class TournamentRepository {
+  private readonly _provider: TournamentProvider;
+
+  constructor(provider: TournamentProvider = Registry.find(TournamentProvider)) {
+    this._provider = provider;
+  }
+
+  getTournaments(query: TournamentQuery): Promise<ApiResponse<TournamentListResponse>> {
+    return this._read('Failed to fetch tournaments: ', 'Tournaments fetched successfully', () => this._provider.getTournaments(query), (body) =>
+      TournamentListResponse.fromJson(bodyObject(body)),
+    );
+  }
+
+  getFeaturedTournaments(): Promise<ApiResponse<TournamentModel[]>> {
+    return this._read('Failed to fetch featured tournaments: ', 'Featured tournaments fetched', () => this._provider.getFeaturedTournaments(), (body) =>
+      listOf(body, TournamentModel.fromJson),
+    );
+  }
+
+  getGameTypes(): Promise<ApiResponse<GameTypeModel[]>> {
+    return this._read('Failed to fetch game types: ', 'Game types fetched', () => this._provider.getGameTypes(), (body) =>
+      listOf(body, GameTypeModel.fromJson),
+    );
+  }
+
+  getTournament(id: string): Promise<ApiResponse<TournamentModel>> {
+    return this._read('Failed to fetch tournament: ', 'Tournament fetched successfully', () => this._provider.getTournament(id), (body) =>
+      TournamentModel.fromJson(requiredObject(bodyObject(body), 'data')),
+    );
+  }
+
+  getAvailableSlots(id: string): Promise<ApiResponse<AvailableSlot[]>> {
+    return this._read('Failed to fetch slots: ', 'Slots fetched', () => this._provider.getAvailableSlots(id), (body) => {
+      const data = requiredObject(bodyObject(body), 'data');
+      return objectsOf(requiredList(data, 'available_slots'), 'available_slots', AvailableSlot.fromJson);
+    });
+  }
+
+  /** Any status from 200 to 299 is a registration, whatever the body holds. */
+  async registerTournament(request: RegisterTournamentRequest): Promise<ApiResponse<RegisterTournamentResponse>> {
+    const fallback = 'Successfully registered for tournament';
+    try {
+      const reply = await this._provider.registerTournament(request);
+      if (!isSuccessStatus(reply.statusCode)) return new ApiResponse(false, this._getErrorMessage(reply));
+      if (!hasBody(reply)) return new ApiResponse(true, fallback);
+      let model: RegisterTournamentResponse | null = null;
+      let message = fallback;
+      try {
+        const body = bodyObject(reply.data);
+        model = RegisterTournamentResponse.fromJson(body);
+        message = messageOf(body, fallback);
+      } catch (error) {
+        // The reading failure names a key and a kind only, never the body's values.
+        console.log(`Error parsing registration response: ${textForm(error)}`);
+      }
+      return new ApiResponse(true, message, model);
+    } catch (error) {
+      return new ApiResponse(false, `Registration failed: ${textForm(error)}`);
+    }
+  }
+
+  getMyTournaments(): Promise<ApiResponse<TournamentRegistrationModel[]>> {
+    return this._read('Failed to fetch tournaments: ', 'User tournaments fetched', () => this._provider.getMyTournaments(), (body) =>
+      listOf(body, TournamentRegistrationModel.fromJson),
+    );
+  }
+
+  getMyResults(): Promise<ApiResponse<TournamentResult[]>> {
+    return this._read('Failed to fetch results: ', 'Results fetched successfully', () => this._provider.getMyResults(), (body) =>
+      listOf(body, TournamentResult.fromJson),
+    );
+  }
+
+  /** The entries as the server sent them. */
+  getLeaderboard(id: string): Promise<ApiResponse<unknown[]>> {
+    return this._read('Error fetching leaderboard: ', 'Leaderboard fetched successfully', () => this._provider.getLeaderboard(id), (body) =>
+      requiredList(requiredObject(bodyObject(body), 'data'), 'leaderboard'),
+    );
+  }
+
+  async unregisterTournament(id: string): Promise<ApiResponse<string>> {
+    try {
+      const reply = await this._provider.unregisterTournament(id);
+      if (!isSuccessStatus(reply.statusCode)) return new ApiResponse(false, this._getErrorMessage(reply));
+      const fallback = 'Successfully unregistered from tournament';
+      // The server has let the player go: an odd body does not turn that into a failure.
+      const message = isJsonObject(reply.data) ? messageOf(reply.data, fallback) : fallback;
+      return new ApiResponse(true, message, 'Successfully unregistered');
+    } catch (error) {
+      return new ApiResponse(false, `Failed to unregister: ${textForm(error)}`);
+    }
+  }
+
+  getRoomDetails(id: string): Promise<ApiResponse<RoomDetailsModel>> {
+    return this._read('Failed to fetch room details: ', 'Room details fetched', () => this._provider.getRoomDetails(id), (body) =>
+      RoomDetailsModel.fromJson(requiredObject(bodyObject(body), 'data')),
+    );
+  }
+
+  private async _read<T>(
+    prefix: string,
+    fallback: string,
+    request: () => Promise<TournamentReply>,
+    payload: (body: unknown) => T,
+  ): Promise<ApiResponse<T>> {
+    try {
+      const reply = await request();
+      if (!isSuccessStatus(reply.statusCode) || !hasBody(reply)) return new ApiResponse<T>(false, this._getErrorMessage(reply));
+      const data = payload(reply.data);
+      return new ApiResponse(true, messageOf(bodyObject(reply.data), fallback), data);
+    } catch (error) {
+      return new ApiResponse<T>(false, `${prefix}${textForm(error)}`);
+    }
+  }
+
+  private _getErrorMessage(reply: TournamentReply): string {
+    const body = reply.data;
+    if (isJsonObject(body) && 'message' in body) return textForm(body['message']);
+    if (isJsonObject(body) && 'error' in body) return textForm(body['error']);
+    return `Request failed with status code: ${textForm(reply.statusCode)}`;
+  }
+}

@@ -1,0 +1,460 @@
+/**
+ * The tournament state of the whole app and every tournament action: the
+ * catalogue with paging, search and filters, featured tournaments and game
+ * types, the tournament on the detail and registration pages, the saved Free
+ * Fire name and id, registration, and the player's registrations, results, room
+ * details, leaderboard and unregistration.
+ *
+ * Loading flags are shared, not counted: the first operation to end clears them
+ * for all. `errorMessage` is one text for every list load.
+ */
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+
+import { Registry, type Lifecycle } from '../../core/di/registry';
+import { Nav } from '../../core/navigation/nav';
+import { MessageService } from '../../core/services/message_service';
+import { StorageService } from '../../core/services/storage_service';
+import { textForm } from '../../core/utils/text_form';
+import type { ApiResponse } from '../../data/models/api_response_model';
+import {
+  RegisterTournamentRequest,
+  type AvailableSlot,
+  type GameTypeModel,
+  type RoomDetailsModel,
+  type TournamentModel,
+  type TournamentRegistrationModel,
+  type TournamentResult,
+} from '../../data/models/tournament_models';
+import { TournamentRepository } from '../../data/repositories/tournament_repository';
+import { EditableText } from './editable_text';
+
+/** What the controller needs of the phone's storage. */
+export type FFCredentialsStorage = Pick<StorageService, 'saveFFCredentials' | 'getFFCredentials'>;
+
+export type TournamentControllerOptions = {
+  /** Found in the registry by `onInit` when not given. */
+  repository?: TournamentRepository;
+  storage?: FFCredentialsStorage;
+};
+
+export type LoadOptions = { refresh?: boolean; showErrors?: boolean };
+
+/** The pause between the success message and opening the player's tournaments. */
+export const REGISTRATION_NAVIGATION_DELAY_MS = 300;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export class TournamentController implements Lifecycle {
+  private _repository!: TournamentRepository;
+  private readonly _injectedRepository: TournamentRepository | undefined;
+  private readonly _storageService: FFCredentialsStorage;
+
+  tournaments: TournamentModel[] = [];
+  featuredTournaments: TournamentModel[] = [];
+  myTournaments: TournamentRegistrationModel[] = [];
+  /** No page reads them. */
+  gameTypes: GameTypeModel[] = [];
+  selectedTournament: TournamentModel | null = null;
+  roomDetails: RoomDetailsModel | null = null;
+  /** The entries as the server sent them; null after a failed load. */
+  leaderboard: unknown[] | null = null;
+  isLoadingLeaderboard = false;
+  isLoading = false;
+  isLoadingMore = false;
+  isRefreshing = false;
+  errorMessage = '';
+
+  currentOffset = 0;
+  hasMore = true;
+  readonly pageSize = 20;
+
+  selectedGameType = '';
+  /** A key of `availableTeamTypes`. */
+  selectedTeamType = '';
+  selectedStatus = '';
+  /** "free", "coins", "membership" or "membership_or_coins". */
+  selectedEntryType = '';
+  searchQuery = '';
+
+  availableGameTypes: string[] = [];
+  availableTeamTypes: Map<string, string> = new Map();
+  availableStatuses: string[] = [];
+
+  readonly searchController = new EditableText();
+  readonly ffNameController = new EditableText();
+  readonly ffIdController = new EditableText();
+  agreeToTerms = false;
+  ffDetailsLoaded = false;
+  myResults: TournamentResult[] = [];
+
+  constructor(options: TournamentControllerOptions = {}) {
+    this._injectedRepository = options.repository;
+    this._storageService = options.storage ?? StorageService.instance;
+    makeObservable(this, {
+      tournaments: observableShallow,
+      featuredTournaments: observableShallow,
+      myTournaments: observableShallow,
+      gameTypes: observableShallow,
+      selectedTournament: observableRef,
+      roomDetails: observableRef,
+      leaderboard: observableRef,
+      isLoadingLeaderboard: observable,
+      isLoading: observable,
+      isLoadingMore: observable,
+      isRefreshing: observable,
+      errorMessage: observable,
+      currentOffset: observable,
+      hasMore: observable,
+      selectedGameType: observable,
+      selectedTeamType: observable,
+      selectedStatus: observable,
+      selectedEntryType: observable,
+      searchQuery: observable,
+      availableGameTypes: observableShallow,
+      availableTeamTypes: observableShallow,
+      availableStatuses: observableShallow,
+      agreeToTerms: observable,
+      ffDetailsLoaded: observable,
+      myResults: observableShallow,
+      searchTournaments: action,
+      clearFilters: action,
+      clearSelectedTournament: action,
+      setAgreeToTerms: action,
+    });
+  }
+
+  onInit(): void {
+    this._repository = this._injectedRepository ?? Registry.find(TournamentRepository);
+    // Signed in or not: the catalogue is public.
+    void this.loadTournaments();
+    void this.loadFeaturedTournaments();
+    void this.loadGameTypes();
+  }
+
+  onClose(): void {
+    for (const field of [this.searchController, this.ffNameController, this.ffIdController]) {
+      try {
+        field.dispose();
+      } catch {
+        // Each field goes on its own; one that fails does not keep the others.
+      }
+    }
+  }
+
+  // The catalogue.
+
+  async loadTournaments({ refresh = false, showErrors = true }: LoadOptions = {}): Promise<void> {
+    try {
+      runInAction(() => {
+        if (refresh) {
+          this.isRefreshing = true;
+          this.currentOffset = 0;
+          this.hasMore = true;
+        } else {
+          this.isLoading = true;
+        }
+        this.errorMessage = '';
+      });
+      const result = await this._repository.getTournaments({
+        offset: this.currentOffset,
+        gameType: orNull(this.selectedGameType),
+        teamType: orNull(this.selectedTeamType),
+        status: orNull(this.selectedStatus),
+        entryType: orNull(this.selectedEntryType),
+        search: orNull(this.searchQuery),
+      });
+      const page = result.data;
+      if (!result.success || page === null) {
+        this._fail(result.message, showErrors);
+        return;
+      }
+      runInAction(() => {
+        const kept = refresh || this.currentOffset === 0 ? [] : this.tournaments;
+        this.tournaments = [...kept, ...page.tournaments];
+        this.hasMore = page.pagination.hasMore;
+        this.currentOffset += this.pageSize;
+        this.availableGameTypes = page.filters.availableGameTypes;
+        this.availableTeamTypes = page.filters.availableTeamTypes;
+        this.availableStatuses = page.filters.availableStatuses;
+      });
+    } catch (error) {
+      this._fail(`Error loading tournaments: ${textForm(error)}`, showErrors);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+        this.isRefreshing = false;
+        this.isLoadingMore = false;
+      });
+    }
+  }
+
+  /** The next page, unless one is loading or the server said there are no more. */
+  async loadMoreTournaments(): Promise<void> {
+    if (this.isLoadingMore || !this.hasMore) return;
+    runInAction(() => {
+      this.isLoadingMore = true;
+    });
+    await this.loadTournaments();
+  }
+
+  /** The search text goes as typed; "" clears the search. */
+  searchTournaments(query: string): void {
+    this.searchQuery = query;
+    void this.loadTournaments({ refresh: true });
+  }
+
+  clearFilters(): void {
+    this.selectedGameType = '';
+    this.selectedTeamType = '';
+    this.selectedStatus = '';
+    this.selectedEntryType = '';
+    this.searchQuery = '';
+    try {
+      this.searchController.clear();
+    } catch {
+      console.log('SearchController already disposed');
+    }
+    void this.loadTournaments({ refresh: true });
+  }
+
+  /** A failed reply changes nothing and shows nothing. */
+  async loadFeaturedTournaments(): Promise<void> {
+    try {
+      const result = await this._repository.getFeaturedTournaments();
+      const list = result.data;
+      if (result.success && list !== null) runInAction(() => (this.featuredTournaments = list));
+    } catch (error) {
+      console.log(`Error loading featured tournaments: ${textForm(error)}`);
+    }
+  }
+
+  async loadGameTypes(): Promise<void> {
+    try {
+      const result = await this._repository.getGameTypes();
+      const list = result.data;
+      if (result.success && list !== null) runInAction(() => (this.gameTypes = list));
+    } catch (error) {
+      console.log(`Error loading game types: ${textForm(error)}`);
+    }
+  }
+
+  // One tournament.
+
+  /** A failure leaves `selectedTournament` as it was. */
+  async getTournamentDetails(id: string): Promise<void> {
+    runInAction(() => {
+      this.isLoading = true;
+      this.errorMessage = '';
+    });
+    try {
+      const result = await this._repository.getTournament(id);
+      const tournament = result.data;
+      if (!result.success || tournament === null) this._fail(result.message, true);
+      else runInAction(() => (this.selectedTournament = tournament));
+    } catch (error) {
+      this._fail(`Error loading tournament details: ${textForm(error)}`, true);
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  clearSelectedTournament(): void {
+    this.selectedTournament = null;
+  }
+
+  /** Opens the detail page with the tournament itself; the page sets the selection. */
+  joinTournament(tournament: TournamentModel): void {
+    void Nav.toNamed('/tournament-detail', { tournament });
+  }
+
+  /** Exact text equality: 7 matches neither "07" nor "7.0". */
+  isUserRegistered(tournamentId: string): boolean {
+    return this.myTournaments.some((registration) => registration.tournamentId === tournamentId);
+  }
+
+  // Registration.
+
+  /** The result as it came; the registration page reports a failure itself. */
+  getAvailableSlots(tournamentId: string): Promise<ApiResponse<AvailableSlot[]>> {
+    return this._repository.getAvailableSlots(tournamentId);
+  }
+
+  setAgreeToTerms(value: boolean): void {
+    this.agreeToTerms = value;
+  }
+
+  /** Fills the two Free Fire fields from storage once; empty saved values leave a field as it is. */
+  async loadSavedFFDetails(): Promise<void> {
+    if (this.ffDetailsLoaded) return;
+    try {
+      const saved = await Promise.resolve(this._storageService.getFFCredentials());
+      runInAction(() => {
+        if (saved.ff_name) this.ffNameController.setText(saved.ff_name);
+        if (saved.ff_id) this.ffIdController.setText(saved.ff_id);
+        this.ffDetailsLoaded = true;
+      });
+    } catch (error) {
+      // Never the name or the id themselves.
+      console.log(`⚠️ Error loading FF credentials: ${textForm(error)}`);
+    }
+  }
+
+  async registerForTournament(tournamentId: string, preferredPosition: string | null, preferredSlot: number | null): Promise<boolean> {
+    let registered = false;
+    try {
+      // Tested as typed, before trimming: a name of blanks passes and goes as "".
+      if (this.ffNameController.text === '' || this.ffIdController.text === '') {
+        MessageService.showError('Error', 'Please enter your Free Fire Name and ID');
+      } else if (!this.agreeToTerms) {
+        MessageService.showError('Error', 'Please agree to terms and conditions');
+      } else {
+        registered = await this._register(tournamentId, preferredPosition, preferredSlot);
+      }
+    } catch (error) {
+      MessageService.showError('Registration Error', `Registration failed: ${textForm(error)}`);
+      registered = false;
+    }
+    runInAction(() => (this.isLoading = false));
+    return registered;
+  }
+
+  private async _register(tournamentId: string, preferredPosition: string | null, preferredSlot: number | null): Promise<boolean> {
+    runInAction(() => (this.isLoading = true));
+    const ffName = this.ffNameController.text.trim();
+    const ffId = this.ffIdController.text.trim();
+    const request = new RegisterTournamentRequest({ tournamentId, ffName, ffId, preferredSlot, preferredPosition });
+    const result = await this._repository.registerTournament(request);
+    if (!result.success) {
+      MessageService.showError('Registration Failed', result.message);
+      return false;
+    }
+    try {
+      await this._storageService.saveFFCredentials(ffName, ffId);
+    } catch (error) {
+      // The server has registered the player: a phone that cannot keep the
+      // details for next time is no failed registration.
+      console.log(`⚠️ Error saving FF credentials: ${error instanceof Error ? error.name : typeof error}`);
+    }
+    MessageService.showSuccess('Registration Successful!', result.message);
+    runInAction(() => {
+      this.ffNameController.clear();
+      this.ffIdController.clear();
+      this.agreeToTerms = false;
+      this.ffDetailsLoaded = false;
+    });
+    await pause(REGISTRATION_NAVIGATION_DELAY_MS);
+    void Nav.toNamed('/my-tournaments');
+    this._refreshDataInBackground();
+    return true;
+  }
+
+  private _refreshDataInBackground(): void {
+    this.loadTournaments({ refresh: true, showErrors: false }).catch((error: unknown) => {
+      console.log(`Background refresh tournaments error: ${textForm(error)}`);
+    });
+    this.loadMyTournaments({ refresh: true, showErrors: false }).catch((error: unknown) => {
+      console.log(`Background refresh my tournaments error: ${textForm(error)}`);
+    });
+  }
+
+  // The player's tournaments, results, rooms and leaderboards.
+
+  async loadMyTournaments({ refresh = false, showErrors = true }: LoadOptions = {}): Promise<void> {
+    runInAction(() => {
+      if (refresh) this.isRefreshing = true;
+      else this.isLoading = true;
+    });
+    try {
+      const result = await this._repository.getMyTournaments();
+      const list = result.data;
+      if (!result.success || list === null) this._fail(result.message, showErrors);
+      else runInAction(() => (this.myTournaments = list));
+    } catch (error) {
+      this._fail(`Error loading my tournaments: ${textForm(error)}`, showErrors);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+        this.isRefreshing = false;
+      });
+    }
+  }
+
+  /** Never sets `isLoading`; a failure always shows. */
+  async loadMyResults(): Promise<void> {
+    runInAction(() => (this.isRefreshing = true));
+    try {
+      const result = await this._repository.getMyResults();
+      const list = result.data;
+      if (!result.success || list === null) this._fail(result.message, true);
+      else runInAction(() => (this.myResults = list));
+    } catch (error) {
+      this._fail(`Error loading results: ${textForm(error)}`, true);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+        this.isRefreshing = false;
+      });
+    }
+  }
+
+  /** `roomDetails` keeps the previous tournament's until this load ends; null when it failed. */
+  async getRoomDetails(tournamentId: number): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    try {
+      const result = await this._repository.getRoomDetails(String(tournamentId));
+      const details = result.data;
+      runInAction(() => (this.roomDetails = result.success ? details : null));
+      if (!result.success || details === null) MessageService.showError('Error', result.message);
+    } catch {
+      runInAction(() => (this.roomDetails = null));
+      MessageService.showError('Error', 'Failed to load room details');
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /** `leaderboard` keeps the previous entries until this load ends; null when it failed. */
+  async getLeaderboard(tournamentId: number): Promise<void> {
+    runInAction(() => (this.isLoadingLeaderboard = true));
+    try {
+      const result = await this._repository.getLeaderboard(String(tournamentId));
+      const entries = result.data;
+      runInAction(() => (this.leaderboard = result.success ? entries : null));
+      if ((!result.success || entries === null) && result.message !== '') MessageService.showError('Error', result.message);
+    } catch (error) {
+      console.log(`Error fetching leaderboard: ${textForm(error)}`);
+      runInAction(() => (this.leaderboard = null));
+      MessageService.showError('Error', 'Failed to load leaderboard');
+    } finally {
+      runInAction(() => (this.isLoadingLeaderboard = false));
+    }
+  }
+
+  async unregisterFromTournament(tournamentId: number): Promise<boolean> {
+    runInAction(() => (this.isLoading = true));
+    try {
+      const result = await this._repository.unregisterTournament(String(tournamentId));
+      if (!result.success) {
+        MessageService.showError('Unregistration Failed', result.message);
+        return false;
+      }
+      MessageService.showSuccess('Unregistration Successful!', result.message);
+      await this.loadTournaments({ refresh: true });
+      await this.loadMyTournaments();
+      return true;
+    } catch (error) {
+      MessageService.showError('Unregistration Error', `Unregistration failed: ${textForm(error)}`);
+      return false;
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /** Sets the shared error text and shows it titled "Error" when asked to. */
+  private _fail(message: string, show: boolean): void {
+    runInAction(() => (this.errorMessage = message));
+    if (show) MessageService.showError('Error', message);
+  }
+}
+
+const orNull = (text: string): string | null => (text === '' ? null : text);
