@@ -12,8 +12,11 @@ import { Registry } from '../../core/di/registry';
 import { NetworkService } from '../../core/services/network_service';
 import { StorageService } from '../../core/services/storage_service';
 import { UpdateService } from '../../core/services/update_service';
+import { TournamentProvider } from '../../data/providers/tournament_provider';
+import { TournamentRepository } from '../../data/repositories/tournament_repository';
 import { AuthController } from '../../presentation/controllers/auth_controller';
 import { ThemeController } from '../../presentation/controllers/theme_controller';
+import { TournamentController } from '../../presentation/controllers/tournament_controller';
 
 export const InitialBinding = {
   dependencies(): void {
@@ -26,7 +29,10 @@ export const InitialBinding = {
     Registry.put(AuthController, new AuthController(), { permanent: true });
     // The root screen registered its own first; this one is dropped.
     Registry.put(ThemeController, new ThemeController(), { permanent: true });
-    // TournamentProvider, TournamentRepository, TournamentController: put, permanent, here.
+    Registry.put(TournamentProvider, new TournamentProvider(Registry.find(NetworkService)), { permanent: true });
+    Registry.put(TournamentRepository, new TournamentRepository(), { permanent: true });
+    // Starting it loads the first catalogue page, the featured tournaments and the game types.
+    Registry.put(TournamentController, new TournamentController(), { permanent: true });
     // WalletProvider, WalletRepository, WalletController: put, permanent, when the wallet lands.
     // NotificationProvider, NotificationRepository, FCMService: lazy, rebuilt after removal, when notifications land.
   },

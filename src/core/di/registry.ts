@@ -13,9 +13,8 @@ export interface Lifecycle {
 /** Objects of this kind are never removed with a route (the update check). */
 export abstract class RegistryService implements Lifecycle {}
 
-// Any class, abstract or not, can be a key.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type TypeKey<T> = abstract new (...args: any[]) => T;
+// Any class, abstract or not and whatever its constructor takes, can be a key.
+export type TypeKey<T> = abstract new (...args: never[]) => T;
 
 type Entry = {
   instance?: unknown;

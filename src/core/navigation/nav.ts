@@ -1,38 +1,238 @@
 /**
  * Named navigation without a screen context. Controllers and pages open routes
  * by name; the app's navigator (src/app/routes) carries them out.
- * CONTRACT: the app-frame work fills in the bodies; callers rely on these signatures.
+ *
+ * Routes are tracked by their key, not their name: two tab shells may be on the
+ * stack at once. Argument maps stay here beside the key (they may hold model
+ * objects), so navigation state never has to serialise them.
  */
+import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
+import { createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import { Registry } from '../di/registry';
+
 export type RouteArgs = Record<string, unknown>;
+
+/** Turns a requested route into the one that opens (unknown names, the sign-in guard). */
+export type RouteResolver = (name: string, args: RouteArgs) => { name: string; args: RouteArgs };
+
+type RouteRecord = {
+  name: string;
+  args: RouteArgs;
+  isBuilt: boolean;
+  resolve?: (result: unknown) => void;
+  backHandler?: () => boolean;
+};
+
+type StackRoute = NavigationState['routes'][number];
+
+export const navigationRef = createNavigationContainerRef<Record<string, undefined>>();
+
+const records = new Map<string, RouteRecord>();
+let resolver: RouteResolver = (name, args) => ({ name, args });
+let nextKey = 1;
+/** Calls made before the container is ready run once it is. */
+let pending: (() => void)[] = [];
+
+function stackRoutes(): StackRoute[] {
+  if (!navigationRef.isReady()) return [];
+  return navigationRef.getRootState()?.routes ?? [];
+}
+
+function topKey(): string | undefined {
+  const routes = stackRoutes();
+  return routes[routes.length - 1]?.key;
+}
+
+function whenReady(run: () => void): void {
+  if (navigationRef.isReady()) run();
+  else pending.push(run);
+}
+
+/** Creates the record of a route about to be opened by name; gives its key. */
+function openRecord(
+  requested: string,
+  args: RouteArgs,
+  resolve?: (result: unknown) => void,
+): StackRoute {
+  const target = resolver(requested, args);
+  const key = `${target.name}-${nextKey++}`;
+  records.set(key, { name: target.name, args: target.args, isBuilt: false, resolve });
+  return { key, name: target.name, params: undefined };
+}
+
+/** Drops routes: settles their pending results and removes what they bound in the registry. */
+function removeRoutes(keys: readonly string[], result?: unknown): void {
+  for (const key of keys) {
+    const record = records.get(key);
+    records.delete(key);
+    record?.resolve?.(result);
+    Registry.routeRemoved(key);
+  }
+}
+
+/** Shows exactly these routes; the ones kept keep their keys, so their pages stay as they are. */
+function showStack(routes: StackRoute[]): void {
+  const root = navigationRef.getRootState();
+  if (!root) return;
+  navigationRef.resetRoot({ ...root, index: routes.length - 1, routes });
+}
 
 export const Nav = {
   /** Pushes a named route; resolves with the value the route is closed with. */
-  toNamed(name: string, args?: RouteArgs): Promise<unknown> {
-    void name;
-    void args;
-    return Promise.resolve(undefined);
+  toNamed(name: string, args: RouteArgs = {}): Promise<unknown> {
+    return new Promise((resolve) => {
+      whenReady(() => {
+        const opened = openRecord(name, args, resolve);
+        showStack([...stackRoutes(), opened]);
+      });
+    });
   },
   /** Replaces the current route with a named route. */
-  offNamed(name: string, args?: RouteArgs): void {
-    void name;
-    void args;
+  offNamed(name: string, args: RouteArgs = {}): void {
+    whenReady(() => {
+      const routes = stackRoutes();
+      const top = routes[routes.length - 1];
+      const opened = openRecord(name, args);
+      if (top) removeRoutes([top.key]);
+      showStack([...routes.slice(0, -1), opened]);
+    });
   },
-  /** Replaces the whole stack with a named route. */
-  offAllNamed(name: string, args?: RouteArgs): void {
-    void name;
-    void args;
+  /** Replaces the whole stack with a named route; the old routes go before the new one is built. */
+  offAllNamed(name: string, args: RouteArgs = {}): void {
+    whenReady(() => {
+      const opened = openRecord(name, args);
+      removeRoutes(stackRoutes().map((route) => route.key));
+      showStack([opened]);
+    });
   },
-  /** Closes the current route. */
+  /** Closes the current route, handing `result` to whoever opened it. The last route stays. */
   back(result?: unknown): void {
-    void result;
+    const routes = stackRoutes();
+    if (routes.length < 2) return;
+    removeRoutes([routes[routes.length - 1].key], result);
+    showStack(routes.slice(0, -1));
   },
-  /** The name of the route on top of the stack. */
+  /** The name of the route on top of the stack ('' before the first route). */
   get currentRoute(): string {
-    return '';
+    const routes = stackRoutes();
+    return routes[routes.length - 1]?.name ?? '';
   },
 };
 
+// ---- For the app's navigator -------------------------------------------------
+
+/** Set once by the route table: maps unknown names and runs the sign-in guard. */
+export function setRouteResolver(next: RouteResolver): void {
+  resolver = next;
+}
+
+export function resolveRoute(name: string, args: RouteArgs = {}): { name: string; args: RouteArgs } {
+  return resolver(name, args);
+}
+
+/**
+ * Called when a route's page is first built: makes the route current in the
+ * registry, then runs its bindings, once per route key.
+ */
+export function prepareRoute(key: string, name: string, runBindings: () => void): void {
+  let record = records.get(key);
+  if (!record) {
+    // Opened by the container itself (first route, browser address or history).
+    record = { name, args: {}, isBuilt: false };
+    records.set(key, record);
+  }
+  if (record.isBuilt) return;
+  record.isBuilt = true;
+  Registry.setCurrentRoute(key);
+  runBindings();
+}
+
+/** The container is ready: runs the calls that came before it. */
+export function navigationReady(): void {
+  const queued = pending;
+  pending = [];
+  for (const run of queued) run();
+  Registry.setCurrentRoute(topKey());
+}
+
+/** The stack changed (our own calls, the system back, browser history): tidies up gone routes. */
+export function navigationStateChanged(state: NavigationState | undefined): void {
+  const live = new Set((state?.routes ?? []).map((route) => route.key));
+  removeRoutes([...records.keys()].filter((key) => !live.has(key)));
+  Registry.setCurrentRoute(topKey());
+}
+
+/**
+ * The back key after the overlays had their turn: the top route's own handler,
+ * else a pop. False on the last route, so the system leaves the app.
+ */
+export function handleRouteBack(): boolean {
+  const key = topKey();
+  const handler = key ? records.get(key)?.backHandler : undefined;
+  if (handler?.()) return true;
+  if (stackRoutes().length > 1) {
+    Nav.back();
+    return true;
+  }
+  return false;
+}
+
+/** Which route a page belongs to; provided by the navigator around every page. */
+export const RouteContext = createContext<{ key: string; name: string } | null>(null);
+
 /** The argument map the current page was opened with ({} when none). */
 export function useRouteArgs(): RouteArgs {
-  return {};
+  const route = useContext(RouteContext);
+  return (route && records.get(route.key)?.args) ?? {};
+}
+
+/** The name of the page's own route ('' outside a route). */
+export function useRouteName(): string {
+  return useContext(RouteContext)?.name ?? '';
+}
+
+/**
+ * Gives a check that is true while the page is mounted and its route is still
+ * on the stack; for work that finishes after the player may have left.
+ */
+export function useIsRouteMounted(): () => boolean {
+  const route = useContext(RouteContext);
+  const isMounted = useRef(false);
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+  return useCallback(() => isMounted.current && (route === null || records.has(route.key)), [route]);
+}
+
+/**
+ * Lets the page take the back key while its route is on top. The handler
+ * returns true when it dealt with the key (the route stays), false to let the
+ * route go as usual.
+ */
+export function useBackHandler(handler: () => boolean): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!route) return;
+    const own = () => latest.current();
+    const record = records.get(route.key);
+    if (record) record.backHandler = own;
+    return () => {
+      const current = records.get(route.key);
+      if (current?.backHandler === own) current.backHandler = undefined;
+    };
+  }, [route]);
+}
+
+/** Forgets every route; tests only. */
+export function resetNavigationForTests(): void {
+  for (const record of records.values()) record.resolve?.(undefined);
+  records.clear();
+  pending = [];
 }

@@ -1,0 +1,88 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Registry } from '../core/di/registry';
+import { Nav, navigationRef, resetNavigationForTests } from '../core/navigation/nav';
+import { StorageService } from '../core/services/storage_service';
+import { ThemeController } from '../presentation/controllers/theme_controller';
+import { InitialBinding } from './bindings/initial_binding';
+import { isDarkMode, MyApp } from './my_app';
+import { AppPages } from './routes/app_pages';
+import { AppTheme } from './themes/app_theme';
+
+// Insets without a native view, so the provider renders its children.
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
+);
+
+let bindingRuns: { routeKey: string | undefined; hasTheme: boolean }[] = [];
+
+beforeEach(() => {
+  Registry.reset();
+  resetNavigationForTests();
+  StorageService.instance.openInMemory();
+  bindingRuns = [];
+  // What the features register is theirs to test; here only when it runs.
+  for (const page of AppPages.routes) {
+    for (const binding of page.bindings) jest.spyOn(binding, 'dependencies').mockImplementation(() => {});
+  }
+  jest.mocked(InitialBinding.dependencies).mockImplementation(() => {
+    bindingRuns.push({ routeKey: Registry.currentRouteKey, hasTheme: Registry.isRegistered(ThemeController) });
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function notFoundColor(): unknown {
+  const style = screen.getByText('Page not found').props.style as { color?: string };
+  return style.color;
+}
+
+it('registers its theme controller, then the start-up registrations, before the first route', async () => {
+  render(<MyApp />);
+  await waitFor(() => expect(Nav.currentRoute).toBe('/splash'));
+  const splashKey = navigationRef.getRootState()?.routes[0].key;
+  // Once from the shell's set-up with no route yet, once more as the splash route's binding.
+  expect(bindingRuns).toEqual([
+    { routeKey: undefined, hasTheme: true },
+    { routeKey: splashKey, hasTheme: true },
+  ]);
+  const controller = Registry.find(ThemeController);
+  // Registered before any route: it stays when the first route goes.
+  await act(async () => Nav.offAllNamed('/help-support'));
+  expect(Registry.find(ThemeController)).toBe(controller);
+});
+
+it('opens dark when "dark" is stored, and switches theme without rebuilding the routes', async () => {
+  await StorageService.instance.saveThemeMode('dark');
+  render(<MyApp />);
+  await waitFor(() => expect(Nav.currentRoute).toBe('/splash'));
+  await act(async () => void Nav.toNamed('/no-such-page'));
+  expect(notFoundColor()).toBe(AppTheme.darkTheme.textStyles.bodyLarge.color);
+  const keys = navigationRef.getRootState()?.routes.map((route) => route.key);
+
+  await act(async () => Registry.find(ThemeController).setLightTheme());
+  expect(notFoundColor()).toBe(AppTheme.lightTheme.textStyles.bodyLarge.color);
+  expect(navigationRef.getRootState()?.routes.map((route) => route.key)).toEqual(keys);
+  expect(bindingRuns).toHaveLength(2);
+  expect(StorageService.instance.getThemeMode()).toBe('light');
+});
+
+it.each([
+  ['light', 'dark', false],
+  ['dark', 'light', true],
+  ['system', 'dark', true],
+  ['system', 'light', false],
+  ['system', null, false],
+] as const)('mode %s with the phone on %s is dark: %s', (mode, scheme, dark) => {
+  expect(isDarkMode(mode, scheme)).toBe(dark);
+});
+
+it('builds the navigation theme from the same colours', () => {
+  for (const theme of [AppTheme.lightTheme, AppTheme.darkTheme]) {
+    const navigation = AppTheme.navigationTheme(theme);
+    expect(navigation.dark).toBe(theme.dark);
+    expect(navigation.colors).toMatchObject({
+      primary: theme.colors.primary,
+      background: theme.colors.screenBackground,
+    });
+  }
+});

@@ -1,0 +1,238 @@
+import { BackHandler } from 'react-native';
+import { observable, runInAction } from 'mobx';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Registry } from '../../core/di/registry';
+import {
+  Nav,
+  navigationRef,
+  resetNavigationForTests,
+  RouteContext,
+  useBackHandler,
+  useRouteArgs,
+} from '../../core/navigation/nav';
+import { Overlay } from '../../core/overlay/overlay_service';
+import { AuthController } from '../../presentation/controllers/auth_controller';
+import { WalletBinding } from '../bindings/pending_bindings';
+import { MyApp } from '../my_app';
+import { AppPages } from './app_pages';
+
+// Insets without a native view, so the provider renders its children.
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
+);
+
+const auth = observable({ isLoggedIn: false, isLoading: false, user: null });
+
+let backListeners: (() => boolean | null | undefined)[] = [];
+
+function pressBack(): boolean {
+  // Newest listener first, as the platform does.
+  for (const listener of [...backListeners].reverse()) {
+    if (listener()) return true;
+  }
+  return false;
+}
+
+function stack(): { key: string; name: string }[] {
+  return (navigationRef.getRootState()?.routes ?? []).map(({ key, name }) => ({ key, name }));
+}
+
+function topKey(): string {
+  const routes = stack();
+  return routes[routes.length - 1].key;
+}
+
+/** What a page of the given route reads as its arguments. */
+function argsOf(key: string, name: string): unknown {
+  let seen: unknown;
+  function ArgsProbe() {
+    seen = useRouteArgs();
+    return null;
+  }
+  render(
+    <RouteContext.Provider value={{ key, name }}>
+      <ArgsProbe />
+    </RouteContext.Provider>,
+  ).unmount();
+  return seen;
+}
+
+async function startApp(): Promise<void> {
+  render(<MyApp />);
+  await waitFor(() => expect(Nav.currentRoute).toBe('/splash'));
+}
+
+async function go(run: () => unknown): Promise<void> {
+  await act(async () => {
+    void run();
+  });
+}
+
+class Probe {
+  constructor(
+    private readonly log: string[],
+    private readonly label: string,
+  ) {}
+  onClose(): void {
+    this.log.push(`close ${this.label}`);
+  }
+}
+
+beforeEach(() => {
+  Registry.reset();
+  resetNavigationForTests();
+  Overlay.reset();
+  runInAction(() => (auth.isLoggedIn = false));
+  Registry.put(AuthController, auth as unknown as AuthController, { permanent: true });
+  // Navigation is under test here, not what the features register.
+  for (const page of AppPages.routes) {
+    for (const binding of page.bindings) jest.spyOn(binding, 'dependencies').mockImplementation(() => {});
+  }
+  backListeners = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    backListeners.push(listener);
+    return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
+  });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+it('opens the first route, then "Page not found" for a name outside the table', async () => {
+  await startApp();
+  expect(Nav.currentRoute).toBe('/splash');
+  await go(() => Nav.toNamed('/no-such-page'));
+  expect(await screen.findByText('Page not found')).toBeTruthy();
+  expect(Nav.currentRoute).toBe('/notfound');
+});
+
+it('sends a signed-out player from a guarded route to "/login", which gets no arguments', async () => {
+  await startApp();
+  await go(() => Nav.toNamed('/tournament-detail', { tournament: { id: 7 } }));
+  expect(Nav.currentRoute).toBe('/login');
+  expect(stack().map((route) => route.name)).toEqual(['/splash', '/login']);
+  expect(argsOf(topKey(), '/login')).toEqual({});
+});
+
+it.each(['/payment-webview', '/my-results', '/terms-conditions', '/privacy-policy', '/help-support'])(
+  'opens %s without a sign-in, with its arguments',
+  async (name) => {
+    await startApp();
+    await go(() => Nav.toNamed(name, { order_id: 'A1' }));
+    expect(Nav.currentRoute).toBe(name);
+    expect(await screen.findByText(name)).toBeTruthy();
+    expect(argsOf(topKey(), name)).toEqual({ order_id: 'A1' });
+  },
+);
+
+it('keeps arguments by route key, so two routes of one name each keep their own', async () => {
+  await startApp();
+  const order = new (class OrderLike {
+    constructor(readonly id: number) {}
+  })(3);
+  await go(() => Nav.toNamed('/payment-webview', { order }));
+  const firstKey = topKey();
+  await go(() => Nav.toNamed('/payment-webview', { order_id: '9' }));
+  expect(stack().map((route) => route.name)).toEqual(['/splash', '/payment-webview', '/payment-webview']);
+  // The very object, not a copy: nothing is serialised.
+  expect((argsOf(firstKey, '/payment-webview') as { order: unknown }).order).toBe(order);
+  expect(argsOf(topKey(), '/payment-webview')).toEqual({ order_id: '9' });
+});
+
+it('resolves toNamed with the result of back, and with undefined when the route goes otherwise', async () => {
+  await startApp();
+  let result: unknown = 'pending';
+  await go(() => Nav.toNamed('/help-support').then((value) => (result = value)));
+  await go(() => Nav.back({ accepted: true }));
+  expect(result).toEqual({ accepted: true });
+  expect(Nav.currentRoute).toBe('/splash');
+
+  result = 'pending';
+  await go(() => Nav.toNamed('/privacy-policy').then((value) => (result = value)));
+  await go(() => Nav.offAllNamed('/terms-conditions'));
+  expect(result).toBeUndefined();
+  expect(stack().map((route) => route.name)).toEqual(['/terms-conditions']);
+
+  // The last route stays.
+  await go(() => Nav.back());
+  expect(Nav.currentRoute).toBe('/terms-conditions');
+});
+
+it('removes the old routes before the new route is built on offAllNamed and offNamed', async () => {
+  await startApp();
+  const log: string[] = [];
+  await go(() => Nav.toNamed('/terms-conditions'));
+  const termsKey = topKey();
+  Registry.put(Probe, new Probe(log, 'terms'));
+
+  let newKey = '';
+  // The new route's key is known once it is built: the registry's current route at bind time.
+  jest.mocked(WalletBinding.dependencies).mockImplementation(() => {
+    newKey = Registry.currentRouteKey ?? '';
+    log.push('bind payment');
+  });
+  await go(() => Nav.offAllNamed('/payment-webview'));
+  expect(log).toEqual(['close terms', 'bind payment']);
+  expect(newKey).not.toBe(termsKey);
+  expect(topKey()).toBe(newKey);
+  expect(Registry.isRegistered(Probe)).toBe(false);
+
+  // The replaced route of offNamed goes first as well.
+  log.length = 0;
+  await go(() => Nav.toNamed('/privacy-policy'));
+  Registry.put(Probe, new Probe(log, 'privacy'));
+  await go(() => Nav.offNamed('/payment-webview'));
+  expect(log).toEqual(['close privacy', 'bind payment']);
+  expect(stack().map((route) => route.name)).toEqual(['/payment-webview', '/payment-webview']);
+});
+
+it('binds what a page builds to its route, and removes it when that route is popped', async () => {
+  await startApp();
+  const log: string[] = [];
+  await go(() => Nav.toNamed('/help-support'));
+  Registry.lazyPut(Probe, () => new Probe(log, 'help'));
+  Registry.find(Probe);
+  await go(() => Nav.toNamed('/privacy-policy'));
+  await go(() => Nav.back());
+  expect(log).toEqual([]);
+  await go(() => Nav.back());
+  expect(log).toEqual(['close help']);
+  expect(Registry.currentRouteKey).toBe(topKey());
+});
+
+describe('the back key', () => {
+  function BackProbe({ onBack }: { onBack: () => boolean }) {
+    useBackHandler(onBack);
+    return null;
+  }
+
+  it('goes to an open dialog first, then the page, then pops; on the last route it leaves', async () => {
+    await startApp();
+    await go(() => Nav.toNamed('/help-support'));
+    const onBack = jest.fn(() => true);
+    render(
+      <RouteContext.Provider value={{ key: topKey(), name: '/help-support' }}>
+        <BackProbe onBack={onBack} />
+      </RouteContext.Provider>,
+    );
+
+    let dialogResult: unknown = 'open';
+    await go(() => Overlay.showDialog(() => null).then((value) => (dialogResult = value)));
+    await act(async () => expect(pressBack()).toBe(true));
+    expect(dialogResult).toBeUndefined();
+    expect(onBack).not.toHaveBeenCalled();
+
+    await act(async () => expect(pressBack()).toBe(true));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(Nav.currentRoute).toBe('/help-support');
+
+    // The page lets the route go.
+    onBack.mockReturnValue(false);
+    await act(async () => expect(pressBack()).toBe(true));
+    expect(Nav.currentRoute).toBe('/splash');
+
+    await act(async () => expect(pressBack()).toBe(false));
+  });
+});

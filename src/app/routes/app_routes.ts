@@ -1,0 +1,37 @@
+/** The named routes of the app. */
+export const AppRoutes = {
+  SPLASH: '/splash',
+  LOGIN: '/login',
+  REGISTER: '/register',
+  VERIFY_EMAIL: '/verify-email',
+  FORGOT_PASSWORD: '/forgot-password',
+  RESET_PASSWORD: '/reset-password',
+  MAIN: '/main',
+  DASHBOARD: '/dashboard',
+  TOURNAMENTS: '/tournaments',
+  MY_TOURNAMENTS: '/my-tournaments',
+  PROFILE: '/profile',
+  SETTINGS: '/settings',
+  TOURNAMENT_DETAIL: '/tournament-detail',
+  TOURNAMENT_REGISTRATION: '/tournament-registration',
+  TOURNAMENT_LEADERBOARD: '/tournament-leaderboard',
+  ADD_COINS: '/add-coins',
+  TRANSACTION_HISTORY: '/transaction-history',
+  DEPOSIT_HISTORY: '/deposit-history',
+  PAYMENT_WEBVIEW: '/payment-webview',
+  WITHDRAWAL: '/withdrawal',
+  WITHDRAWAL_HISTORY: '/withdrawal-history',
+  MEMBERSHIPS: '/memberships',
+  MY_MEMBERSHIP: '/my-membership',
+  MEMBERSHIP_DETAILS: '/membership-details',
+  NOTIFICATIONS: '/notifications',
+  NOTIFICATION_SETTINGS: '/notification-settings',
+  TERMS_CONDITIONS: '/terms-conditions',
+  PRIVACY_POLICY: '/privacy-policy',
+  HELP_SUPPORT: '/help-support',
+  MY_RESULTS: '/my-results',
+  /** Shown for any name outside the table; not itself one of the table's routes. */
+  NOT_FOUND: '/notfound',
+} as const;
+
+export type AppRouteName = (typeof AppRoutes)[keyof typeof AppRoutes];
