@@ -52,7 +52,7 @@ async function timeToFirstText(browser: Browser, url: string, cpuSlowdown: numbe
 }
 
 async function runOptional(name: string, modulePath: string, args: Record<string, unknown>): Promise<void> {
-  if (!existsSync(modulePath + '.ts')) {
+  if (!existsSync(join(__dirname, modulePath + '.ts'))) {
     console.log(`${name}: not available in this build`);
     return;
   }

@@ -106,3 +106,8 @@ export function benchTournamentModels(runs = 20): number {
 if (require.main === module) {
   console.log(`Tournament models: 1000 tournaments read in ${benchTournamentModels().toFixed(2)} ms (median)`);
 }
+
+/** The line `npm run bench` prints. */
+export async function run(): Promise<string> {
+  return `Reading 1,000 tournaments from JSON into models: median ${benchTournamentModels().toFixed(1)} ms`;
+}

@@ -4,7 +4,7 @@
  * one queue with the titled notices and show one at a time.
  */
 import { createElement } from 'react';
-import type { MaterialIcons } from '@expo/vector-icons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Overlay } from '../overlay/overlay_service';
 import { Palette } from '../constants/palette';
 import { MessageCard } from '../../presentation/widgets/common/message_card';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { Palette, withOpacity } from '../../../core/constants/palette';
 import { useFormField, type FieldRule } from './form';

@@ -1,6 +1,6 @@
 /** "Confirm Registration": resolves true on "Confirm", false on "Cancel", undefined when dismissed. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { Palette, withOpacity } from '../../../core/constants/palette';
 import { DialogSurface } from '../../../core/overlay/dialog_surface';

@@ -1,7 +1,7 @@
 /** The free (slot, position) pairs of a tournament as a grid of seats to choose from. */
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { Palette, withOpacity } from '../../../core/constants/palette';
 import { useScale } from '../../../core/utils/scaling';

@@ -4,7 +4,7 @@
  */
 import { memo, useCallback, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { Palette, withOpacity } from '../../../core/constants/palette';
 import { Registry } from '../../../core/di/registry';

@@ -1,7 +1,7 @@
 /** The small boxes of the tournament detail screen. */
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Clipboard from 'expo-clipboard';
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { Palette, withOpacity } from '../../../core/constants/palette';

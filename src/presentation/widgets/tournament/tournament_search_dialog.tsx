@@ -3,7 +3,7 @@
  * outlives the dialog; only "Search" or submitting the field searches.
  */
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { Palette, withOpacity } from '../../../core/constants/palette';
