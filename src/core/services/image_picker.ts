@@ -1,36 +1,19 @@
 /**
- * One image from the gallery, at most 1024 x 1024 at quality 85. Gives null
- * when the player cancels; a picker failure is thrown.
- * The browser build has its own file (image_picker.web.ts) with this shape.
+ * Picking one image from the gallery for the profile photo. The phone build
+ * uses the system picker (image_picker.native.ts), the browser build a file
+ * chooser (image_picker.web.ts); both give this shape.
  */
-import { launchImageLibrary, type ImageLibraryOptions, type PhotoQuality } from 'react-native-image-picker';
-
 export type PickedImage = {
-  /** The file's path or address; its last segment is the file name. */
+  /** The file's path or address; its last segment is the upload's file name. */
   path: string;
-  /** The bytes, where the platform hands them over instead of a file path. */
+  /** The bytes, where the platform hands them over instead of a file path (browser). */
   file?: Blob;
 };
 
 export type ImagePicker = {
+  /** One image, at most 1024 x 1024 at quality 85; null when the player cancels. A picker failure is thrown. */
   pickGalleryImage(): Promise<PickedImage | null>;
 };
 
-export const GALLERY_OPTIONS: ImageLibraryOptions = {
-  mediaType: 'photo',
-  selectionLimit: 1,
-  maxWidth: 1024,
-  maxHeight: 1024,
-  // The picker's type lists tenths only; the native side takes any fraction.
-  quality: 0.85 as number as PhotoQuality,
-};
-
-export const platformImagePicker: ImagePicker = {
-  async pickGalleryImage() {
-    const result = await launchImageLibrary(GALLERY_OPTIONS);
-    if (result.didCancel) return null;
-    if (result.errorCode) throw new Error(result.errorMessage ?? `Image picker failed: ${result.errorCode}`);
-    const uri = result.assets?.[0]?.uri;
-    return uri ? { path: uri } : null;
-  },
-};
+/** The platform's picker. Each platform's sibling file provides it. */
+export declare const platformImagePicker: ImagePicker;

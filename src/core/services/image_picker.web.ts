@@ -1,23 +1,14 @@
 /**
- * The browser's file chooser. It hands the image over as a data address, which
- * names no file, so the bytes travel as a Blob under a name made from its type.
+ * The browser's file chooser, opened through a hidden file input. The browser
+ * hands over the bytes, so they travel as the File itself; its name for the
+ * upload is made from its type, since a chosen file's own name may carry no
+ * extension. Size and type are left to the server, which answers with its own
+ * message for a file it refuses.
  */
-import { launchImageLibrary, type ImageLibraryOptions, type PhotoQuality } from 'react-native-image-picker';
-
 // Types only: at run time this name resolves to this very file in the browser build.
 import type { ImagePicker, PickedImage } from './image_picker';
 
 export type { ImagePicker, PickedImage };
-
-// The browser's chooser ignores the size and quality limits.
-export const GALLERY_OPTIONS: ImageLibraryOptions = {
-  mediaType: 'photo',
-  selectionLimit: 1,
-  maxWidth: 1024,
-  maxHeight: 1024,
-  // The picker's type lists tenths only; the native side takes any fraction.
-  quality: 0.85 as number as PhotoQuality,
-};
 
 const EXTENSIONS: Record<string, string> = {
   'image/jpeg': 'jpg',
@@ -27,15 +18,32 @@ const EXTENSIONS: Record<string, string> = {
   'image/bmp': 'bmp',
 };
 
+/** The name the upload carries for a chosen file. */
+export function uploadNameOf(file: Blob): string {
+  return `profile_photo.${EXTENSIONS[file.type] ?? 'bin'}`;
+}
+
+function chooseFile(): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.style.display = 'none';
+    const finish = (file: File | null) => {
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
+    input.addEventListener('cancel', () => finish(null), { once: true });
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
 export const platformImagePicker: ImagePicker = {
   async pickGalleryImage() {
-    const result = await launchImageLibrary(GALLERY_OPTIONS);
-    if (result.didCancel) return null;
-    if (result.errorCode) throw new Error(result.errorMessage ?? `Image picker failed: ${result.errorCode}`);
-    const uri = result.assets?.[0]?.uri;
-    if (!uri) return null;
-    const file = await (await fetch(uri)).blob();
-    const extension = EXTENSIONS[file.type] ?? 'bin';
-    return { path: `profile_photo.${extension}`, file };
+    const file = await chooseFile();
+    if (!file) return null;
+    return { path: uploadNameOf(file), file };
   },
 };

@@ -20,6 +20,12 @@ jest.mock('./tournament/tournament_list_page', () => {
     },
   };
 });
+// The profile tab reads the account controller; the shell's tests need only a stand-in.
+jest.mock('./auth/profile_page', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { ProfilePage: () => createElement(MockText, null, '/profile') };
+});
 jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(async () => undefined), ImpactFeedbackStyle: { Medium: 'medium' } }));
 
 function renderShell(route: string) {

@@ -22,6 +22,7 @@ import {
   tabIndexForRoute,
   type BottomNavigationItem,
 } from '../controllers/bottom_navigation_controller';
+import { ProfilePage } from './auth/profile_page';
 import { TournamentListPage } from './tournament/tournament_list_page';
 
 /** Until their own screens exist, these tabs show which route they stand for. */
@@ -41,7 +42,7 @@ const TAB_SCREENS: readonly ComponentType[] = [
   interimTab('/dashboard'),
   TournamentListPage,
   interimTab('/my-tournaments'),
-  interimTab('/profile'),
+  ProfilePage,
   interimTab('/settings'),
 ];
 

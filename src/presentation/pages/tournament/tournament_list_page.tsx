@@ -225,6 +225,7 @@ const FeaturedSection = observer(function FeaturedSection({ controller, scale }:
       </View>
       <FlatList
         horizontal
+        testID="featured-tournaments"
         data={featured.slice()}
         keyExtractor={keyOf}
         renderItem={renderItem}

@@ -2,7 +2,7 @@
  * Shown instead of an error when the server refuses an account whose e-mail
  * address is not confirmed yet: sends a new code and opens the verification page.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';

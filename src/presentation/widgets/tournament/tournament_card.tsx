@@ -305,7 +305,7 @@ function JoinButtonView(props: {
   // A disabled button is a plain box, so a tap on it opens the card like any other tap.
   if (!button.enabled) {
     return (
-      <View style={style} accessibilityRole="button" accessibilityState={{ disabled: true }} accessibilityLabel={button.label}>
+      <View style={style} accessibilityRole="button" accessibilityState={{ disabled: true }} aria-disabled accessibilityLabel={button.label}>
         {inner}
       </View>
     );

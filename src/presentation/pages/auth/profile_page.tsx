@@ -1,0 +1,189 @@
+/**
+ * The Profile tab: the signed-in account as `AuthController.user` holds it,
+ * with editing of the username and phone, the photo upload and sign-out. The
+ * page makes no requests of its own; the controller reports every outcome.
+ */
+import { useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useAppTheme } from '../../../app/themes/app_theme';
+import { Palette } from '../../../core/constants/palette';
+import { Registry } from '../../../core/di/registry';
+import { useIsRouteMounted } from '../../../core/navigation/nav';
+import { useScale } from '../../../core/utils/scaling';
+import { Validators } from '../../../core/utils/validators';
+import { isVerifiedFlag } from '../../../data/models/user_model';
+import type { ProfileUpdate } from '../../../data/providers/auth_provider';
+import { AuthController } from '../../controllers/auth_controller';
+import { showLogoutDialog } from '../../widgets/auth/logout_dialog';
+import { memberSince, statusColor, statusText } from '../../widgets/auth/profile_figures';
+import { ProfileHeader } from '../../widgets/auth/profile_header';
+import { DetailRow, ProfileSection, RoleChips, RowDivider } from '../../widgets/auth/profile_section';
+import { CustomTextField } from '../../widgets/common/custom_text_field';
+import { Form, useForm } from '../../widgets/common/form';
+
+/** The changed values to send: trimmed, and only those that are not empty. */
+export function profileChanges(username: string, phone: string): ProfileUpdate {
+  const changes: ProfileUpdate = {};
+  if (username.trim() !== '') changes.username = username.trim();
+  if (phone.trim() !== '') changes.phone = phone.trim();
+  return changes;
+}
+
+export const ProfilePage = observer(function ProfilePage() {
+  const auth = Registry.find(AuthController);
+  const theme = useAppTheme();
+  const { w, h, r, sp } = useScale();
+  const form = useForm();
+  const isMounted = useIsRouteMounted();
+  const user = auth.user;
+  const [username, setUsername] = useState(() => user?.username ?? '');
+  const [phone, setPhone] = useState(() => user?.phone ?? '');
+  const [isEditing, setIsEditing] = useState(false);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+
+  const loadUserData = () => {
+    const current = auth.user;
+    if (!current) return;
+    setUsername(current.username);
+    setPhone(current.phone ?? '');
+  };
+
+  const onRefresh = async () => {
+    setIsRefreshing(true);
+    try {
+      await auth.refreshProfile();
+    } finally {
+      if (isMounted()) setIsRefreshing(false);
+    }
+  };
+
+  const handleUpdateProfile = async () => {
+    if (!form.validate()) return;
+    const isSaved = await auth.updateProfile(profileChanges(username, phone));
+    if (isSaved && isMounted()) setIsEditing(false);
+  };
+
+  const isPhoneVerified = isVerifiedFlag(user?.phoneVerified ?? null);
+  const status = user?.status ?? null;
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.screenBackground }]}>
+      <ProfileHeader
+        user={user}
+        isLoading={auth.isLoading}
+        isEditing={isEditing}
+        onAvatarPressed={() => void auth.pickAndUploadProfilePhoto()}
+        onRefresh={() => void onRefresh()}
+        onEdit={() => setIsEditing(true)}
+      />
+      <ScrollView
+        contentContainerStyle={[styles.content, { padding: w(16) }]}
+        alwaysBounceVertical
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => void onRefresh()} />}
+      >
+        <ProfileSection icon="person" title="Account Details">
+          <DetailRow icon="email" label="Email" value={user?.email ?? 'Not set'} verified={isVerifiedFlag(user?.emailVerified ?? null)} />
+          <RowDivider />
+          <DetailRow icon="phone" label="Phone" value={user?.phone ?? 'Not set'} verified={isPhoneVerified} />
+          <RowDivider />
+          <DetailRow icon="badge" label="User ID" value={`#${user?.id ?? 'N/A'}`} />
+          <RowDivider />
+          <DetailRow icon="shield" label="Account Status" value={statusText(status)} statusColor={statusColor(status)} />
+          <RowDivider />
+          <DetailRow icon="calendar-today" label="Member Since" value={memberSince(user?.createdAt)} />
+        </ProfileSection>
+
+        {isEditing ? (
+          <ProfileSection icon="edit" title="Edit Profile">
+            <Form form={form}>
+              <CustomTextField
+                label="Username"
+                value={username}
+                onChangeText={setUsername}
+                validator={Validators.validateUsername}
+                prefixIcon="person"
+              />
+              <View style={{ height: h(12) }} />
+              <CustomTextField
+                label="Phone"
+                value={phone}
+                onChangeText={setPhone}
+                validator={Validators.validatePhone}
+                prefixIcon="phone"
+                isPhone
+                enabled={!isPhoneVerified}
+              />
+              {isPhoneVerified ? (
+                <View style={[styles.lockRow, { marginTop: h(6) }]}>
+                  <MaterialIcons name="lock" size={w(14)} color={Palette.grey} />
+                  <Text style={{ color: Palette.grey, fontSize: sp(12), marginLeft: w(4) }}>Verified phone cannot be changed</Text>
+                </View>
+              ) : null}
+              <View style={[styles.buttons, { gap: w(12), marginTop: h(20) }]}>
+                <Button
+                  mode="outlined"
+                  style={styles.button}
+                  textColor={Palette.grey600}
+                  icon={({ size }) => <MaterialIcons name="close" size={size} color={Palette.grey600} />}
+                  onPress={() => {
+                    setIsEditing(false);
+                    loadUserData();
+                  }}
+                >
+                  Cancel
+                </Button>
+                <Button
+                  mode="contained"
+                  style={styles.button}
+                  buttonColor={Palette.deepPurple}
+                  textColor={Palette.white}
+                  disabled={auth.isLoading}
+                  accessibilityLabel="Save"
+                  icon={({ size }) =>
+                    auth.isLoading ? (
+                      <ActivityIndicator size={size} color={Palette.white} testID="save-busy" />
+                    ) : (
+                      <MaterialIcons name="check" size={size} color={Palette.white} />
+                    )
+                  }
+                  onPress={() => void handleUpdateProfile()}
+                >
+                  Save
+                </Button>
+              </View>
+            </Form>
+          </ProfileSection>
+        ) : null}
+
+        {user && user.roles.length > 0 ? (
+          <ProfileSection icon="admin-panel-settings" title="Assigned Roles">
+            <RoleChips roles={user.roles} />
+          </ProfileSection>
+        ) : null}
+
+        <Button
+          mode="contained"
+          buttonColor={Palette.red}
+          textColor={Palette.white}
+          style={{ borderRadius: r(12) }}
+          contentStyle={{ minHeight: h(50) }}
+          icon={({ size }) => <MaterialIcons name="logout" size={size} color={Palette.white} />}
+          onPress={() => showLogoutDialog(() => auth.logout())}
+        >
+          Logout
+        </Button>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1 },
+  lockRow: { flexDirection: 'row', alignItems: 'center' },
+  buttons: { flexDirection: 'row' },
+  button: { flex: 1 },
+});

@@ -1,0 +1,106 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Registry } from '../../../core/di/registry';
+import * as nav from '../../../core/navigation/nav';
+import { putFakeAuth, renderWithTheme, type FakeAuthController } from '../../../../tests/unit/fakes/auth_controller_fake';
+import { ForgotPasswordPage } from './forgot_password_page';
+import { ResetPasswordPage } from './reset_password_page';
+
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
+);
+
+let auth: FakeAuthController;
+
+beforeEach(() => {
+  Registry.reset();
+  auth = putFakeAuth();
+  jest.spyOn(nav, 'useRouteArgs').mockReturnValue({ email: 'player@kolvat.test' });
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function press(name: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+}
+
+describe('ResetPasswordPage', () => {
+  function fill(code: string, password: string, confirm: string) {
+    fireEvent.changeText(screen.getByPlaceholderText('Enter 6-digit code'), code);
+    fireEvent.changeText(screen.getByPlaceholderText('Min. 8 characters'), password);
+    fireEvent.changeText(screen.getByPlaceholderText('Re-enter password'), confirm);
+  }
+
+  it('starts the countdown on opening and stops it on leaving', () => {
+    const page = renderWithTheme(<ResetPasswordPage />);
+    expect(auth.startResendCountdown).toHaveBeenCalledTimes(1);
+    page.unmount();
+    expect(auth.stopResendCountdown).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores the button with fewer than six code characters, whatever the passwords hold', async () => {
+    renderWithTheme(<ResetPasswordPage />);
+    fill('12345', 'NewPass@1', 'NewPass@1');
+    await press('Reset Password');
+    expect(auth.resetPassword).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty new password', '', '', 'Password is required'],
+    ['seven characters', '1234567', '1234567', 'Password must be at least 8 characters'],
+    ['a confirmation with a trailing space', 'NewPass@1', 'NewPass@1 ', 'Passwords do not match'],
+  ])('%s gives "%s" and sends nothing', async (_case, password, confirm, message) => {
+    renderWithTheme(<ResetPasswordPage />);
+    fill('123456', password, confirm);
+    await press('Reset Password');
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(auth.resetPassword).not.toHaveBeenCalled();
+  });
+
+  it('sends address, code and password exactly as typed', async () => {
+    renderWithTheme(<ResetPasswordPage />);
+    fill('123456', ' New Pass ', ' New Pass ');
+    await press('Reset Password');
+    expect(auth.resetPassword).toHaveBeenCalledWith('player@kolvat.test', '123456', ' New Pass ');
+  });
+
+  it('offers "Resend Code" once the countdown ran out, asking for a password_reset code', async () => {
+    renderWithTheme(<ResetPasswordPage />);
+    expect(screen.getByText('Resend code in 02:00')).toBeTruthy();
+    act(() => auth.set({ canResend: true }));
+    fireEvent.press(screen.getByText('Resend Code'));
+    expect(auth.handleResend).toHaveBeenCalledWith('player@kolvat.test', 'password_reset');
+  });
+});
+
+describe('ForgotPasswordPage', () => {
+  it.each([
+    ['', 'Email is required'],
+    [' player@kolvat.test', 'Please enter a valid email'],
+  ])('"%s" gives "%s" and sends nothing', async (email, message) => {
+    renderWithTheme(<ForgotPasswordPage />);
+    fireEvent.changeText(screen.getByPlaceholderText('player@example.com'), email);
+    await press('Send Reset Code');
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(auth.forgotPassword).not.toHaveBeenCalled();
+  });
+
+  it('sends a valid address, and ignores presses while the controller is busy', async () => {
+    renderWithTheme(<ForgotPasswordPage />);
+    fireEvent.changeText(screen.getByPlaceholderText('player@example.com'), 'player@kolvat.test');
+    await press('Send Reset Code');
+    expect(auth.forgotPassword).toHaveBeenCalledWith('player@kolvat.test');
+
+    act(() => auth.set({ isLoading: true }));
+    await press('Send Reset Code');
+    expect(auth.forgotPassword).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Remember your password? Sign In" goes back without a request', () => {
+    const back = jest.spyOn(nav.Nav, 'back').mockImplementation(() => undefined);
+    renderWithTheme(<ForgotPasswordPage />);
+    fireEvent.press(screen.getByText('Remember your password? Sign In'));
+    expect(back).toHaveBeenCalled();
+    expect(auth.forgotPassword).not.toHaveBeenCalled();
+  });
+});

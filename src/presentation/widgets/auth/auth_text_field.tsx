@@ -1,0 +1,98 @@
+/**
+ * The labelled fields of the account forms. Password fields never echo their
+ * text: they stay dots, or, with `canReveal`, an eye button at the end lets the
+ * player look at what was typed.
+ */
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useAppTheme } from '../../../app/themes/app_theme';
+import { useScale } from '../../../core/utils/scaling';
+import { useFormField, type FieldRule } from '../common/form';
+
+export type AuthTextFieldProps = {
+  label: string;
+  /** Shown beside the label (the "Optional" badge). */
+  labelAccessory?: ReactNode;
+  hint: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Run when the enclosing form is validated, never while typing. */
+  validator?: FieldRule;
+  prefixIcon: keyof typeof MaterialIcons.glyphMap;
+  keyboardType?: KeyboardTypeOptions;
+  /** A password field: shown as dots. */
+  isPassword?: boolean;
+  /** With `isPassword`: an eye button shows or hides the text. */
+  canReveal?: boolean;
+};
+
+export function AuthTextField({
+  label,
+  labelAccessory,
+  hint,
+  value,
+  onChangeText,
+  validator,
+  prefixIcon,
+  keyboardType = 'default',
+  isPassword = false,
+  canReveal = false,
+}: AuthTextFieldProps) {
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const { h, sp } = useScale();
+  const error = useFormField(value, validator);
+  const [isObscured, setIsObscured] = useState(true);
+  const hidesText = isPassword && (!canReveal || isObscured);
+
+  return (
+    <View style={[styles.container, { marginBottom: h(16) }]}>
+      <View style={[styles.labelRow, { marginBottom: h(8) }]}>
+        <Text style={[styles.label, { color: colors.textBody, fontSize: sp(14) }]}>{label}</Text>
+        {labelAccessory}
+      </View>
+      <TextInput
+        mode="outlined"
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={hint}
+        accessibilityLabel={label}
+        keyboardType={keyboardType}
+        autoCapitalize="none"
+        autoCorrect={false}
+        secureTextEntry={hidesText}
+        textContentType={isPassword ? 'password' : undefined}
+        error={error !== undefined}
+        outlineColor={colors.inputBorder}
+        activeOutlineColor={colors.inputFocusedBorder}
+        outlineStyle={{ borderRadius: theme.components.input.borderRadius }}
+        style={{ backgroundColor: colors.inputFill }}
+        left={<TextInput.Icon icon={({ size }) => <MaterialIcons name={prefixIcon} size={size} color={colors.primary} />} />}
+        right={
+          isPassword && canReveal ? (
+            <TextInput.Icon
+              accessibilityLabel={isObscured ? 'Show password' : 'Hide password'}
+              icon={({ size }) => (
+                <MaterialIcons name={isObscured ? 'visibility-off' : 'visibility'} size={size} color={colors.textSecondary} />
+              )}
+              onPress={() => setIsObscured((obscured) => !obscured)}
+            />
+          ) : undefined
+        }
+      />
+      {error !== undefined ? (
+        <HelperText type="error" visible padding="none">
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { alignSelf: 'stretch' },
+  labelRow: { flexDirection: 'row', alignItems: 'center' },
+  label: { fontWeight: '600' },
+});

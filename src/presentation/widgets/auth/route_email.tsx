@@ -1,0 +1,31 @@
+/**
+ * The address a code page was opened for (route argument "email"). A page
+ * opened without one still works with "" (the server refuses it), and says so
+ * where the address would stand.
+ */
+import { StyleSheet, Text } from 'react-native';
+import { useAppTheme } from '../../../app/themes/app_theme';
+import { useRouteArgs } from '../../../core/navigation/nav';
+import { useScale } from '../../../core/utils/scaling';
+
+export const MISSING_EMAIL_TEXT = 'No email address was given. Go back and try again.';
+
+/** The "email" argument, or "" when the page came without one. */
+export function useRouteEmail(): string {
+  const email = useRouteArgs()['email'];
+  return typeof email === 'string' ? email : '';
+}
+
+export function RouteEmailLine({ email }: { email: string }) {
+  const theme = useAppTheme();
+  const { sp } = useScale();
+  if (email === '') {
+    return <Text style={[styles.line, { color: theme.colors.error, fontSize: sp(14) }]}>{MISSING_EMAIL_TEXT}</Text>;
+  }
+  return <Text style={[styles.line, styles.email, { color: theme.colors.primary, fontSize: sp(15) }]}>{email}</Text>;
+}
+
+const styles = StyleSheet.create({
+  line: { textAlign: 'center' },
+  email: { fontWeight: '600' },
+});
