@@ -60,7 +60,8 @@ test('search, filter, open a tournament and register with a slot', async ({ page
   await joinable.getByRole('button', { name: 'JOIN NOW' }).click();
   await expect(page.getByText('Prize Structure')).toBeVisible();
   await expect(page.getByText('⚠️ Prize Calculation Info')).toBeVisible();
-  await expect(page.getByText(name).first()).toBeVisible();
+  // The covered catalogue still holds the same name, hidden under the detail page.
+  await expect(page.getByText(name, { exact: true }).filter({ visible: true }).first()).toBeVisible();
   await page.getByRole('button', { name: 'Register Now' }).click();
 
   await expect(page.getByText(`Register - ${name}`)).toBeVisible();

@@ -138,6 +138,7 @@ function TabCell({ item, isActive, onPress }: { item: BottomNavigationItem; isAc
       accessibilityRole="tab"
       accessibilityLabel={item.label}
       accessibilityState={{ selected: isActive }}
+      aria-selected={isActive}
     >
       <MaterialCommunityIcons
         name={(isActive ? item.activeIcon : item.icon) as keyof typeof MaterialCommunityIcons.glyphMap}

@@ -234,7 +234,7 @@ const TermsRow = observer(function TermsRow({ controller }: { controller: Tourna
   const s = useScale();
   const toggle = () => controller.setAgreeToTerms(!controller.agreeToTerms);
   return (
-    <Pressable onPress={toggle} style={[styles.row, { marginTop: s.h(12) }]} accessibilityRole="checkbox" accessibilityState={{ checked: controller.agreeToTerms }}>
+    <Pressable onPress={toggle} style={[styles.row, { marginTop: s.h(12) }]} accessibilityRole="checkbox" accessibilityState={{ checked: controller.agreeToTerms }} aria-checked={controller.agreeToTerms}>
       <Checkbox.Android status={controller.agreeToTerms ? 'checked' : 'unchecked'} onPress={toggle} color={theme.colors.primary} />
       <Text style={[styles.flex, { color: theme.colors.onBackground, fontSize: s.sp(14) }]}>I agree to tournament rules and terms</Text>
     </Pressable>

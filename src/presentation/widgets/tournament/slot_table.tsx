@@ -110,6 +110,7 @@ function SeatCell({ pair, isSelected, onSelect, slotNumber, position }: CellProp
       onPress={() => onSelect(pair)}
       accessibilityRole="button"
       accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       accessibilityLabel={`Slot ${slotNumber} position ${position}`}
     >
       {cell}

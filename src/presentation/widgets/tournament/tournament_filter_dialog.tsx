@@ -195,7 +195,7 @@ function FilterChip(props: {
   const borderColor = look.interpolate({ inputRange: [0, 1], outputRange: [withOpacity(color, 0.35), color] });
   const borderWidth = look.interpolate({ inputRange: [0, 1], outputRange: [1, 2] });
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityState={{ selected }} accessibilityLabel={label}>
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityState={{ selected }} aria-selected={selected} accessibilityLabel={label}>
       <Animated.View
         style={[
           styles.chip,
