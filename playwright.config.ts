@@ -1,19 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
-
-// Debian's chromium from PATH (or CHROMIUM_PATH); a downloaded browser is never used.
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium not found on PATH; install Debian chromium or set CHROMIUM_PATH');
-}
+import { findChromium } from './scripts/bench/bench_util';
 
 // Separate ports let several suites run side by side on one machine.
 const port = Number(process.env.E2E_PORT ?? 8090);
@@ -31,7 +17,7 @@ export default defineConfig({
     viewport: { width: 375, height: 812 },
     screenshot: 'only-on-failure',
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath: findChromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
