@@ -407,6 +407,30 @@ describe('logout', () => {
     expect(MessageService.showError).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a reloaded account', () => Promise.resolve(User.fromJson({ id: 1, username: 'late' }))],
+    ['a failed reload', () => Promise.reject(new ApiException('Unauthenticated.', 401))],
+  ])('%s that arrives after the sign-out is dropped: nothing stored, nothing shown', async (_label, reply) => {
+    const controller = signedIn();
+    let answer: () => void = () => {};
+    jest.spyOn(repository, 'getProfile').mockImplementation(
+      () => new Promise<User>((resolve, reject) => {
+        answer = () => void reply().then(resolve, reject);
+      }),
+    );
+    jest.spyOn(repository, 'logout').mockResolvedValue(new ApiResponse(true, ''));
+
+    const reload = controller.refreshProfile();
+    await controller.logout();
+    answer();
+    await reload;
+
+    expect(controller.user).toBeNull();
+    expect(storage.values.get('user_data')).toBeUndefined();
+    expect(storage.values.get('is_logged_in')).toBe(false);
+    expect(MessageService.showError).not.toHaveBeenCalled();
+  });
+
   it('skips the push service and the wallet when neither is registered', async () => {
     const controller = signedIn();
     jest.spyOn(repository, 'logout').mockResolvedValue(new ApiResponse(true, ''));

@@ -63,6 +63,9 @@ export class AuthController implements Lifecycle {
 
   private _fcmStartTimer: ReturnType<typeof setTimeout> | null = null;
 
+  // Counts sign-outs, so a profile reload that outlives one is dropped.
+  private _signOutCount = 0;
+
   constructor(options: AuthControllerOptions = {}) {
     this._repository = options.repository ?? new AuthRepository();
     this._storage = options.storage ?? StorageService.instance;
@@ -193,13 +196,17 @@ export class AuthController implements Lifecycle {
 
   /** Reloads the account; leaves `isLoading` alone and keeps the old user on failure. */
   async refreshProfile(): Promise<void> {
+    const signOutCount = this._signOutCount;
     try {
       const user = await this._repository.getProfile();
+      // Signed out meanwhile: storing it would also set "is_logged_in" again.
+      if (signOutCount !== this._signOutCount) return;
       runInAction(() => {
         this._user = user;
       });
       await this._storage.saveUserData(user);
     } catch (error) {
+      if (signOutCount !== this._signOutCount) return;
       this._handleError(error);
     }
   }
@@ -242,6 +249,7 @@ export class AuthController implements Lifecycle {
     } catch (error) {
       console.log(`Logout API error: ${textForm(error)}`);
     }
+    this._signOutCount += 1;
     this._storage.clearAuthData();
     runInAction(() => {
       this._user = null;

@@ -126,8 +126,8 @@ export const ProfilePage = observer(function ProfilePage() {
                 <Button
                   mode="outlined"
                   style={styles.button}
-                  textColor={Palette.grey600}
-                  icon={({ size }) => <MaterialIcons name="close" size={size} color={Palette.grey600} />}
+                  textColor={Palette.grey}
+                  icon={({ size }) => <MaterialIcons name="close" size={size} color={Palette.grey} />}
                   onPress={() => {
                     setIsEditing(false);
                     loadUserData();

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Registry } from '../../../core/di/registry';
 import { RegisterRequest } from '../../../data/models/auth_models';
 import { putFakeAuth, renderWithTheme, type FakeAuthController } from '../../../../tests/unit/fakes/auth_controller_fake';
@@ -104,5 +105,15 @@ describe('RegisterPage', () => {
     expect(screen.getByTestId('auth-button-busy')).toBeTruthy();
     await pressCreate();
     expect(auth.register).not.toHaveBeenCalled();
+  });
+
+  it('shows the button faded whenever it is disabled: terms unchecked or controller busy', () => {
+    renderWithTheme(<RegisterPage />);
+    const opacity = () => StyleSheet.flatten(screen.getByRole('button', { name: 'Create Account' }).props.style).opacity;
+    expect(opacity()).toBe(0.5);
+    fireEvent.press(screen.getByLabelText('Agree to the terms'));
+    expect(opacity()).toBe(1);
+    act(() => auth.set({ isLoading: true }));
+    expect(opacity()).toBe(0.5);
   });
 });

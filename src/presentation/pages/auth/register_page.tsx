@@ -137,6 +137,7 @@ export const RegisterPage = observer(function RegisterPage() {
               text="Create Account"
               isLoading={auth.isLoading}
               isEnabled={agreeToTerms}
+              fadesWhileBusy
               onPressed={handleRegister}
             />
             <View style={[styles.signInRow, { marginTop: h(24) }]}>

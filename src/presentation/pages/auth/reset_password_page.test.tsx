@@ -38,6 +38,11 @@ describe('ResetPasswordPage', () => {
     expect(auth.stopResendCountdown).toHaveBeenCalledTimes(1);
   });
 
+  it('names the address in the same centred text as the intro, on a line of its own', () => {
+    renderWithTheme(<ResetPasswordPage />);
+    expect(screen.getByText('Enter the 6-digit code sent to\nplayer@kolvat.test')).toBeTruthy();
+  });
+
   it('ignores the button with fewer than six code characters, whatever the passwords hold', async () => {
     renderWithTheme(<ResetPasswordPage />);
     fill('12345', 'NewPass@1', 'NewPass@1');

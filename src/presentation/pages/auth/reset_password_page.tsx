@@ -46,10 +46,11 @@ export const ResetPasswordPage = observer(function ResetPasswordPage() {
         <Form form={form}>
           <IconBadge icon="lock-reset" />
           <Text style={[styles.title, { color: theme.colors.textHeading, fontSize: sp(24) }]}>Reset Password</Text>
+          {/* One text here, the address on its own line; the verification page shows it apart, in the primary colour. */}
           <Text style={[styles.centred, { color: theme.colors.textSecondary, fontSize: sp(14), marginTop: h(10), marginBottom: h(4) }]}>
-            Enter the 6-digit code sent to
+            {email === '' ? 'Enter the 6-digit code sent to' : `Enter the 6-digit code sent to\n${email}`}
           </Text>
-          <RouteEmailLine email={email} />
+          {email === '' ? <RouteEmailLine email={email} /> : null}
           <View style={{ height: h(28) }} />
           <CodeInput code={otpCode} onCodeChanged={setOtpCode} />
           <View style={{ height: h(24) }} />

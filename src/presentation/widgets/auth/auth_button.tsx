@@ -19,13 +19,23 @@ export type AuthButtonProps = {
   isEnabled?: boolean;
   onPressed: () => void;
   shrinksWhileBusy?: boolean;
+  /** Faded whenever it ignores taps, busy included (not only for `isEnabled`). */
+  fadesWhileBusy?: boolean;
 };
 
-export function AuthButton({ text, isLoading, isEnabled = true, onPressed, shrinksWhileBusy = false }: AuthButtonProps) {
+export function AuthButton({
+  text,
+  isLoading,
+  isEnabled = true,
+  onPressed,
+  shrinksWhileBusy = false,
+  fadesWhileBusy = false,
+}: AuthButtonProps) {
   const theme = useAppTheme();
   const { h, r, sp } = useScale();
   const [scale] = useState(() => new Animated.Value(1));
   const isActive = isEnabled && !isLoading;
+  const isFaded = fadesWhileBusy ? !isActive : !isEnabled;
 
   useEffect(() => {
     if (!shrinksWhileBusy) return undefined;
@@ -54,7 +64,7 @@ export function AuthButton({ text, isLoading, isEnabled = true, onPressed, shrin
             minHeight: h(52),
             borderRadius: r(14),
             backgroundColor: theme.colors.primary,
-            opacity: isEnabled ? 1 : 0.5,
+            opacity: isFaded ? 0.5 : 1,
           },
         ]}
       >

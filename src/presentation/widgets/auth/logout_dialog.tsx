@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAppTheme } from '../../../app/themes/app_theme';
-import { Palette, withOpacity } from '../../../core/constants/palette';
+import { Palette } from '../../../core/constants/palette';
 import { DialogSurface } from '../../../core/overlay/dialog_surface';
 import { Overlay } from '../../../core/overlay/overlay_service';
 import { useScale } from '../../../core/utils/scaling';
@@ -17,10 +17,10 @@ function LogoutDialog({ onCancel, onLogout }: { onCancel: () => void; onLogout: 
       <View
         style={[
           styles.badge,
-          { width: badge, height: badge, borderRadius: badge / 2, marginBottom: h(16), backgroundColor: withOpacity(Palette.red, 0.1) },
+          { width: badge, height: badge, borderRadius: badge / 2, marginBottom: h(16), backgroundColor: Palette.red },
         ]}
       >
-        <MaterialIcons name="logout" size={w(32)} color={Palette.red} />
+        <MaterialIcons name="logout" size={w(32)} color={Palette.white} />
       </View>
       <Text style={[styles.title, { color: theme.colors.textHeading, fontSize: sp(20), marginBottom: h(8) }]}>Logout</Text>
       <Text style={[styles.centred, { color: Palette.grey, fontSize: sp(14), marginBottom: h(24) }]}>
