@@ -64,3 +64,30 @@ test('a stored dark theme is used from the start and survives a reload', async (
   expect(await screenBackground(page, 'Page not found')).toBe('rgb(15, 15, 30)');
   expect(light).toBe('rgb(248, 249, 250)');
 });
+
+test('a message card slides in from the top and closes by itself', async ({ page }) => {
+  await page.goto('/login');
+  await expect(page.getByText('Welcome Back!')).toBeVisible({ timeout: 20_000 });
+  await page.getByLabel('Email Address').fill('nobody@kolvat.test');
+  await page.getByLabel('Password', { exact: true }).fill('Wrong@1234');
+  await expect(page.getByPlaceholder('Enter your email')).toHaveValue('nobody@kolvat.test');
+  await expect(page.getByPlaceholder('Enter your password')).toHaveValue('Wrong@1234');
+  await page.getByRole('button', { name: 'Login' }).click();
+
+  const card = page.getByRole('alert').filter({ hasText: 'Invalid email or password.' });
+  await expect(card).toBeVisible();
+  const shownAt = Date.now();
+  // It slides down from above the screen's top edge.
+  const start = await card.boundingBox();
+  await page.waitForTimeout(1200);
+  const settled = await card.boundingBox();
+  expect(start && settled && start.y < settled.y).toBe(true);
+  expect(settled && settled.y).toBeGreaterThanOrEqual(0);
+
+  // Still there just before its 4 s run out, gone after the 1 s slide-out.
+  await page.waitForTimeout(Math.max(0, 3500 - (Date.now() - shownAt)));
+  await expect(card).toBeVisible();
+  await expect(card).toHaveCount(0, { timeout: 3000 });
+  expect(Date.now() - shownAt).toBeLessThan(6500);
+  await expect(page).toHaveURL(/\/login$/);
+});

@@ -130,12 +130,11 @@ function TitledSlot({ entry, isClosing }: { entry: TitledEntry; isClosing: boole
 /** The framework's plain titled notice: a title over a message on a rounded bar. */
 function NoticeView({ options }: { options: NoticeOptions }) {
   const theme = useAppTheme();
-  const textColor = options.textColor ?? theme.colors.onSurface;
+  const isError = options.tone === 'error';
+  const textColor = isError ? theme.colors.onError : (options.textColor ?? theme.colors.onSurface);
+  const backgroundColor = isError ? theme.colors.error : (options.backgroundColor ?? withOpacity(Palette.grey, 0.2));
   return (
-    <View
-      accessibilityRole="alert"
-      style={[styles.notice, { backgroundColor: options.backgroundColor ?? withOpacity(Palette.grey, 0.2) }]}
-    >
+    <View accessibilityRole="alert" style={[styles.notice, { backgroundColor }]}>
       <Text style={[styles.noticeTitle, { color: textColor }]}>{options.title}</Text>
       <Text style={[styles.noticeMessage, { color: textColor }]}>{options.message}</Text>
     </View>

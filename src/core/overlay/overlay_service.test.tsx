@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { AppTheme } from '../../app/themes/app_theme';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -96,9 +96,9 @@ describe('Overlay.handleBack', () => {
   });
 });
 
-function renderHost(content?: React.ReactNode) {
+function renderHost(content?: React.ReactNode, theme = AppTheme.lightTheme) {
   return render(
-    <PaperProvider theme={AppTheme.lightTheme}>
+    <PaperProvider theme={theme}>
       {content}
       <OverlayHost />
     </PaperProvider>,
@@ -165,6 +165,17 @@ describe('OverlayHost', () => {
     expect(screen.getByText('Dialog body')).toBeOnTheScreen();
     expect(screen.getByText('Copied')).toBeOnTheScreen();
     expect(screen.getByText('Room id copied')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['light', AppTheme.lightTheme],
+    ['dark', AppTheme.darkTheme],
+  ])('draws an error-toned notice in the %s theme in use', (_name, theme) => {
+    renderHost(undefined, theme);
+    act(() => Overlay.showNotice({ title: 'Session Expired', message: 'm', durationMs: 4000, tone: 'error' }));
+    const notice = screen.UNSAFE_getByProps({ accessibilityRole: 'alert' });
+    expect(StyleSheet.flatten(notice.props.style as object)).toMatchObject({ backgroundColor: theme.colors.error });
+    expect(screen.getByText('Session Expired', { includeHiddenElements: true })).toHaveStyle({ color: theme.colors.onError });
   });
 
   it('shows the plain snackbar for its time', () => {

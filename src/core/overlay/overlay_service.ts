@@ -11,6 +11,8 @@ export type NoticeOptions = {
   message: string;
   durationMs: number;
   position?: 'top' | 'bottom';
+  /** The theme in use at display time gives the colours: its error colour with on-error text. */
+  tone?: 'error';
   backgroundColor?: string;
   textColor?: string;
 };

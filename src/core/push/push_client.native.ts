@@ -44,14 +44,19 @@ function toPermission(status: number): PushPermission {
   }
 }
 
-class FirebasePushClient implements PushClient {
+function hasDefaultApp(): boolean {
+  return getApps().some((app) => app.name === DEFAULT_APP);
+}
+
+export class FirebasePushClient implements PushClient {
   readonly isEnabled = true;
-  private _hasBackgroundHandler = false;
+  private _backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
+  private _isBackgroundHandlerInstalled = false;
 
   async initializeApp(options: PushOptions): Promise<void> {
     // Starting the default app again (the background context, a second call) reuses the running one.
-    if (getApps().some((app) => app.name === DEFAULT_APP)) return;
-    await initializeApp(options);
+    if (!hasDefaultApp()) await initializeApp(options);
+    this._installBackgroundHandler();
   }
 
   async requestPermission(): Promise<PushPermission> {
@@ -86,8 +91,17 @@ class FirebasePushClient implements PushClient {
 
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {
     // The first handler of the process stays; the platform would let a later one replace it.
-    if (this._hasBackgroundHandler) return;
-    this._hasBackgroundHandler = true;
+    if (this._backgroundHandler) return;
+    this._backgroundHandler = handler;
+    // Messaging needs the default app: without one yet (it is started from the build's
+    // options, not a services file) the handler is installed as soon as the app starts.
+    if (hasDefaultApp()) this._installBackgroundHandler();
+  }
+
+  private _installBackgroundHandler(): void {
+    const handler = this._backgroundHandler;
+    if (!handler || this._isBackgroundHandlerInstalled) return;
+    this._isBackgroundHandlerInstalled = true;
     setBackgroundMessageHandler(getMessaging(), (message) => handler(toMessage(message)));
   }
 }

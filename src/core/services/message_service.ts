@@ -4,10 +4,10 @@
  * one queue with the titled notices and show one at a time.
  */
 import { createElement } from 'react';
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Overlay } from '../overlay/overlay_service';
 import { Palette } from '../constants/palette';
 import { MessageCard } from '../../presentation/widgets/common/message_card';
+import type { MessageIconName } from '../../presentation/widgets/common/message_icons';
 
 export type MessageType = 'success' | 'error' | 'info';
 
@@ -16,7 +16,7 @@ export type MessageConfig = {
   primaryColor: string;
   /** End of the card's gradient. */
   secondaryColor: string;
-  icon: keyof typeof MaterialIcons.glyphMap;
+  icon: MessageIconName;
 };
 
 const ERROR_DURATION_MS = 4000;
@@ -31,11 +31,11 @@ const TEAL = '#03DAC6';
 export function _getMessageConfig(type: MessageType): MessageConfig {
   switch (type) {
     case 'success':
-      return { primaryColor: Palette.green, secondaryColor: LIGHT_GREEN, icon: 'emoji-events' };
+      return { primaryColor: Palette.green, secondaryColor: LIGHT_GREEN, icon: 'trophy-outline' };
     case 'error':
-      return { primaryColor: PINK, secondaryColor: Palette.red, icon: 'security' };
+      return { primaryColor: PINK, secondaryColor: Palette.red, icon: 'shield-outline' };
     case 'info':
-      return { primaryColor: Palette.blue, secondaryColor: TEAL, icon: 'info-outline' };
+      return { primaryColor: Palette.blue, secondaryColor: TEAL, icon: 'information-outline' };
   }
 }
 

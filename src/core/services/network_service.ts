@@ -6,8 +6,6 @@
  * exception types.
  */
 import { AxiosHeaders, create, isAxiosError, isCancel, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { Appearance } from 'react-native';
-import { AppTheme } from '../../app/themes/app_theme';
 import { isJsonObject } from '../../data/models/strict_json';
 import { AppConfig } from '../constants/app_config';
 import { ApiException, NetworkException, ValidationException } from '../exceptions/api_exception';
@@ -15,7 +13,7 @@ import { Nav } from '../navigation/nav';
 import { Overlay } from '../overlay/overlay_service';
 import { textForm } from '../utils/text_form';
 import { AppLog } from './app_log';
-import { StorageService, type ThemeModeName } from './storage_service';
+import { StorageService } from './storage_service';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -382,10 +380,7 @@ export class NetworkService {
 
   /** Ends the stored sign-in and returns to the sign-in screen; never throws. */
   private _handleUnauthorized(): void {
-    let colours = AppTheme.lightTheme.colors;
     try {
-      // The theme in use stays until the next start, so its mode is read before the store forgets it.
-      colours = this._isDarkInUse() ? AppTheme.darkTheme.colors : AppTheme.lightTheme.colors;
       this._storage.clearAuthData();
     } catch (error) {
       this._log.error(`❌ Could not clear the sign-in: ${describeFailure(error)}`);
@@ -397,17 +392,12 @@ export class NetworkService {
         message: 'Please login again to continue',
         durationMs: SESSION_NOTICE_MS,
         position: 'top',
-        backgroundColor: colours.error,
-        textColor: colours.onError,
+        // The colours of the theme in use: clearing the stored mode does not change it until the next start.
+        tone: 'error',
       });
       Nav.offAllNamed('/login');
     } catch (error) {
       this._log.error(`Failed to navigate to login: ${textForm(error)}`);
     }
-  }
-
-  private _isDarkInUse(): boolean {
-    const mode: ThemeModeName = this._storage.getThemeMode();
-    return mode === 'dark' || (mode === 'system' && Appearance.getColorScheme() === 'dark');
   }
 }

@@ -9,7 +9,7 @@ import { AppConfig } from '../constants/app_config';
 import { RegistryService } from '../di/registry';
 import { AppUpdateModel } from '../../data/models/app_update_model';
 import { ImportantMessageModel } from '../../data/models/important_message_model';
-import { isJsonObject } from '../../data/models/strict_json';
+import { decodeStrictJson, isStrictObject } from '../../data/models/strict_json';
 import { installedBuildNumber } from './app_build';
 import { StorageService } from './storage_service';
 
@@ -54,8 +54,8 @@ export class UpdateService extends RegistryService {
         params: { version_code: String(this._versionCode()) },
       });
       const body = response.data;
-      if (response.status !== 200 || !isJsonObject(body) || body.status !== 'success') return null;
-      if (!isJsonObject(body.data)) return null;
+      if (response.status !== 200 || !isStrictObject(body) || body.status !== 'success') return null;
+      if (!isStrictObject(body.data)) return null;
       return AppUpdateModel.fromJson(body.data);
     } catch {
       return null;
@@ -67,12 +67,12 @@ export class UpdateService extends RegistryService {
     try {
       const response = await this._client.get<unknown>(`${this._backendUrl()}${IMPORTANT_MESSAGES_PATH}`);
       const body = response.data;
-      if (response.status !== 200 || !isJsonObject(body) || body.status !== 'success') return [];
+      if (response.status !== 200 || !isStrictObject(body) || body.status !== 'success') return [];
       const data = body.data;
-      if (!isJsonObject(data) || data.enabled !== true) return [];
+      if (!isStrictObject(data) || data.enabled !== true) return [];
       if (!Array.isArray(data.messages)) return [];
       const messages = data.messages.map((element: unknown) => {
-        if (!isJsonObject(element)) throw new TypeError('a message is not an object');
+        if (!isStrictObject(element)) throw new TypeError('a message is not an object');
         return ImportantMessageModel.fromJson(element);
       });
       const dismissed = new Set(await this._getDismissedMessageIds());
@@ -122,7 +122,8 @@ export class UpdateService extends RegistryService {
 function decodeJson(body: unknown): unknown {
   if (typeof body !== 'string') return body;
   try {
-    return JSON.parse(body) as unknown;
+    // Keeps 5.0 apart from 5, so the strict readers refuse it where an integer belongs.
+    return decodeStrictJson(body);
   } catch {
     return undefined;
   }

@@ -204,6 +204,7 @@ describe('NetworkService renewal on 401', () => {
         message: 'Please login again to continue',
         durationMs: 4000,
         position: 'top',
+        tone: 'error',
       }),
     );
     expect(Nav.offAllNamed).toHaveBeenCalledWith('/login');

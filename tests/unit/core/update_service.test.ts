@@ -131,11 +131,25 @@ describe('UpdateService.checkForUpdate on other replies', () => {
     ['no "data"', 200, JSON.stringify({ status: 'success' })],
     ['"data" a list', 200, JSON.stringify({ status: 'success', data: [] })],
     ['a decimal version', 200, data({ current_version: 3.5 })],
+    // Written with a decimal point: not an integer, although its value is whole.
+    ['a version written as 3.0', 200, '{"status": "success", "data": {"current_version": 3.0}}'],
+    ['a build code written as 4e0', 200, '{"status": "success", "data": {"latest_version": {"version_code": 4e0}}}'],
+    ['a decimal "latest_version"', 200, '{"status": "success", "data": {"latest_version": 2.0}}'],
     ['a text version name', 200, data({ latest_version: { version_name: 2 } })],
     ['a non-object "latest_version"', 200, data({ latest_version: 'v2' })],
   ])('gives null for %s', async (_case, status, body) => {
     reply = { status, body };
     await expect(service({ baseUrl: url }).checkForUpdate()).resolves.toBeNull();
+  });
+
+  it('reads integers and texts that merely hold digits, dots and exponents', async () => {
+    reply = {
+      status: 200,
+      body: '{"status": "success", "data": {"current_version": -2, "latest_version": {"version_code": 12, "version_name": "2.0.1e5 \\"1.5\\"", "release_notes": "size 1.5 MB"}}}',
+    };
+    const result = await service({ baseUrl: url }).checkForUpdate();
+    expect(result?.currentVersion).toBe(-2);
+    expect(result?.latestVersion).toMatchObject({ versionCode: 12, versionName: '2.0.1e5 "1.5"', releaseNotes: 'size 1.5 MB' });
   });
 
   it('reads a reply without "latest_version" as an empty newest build', async () => {
