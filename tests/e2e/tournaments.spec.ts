@@ -20,6 +20,14 @@ const listCards = (page: Page) =>
     '[data-testid="tournament-list"] [data-testid="tournament-card"]:not([data-testid="featured-tournaments"] [data-testid="tournament-card"])',
   );
 
+/** The next catalogue reply whose query passes `wanted`; set up before the tap that asks for it. */
+function catalogueReply(page: Page, wanted: (query: URLSearchParams) => boolean) {
+  return page.waitForResponse((response) => {
+    const address = new URL(response.url());
+    return address.pathname === '/api/tournaments' && wanted(address.searchParams);
+  });
+}
+
 test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset');
 });
@@ -32,12 +40,13 @@ test('search, filter, open a tournament and register with a slot', async ({ page
   const firstName = (await listCards(page).first().getAttribute('aria-label')) ?? '';
   await page.getByRole('button', { name: 'Search', exact: true }).first().click();
   await page.getByPlaceholder('Enter tournament name...').fill(firstName);
+  const searched = catalogueReply(page, (query) => query.get('search') === firstName);
   await page.getByPlaceholder('Enter tournament name...').press('Enter');
+  await searched;
   await expect(page.getByRole('button', { name: 'Clear', exact: true })).toBeVisible();
-  await expect(listCards(page).first()).toBeVisible();
-  const found = await listCards(page).evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''));
-  expect(found).toContain(firstName);
-  expect(found.length).toBeLessThan(20);
+  const shownNames = () => listCards(page).evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''));
+  await expect.poll(async () => (await shownNames()).length).toBeLessThan(20);
+  expect(await shownNames()).toContain(firstName);
   await page.getByRole('button', { name: 'Clear', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Clear', exact: true })).toHaveCount(0);
 
@@ -45,14 +54,20 @@ test('search, filter, open a tournament and register with a slot', async ({ page
   await page.getByRole('button', { name: 'Filter', exact: true }).click();
   await expect(page.getByText('Filter Tournaments')).toBeVisible();
   await page.getByRole('button', { name: 'Free', exact: true }).click();
+  const filtered = catalogueReply(page, (query) => query.get('entry_type') === 'free');
   await page.getByRole('button', { name: 'Apply Filters' }).click();
+  await filtered;
   await expect(page.getByText('Filter Tournaments')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Clear', exact: true })).toBeVisible();
   await expect(listCards(page).first()).toBeVisible();
   for (const card of await listCards(page).all()) {
     await expect(card.getByText('Free Entry')).toBeVisible();
   }
+  const cleared = catalogueReply(page, (query) => !query.has('entry_type'));
   await page.getByRole('button', { name: 'Clear', exact: true }).click();
+  await cleared;
+  // The unfiltered first page has replaced the free ones.
+  await expect(listCards(page).filter({ hasNotText: 'Free Entry' }).first()).toBeVisible();
 
   // Open a tournament that can be joined.
   const joinable = listCards(page).filter({ has: page.getByRole('button', { name: 'JOIN NOW' }) }).first();

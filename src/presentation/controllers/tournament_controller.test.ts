@@ -221,6 +221,70 @@ describe('catalogue', () => {
   });
 });
 
+describe('overlapping catalogue loads', () => {
+  type Reply = Deferred<ApiResponse<TournamentListResponse>>;
+  const queue = (): Reply => {
+    const reply = deferred<ApiResponse<TournamentListResponse>>();
+    repository.pages.push(() => reply.promise);
+    return reply;
+  };
+
+  it('start-up and the first visit of the tab both ask for the first page: the next page is still the second', async () => {
+    const startUp = queue();
+    const firstVisit = queue();
+    controller.onInit();
+    const visit = controller.loadTournaments({ refresh: true });
+    startUp.resolve(ok(page([1, 2], true)));
+    firstVisit.resolve(ok(page([1, 2], true)));
+    await visit;
+    await flush();
+    expect(controller.tournaments.map((t) => t.id)).toEqual(['1', '2']);
+    expect(controller.currentOffset).toBe(20);
+    queue().resolve(ok(page([3], false)));
+    await controller.loadMoreTournaments();
+    expect(repository.queries.map((q) => q.offset)).toEqual([0, 0, 20]);
+    expect(controller.tournaments.map((t) => t.id)).toEqual(['1', '2', '3']);
+  });
+
+  it.each<[string, boolean]>([
+    ['a success', true],
+    ['a failure', false],
+  ])('the reply of an earlier search that comes last, %s, changes nothing', async (_name, succeeds) => {
+    controller.onInit();
+    await flush();
+    const first = queue();
+    const second = queue();
+    controller.searchTournaments('squ');
+    controller.searchTournaments('squad');
+    second.resolve(ok(page([5], false)));
+    await flush();
+    first.resolve(succeeds ? ok(page([4], true)) : failed('late'));
+    await flush();
+    expect(controller.searchQuery).toBe('squad');
+    expect(controller.tournaments.map((t) => t.id)).toEqual(['5']);
+    expect([controller.currentOffset, controller.hasMore, controller.errorMessage]).toEqual([20, false, '']);
+    expect(showError).not.toHaveBeenCalled();
+  });
+
+  it('a further page asked for before a refresh is not added to the refreshed list', async () => {
+    queue().resolve(ok(page([1, 2], true)));
+    controller.onInit();
+    await flush();
+    const further = queue();
+    const refreshed = queue();
+    const more = controller.loadMoreTournaments();
+    const refresh = controller.loadTournaments({ refresh: true });
+    refreshed.resolve(ok(page([7, 8], true)));
+    await refresh;
+    further.resolve(ok(page([3], true)));
+    await more;
+    expect(controller.tournaments.map((t) => t.id)).toEqual(['7', '8']);
+    expect(controller.currentOffset).toBe(20);
+    // The first to end cleared the flags for all.
+    expect([controller.isLoading, controller.isLoadingMore, controller.isRefreshing]).toEqual([false, false, false]);
+  });
+});
+
 describe('one tournament', () => {
   beforeEach(() => controller.onInit());
 

@@ -37,6 +37,9 @@ export type TournamentControllerOptions = {
   storage?: FFCredentialsStorage;
 };
 
+/** The four filter values that the filter dialog writes. */
+export type CatalogueFilter = 'selectedGameType' | 'selectedTeamType' | 'selectedStatus' | 'selectedEntryType';
+
 export type LoadOptions = { refresh?: boolean; showErrors?: boolean };
 
 /** The pause between the success message and opening the player's tournaments. */
@@ -67,6 +70,8 @@ export class TournamentController implements Lifecycle {
   currentOffset = 0;
   hasMore = true;
   readonly pageSize = 20;
+  /** Counts the refreshes, so a reply can tell whether its list is still the one shown. */
+  private _catalogueGeneration = 0;
 
   selectedGameType = '';
   /** A key of `availableTeamTypes`. */
@@ -119,6 +124,8 @@ export class TournamentController implements Lifecycle {
       searchTournaments: action,
       clearFilters: action,
       clearSelectedTournament: action,
+      selectTournament: action,
+      setFilter: action,
       setAgreeToTerms: action,
     });
   }
@@ -144,35 +151,42 @@ export class TournamentController implements Lifecycle {
   // The catalogue.
 
   async loadTournaments({ refresh = false, showErrors = true }: LoadOptions = {}): Promise<void> {
+    let generation = this._catalogueGeneration;
     try {
       runInAction(() => {
         if (refresh) {
           this.isRefreshing = true;
           this.currentOffset = 0;
           this.hasMore = true;
+          generation = ++this._catalogueGeneration;
         } else {
           this.isLoading = true;
         }
         this.errorMessage = '';
       });
+      const offset = this.currentOffset;
       const result = await this._repository.getTournaments({
-        offset: this.currentOffset,
+        offset,
         gameType: orNull(this.selectedGameType),
         teamType: orNull(this.selectedTeamType),
         status: orNull(this.selectedStatus),
         entryType: orNull(this.selectedEntryType),
         search: orNull(this.searchQuery),
       });
+      // Loads overlap (start-up and the tab's first load, a search typed twice,
+      // a further page across a refresh): a reply that no longer continues the
+      // list would skip or repeat a page, or bring back old filters.
+      if (!this._continuesCatalogue(generation, offset)) return;
       const page = result.data;
       if (!result.success || page === null) {
         this._fail(result.message, showErrors);
         return;
       }
       runInAction(() => {
-        const kept = refresh || this.currentOffset === 0 ? [] : this.tournaments;
+        const kept = offset === 0 ? [] : this.tournaments;
         this.tournaments = [...kept, ...page.tournaments];
         this.hasMore = page.pagination.hasMore;
-        this.currentOffset += this.pageSize;
+        this.currentOffset = offset + this.pageSize;
         this.availableGameTypes = page.filters.availableGameTypes;
         this.availableTeamTypes = page.filters.availableTeamTypes;
         this.availableStatuses = page.filters.availableStatuses;
@@ -188,6 +202,11 @@ export class TournamentController implements Lifecycle {
     }
   }
 
+  /** No refresh started since the request, and its page is the first or the next one. */
+  private _continuesCatalogue(generation: number, offset: number): boolean {
+    return generation === this._catalogueGeneration && (offset === 0 || offset === this.currentOffset);
+  }
+
   /** The next page, unless one is loading or the server said there are no more. */
   async loadMoreTournaments(): Promise<void> {
     if (this.isLoadingMore || !this.hasMore) return;
@@ -201,6 +220,11 @@ export class TournamentController implements Lifecycle {
   searchTournaments(query: string): void {
     this.searchQuery = query;
     void this.loadTournaments({ refresh: true });
+  }
+
+  /** A filter value as the filter dialog chose it; "" for none. Reloads nothing. */
+  setFilter(key: CatalogueFilter, value: string): void {
+    this[key] = value;
   }
 
   clearFilters(): void {
@@ -260,6 +284,11 @@ export class TournamentController implements Lifecycle {
 
   clearSelectedTournament(): void {
     this.selectedTournament = null;
+  }
+
+  /** The detail page shows the tournament it was opened with at once. */
+  selectTournament(tournament: TournamentModel): void {
+    this.selectedTournament = tournament;
   }
 
   /** Opens the detail page with the tournament itself; the page sets the selection. */

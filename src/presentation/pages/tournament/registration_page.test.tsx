@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { observable, runInAction } from 'mobx';
+import { observable } from 'mobx';
 import { PaperProvider } from 'react-native-paper';
 import { AppTheme } from '../../../app/themes/app_theme';
 import { Registry } from '../../../core/di/registry';
@@ -85,7 +85,7 @@ describe('RegistrationPage input checks', () => {
     act(() => {
       c.ffNameController.setText(ffName);
       c.ffIdController.setText(ffId);
-      runInAction(() => (c.agreeToTerms = agree));
+      c.setAgreeToTerms(agree);
     });
     fireEvent.press(screen.getByLabelText('JOIN NOW'));
     await flush();
@@ -117,7 +117,7 @@ describe('RegistrationPage flow', () => {
     act(() => {
       c.ffNameController.setText(' Ace ');
       c.ffIdController.setText('123456');
-      runInAction(() => (c.agreeToTerms = true));
+      c.setAgreeToTerms(true);
     });
     fireEvent.press(screen.getByLabelText('JOIN NOW'));
     await flush();
@@ -133,7 +133,7 @@ describe('RegistrationPage flow', () => {
     act(() => {
       c.ffNameController.setText('Ace');
       c.ffIdController.setText('123456');
-      runInAction(() => (c.agreeToTerms = true));
+      c.setAgreeToTerms(true);
     });
     fireEvent.press(screen.getByLabelText('JOIN NOW'));
     await flush();
@@ -152,7 +152,7 @@ describe('RegistrationPage flow', () => {
     act(() => {
       c.ffNameController.setText('Ace');
       c.ffIdController.setText('123456');
-      runInAction(() => (c.agreeToTerms = true));
+      c.setAgreeToTerms(true);
     });
     fireEvent.press(screen.getByLabelText('JOIN NOW'));
     await flush();
@@ -175,7 +175,7 @@ describe('RegistrationPage flow', () => {
     act(() => {
       c.ffNameController.setText('Ace');
       c.ffIdController.setText('123456');
-      runInAction(() => (c.agreeToTerms = true));
+      c.setAgreeToTerms(true);
     });
     fireEvent.press(screen.getByLabelText('JOIN NOW'));
     await flush();

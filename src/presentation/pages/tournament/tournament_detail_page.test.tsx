@@ -33,6 +33,9 @@ class FakeTournamentController {
   clearSelectedTournament = jest.fn(() => {
     this.selectedTournament = null;
   });
+  selectTournament = jest.fn((t: TournamentModel) => {
+    this.selectedTournament = t;
+  });
   getTournamentDetails = jest.fn(async (_id: string) => undefined);
   loadMyTournaments = jest.fn(async (_options?: { refresh?: boolean }) => undefined);
 

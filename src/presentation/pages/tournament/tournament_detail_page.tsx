@@ -6,7 +6,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { Palette, withOpacity } from '../../../core/constants/palette';
@@ -37,9 +36,7 @@ type Opening = { tournamentId: string | null; fetchId: string | null };
 function openWith(args: RouteArgs, controller: TournamentController): Opening {
   const given = args['tournament'];
   if (given instanceof TournamentModel) {
-    runInAction(() => {
-      controller.selectedTournament = given;
-    });
+    controller.selectTournament(given);
     return { tournamentId: null, fetchId: given.entryEligibility ? null : given.id };
   }
   controller.clearSelectedTournament();

@@ -5,18 +5,15 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { Palette, withOpacity } from '../../../core/constants/palette';
 import { DialogSurface } from '../../../core/overlay/dialog_surface';
 import { Overlay, type CloseOverlay } from '../../../core/overlay/overlay_service';
 import { useScale, type Scale } from '../../../core/utils/scaling';
-import type { TournamentController } from '../../controllers/tournament_controller';
+import type { CatalogueFilter, TournamentController } from '../../controllers/tournament_controller';
 
 type MaterialIconName = keyof typeof MaterialIcons.glyphMap;
-
-type FilterKey = 'selectedGameType' | 'selectedTeamType' | 'selectedEntryType' | 'selectedStatus';
 
 const ENTRY_CHIPS: { label: string; value: string; color: string; icon: MaterialIconName }[] = [
   { label: 'Free', value: 'free', color: Palette.green, icon: 'check-circle' },
@@ -39,10 +36,8 @@ export function statusChipLook(status: string): { label: string; color: string }
 }
 
 /** A tap on a chip: the selected chip clears its section, any other takes its place. */
-export function toggleFilter(controller: TournamentController, key: FilterKey, value: string): void {
-  runInAction(() => {
-    controller[key] = controller[key] === value ? '' : value;
-  });
+export function toggleFilter(controller: TournamentController, key: CatalogueFilter, value: string): void {
+  controller.setFilter(key, controller[key] === value ? '' : value);
 }
 
 /** Opens the dialog over the current screen; a tap outside or the back key closes it. */
