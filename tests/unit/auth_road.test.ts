@@ -13,35 +13,10 @@ import { Overlay } from '../../src/core/overlay/overlay_service';
 import { MessageService } from '../../src/core/services/message_service';
 import { NetworkService, type NetworkResponse } from '../../src/core/services/network_service';
 import { RegisterRequest } from '../../src/data/models/auth_models';
-import { isJsonObject, User } from '../../src/data/models/user_model';
-import { AuthController, type AuthStorage } from '../../src/presentation/controllers/auth_controller';
+import { isJsonObject } from '../../src/data/models/user_model';
+import { AuthController } from '../../src/presentation/controllers/auth_controller';
 import { EmailVerificationDialog } from '../../src/presentation/widgets/auth/unverified_account_dialog';
-
-class MemoryStorage implements AuthStorage {
-  readonly values = new Map<string, unknown>();
-  async saveTokens(accessToken: string, refreshToken: string): Promise<void> {
-    this.values.set('access_token', accessToken);
-    this.values.set('refresh_token', refreshToken);
-  }
-  async saveUserData(user: User): Promise<void> {
-    this.values.set('user_data', user.toJson());
-    this.values.set('is_logged_in', true);
-  }
-  getUserData(): User | null {
-    const stored = this.values.get('user_data');
-    return isJsonObject(stored) ? User.fromJson(stored) : null;
-  }
-  get isLoggedIn(): boolean {
-    return this.values.get('is_logged_in') === true;
-  }
-  clearAuthData(): void {
-    for (const key of ['access_token', 'refresh_token', 'user_data', 'theme_mode']) this.values.delete(key);
-    this.values.set('is_logged_in', false);
-  }
-  async remove(key: string): Promise<void> {
-    this.values.delete(key);
-  }
-}
+import { MemoryStorage } from './fakes/memory_auth_storage';
 
 let server: RunningServer;
 let storage: MemoryStorage;

@@ -10,7 +10,7 @@ import { Snackbar } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useAppTheme } from '../../app/themes/app_theme';
 import { Palette, withOpacity } from '../constants/palette';
-import { overlayStore, TITLED_SLIDE_MS, type DialogEntry, type NoticeOptions, type TitledEntry } from './overlay_service';
+import { overlayStore, TITLED_SLIDE_MS, type DialogEntry, type NoticeOptions, type SnackbarLook, type TitledEntry } from './overlay_service';
 
 const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 const FADE_MS = 150;
@@ -59,6 +59,16 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
   );
 }
 
+function snackbarStyle(look: SnackbarLook | undefined) {
+  if (!look) return undefined;
+  return {
+    backgroundColor: look.backgroundColor,
+    marginHorizontal: look.margin,
+    marginBottom: look.margin,
+    borderRadius: look.borderRadius,
+  };
+}
+
 const SnackbarLayer = observer(function SnackbarLayer() {
   const current = overlayStore.currentSnackbar;
   // Keep the last text while the bar slides away.
@@ -70,6 +80,7 @@ const SnackbarLayer = observer(function SnackbarLayer() {
     <Snackbar
       visible={current !== undefined}
       duration={Number.POSITIVE_INFINITY}
+      style={snackbarStyle(current?.look)}
       onDismiss={() => {
         if (current) overlayStore.closeSnackbar(current.id);
       }}

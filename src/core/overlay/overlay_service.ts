@@ -55,7 +55,10 @@ export type DialogEntry = {
   resolve: (result: unknown) => void;
 };
 
-export type SnackbarEntry = { id: number; text: string; durationMs: number };
+/** How a snackbar looks when its screen asks for more than the toolkit's default. */
+export type SnackbarLook = { backgroundColor?: string; margin?: number; borderRadius?: number };
+
+export type SnackbarEntry = { id: number; text: string; durationMs: number; look?: SnackbarLook };
 
 class OverlayStore {
   /** Titled cards; the first one is on display, the rest wait their turn. */
@@ -115,8 +118,8 @@ class OverlayStore {
     }
   }
 
-  showSnackbar(text: string, durationMs: number): void {
-    this.snackbars.push({ id: this._nextId++, text, durationMs });
+  showSnackbar(text: string, durationMs: number, look?: SnackbarLook): void {
+    this.snackbars.push({ id: this._nextId++, text, durationMs, look });
     if (this.snackbars.length === 1) this._startSnackbar();
   }
 
@@ -236,8 +239,8 @@ export const Overlay = {
     overlayStore.closeTitled(id);
   },
   /** The toolkit's plain snackbar. */
-  showSnackbar(text: string, durationMs = 4000): void {
-    overlayStore.showSnackbar(text, durationMs);
+  showSnackbar(text: string, durationMs = 4000, look?: SnackbarLook): void {
+    overlayStore.showSnackbar(text, durationMs, look);
   },
   /** A modal dialog; resolves with the result it was closed with (undefined: not confirmed). */
   showDialog<T>(render: (close: CloseOverlay<T>) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {

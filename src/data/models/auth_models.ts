@@ -2,6 +2,7 @@
  * The sign-in and registration records. Their replies are read strictly: a
  * missing or wrongly typed required key is a TypeError that fails the whole reply.
  */
+import { FieldRecord } from './field_record';
 import { describeJsonType, isJsonObject, User, type JsonObject } from './user_model';
 
 function requireText(json: JsonObject, key: string): string {
@@ -47,21 +48,7 @@ export type RegisterRequestFields = {
   termsAccepted: boolean;
 };
 
-export class RegisterRequest implements RegisterRequestFields {
-  readonly username: string;
-  readonly email: string;
-  readonly phone: string | null;
-  readonly password: string;
-  readonly termsAccepted: boolean;
-
-  constructor(fields: RegisterRequestFields) {
-    this.username = fields.username;
-    this.email = fields.email;
-    this.phone = fields.phone;
-    this.password = fields.password;
-    this.termsAccepted = fields.termsAccepted;
-  }
-
+export class RegisterRequest extends FieldRecord<RegisterRequestFields>() {
   toJson(): JsonObject {
     return {
       username: this.username,

@@ -4,6 +4,7 @@
  * text form); only the two lists are strict and fail the whole reply.
  */
 import { textForm } from '../../core/utils/text_form';
+import { FieldRecord } from './field_record';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -61,178 +62,105 @@ export function isVerifiedFlag(flag: string | null): boolean {
   return flag === '1';
 }
 
-export type RoleFields = {
-  id: string;
-  name: string;
-  displayName: string | null;
-  description: string | null;
-  isSystem: string | null;
-  status: string | null;
-  allowWeb: string | null;
-};
+/** Field name → JSON key of the fields read leniently as optional texts. */
+type OptionalTextKeys = Readonly<Record<string, string>>;
 
-export class Role implements RoleFields {
-  readonly id: string;
-  readonly name: string;
-  readonly displayName: string | null;
-  readonly description: string | null;
-  readonly isSystem: string | null;
-  readonly status: string | null;
-  readonly allowWeb: string | null;
+type OptionalTexts<Keys extends OptionalTextKeys> = { [Field in keyof Keys]: string | null };
 
-  constructor(fields: RoleFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.displayName = fields.displayName;
-    this.description = fields.description;
-    this.isSystem = fields.isSystem;
-    this.status = fields.status;
-    this.allowWeb = fields.allowWeb;
-  }
+/** Each mapped key by `readOptionalText`. */
+function readOptionalTexts<Keys extends OptionalTextKeys>(json: JsonObject, keys: Keys): OptionalTexts<Keys> {
+  const fields: Record<string, string | null> = {};
+  for (const [field, key] of Object.entries(keys)) fields[field] = readOptionalText(json, key);
+  return fields as OptionalTexts<Keys>;
+}
 
+/** The fields back under their JSON keys, in the map's order (the stored form keeps a fixed key order). */
+function writeOptionalTexts<Keys extends OptionalTextKeys>(record: Readonly<OptionalTexts<Keys>>, keys: Keys): JsonObject {
+  const json: JsonObject = {};
+  for (const field of Object.keys(keys) as (keyof Keys & string)[]) json[keys[field]] = record[field];
+  return json;
+}
+
+/** A role or a permission: its id and name, then its optional texts. */
+type NamedFields<Keys extends OptionalTextKeys> = { id: string; name: string } & OptionalTexts<Keys>;
+
+/** The name comes from the first of `nameKeys` present. */
+function readNamed<Keys extends OptionalTextKeys>(json: JsonObject, nameKeys: readonly string[], keys: Keys): NamedFields<Keys> {
+  return { id: readText(json, 'id'), name: readFirstPresent(json, nameKeys), ...readOptionalTexts(json, keys) };
+}
+
+function writeNamed<Keys extends OptionalTextKeys>(record: Readonly<NamedFields<Keys>>, keys: Keys): JsonObject {
+  return { id: record.id, name: record.name, ...writeOptionalTexts(record, keys) };
+}
+
+const ROLE_TEXT_KEYS = {
+  displayName: 'display_name',
+  description: 'description',
+  isSystem: 'is_system',
+  status: 'status',
+  allowWeb: 'allow_web',
+} as const;
+
+export type RoleFields = NamedFields<typeof ROLE_TEXT_KEYS>;
+
+export class Role extends FieldRecord<RoleFields>() {
   static fromJson(json: JsonObject): Role {
-    return new Role({
-      id: readText(json, 'id'),
-      name: readFirstPresent(json, ['name', 'display_name', 'role']),
-      displayName: readOptionalText(json, 'display_name'),
-      description: readOptionalText(json, 'description'),
-      isSystem: readOptionalText(json, 'is_system'),
-      status: readOptionalText(json, 'status'),
-      allowWeb: readOptionalText(json, 'allow_web'),
-    });
+    return new Role(readNamed(json, ['name', 'display_name', 'role'], ROLE_TEXT_KEYS));
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      name: this.name,
-      display_name: this.displayName,
-      description: this.description,
-      is_system: this.isSystem,
-      status: this.status,
-      allow_web: this.allowWeb,
-    };
+    return writeNamed(this, ROLE_TEXT_KEYS);
   }
 }
 
-export type PermissionFields = {
-  id: string;
-  name: string;
-  displayName: string | null;
-  description: string | null;
-  module: string | null;
-  isSystem: string | null;
-  status: string | null;
-};
+const PERMISSION_TEXT_KEYS = {
+  displayName: 'display_name',
+  description: 'description',
+  module: 'module',
+  isSystem: 'is_system',
+  status: 'status',
+} as const;
 
-export class Permission implements PermissionFields {
-  readonly id: string;
-  readonly name: string;
-  readonly displayName: string | null;
-  readonly description: string | null;
-  readonly module: string | null;
-  readonly isSystem: string | null;
-  readonly status: string | null;
+export type PermissionFields = NamedFields<typeof PERMISSION_TEXT_KEYS>;
 
-  constructor(fields: PermissionFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.displayName = fields.displayName;
-    this.description = fields.description;
-    this.module = fields.module;
-    this.isSystem = fields.isSystem;
-    this.status = fields.status;
-  }
-
+export class Permission extends FieldRecord<PermissionFields>() {
   static fromJson(json: JsonObject): Permission {
-    return new Permission({
-      id: readText(json, 'id'),
-      // Unlike a role, a permission never falls back to "role".
-      name: readFirstPresent(json, ['name', 'display_name']),
-      displayName: readOptionalText(json, 'display_name'),
-      description: readOptionalText(json, 'description'),
-      module: readOptionalText(json, 'module'),
-      isSystem: readOptionalText(json, 'is_system'),
-      status: readOptionalText(json, 'status'),
-    });
+    // Unlike a role, a permission never falls back to "role".
+    return new Permission(readNamed(json, ['name', 'display_name'], PERMISSION_TEXT_KEYS));
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      name: this.name,
-      display_name: this.displayName,
-      description: this.description,
-      module: this.module,
-      is_system: this.isSystem,
-      status: this.status,
-    };
+    return writeNamed(this, PERMISSION_TEXT_KEYS);
   }
 }
 
-export type UserFields = {
-  id: string;
-  username: string;
-  email: string;
-  phone: string | null;
-  avatar: string | null;
-  emailVerified: string | null;
-  phoneVerified: string | null;
-  status: string | null;
-  createdAt: string | null;
-  updatedAt: string | null;
-  deletedAt: string | null;
+const USER_TEXT_KEYS = {
+  phone: 'phone',
+  /** Address of the profile photo. */
+  avatar: 'avatar',
+  /** As sent; see `isVerifiedFlag`. */
+  emailVerified: 'email_verified',
+  /** As sent; see `isVerifiedFlag`. */
+  phoneVerified: 'phone_verified',
+  status: 'status',
+  createdAt: 'created_at',
+  updatedAt: 'updated_at',
+  deletedAt: 'deleted_at',
+} as const;
+
+export type UserFields = { id: string; username: string; email: string } & OptionalTexts<typeof USER_TEXT_KEYS> & {
   roles: readonly Role[];
   permissions: readonly Permission[];
 };
 
-export class User implements UserFields {
-  readonly id: string;
-  readonly username: string;
-  readonly email: string;
-  readonly phone: string | null;
-  /** Address of the profile photo. */
-  readonly avatar: string | null;
-  /** As sent; see `isVerifiedFlag`. */
-  readonly emailVerified: string | null;
-  readonly phoneVerified: string | null;
-  readonly status: string | null;
-  readonly createdAt: string | null;
-  readonly updatedAt: string | null;
-  readonly deletedAt: string | null;
-  readonly roles: readonly Role[];
-  readonly permissions: readonly Permission[];
-
-  constructor(fields: UserFields) {
-    this.id = fields.id;
-    this.username = fields.username;
-    this.email = fields.email;
-    this.phone = fields.phone;
-    this.avatar = fields.avatar;
-    this.emailVerified = fields.emailVerified;
-    this.phoneVerified = fields.phoneVerified;
-    this.status = fields.status;
-    this.createdAt = fields.createdAt;
-    this.updatedAt = fields.updatedAt;
-    this.deletedAt = fields.deletedAt;
-    this.roles = fields.roles;
-    this.permissions = fields.permissions;
-  }
-
+export class User extends FieldRecord<UserFields>() {
   /** Throws a TypeError when "roles" or "permissions" is not a list of objects. */
   static fromJson(json: JsonObject): User {
     return new User({
       id: readText(json, 'id'),
       username: readText(json, 'username'),
       email: readText(json, 'email'),
-      phone: readOptionalText(json, 'phone'),
-      avatar: readOptionalText(json, 'avatar'),
-      emailVerified: readOptionalText(json, 'email_verified'),
-      phoneVerified: readOptionalText(json, 'phone_verified'),
-      status: readOptionalText(json, 'status'),
-      createdAt: readOptionalText(json, 'created_at'),
-      updatedAt: readOptionalText(json, 'updated_at'),
-      deletedAt: readOptionalText(json, 'deleted_at'),
+      ...readOptionalTexts(json, USER_TEXT_KEYS),
       roles: readObjectList(json, 'roles', Role.fromJson),
       permissions: readObjectList(json, 'permissions', Permission.fromJson),
     });
@@ -244,14 +172,7 @@ export class User implements UserFields {
       id: this.id,
       username: this.username,
       email: this.email,
-      phone: this.phone,
-      avatar: this.avatar,
-      email_verified: this.emailVerified,
-      phone_verified: this.phoneVerified,
-      status: this.status,
-      created_at: this.createdAt,
-      updated_at: this.updatedAt,
-      deleted_at: this.deletedAt,
+      ...writeOptionalTexts(this, USER_TEXT_KEYS),
       roles: this.roles.map((role) => role.toJson()),
       permissions: this.permissions.map((permission) => permission.toJson()),
     };

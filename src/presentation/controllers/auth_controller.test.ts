@@ -10,47 +10,12 @@ import type { ImagePicker, PickedImage } from '../../core/services/image_picker'
 import { MessageService } from '../../core/services/message_service';
 import { ApiResponse } from '../../data/models/api_response_model';
 import { LoginResponse, RegisterRequest, RegisterResponse } from '../../data/models/auth_models';
-import { isJsonObject, User } from '../../data/models/user_model';
+import { User } from '../../data/models/user_model';
 import { AuthRepository } from '../../data/repositories/auth_repository';
+import { MemoryStorage } from '../../../tests/unit/fakes/memory_auth_storage';
 import { EmailVerificationDialog } from '../widgets/auth/unverified_account_dialog';
-import { AuthController, formatTime, type AuthStorage } from './auth_controller';
+import { AuthController, formatTime } from './auth_controller';
 import { WalletController } from './wallet_controller';
-
-/** What the phone keeps, by the storage rules: typed reads fail on a value of another type. */
-class MemoryStorage implements AuthStorage {
-  readonly values = new Map<string, unknown>();
-  onChange: (what: string) => void = () => {};
-
-  constructor(initial: Record<string, unknown> = {}) {
-    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
-  }
-  async saveTokens(accessToken: string, refreshToken: string): Promise<void> {
-    this.values.set('access_token', accessToken);
-    this.values.set('refresh_token', refreshToken);
-  }
-  async saveUserData(user: User): Promise<void> {
-    this.values.set('user_data', user.toJson());
-    this.values.set('is_logged_in', true);
-  }
-  getUserData(): User | null {
-    const stored = this.values.get('user_data');
-    return isJsonObject(stored) ? User.fromJson(stored) : null;
-  }
-  get isLoggedIn(): boolean {
-    const stored = this.values.get('is_logged_in');
-    if (stored === undefined) return false;
-    if (typeof stored !== 'boolean') throw new TypeError('"is_logged_in" is not a flag');
-    return stored;
-  }
-  clearAuthData(): void {
-    this.onChange('clearAuthData');
-    for (const key of ['access_token', 'refresh_token', 'user_data', 'theme_mode']) this.values.delete(key);
-    this.values.set('is_logged_in', false);
-  }
-  async remove(key: string): Promise<void> {
-    this.values.delete(key);
-  }
-}
 
 const noPicker: ImagePicker = { pickGalleryImage: async () => null };
 

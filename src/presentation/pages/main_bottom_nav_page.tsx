@@ -5,7 +5,7 @@
  */
 import { useContext, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../core/icons/community_icons';
 import * as Haptics from 'expo-haptics';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -61,6 +61,8 @@ export const MainBottomNavPage = observer(function MainBottomNavPage() {
   const routeName = useRouteName();
   const [history] = useState(() => new TabShellHistory());
   const routeApplied = useRef(false);
+  const theme = useAppTheme();
+  const scale = useScale();
 
   // The route picks the tab from the second frame on; the first shows the controller's tab.
   useEffect(() => {
@@ -73,7 +75,11 @@ export const MainBottomNavPage = observer(function MainBottomNavPage() {
   useBackHandler(() => {
     const outcome = history.onWillPop(controller);
     if (outcome === 'showExitHint') {
-      Overlay.showSnackbar('Press back again to exit', EXIT_WINDOW_MS);
+      Overlay.showSnackbar('Press back again to exit', EXIT_WINDOW_MS, {
+        backgroundColor: theme.colors.primary,
+        margin: scale.w(16),
+        borderRadius: scale.r(12),
+      });
       return true;
     }
     if (outcome === 'exit') {

@@ -57,3 +57,19 @@ export function putFakeAuth(): FakeAuthController {
 export function renderWithTheme(element: ReactElement, theme = AppTheme.lightTheme) {
   return render(<PaperProvider theme={theme}>{element}</PaperProvider>);
 }
+
+/**
+ * Before each test of the file: an empty registry holding a new fake. Gives the
+ * current test's fake; call it inside a test, not at the file's top level.
+ */
+export function fakeAuthForEachTest(): () => FakeAuthController {
+  let fake: FakeAuthController | undefined;
+  beforeEach(() => {
+    Registry.reset();
+    fake = putFakeAuth();
+  });
+  return () => {
+    if (!fake) throw new Error('The fake account controller is put before each test; ask for it inside one.');
+    return fake;
+  };
+}

@@ -1,19 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Registry } from '../../../core/di/registry';
 import { Nav } from '../../../core/navigation/nav';
-import { putFakeAuth, renderWithTheme, type FakeAuthController } from '../../../../tests/unit/fakes/auth_controller_fake';
+import { fakeAuthForEachTest, renderWithTheme } from '../../../../tests/unit/fakes/auth_controller_fake';
 import { LoginPage } from './login_page';
 
 jest.mock('react-native-safe-area-context', () =>
   jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
 );
 
-let auth: FakeAuthController;
+const auth = fakeAuthForEachTest();
 
-beforeEach(() => {
-  Registry.reset();
-  auth = putFakeAuth();
-});
 afterEach(() => jest.restoreAllMocks());
 
 function type(placeholder: string, text: string) {
@@ -37,7 +32,7 @@ describe('LoginPage', () => {
     await pressLogin();
     expect(screen.getByText('Please enter a valid email')).toBeTruthy();
     expect(screen.getByText('Password must be at least 8 characters')).toBeTruthy();
-    expect(auth.login).not.toHaveBeenCalled();
+    expect(auth().login).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -50,7 +45,7 @@ describe('LoginPage', () => {
     type('Enter your password', password);
     await pressLogin();
     for (const message of messages) expect(screen.getByText(message)).toBeTruthy();
-    expect(auth.login).not.toHaveBeenCalled();
+    expect(auth().login).not.toHaveBeenCalled();
   });
 
   it('sends once the rules pass, the password exactly as typed', async () => {
@@ -63,7 +58,7 @@ describe('LoginPage', () => {
     type('Enter your email', 'player@kolvat.test');
     type('Enter your password', ' 8 chars ');
     await pressLogin();
-    expect(auth.login).toHaveBeenCalledWith('player@kolvat.test', ' 8 chars ');
+    expect(auth().login).toHaveBeenCalledWith('player@kolvat.test', ' 8 chars ');
     expect(screen.queryByText('Please enter a valid email')).toBeNull();
   });
 
@@ -71,7 +66,7 @@ describe('LoginPage', () => {
     renderWithTheme(<LoginPage />);
     type('Enter your email', 'player@kolvat.test');
     type('Enter your password', 'Player@123');
-    act(() => auth.set({ isLoading: true }));
+    act(() => auth().set({ isLoading: true }));
 
     const button = screen.getByRole('button', { name: 'Login' });
     expect(screen.getByTestId('auth-button-busy')).toBeTruthy();
@@ -79,12 +74,12 @@ describe('LoginPage', () => {
     await act(async () => {
       fireEvent.press(button);
     });
-    expect(auth.login).not.toHaveBeenCalled();
+    expect(auth().login).not.toHaveBeenCalled();
 
-    act(() => auth.set({ isLoading: false }));
+    act(() => auth().set({ isLoading: false }));
     expect(screen.getByText('Login')).toBeTruthy();
     await pressLogin();
-    expect(auth.login).toHaveBeenCalledTimes(1);
+    expect(auth().login).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the password hidden until the eye is pressed; the text stays as typed', () => {

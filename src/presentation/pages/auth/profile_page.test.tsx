@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Registry } from '../../../core/di/registry';
 import { Overlay } from '../../../core/overlay/overlay_service';
 import { OverlayHost } from '../../../core/overlay/overlay_host';
 import { User } from '../../../data/models/user_model';
-import { putFakeAuth, renderWithTheme, type FakeAuthController } from '../../../../tests/unit/fakes/auth_controller_fake';
+import { fakeAuthForEachTest, renderWithTheme } from '../../../../tests/unit/fakes/auth_controller_fake';
 import { ProfilePage } from './profile_page';
 
-let auth: FakeAuthController;
+const auth = fakeAuthForEachTest();
 
 function user(fields: Record<string, unknown> = {}): User {
   return User.fromJson({
@@ -46,9 +45,7 @@ async function save() {
 }
 
 beforeEach(() => {
-  Registry.reset();
-  auth = putFakeAuth();
-  auth.set({ user: user(), isLoggedIn: true });
+  auth().set({ user: user(), isLoggedIn: true });
 });
 afterEach(() => {
   act(() => Overlay.reset());
@@ -69,7 +66,7 @@ describe('ProfilePage', () => {
   });
 
   it('without a user shows the placeholders and no roles', () => {
-    auth.set({ user: null });
+    auth().set({ user: null });
     renderPage();
     expect(screen.getByText('User')).toBeTruthy();
     expect(screen.getByText('U')).toBeTruthy();
@@ -86,34 +83,34 @@ describe('ProfilePage', () => {
     fireEvent.changeText(phoneField(), '');
     await save();
     // The rule saw "  ab " (5 characters); the empty phone is left out, so it is not cleared.
-    expect(auth.updateProfile).toHaveBeenCalledWith({ username: 'ab' });
+    expect(auth().updateProfile).toHaveBeenCalledWith({ username: 'ab' });
     expect(screen.queryByText('Edit Profile')).toBeNull();
   });
 
   it('a failed save stays in edit mode with the typed values; a failing rule sends nothing', async () => {
-    auth.updateProfile.mockResolvedValueOnce(false);
+    auth().updateProfile.mockResolvedValueOnce(false);
     renderPage();
     startEditing();
     fireEvent.changeText(usernameField(), 'ab');
     await save();
     expect(screen.getByText('Username must be at least 3 characters')).toBeTruthy();
-    expect(auth.updateProfile).not.toHaveBeenCalled();
+    expect(auth().updateProfile).not.toHaveBeenCalled();
 
     fireEvent.changeText(usernameField(), 'newname');
     await save();
-    expect(auth.updateProfile).toHaveBeenCalledWith({ username: 'newname', phone: '9876543210' });
+    expect(auth().updateProfile).toHaveBeenCalledWith({ username: 'newname', phone: '9876543210' });
     expect(screen.getByText('Edit Profile')).toBeTruthy();
     expect(usernameField().props.value).toBe('newname');
   });
 
   it('a verified phone is locked but still sent', async () => {
-    auth.set({ user: user({ phone_verified: '1' }) });
+    auth().set({ user: user({ phone_verified: '1' }) });
     renderPage();
     startEditing();
     expect(phoneField().props.editable).toBe(false);
     expect(screen.getByText('Verified phone cannot be changed')).toBeTruthy();
     await save();
-    expect(auth.updateProfile).toHaveBeenCalledWith({ username: 'player', phone: '9876543210' });
+    expect(auth().updateProfile).toHaveBeenCalledWith({ username: 'player', phone: '9876543210' });
   });
 
   it('"Cancel" leaves edit mode and refills the fields from the account', () => {
@@ -129,17 +126,17 @@ describe('ProfilePage', () => {
   it('while the controller is busy, Save and the avatar ignore presses', async () => {
     renderPage();
     startEditing();
-    act(() => auth.set({ isLoading: true }));
+    act(() => auth().set({ isLoading: true }));
     expect(screen.getByTestId('save-busy')).toBeTruthy();
     expect(screen.getByTestId('avatar-busy')).toBeTruthy();
     await save();
     fireEvent.press(screen.getByLabelText('Change profile photo'));
-    expect(auth.updateProfile).not.toHaveBeenCalled();
-    expect(auth.pickAndUploadProfilePhoto).not.toHaveBeenCalled();
+    expect(auth().updateProfile).not.toHaveBeenCalled();
+    expect(auth().pickAndUploadProfilePhoto).not.toHaveBeenCalled();
 
-    act(() => auth.set({ isLoading: false }));
+    act(() => auth().set({ isLoading: false }));
     fireEvent.press(screen.getByLabelText('Change profile photo'));
-    expect(auth.pickAndUploadProfilePhoto).toHaveBeenCalledTimes(1);
+    expect(auth().pickAndUploadProfilePhoto).toHaveBeenCalledTimes(1);
   });
 
   it('the refresh icon reloads the account', async () => {
@@ -147,7 +144,7 @@ describe('ProfilePage', () => {
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Refresh profile'));
     });
-    expect(auth.refreshProfile).toHaveBeenCalledTimes(1);
+    expect(auth().refreshProfile).toHaveBeenCalledTimes(1);
   });
 
   it('"Logout" asks first; only its own "Logout" signs out', async () => {
@@ -156,7 +153,7 @@ describe('ProfilePage', () => {
     expect(await screen.findByText('Are you sure you want to logout?')).toBeTruthy();
     const cancelButtons = screen.getAllByRole('button', { name: 'Cancel' });
     fireEvent.press(cancelButtons[cancelButtons.length - 1]);
-    expect(auth.logout).not.toHaveBeenCalled();
+    expect(auth().logout).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     expect(await screen.findByText('Are you sure you want to logout?')).toBeTruthy();
@@ -164,7 +161,7 @@ describe('ProfilePage', () => {
     await act(async () => {
       fireEvent.press(logoutButtons[logoutButtons.length - 1]);
     });
-    expect(auth.logout).toHaveBeenCalledTimes(1);
+    expect(auth().logout).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Are you sure you want to logout?')).toBeNull();
   });
 });

@@ -1,20 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Registry } from '../../../core/di/registry';
 import { RegisterRequest } from '../../../data/models/auth_models';
-import { putFakeAuth, renderWithTheme, type FakeAuthController } from '../../../../tests/unit/fakes/auth_controller_fake';
+import { fakeAuthForEachTest, renderWithTheme } from '../../../../tests/unit/fakes/auth_controller_fake';
 import { RegisterPage } from './register_page';
 
 jest.mock('react-native-safe-area-context', () =>
   jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
 );
 
-let auth: FakeAuthController;
+const auth = fakeAuthForEachTest();
 
-beforeEach(() => {
-  Registry.reset();
-  auth = putFakeAuth();
-});
 
 type Form = { username: string; email: string; phone: string; password: string; confirm: string };
 const VALID: Form = { username: 'newbie', email: 'new@kolvat.test', phone: '', password: 'Secret@123', confirm: 'Secret@123' };
@@ -34,7 +29,7 @@ async function pressCreate() {
 }
 
 function sentRequest(): RegisterRequest {
-  return auth.register.mock.calls[0][0] as RegisterRequest;
+  return auth().register.mock.calls[0][0] as RegisterRequest;
 }
 
 describe('RegisterPage', () => {
@@ -42,15 +37,15 @@ describe('RegisterPage', () => {
     renderWithTheme(<RegisterPage />);
     fill(VALID);
     await pressCreate();
-    expect(auth.register).not.toHaveBeenCalled();
+    expect(auth().register).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByText(/I agree to/));
     await pressCreate();
-    expect(auth.register).toHaveBeenCalledTimes(1);
+    expect(auth().register).toHaveBeenCalledTimes(1);
 
     fireEvent.press(screen.getByLabelText('Agree to the terms'));
     await pressCreate();
-    expect(auth.register).toHaveBeenCalledTimes(1);
+    expect(auth().register).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -93,7 +88,7 @@ describe('RegisterPage', () => {
     fireEvent.press(screen.getByLabelText('Agree to the terms'));
     await pressCreate();
     for (const message of messages) expect(screen.getByText(message)).toBeTruthy();
-    expect(auth.register).not.toHaveBeenCalled();
+    expect(auth().register).not.toHaveBeenCalled();
     for (const message of absent) expect(screen.queryByText(message)).toBeNull();
   });
 
@@ -101,10 +96,10 @@ describe('RegisterPage', () => {
     renderWithTheme(<RegisterPage />);
     fill(VALID);
     fireEvent.press(screen.getByLabelText('Agree to the terms'));
-    act(() => auth.set({ isLoading: true }));
+    act(() => auth().set({ isLoading: true }));
     expect(screen.getByTestId('auth-button-busy')).toBeTruthy();
     await pressCreate();
-    expect(auth.register).not.toHaveBeenCalled();
+    expect(auth().register).not.toHaveBeenCalled();
   });
 
   it('shows the button faded whenever it is disabled: terms unchecked or controller busy', () => {
@@ -113,7 +108,7 @@ describe('RegisterPage', () => {
     expect(opacity()).toBe(0.5);
     fireEvent.press(screen.getByLabelText('Agree to the terms'));
     expect(opacity()).toBe(1);
-    act(() => auth.set({ isLoading: true }));
+    act(() => auth().set({ isLoading: true }));
     expect(opacity()).toBe(0.5);
   });
 });

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Registry } from '../../../core/di/registry';
 import * as nav from '../../../core/navigation/nav';
-import { putFakeAuth, renderWithTheme, type FakeAuthController } from '../../../../tests/unit/fakes/auth_controller_fake';
+import { fakeAuthForEachTest, renderWithTheme } from '../../../../tests/unit/fakes/auth_controller_fake';
 import { ForgotPasswordPage } from './forgot_password_page';
 import { ResetPasswordPage } from './reset_password_page';
 
@@ -9,11 +8,9 @@ jest.mock('react-native-safe-area-context', () =>
   jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
 );
 
-let auth: FakeAuthController;
+const auth = fakeAuthForEachTest();
 
 beforeEach(() => {
-  Registry.reset();
-  auth = putFakeAuth();
   jest.spyOn(nav, 'useRouteArgs').mockReturnValue({ email: 'player@kolvat.test' });
 });
 afterEach(() => jest.restoreAllMocks());
@@ -33,9 +30,9 @@ describe('ResetPasswordPage', () => {
 
   it('starts the countdown on opening and stops it on leaving', () => {
     const page = renderWithTheme(<ResetPasswordPage />);
-    expect(auth.startResendCountdown).toHaveBeenCalledTimes(1);
+    expect(auth().startResendCountdown).toHaveBeenCalledTimes(1);
     page.unmount();
-    expect(auth.stopResendCountdown).toHaveBeenCalledTimes(1);
+    expect(auth().stopResendCountdown).toHaveBeenCalledTimes(1);
   });
 
   it('names the address in the same centred text as the intro, on a line of its own', () => {
@@ -47,7 +44,7 @@ describe('ResetPasswordPage', () => {
     renderWithTheme(<ResetPasswordPage />);
     fill('12345', 'NewPass@1', 'NewPass@1');
     await press('Reset Password');
-    expect(auth.resetPassword).not.toHaveBeenCalled();
+    expect(auth().resetPassword).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -59,22 +56,22 @@ describe('ResetPasswordPage', () => {
     fill('123456', password, confirm);
     await press('Reset Password');
     expect(screen.getByText(message)).toBeTruthy();
-    expect(auth.resetPassword).not.toHaveBeenCalled();
+    expect(auth().resetPassword).not.toHaveBeenCalled();
   });
 
   it('sends address, code and password exactly as typed', async () => {
     renderWithTheme(<ResetPasswordPage />);
     fill('123456', ' New Pass ', ' New Pass ');
     await press('Reset Password');
-    expect(auth.resetPassword).toHaveBeenCalledWith('player@kolvat.test', '123456', ' New Pass ');
+    expect(auth().resetPassword).toHaveBeenCalledWith('player@kolvat.test', '123456', ' New Pass ');
   });
 
   it('offers "Resend Code" once the countdown ran out, asking for a password_reset code', async () => {
     renderWithTheme(<ResetPasswordPage />);
     expect(screen.getByText('Resend code in 02:00')).toBeTruthy();
-    act(() => auth.set({ canResend: true }));
+    act(() => auth().set({ canResend: true }));
     fireEvent.press(screen.getByText('Resend Code'));
-    expect(auth.handleResend).toHaveBeenCalledWith('player@kolvat.test', 'password_reset');
+    expect(auth().handleResend).toHaveBeenCalledWith('player@kolvat.test', 'password_reset');
   });
 });
 
@@ -87,18 +84,18 @@ describe('ForgotPasswordPage', () => {
     fireEvent.changeText(screen.getByPlaceholderText('player@example.com'), email);
     await press('Send Reset Code');
     expect(screen.getByText(message)).toBeTruthy();
-    expect(auth.forgotPassword).not.toHaveBeenCalled();
+    expect(auth().forgotPassword).not.toHaveBeenCalled();
   });
 
   it('sends a valid address, and ignores presses while the controller is busy', async () => {
     renderWithTheme(<ForgotPasswordPage />);
     fireEvent.changeText(screen.getByPlaceholderText('player@example.com'), 'player@kolvat.test');
     await press('Send Reset Code');
-    expect(auth.forgotPassword).toHaveBeenCalledWith('player@kolvat.test');
+    expect(auth().forgotPassword).toHaveBeenCalledWith('player@kolvat.test');
 
-    act(() => auth.set({ isLoading: true }));
+    act(() => auth().set({ isLoading: true }));
     await press('Send Reset Code');
-    expect(auth.forgotPassword).toHaveBeenCalledTimes(1);
+    expect(auth().forgotPassword).toHaveBeenCalledTimes(1);
   });
 
   it('"Remember your password? Sign In" goes back without a request', () => {
@@ -106,6 +103,6 @@ describe('ForgotPasswordPage', () => {
     renderWithTheme(<ForgotPasswordPage />);
     fireEvent.press(screen.getByText('Remember your password? Sign In'));
     expect(back).toHaveBeenCalled();
-    expect(auth.forgotPassword).not.toHaveBeenCalled();
+    expect(auth().forgotPassword).not.toHaveBeenCalled();
   });
 });

@@ -5,10 +5,11 @@
  */
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { useScale } from '../../../core/utils/scaling';
+import { FieldError } from '../common/field_error';
 import { useFormField, type FieldRule } from '../common/form';
 
 export type AuthTextFieldProps = {
@@ -82,11 +83,7 @@ export function AuthTextField({
           ) : undefined
         }
       />
-      {error !== undefined ? (
-        <HelperText type="error" visible padding="none">
-          {error}
-        </HelperText>
-      ) : null}
+      <FieldError error={error} />
     </View>
   );
 }

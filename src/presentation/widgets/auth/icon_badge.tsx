@@ -1,6 +1,6 @@
 /** The round badge with an icon over the code and reset pages' titles. */
 import { StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../../core/icons/community_icons';
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { withOpacity } from '../../../core/constants/palette';
 import { useScale } from '../../../core/utils/scaling';

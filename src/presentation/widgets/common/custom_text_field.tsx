@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { Palette, withOpacity } from '../../../core/constants/palette';
+import { FieldError } from './field_error';
 import { useFormField, type FieldRule } from './form';
 import { applyFormatters, type TextFormatter } from './text_formatters';
 
@@ -73,11 +74,7 @@ export function CustomTextField({
         }
         testID={testID}
       />
-      {error !== undefined ? (
-        <HelperText type="error" visible padding="none">
-          {error}
-        </HelperText>
-      ) : null}
+      <FieldError error={error} />
     </View>
   );
 }
