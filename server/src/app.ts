@@ -83,5 +83,12 @@ export async function createBackend(options: AppOptions = {}): Promise<Backend> 
   app.use(bodyErrors);
 
   await reset();
-  return { app, reset, dispose: () => uploads.clear() };
+  return {
+    app,
+    reset,
+    dispose: () => {
+      uploads.clear();
+      scenarios.dispose();
+    },
+  };
 }

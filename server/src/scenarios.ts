@@ -37,6 +37,8 @@ function matches(scenario: Scenario, req: Request): boolean {
 /** Switches that make the next N matching API requests fail, stall or vanish. */
 export class Scenarios {
   private queue: Scenario[] = [];
+  /** Stalled requests still waiting for their delay. */
+  private readonly held = new Set<ReturnType<typeof setTimeout>>();
 
   add(scenario: Scenario): void {
     this.queue.push(scenario);
@@ -48,6 +50,12 @@ export class Scenarios {
 
   clear(): void {
     this.queue = [];
+  }
+
+  /** A closed backend answers nothing more: the stalled requests are dropped with their sockets. */
+  dispose(): void {
+    for (const timer of this.held) clearTimeout(timer);
+    this.held.clear();
   }
 
   readonly middleware = (req: Request, res: Response, next: NextFunction): void => {
@@ -73,9 +81,14 @@ export class Scenarios {
       case 'drop':
         req.socket.destroy();
         return;
-      case 'slow':
-        setTimeout(next, scenario.delayMs);
+      case 'slow': {
+        const timer = setTimeout(() => {
+          this.held.delete(timer);
+          next();
+        }, scenario.delayMs);
+        this.held.add(timer);
         return;
+      }
     }
   };
 }

@@ -7,6 +7,7 @@ import { InitialBinding } from './bindings/initial_binding';
 import { isDarkMode, MyApp } from './my_app';
 import { AppPages } from './routes/app_pages';
 import { AppTheme } from './themes/app_theme';
+import { fakeClockForEachTest } from '../../tests/unit/fakes/fake_clock';
 
 // Insets without a native view, so the provider renders its children.
 jest.mock('react-native-safe-area-context', () =>
@@ -30,6 +31,7 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.restoreAllMocks());
+fakeClockForEachTest();
 
 function notFoundColor(): unknown {
   const style = screen.getByText('Page not found').props.style as { color?: string };

@@ -15,6 +15,7 @@ import { AuthController } from '../../presentation/controllers/auth_controller';
 import { WalletBinding } from '../bindings/pending_bindings';
 import { MyApp } from '../my_app';
 import { AppPages } from './app_pages';
+import { fakeClockForEachTest } from '../../../tests/unit/fakes/fake_clock';
 
 // Insets without a native view, so the provider renders its children.
 jest.mock('react-native-safe-area-context', () =>
@@ -99,6 +100,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
 });
+fakeClockForEachTest();
 
 it('opens the first route, then "Page not found" for a name outside the table', async () => {
   await startApp();

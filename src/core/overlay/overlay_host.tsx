@@ -31,7 +31,10 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
   const insets = useInsets();
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
+    const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false });
+    fade.start();
+    // A dialog closed while it still fades in takes its frames with it.
+    return () => fade.stop();
   }, [opacity]);
 
   const close = (result?: unknown) => overlayStore.closeDialog(entry.id, result);
@@ -106,14 +109,17 @@ function TitledSlot({ entry, isClosing }: { entry: TitledEntry; isClosing: boole
   const offscreen = isTop ? -hidden : hidden;
 
   useEffect(() => {
-    if (height === undefined) return;
+    if (height === undefined) return undefined;
     offset.setValue(isClosing ? 0 : offscreen);
-    Animated.timing(offset, {
+    const slide = Animated.timing(offset, {
       toValue: isClosing ? offscreen : 0,
       duration: TITLED_SLIDE_MS,
       easing: Easing.out(Easing.circle),
       useNativeDriver: false,
-    }).start();
+    });
+    slide.start();
+    // A card taken off mid-slide takes its frames with it.
+    return () => slide.stop();
     // Only a change of phase or of the measured size restarts the slide.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [height, isClosing]);

@@ -9,7 +9,7 @@
  * type throws a TypeError that fails the whole reply (see `tournament_reading`).
  */
 import { textForm } from '../../core/utils/text_form';
-import { finiteOrNull, lenientDoubleOrNull, readDecimal, readFiniteDecimal, readWholeNumber } from '../../core/utils/number_readers';
+import { finiteOrNull, readDecimal, readFiniteDecimal, readWholeNumber } from '../../core/utils/number_readers';
 import {
   decimalOf,
   flag,
@@ -18,7 +18,9 @@ import {
   integers,
   isJsonObject,
   lenient,
+  lenientFinite,
   lenientOrNone,
+  objectOrEmpty,
   objectOrNone,
   objectsOf,
   oneFlag,
@@ -52,28 +54,25 @@ export class PrizeStructureModel {
   }
 
   static fromJson(json: JsonObject): PrizeStructureModel {
-    const model = new PrizeStructureModel({
-      firstPrize: decimalOf(json, 'first_prize'),
-      secondPrize: decimalOf(json, 'second_prize'),
-      thirdPrize: decimalOf(json, 'third_prize'),
-      totalPrizePool: rupeesFromTextForm(json['total_prize_pool']),
-    });
-    for (const key of ['per_kill_reward', 'high_kill_bonus', 'winner_bonus', 'sponsor_bonus']) decimalOf(json, key);
-    return model;
+    return readPrizeTable(json, '', ['per_kill_reward', 'high_kill_bonus', 'winner_bonus', 'sponsor_bonus']);
   }
 
   /** The table of a tournament that sent no "prize_structure": built from its top-level coin keys. */
   static fromTournamentKeys(json: JsonObject): PrizeStructureModel {
-    const model = new PrizeStructureModel({
-      firstPrize: decimalOf(json, 'first_prize_coins'),
-      secondPrize: decimalOf(json, 'second_prize_coins'),
-      thirdPrize: decimalOf(json, 'third_prize_coins'),
-      totalPrizePool: rupeesFromTextForm(json['total_prize_pool']),
-    });
-    decimalOf(json, 'per_kill_coins');
-    decimalOf(json, 'sponsor_coins');
-    return model;
+    return readPrizeTable(json, '_coins', ['per_kill_coins', 'sponsor_coins']);
   }
+}
+
+/** The three places are "first_prize" and so on with `suffix`; `checked` are read for their types only. */
+function readPrizeTable(json: JsonObject, suffix: string, checked: string[]): PrizeStructureModel {
+  const model = new PrizeStructureModel({
+    firstPrize: decimalOf(json, `first_prize${suffix}`),
+    secondPrize: decimalOf(json, `second_prize${suffix}`),
+    thirdPrize: decimalOf(json, `third_prize${suffix}`),
+    totalPrizePool: rupeesFromTextForm(json['total_prize_pool']),
+  });
+  for (const key of checked) decimalOf(json, key);
+  return model;
 }
 
 export class PrizeDetailsModel {
@@ -101,7 +100,7 @@ export class PrizeDetailsModel {
     return new PrizeDetailsModel({
       matchMode: text(json, 'match_mode', 'battle_royale'),
       // Shown in whole rupees as the header of the prize table.
-      totalPool: finiteOrNull(lenientDoubleOrNull(json['total_pool'])) ?? 0,
+      totalPool: lenientFinite(json, 'total_pool'),
       organizerCutPercent: lenient(json, 'organizer_cut_percent'),
       organizerAmount: lenient(json, 'organizer_amount'),
       distributablePool: lenient(json, 'distributable_pool'),
@@ -289,11 +288,7 @@ export class TournamentListResponse {
   static fromJson(json: JsonObject): TournamentListResponse {
     const tournaments = objectsOf(requiredList(json, 'data'), 'data', TournamentModel.fromJson);
     const pagination = PaginationModel.fromJson(requiredObject(json, 'pagination'));
-    const rawFilters = json['filters'];
-    if (rawFilters !== undefined && rawFilters !== null && !isJsonObject(rawFilters)) {
-      throw typeFailure('filters', 'an object', rawFilters);
-    }
-    const filters = FilterModel.fromJson(rawFilters ?? {});
+    const filters = objectOrEmpty(json, 'filters', FilterModel.fromJson);
     text(json, 'message', '');
     return new TournamentListResponse({ success: json['status'] === 'success', tournaments, pagination, filters });
   }

@@ -3,7 +3,6 @@
  * Tournaments"), a result with its statistics and prize breakdown, and the room
  * credentials with the squad. Same reading rules as the catalogue models.
  */
-import { finiteOrNull, lenientDoubleOrNull } from '../../core/utils/number_readers';
 import {
   decimalOf,
   flag,
@@ -11,13 +10,14 @@ import {
   integerOr,
   integerOrNone,
   lenient,
+  lenientFinite,
+  objectOrEmpty,
   objectWhenPresent,
-  objectsOf,
+  objectsWhenPresent,
   oneFlag,
   text,
   textFormOf,
   textOrNone,
-  typeFailure,
   type JsonObject,
 } from './tournament_reading';
 
@@ -129,7 +129,7 @@ export class PrizeBreakdown {
   }
 
   static fromJson(json: JsonObject): PrizeBreakdown {
-    const breakdown = objectWhenPresent(json, 'breakdown', PrizeBreakdownDetail.fromJson) ?? PrizeBreakdownDetail.fromJson({});
+    const breakdown = objectOrEmpty(json, 'breakdown', PrizeBreakdownDetail.fromJson);
     text(json, 'match_mode', '');
     text(json, 'recalculated_at', '');
     return new PrizeBreakdown({ breakdown });
@@ -171,7 +171,7 @@ export class TournamentResult {
     const kills = integer(json, 'kills');
     for (const key of ['headshots', 'damage', 'survival_minutes', 'assists']) integer(json, key);
     // NaN or an infinity would show as "₹NaN" in the whole-rupee headline.
-    const prizeCoins = finiteOrNull(lenientDoubleOrNull(json['prize_coins'])) ?? 0;
+    const prizeCoins = lenientFinite(json, 'prize_coins');
     const perKillCoins = lenient(json, 'per_kill_coins');
     const positionPrizeCoins = lenient(json, 'position_prize_coins');
     const winnerBonusCoins = lenient(json, 'winner_bonus_coins');
@@ -238,12 +238,7 @@ export class RoomDetailsModel {
   }
 
   static fromJson(json: JsonObject): RoomDetailsModel {
-    const members = json['team_members'];
-    let teamMembers: TeamMemberModel[] = [];
-    if (members !== undefined && members !== null) {
-      if (!Array.isArray(members)) throw typeFailure('team_members', 'a list', members);
-      teamMembers = objectsOf(members, 'team_members', TeamMemberModel.fromJson);
-    }
+    const teamMembers = objectsWhenPresent(json, 'team_members', TeamMemberModel.fromJson);
     const model = new RoomDetailsModel({
       roomId: text(json, 'room_id', ''),
       roomPassword: text(json, 'room_password', ''),

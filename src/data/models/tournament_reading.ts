@@ -5,7 +5,7 @@
  * fails the whole reply that carried it.
  */
 import { textForm } from '../../core/utils/text_form';
-import { decimalFromTextForm, lenientDouble, lenientDoubleOrNull, wholeNumberFromTextForm } from '../../core/utils/number_readers';
+import { decimalFromTextForm, finiteOrNull, lenientDouble, lenientDoubleOrNull, wholeNumberFromTextForm } from '../../core/utils/number_readers';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -93,6 +93,11 @@ export function lenientOrNone(json: JsonObject, key: string): number | null {
   return lenientDoubleOrNull(json[key]);
 }
 
+/** As `lenient`, but NaN and the infinities give 0 too: for a figure shown in whole rupees. */
+export function lenientFinite(json: JsonObject, key: string): number {
+  return finiteOrNull(lenientDoubleOrNull(json[key])) ?? 0;
+}
+
 /** An integer read from the text form; never fails. */
 export function integerFromTextForm(json: JsonObject, key: string): number | null {
   return wholeNumberFromTextForm(json[key]);
@@ -110,6 +115,11 @@ export function objectWhenPresent<T>(json: JsonObject, key: string, read: (neste
   if (absent(value)) return null;
   if (!isJsonObject(value)) throw typeFailure(key, 'an object', value);
   return read(value);
+}
+
+/** As `objectWhenPresent`, with an absent object read as {}. */
+export function objectOrEmpty<T>(json: JsonObject, key: string, read: (nested: JsonObject) => T): T {
+  return objectWhenPresent(json, key, read) ?? read({});
 }
 
 /** A required object. */
@@ -134,12 +144,22 @@ export function objectsOf<T>(list: unknown[], key: string, read: (element: JsonO
   });
 }
 
-/** A list of texts; absent or null gives []. */
-export function texts(json: JsonObject, key: string): string[] {
+/** A list or []; absent or null gives [], a value of another kind fails. */
+function listWhenPresent(json: JsonObject, key: string): unknown[] {
   const value = json[key];
   if (absent(value)) return [];
   if (!Array.isArray(value)) throw typeFailure(key, 'a list', value);
-  return value.map((element) => {
+  return value;
+}
+
+/** A list of objects; absent or null gives []. */
+export function objectsWhenPresent<T>(json: JsonObject, key: string, read: (element: JsonObject) => T): T[] {
+  return objectsOf(listWhenPresent(json, key), key, read);
+}
+
+/** A list of texts; absent or null gives []. */
+export function texts(json: JsonObject, key: string): string[] {
+  return listWhenPresent(json, key).map((element) => {
     if (typeof element !== 'string') throw typeFailure(`${key}[]`, 'a text', element);
     return element;
   });
@@ -147,10 +167,7 @@ export function texts(json: JsonObject, key: string): string[] {
 
 /** A list of integers; absent or null gives []. */
 export function integers(json: JsonObject, key: string): number[] {
-  const value = json[key];
-  if (absent(value)) return [];
-  if (!Array.isArray(value)) throw typeFailure(key, 'a list', value);
-  return value.map((element) => {
+  return listWhenPresent(json, key).map((element) => {
     if (!isInteger(element)) throw typeFailure(`${key}[]`, 'an integer', element);
     return element;
   });

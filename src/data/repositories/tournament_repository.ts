@@ -55,15 +55,16 @@ export class TournamentRepository {
   }
 
   getFeaturedTournaments(): Promise<ApiResponse<TournamentModel[]>> {
-    return this._read('Failed to fetch featured tournaments: ', 'Featured tournaments fetched', () => this._provider.getFeaturedTournaments(), (body) =>
-      listOf(body, TournamentModel.fromJson),
+    return this._readList(
+      'Failed to fetch featured tournaments: ',
+      'Featured tournaments fetched',
+      () => this._provider.getFeaturedTournaments(),
+      TournamentModel.fromJson,
     );
   }
 
   getGameTypes(): Promise<ApiResponse<GameTypeModel[]>> {
-    return this._read('Failed to fetch game types: ', 'Game types fetched', () => this._provider.getGameTypes(), (body) =>
-      listOf(body, GameTypeModel.fromJson),
-    );
+    return this._readList('Failed to fetch game types: ', 'Game types fetched', () => this._provider.getGameTypes(), GameTypeModel.fromJson);
   }
 
   getTournament(id: string): Promise<ApiResponse<TournamentModel>> {
@@ -103,15 +104,16 @@ export class TournamentRepository {
   }
 
   getMyTournaments(): Promise<ApiResponse<TournamentRegistrationModel[]>> {
-    return this._read('Failed to fetch tournaments: ', 'User tournaments fetched', () => this._provider.getMyTournaments(), (body) =>
-      listOf(body, TournamentRegistrationModel.fromJson),
+    return this._readList(
+      'Failed to fetch tournaments: ',
+      'User tournaments fetched',
+      () => this._provider.getMyTournaments(),
+      TournamentRegistrationModel.fromJson,
     );
   }
 
   getMyResults(): Promise<ApiResponse<TournamentResult[]>> {
-    return this._read('Failed to fetch results: ', 'Results fetched successfully', () => this._provider.getMyResults(), (body) =>
-      listOf(body, TournamentResult.fromJson),
-    );
+    return this._readList('Failed to fetch results: ', 'Results fetched successfully', () => this._provider.getMyResults(), TournamentResult.fromJson);
   }
 
   /** The entries as the server sent them. */
@@ -138,6 +140,16 @@ export class TournamentRepository {
     return this._read('Failed to fetch room details: ', 'Room details fetched', () => this._provider.getRoomDetails(id), (body) =>
       RoomDetailsModel.fromJson(requiredObject(bodyObject(body), 'data')),
     );
+  }
+
+  /** A reply whose "data" is a list of objects, read in the order received. */
+  private _readList<T>(
+    prefix: string,
+    fallback: string,
+    request: () => Promise<TournamentReply>,
+    read: (json: JsonObject) => T,
+  ): Promise<ApiResponse<T[]>> {
+    return this._read(prefix, fallback, request, (body) => listOf(body, read));
   }
 
   private async _read<T>(

@@ -242,44 +242,44 @@ export class TournamentController implements Lifecycle {
   }
 
   /** A failed reply changes nothing and shows nothing. */
-  async loadFeaturedTournaments(): Promise<void> {
-    try {
-      const result = await this._repository.getFeaturedTournaments();
-      const list = result.data;
-      if (result.success && list !== null) runInAction(() => (this.featuredTournaments = list));
-    } catch (error) {
-      console.log(`Error loading featured tournaments: ${textForm(error)}`);
-    }
+  loadFeaturedTournaments(): Promise<void> {
+    return this._loadQuietly(
+      () => this._repository.getFeaturedTournaments(),
+      (list) => (this.featuredTournaments = list),
+      'featured tournaments',
+    );
   }
 
-  async loadGameTypes(): Promise<void> {
+  loadGameTypes(): Promise<void> {
+    return this._loadQuietly(() => this._repository.getGameTypes(), (list) => (this.gameTypes = list), 'game types');
+  }
+
+  /** Keeps the data of a good reply; anything else is only logged. */
+  private async _loadQuietly<T>(fetch: () => Promise<ApiResponse<T>>, keep: (data: T) => void, what: string): Promise<void> {
     try {
-      const result = await this._repository.getGameTypes();
-      const list = result.data;
-      if (result.success && list !== null) runInAction(() => (this.gameTypes = list));
+      const result = await fetch();
+      const data = result.data;
+      if (result.success && data !== null) runInAction(() => keep(data));
     } catch (error) {
-      console.log(`Error loading game types: ${textForm(error)}`);
+      console.log(`Error loading ${what}: ${textForm(error)}`);
     }
   }
 
   // One tournament.
 
   /** A failure leaves `selectedTournament` as it was. */
-  async getTournamentDetails(id: string): Promise<void> {
-    runInAction(() => {
-      this.isLoading = true;
-      this.errorMessage = '';
+  getTournamentDetails(id: string): Promise<void> {
+    return this._loadInto({
+      begin: () => {
+        this.isLoading = true;
+        this.errorMessage = '';
+      },
+      fetch: () => this._repository.getTournament(id),
+      keep: (tournament) => (this.selectedTournament = tournament),
+      errorPrefix: 'Error loading tournament details: ',
+      showErrors: true,
+      end: () => (this.isLoading = false),
     });
-    try {
-      const result = await this._repository.getTournament(id);
-      const tournament = result.data;
-      if (!result.success || tournament === null) this._fail(result.message, true);
-      else runInAction(() => (this.selectedTournament = tournament));
-    } catch (error) {
-      this._fail(`Error loading tournament details: ${textForm(error)}`, true);
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
   }
 
   clearSelectedTournament(): void {
@@ -388,75 +388,58 @@ export class TournamentController implements Lifecycle {
 
   // The player's tournaments, results, rooms and leaderboards.
 
-  async loadMyTournaments({ refresh = false, showErrors = true }: LoadOptions = {}): Promise<void> {
-    runInAction(() => {
-      if (refresh) this.isRefreshing = true;
-      else this.isLoading = true;
+  loadMyTournaments({ refresh = false, showErrors = true }: LoadOptions = {}): Promise<void> {
+    return this._loadInto({
+      begin: () => {
+        if (refresh) this.isRefreshing = true;
+        else this.isLoading = true;
+      },
+      fetch: () => this._repository.getMyTournaments(),
+      keep: (list) => (this.myTournaments = list),
+      errorPrefix: 'Error loading my tournaments: ',
+      showErrors,
+      end: () => this._endListLoad(),
     });
-    try {
-      const result = await this._repository.getMyTournaments();
-      const list = result.data;
-      if (!result.success || list === null) this._fail(result.message, showErrors);
-      else runInAction(() => (this.myTournaments = list));
-    } catch (error) {
-      this._fail(`Error loading my tournaments: ${textForm(error)}`, showErrors);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-        this.isRefreshing = false;
-      });
-    }
   }
 
   /** Never sets `isLoading`; a failure always shows. */
-  async loadMyResults(): Promise<void> {
-    runInAction(() => (this.isRefreshing = true));
-    try {
-      const result = await this._repository.getMyResults();
-      const list = result.data;
-      if (!result.success || list === null) this._fail(result.message, true);
-      else runInAction(() => (this.myResults = list));
-    } catch (error) {
-      this._fail(`Error loading results: ${textForm(error)}`, true);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-        this.isRefreshing = false;
-      });
-    }
+  loadMyResults(): Promise<void> {
+    return this._loadInto({
+      begin: () => (this.isRefreshing = true),
+      fetch: () => this._repository.getMyResults(),
+      keep: (list) => (this.myResults = list),
+      errorPrefix: 'Error loading results: ',
+      showErrors: true,
+      end: () => this._endListLoad(),
+    });
+  }
+
+  private _endListLoad(): void {
+    this.isLoading = false;
+    this.isRefreshing = false;
   }
 
   /** `roomDetails` keeps the previous tournament's until this load ends; null when it failed. */
-  async getRoomDetails(tournamentId: number): Promise<void> {
-    runInAction(() => (this.isLoading = true));
-    try {
-      const result = await this._repository.getRoomDetails(String(tournamentId));
-      const details = result.data;
-      runInAction(() => (this.roomDetails = result.success ? details : null));
-      if (!result.success || details === null) MessageService.showError('Error', result.message);
-    } catch {
-      runInAction(() => (this.roomDetails = null));
-      MessageService.showError('Error', 'Failed to load room details');
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+  getRoomDetails(tournamentId: number): Promise<void> {
+    return this._loadShown({
+      busy: 'isLoading',
+      fetch: () => this._repository.getRoomDetails(String(tournamentId)),
+      keep: (details) => (this.roomDetails = details),
+      showEmptyMessage: true,
+      failure: 'Failed to load room details',
+    });
   }
 
   /** `leaderboard` keeps the previous entries until this load ends; null when it failed. */
-  async getLeaderboard(tournamentId: number): Promise<void> {
-    runInAction(() => (this.isLoadingLeaderboard = true));
-    try {
-      const result = await this._repository.getLeaderboard(String(tournamentId));
-      const entries = result.data;
-      runInAction(() => (this.leaderboard = result.success ? entries : null));
-      if ((!result.success || entries === null) && result.message !== '') MessageService.showError('Error', result.message);
-    } catch (error) {
-      console.log(`Error fetching leaderboard: ${textForm(error)}`);
-      runInAction(() => (this.leaderboard = null));
-      MessageService.showError('Error', 'Failed to load leaderboard');
-    } finally {
-      runInAction(() => (this.isLoadingLeaderboard = false));
-    }
+  getLeaderboard(tournamentId: number): Promise<void> {
+    return this._loadShown({
+      busy: 'isLoadingLeaderboard',
+      fetch: () => this._repository.getLeaderboard(String(tournamentId)),
+      keep: (entries) => (this.leaderboard = entries),
+      showEmptyMessage: false,
+      failure: 'Failed to load leaderboard',
+      logPrefix: 'Error fetching leaderboard: ',
+    });
   }
 
   async unregisterFromTournament(tournamentId: number): Promise<boolean> {
@@ -476,6 +459,57 @@ export class TournamentController implements Lifecycle {
       return false;
     } finally {
       runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /** One load into its field; a failed reply or a thrown error goes to `errorMessage`. */
+  private async _loadInto<T>(load: {
+    begin: () => void;
+    fetch: () => Promise<ApiResponse<T>>;
+    keep: (data: T) => void;
+    errorPrefix: string;
+    showErrors: boolean;
+    end: () => void;
+  }): Promise<void> {
+    runInAction(load.begin);
+    try {
+      const result = await load.fetch();
+      const data = result.data;
+      if (!result.success || data === null) this._fail(result.message, load.showErrors);
+      else runInAction(() => load.keep(data));
+    } catch (error) {
+      this._fail(`${load.errorPrefix}${textForm(error)}`, load.showErrors);
+    } finally {
+      runInAction(load.end);
+    }
+  }
+
+  /**
+   * One value for a page of its own: null after a failure, which shows titled
+   * "Error". `showEmptyMessage` false keeps a failed reply without a message quiet.
+   */
+  private async _loadShown<T>(load: {
+    busy: 'isLoading' | 'isLoadingLeaderboard';
+    fetch: () => Promise<ApiResponse<T>>;
+    keep: (data: T | null) => void;
+    showEmptyMessage: boolean;
+    failure: string;
+    logPrefix?: string;
+  }): Promise<void> {
+    runInAction(() => (this[load.busy] = true));
+    try {
+      const result = await load.fetch();
+      const data = result.data;
+      runInAction(() => load.keep(result.success ? data : null));
+      if ((!result.success || data === null) && (load.showEmptyMessage || result.message !== '')) {
+        MessageService.showError('Error', result.message);
+      }
+    } catch (error) {
+      if (load.logPrefix !== undefined) console.log(`${load.logPrefix}${textForm(error)}`);
+      runInAction(() => load.keep(null));
+      MessageService.showError('Error', load.failure);
+    } finally {
+      runInAction(() => (this[load.busy] = false));
     }
   }
 

@@ -133,7 +133,10 @@ function TabCell({ item, isActive, onPress }: { item: BottomNavigationItem; isAc
   const s = useScale();
   const [ progress] = useState(() => new Animated.Value(isActive ? 1 : 0));
   useEffect(() => {
-    Animated.timing(progress, { toValue: isActive ? 1 : 0, duration: 300, useNativeDriver: false }).start();
+    const move = Animated.timing(progress, { toValue: isActive ? 1 : 0, duration: 300, useNativeDriver: false });
+    move.start();
+    // A tab bar that goes mid-move takes its frames with it.
+    return () => move.stop();
   }, [progress, isActive]);
   const primary = theme.colors.primary;
   const color = progress.interpolate({ inputRange: [0, 1], outputRange: [Palette.grey600, primary] });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Nav } from '../../../core/navigation/nav';
 import { fakeAuthForEachTest, renderWithTheme } from '../../../../tests/unit/fakes/auth_controller_fake';
+import { fakeClockForEachTest } from '../../../../tests/unit/fakes/fake_clock';
 import { LoginPage } from './login_page';
 
 jest.mock('react-native-safe-area-context', () =>
@@ -10,6 +11,7 @@ jest.mock('react-native-safe-area-context', () =>
 const auth = fakeAuthForEachTest();
 
 afterEach(() => jest.restoreAllMocks());
+fakeClockForEachTest();
 
 function type(placeholder: string, text: string) {
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);

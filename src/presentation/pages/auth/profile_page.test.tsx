@@ -3,6 +3,7 @@ import { Overlay } from '../../../core/overlay/overlay_service';
 import { OverlayHost } from '../../../core/overlay/overlay_host';
 import { User } from '../../../data/models/user_model';
 import { fakeAuthForEachTest, renderWithTheme } from '../../../../tests/unit/fakes/auth_controller_fake';
+import { fakeClockForEachTest } from '../../../../tests/unit/fakes/fake_clock';
 import { ProfilePage } from './profile_page';
 
 const auth = fakeAuthForEachTest();
@@ -51,6 +52,7 @@ afterEach(() => {
   act(() => Overlay.reset());
   jest.restoreAllMocks();
 });
+fakeClockForEachTest();
 
 describe('ProfilePage', () => {
   it('shows the account details, the roles and the status', () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { RegisterRequest } from '../../../data/models/auth_models';
 import { fakeAuthForEachTest, renderWithTheme } from '../../../../tests/unit/fakes/auth_controller_fake';
+import { fakeClockForEachTest } from '../../../../tests/unit/fakes/fake_clock';
 import { RegisterPage } from './register_page';
 
 jest.mock('react-native-safe-area-context', () =>
@@ -9,7 +10,7 @@ jest.mock('react-native-safe-area-context', () =>
 );
 
 const auth = fakeAuthForEachTest();
-
+fakeClockForEachTest();
 
 type Form = { username: string; email: string; phone: string; password: string; confirm: string };
 const VALID: Form = { username: 'newbie', email: 'new@kolvat.test', phone: '', password: 'Secret@123', confirm: 'Secret@123' };

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as nav from '../../../core/navigation/nav';
 import { fakeAuthForEachTest, renderWithTheme } from '../../../../tests/unit/fakes/auth_controller_fake';
+import { fakeClockForEachTest } from '../../../../tests/unit/fakes/fake_clock';
 import { ForgotPasswordPage } from './forgot_password_page';
 import { ResetPasswordPage } from './reset_password_page';
 
@@ -14,6 +15,7 @@ beforeEach(() => {
   jest.spyOn(nav, 'useRouteArgs').mockReturnValue({ email: 'player@kolvat.test' });
 });
 afterEach(() => jest.restoreAllMocks());
+fakeClockForEachTest();
 
 async function press(name: string) {
   await act(async () => {

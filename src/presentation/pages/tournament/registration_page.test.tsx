@@ -11,6 +11,7 @@ import { AvailableSlot, TournamentModel } from '../../../data/models/tournament_
 import { EditableText } from '../../controllers/editable_text';
 import { TournamentController } from '../../controllers/tournament_controller';
 import { RegistrationPage } from './registration_page';
+import { fakeClockForEachTest } from '../../../../tests/unit/fakes/fake_clock';
 
 jest.mock('../../controllers/tournament_controller', () => ({ TournamentController: class TournamentController {} }));
 
@@ -65,9 +66,11 @@ beforeEach(() => {
   jest.spyOn(nav, 'useRouteArgs').mockReturnValue({ tournamentId: 9 });
 });
 afterEach(() => {
-  jest.useRealTimers();
+  // The error cards queue on the app-wide overlay; their timers must not outlive the test.
+  Overlay.reset();
   jest.restoreAllMocks();
 });
+fakeClockForEachTest();
 
 describe('RegistrationPage input checks', () => {
   it.each<[string, string, string, boolean, string]>([
@@ -142,7 +145,6 @@ describe('RegistrationPage flow', () => {
   });
 
   it('after a success the covered page waits 150 ms, then replaces the stack with "/my-tournaments"', async () => {
-    jest.useFakeTimers();
     const c = fakeController([slot(3, '2', true)]);
     jest.spyOn(Overlay, 'showDialog').mockResolvedValue(true);
     const offAll = jest.spyOn(nav.Nav, 'offAllNamed').mockImplementation(() => undefined);
@@ -166,7 +168,6 @@ describe('RegistrationPage flow', () => {
   });
 
   it('a page that has gone by then does not navigate', async () => {
-    jest.useFakeTimers();
     const c = fakeController();
     jest.spyOn(Overlay, 'showDialog').mockResolvedValue(true);
     const offAll = jest.spyOn(nav.Nav, 'offAllNamed').mockImplementation(() => undefined);

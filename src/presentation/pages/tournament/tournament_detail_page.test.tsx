@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Registry } from '../../../core/di/registry';
 import * as nav from '../../../core/navigation/nav';
+import { Overlay } from '../../../core/overlay/overlay_service';
 import { TournamentModel } from '../../../data/models/tournament_models';
 import { TournamentController } from '../../controllers/tournament_controller';
 import { TournamentDetailPage } from './tournament_detail_page';
@@ -68,7 +69,11 @@ beforeEach(() => {
   Registry.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  // The "Copied!" notice queues on the app-wide overlay; its timers must not outlive the test.
+  Overlay.reset();
+  jest.restoreAllMocks();
+});
 
 describe('TournamentDetailPage', () => {
   it('without a usable argument shows "Tournament not found", and Retry goes back', async () => {

@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
+import { PaperProvider } from 'react-native-paper';
+import { AppTheme } from '../../../app/themes/app_theme';
 import { Registry } from '../../../core/di/registry';
 import { Nav } from '../../../core/navigation/nav';
 import type { TournamentModel } from '../../../data/models/tournament_models';
 import { TournamentController } from '../../controllers/tournament_controller';
 import { TournamentListPage } from './tournament_list_page';
+import { fakeClockForEachTest } from '../../../../tests/unit/fakes/fake_clock';
 
 // The page only needs the controller's key here; the fake below stands in for it.
 jest.mock('../../controllers/tournament_controller', () => ({ TournamentController: class TournamentController {} }));
@@ -65,6 +68,15 @@ function fakeController(state: Partial<{ tournaments: TournamentModel[]; isLoadi
   return fake;
 }
 
+/** Under the app's own theme: its colours are the hex values the page mixes its shades from. */
+function renderPage() {
+  return render(
+    <PaperProvider theme={AppTheme.lightTheme}>
+      <TournamentListPage />
+    </PaperProvider>,
+  );
+}
+
 async function flush() {
   await act(async () => {
     await Promise.resolve();
@@ -72,11 +84,12 @@ async function flush() {
 }
 
 beforeEach(() => Registry.reset());
+fakeClockForEachTest();
 
 describe('TournamentListPage', () => {
   it('a first visit starts a refresh and the featured load, and shows the empty view meanwhile', async () => {
     const c = fakeController();
-    render(<TournamentListPage />);
+    renderPage();
     await flush();
     expect(c.loadTournaments).toHaveBeenCalledWith({ refresh: true });
     expect(c.loadFeaturedTournaments).toHaveBeenCalledTimes(1);
@@ -86,14 +99,14 @@ describe('TournamentListPage', () => {
 
   it('a load that is not a refresh shows the loading view while the list is empty', async () => {
     fakeController({ isLoading: true });
-    render(<TournamentListPage />);
+    renderPage();
     await flush();
     expect(screen.getByText('Loading tournaments...')).toBeTruthy();
   });
 
   it('an error with an empty list shows the message, and Retry reloads as a refresh', async () => {
     const c = fakeController({ errorMessage: 'Server unavailable' });
-    render(<TournamentListPage />);
+    renderPage();
     await flush();
     expect(screen.getByText('Oops! Something went wrong')).toBeTruthy();
     expect(screen.getByText('Server unavailable')).toBeTruthy();
@@ -105,7 +118,7 @@ describe('TournamentListPage', () => {
 
   it('cards replace the views; an error while cards show leaves them on screen', async () => {
     const c = fakeController({ tournaments: [tournament('1', 'Night Cup'), tournament('2', 'Day Cup')] });
-    render(<TournamentListPage />);
+    renderPage();
     await flush();
     expect(screen.getByText('Night Cup')).toBeTruthy();
     change(() => {
@@ -117,7 +130,7 @@ describe('TournamentListPage', () => {
 
   it('the Clear link shows for any filter, blanks included, and clears through the controller', async () => {
     const c = fakeController();
-    render(<TournamentListPage />);
+    renderPage();
     await flush();
     expect(screen.queryByText('Clear')).toBeNull();
     change(() => {
@@ -131,7 +144,7 @@ describe('TournamentListPage', () => {
   it('a card tap clears the selection before it opens the tournament', async () => {
     const c = fakeController({ tournaments: [tournament('7', 'Solo Cup')] });
     const toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
-    render(<TournamentListPage />);
+    renderPage();
     await flush();
     fireEvent.press(screen.getByLabelText('Solo Cup'));
     expect(c.clearSelectedTournament).toHaveBeenCalled();
@@ -142,7 +155,7 @@ describe('TournamentListPage', () => {
 
   it('scrolling near the end asks for the next page only while more exist', async () => {
     const c = fakeController({ tournaments: [tournament('1', 'A'), tournament('2', 'B')], hasMore: true });
-    render(<TournamentListPage />);
+    renderPage();
     await flush();
     const scrollTo = (y: number) =>
       fireEvent.scroll(screen.getByTestId('tournament-list'), {

@@ -8,6 +8,7 @@ import { CustomButton } from './custom_button';
 import { CustomTextField, type CustomTextFieldProps } from './custom_text_field';
 import { Form, useForm, type FormController } from './form';
 import { TextFormatters } from './text_formatters';
+import { fakeClockForEachTest } from '../../../../tests/unit/fakes/fake_clock';
 
 type FieldOverrides = Partial<Omit<CustomTextFieldProps, 'value' | 'onChangeText'>>;
 
@@ -37,6 +38,8 @@ function renderScreen(props: { email?: FieldOverrides; phone?: FieldOverrides } 
 }
 
 const input = (label: string) => screen.getByLabelText(label);
+
+fakeClockForEachTest();
 
 describe('CustomTextField in a form', () => {
   it('checks its rule only when the form is validated', () => {

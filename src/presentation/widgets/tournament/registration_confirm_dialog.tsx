@@ -1,5 +1,5 @@
 /** "Confirm Registration": resolves true on "Confirm", false on "Cancel", undefined when dismissed. */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { Palette, withOpacity } from '../../../core/constants/palette';
@@ -7,6 +7,7 @@ import { DialogSurface } from '../../../core/overlay/dialog_surface';
 import { Overlay, type CloseOverlay } from '../../../core/overlay/overlay_service';
 import { useScale } from '../../../core/utils/scaling';
 import type { AvailableSlot, TournamentModel } from '../../../data/models/tournament_models';
+import { DialogActionRow } from '../common/dialog_action_row';
 import { registrationEntryFeeText, registrationFeeNote } from './tournament_detail_figures';
 
 type Details = { tournament: TournamentModel; name: string; ffId: string; slot: AvailableSlot | null };
@@ -38,23 +39,11 @@ function ConfirmDialog({ tournament, name, ffId, slot, close }: Details & { clos
       )}
       <Text style={[text, { fontWeight: 'bold' }]}>{`Entry Fee: ${registrationEntryFeeText(tournament)}`}</Text>
       {note !== null && <Text style={{ fontSize: s.sp(12), color: Palette.grey600 }}>{note}</Text>}
-      <View style={[styles.actions, { marginTop: s.h(20), gap: s.w(12) }]}>
-        <Pressable onPress={() => close(false)} accessibilityRole="button" style={{ padding: s.w(10) }}>
-          <Text style={{ color: theme.colors.primary, fontWeight: '600', fontSize: s.sp(14) }}>Cancel</Text>
-        </Pressable>
-        <Pressable
-          onPress={() => close(true)}
-          accessibilityRole="button"
-          style={{ backgroundColor: Palette.green, borderRadius: s.r(10), paddingHorizontal: s.w(18), paddingVertical: s.h(10) }}
-        >
-          <Text style={{ color: Palette.white, fontWeight: '600', fontSize: s.sp(14) }}>Confirm</Text>
-        </Pressable>
-      </View>
+      <DialogActionRow onCancel={() => close(false)} actionLabel="Confirm" onAction={() => close(true)} actionColor={Palette.green} />
     </DialogSurface>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
 });

@@ -65,7 +65,10 @@ function SeatCell({ pair, isSelected, onSelect, slotNumber, position }: CellProp
   const look = pair === undefined ? 'full' : isSelected ? 'selected' : pair.isLeader ? 'leader' : 'free';
   const [ pop] = useState(() => new Animated.Value(isSelected ? 1 : 0));
   useEffect(() => {
-    Animated.timing(pop, { toValue: isSelected ? 1 : 0, duration: 200, useNativeDriver: false }).start();
+    const move = Animated.timing(pop, { toValue: isSelected ? 1 : 0, duration: 200, useNativeDriver: false });
+    move.start();
+    // A seat that goes mid-move takes its frames with it.
+    return () => move.stop();
   }, [pop, isSelected]);
   const size = s.w(44);
   const colours = {

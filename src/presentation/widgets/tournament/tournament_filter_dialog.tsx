@@ -184,7 +184,10 @@ function FilterChip(props: {
   const { color, selected, label, onPress, icon, scale } = props;
   const [ look] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
-    Animated.timing(look, { toValue: selected ? 1 : 0, duration: 200, useNativeDriver: false }).start();
+    const move = Animated.timing(look, { toValue: selected ? 1 : 0, duration: 200, useNativeDriver: false });
+    move.start();
+    // A chip that goes mid-move (the dialog closed) takes its frames with it.
+    return () => move.stop();
   }, [look, selected]);
   const backgroundColor = look.interpolate({ inputRange: [0, 1], outputRange: [withOpacity(color, 0.08), withOpacity(color, 0.22)] });
   const borderColor = look.interpolate({ inputRange: [0, 1], outputRange: [withOpacity(color, 0.35), color] });

@@ -2,15 +2,16 @@
  * The catalogue's search dialog. Its field is the controller's, so the text
  * outlives the dialog; only "Search" or submitting the field searches.
  */
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useAppTheme } from '../../../app/themes/app_theme';
-import { Palette, withOpacity } from '../../../core/constants/palette';
+import { withOpacity } from '../../../core/constants/palette';
 import { DialogSurface } from '../../../core/overlay/dialog_surface';
 import { Overlay, type CloseOverlay } from '../../../core/overlay/overlay_service';
 import { useScale } from '../../../core/utils/scaling';
 import type { TournamentController } from '../../controllers/tournament_controller';
+import { DialogActionRow } from '../common/dialog_action_row';
 
 /** `isMounted` tells whether the page that opened the dialog is still there. */
 export function showTournamentSearch(controller: TournamentController, isMounted: () => boolean): void {
@@ -66,23 +67,11 @@ const TournamentSearchDialog = observer(function TournamentSearchDialog({ contro
           style={{ flex: 1, paddingVertical: scale.h(10), marginLeft: scale.w(8), fontSize: scale.sp(15), color: theme.colors.onSurface }}
         />
       </View>
-      <View style={[styles.actions, { marginTop: scale.h(20), gap: scale.w(12) }]}>
-        <Pressable onPress={() => close()} accessibilityRole="button" style={{ padding: scale.w(10) }}>
-          <Text style={{ color: primary, fontWeight: '600', fontSize: scale.sp(14) }}>Cancel</Text>
-        </Pressable>
-        <Pressable
-          onPress={search}
-          accessibilityRole="button"
-          style={{ backgroundColor: primary, borderRadius: scale.r(10), paddingHorizontal: scale.w(18), paddingVertical: scale.h(10) }}
-        >
-          <Text style={{ color: Palette.white, fontWeight: '600', fontSize: scale.sp(14) }}>Search</Text>
-        </Pressable>
-      </View>
+      <DialogActionRow onCancel={() => close()} actionLabel="Search" onAction={search} actionColor={primary} />
     </DialogSurface>
   );
 });
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
 });
