@@ -1,6 +1,6 @@
 /**
  * The Material Community glyphs the screens draw (tab bar, badges, prize
- * sections). A set of its own keeps the font's 200 KB glyph map out of the
+ * sections, message cards). A set of its own keeps the font's 200 KB glyph map out of the
  * bundles: Metro puts code shared by two lazy pages in the start-up chunk.
  * Same font and family name as the full set, so the drawing is unchanged and
  * the font loads once. A new glyph goes here, with its code point from
@@ -20,8 +20,11 @@ const glyphMap = {
   'email-open-outline': 0xf05ef,
   'gamepad-variant': 0xf0297,
   'gamepad-variant-outline': 0xf0eb7,
+  'information-outline': 0xf02fd,
   'lock-reset': 0xf0773,
   'shield-account': 0xf088f,
+  'shield-outline': 0xf0499,
+  'trophy-outline': 0xf053a,
   'view-dashboard': 0xf056e,
   'view-dashboard-outline': 0xf0a1d,
 } as const;

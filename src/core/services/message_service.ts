@@ -7,7 +7,7 @@ import { createElement } from 'react';
 import { Overlay } from '../overlay/overlay_service';
 import { Palette } from '../constants/palette';
 import { MessageCard } from '../../presentation/widgets/common/message_card';
-import type { MessageIconName } from '../../presentation/widgets/common/message_icons';
+import type { CommunityIconName } from '../icons/community_icons';
 
 export type MessageType = 'success' | 'error' | 'info';
 
@@ -16,7 +16,7 @@ export type MessageConfig = {
   primaryColor: string;
   /** End of the card's gradient. */
   secondaryColor: string;
-  icon: MessageIconName;
+  icon: CommunityIconName;
 };
 
 const ERROR_DURATION_MS = 4000;

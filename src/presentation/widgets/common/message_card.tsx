@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Svg, { Defs, Line, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Palette, withOpacity } from '../../../core/constants/palette';
 import type { MessageConfig } from '../../../core/services/message_service';
-import { MessageIcons } from './message_icons';
+import CommunityIcons from '../../../core/icons/community_icons';
 
 type Size = { width: number; height: number };
 
@@ -33,7 +33,7 @@ export function MessageCard({ title, message, config, onClose }: MessageCardProp
         {size ? <CardBackground config={config} size={size} /> : null}
         <View style={styles.row}>
           <View style={styles.iconCircle}>
-            <MessageIcons name={config.icon} size={24} color={Palette.white} />
+            <CommunityIcons name={config.icon} size={24} color={Palette.white} />
           </View>
           <View style={styles.texts}>
             <Text style={styles.title}>{title}</Text>
