@@ -1,19 +1,19 @@
 /**
- * The account controller against the test backend. The REST client is stood in
- * for by a small HTTP adapter on the shared instance (bearer from storage, error
- * statuses mapped as the client maps them), so these roads check the backend's
- * real replies and the order in which sign-out spends the token.
+ * The account controller against the test backend through the real REST
+ * client, provider and repository, so these roads check the backend's real
+ * replies and the order in which sign-out spends the token.
  */
 import { startServer, type RunningServer } from '../../server/src/index';
 import { send } from '../../server/src/test_support/client';
 import { Registry } from '../../src/core/di/registry';
-import { ApiException, ValidationException } from '../../src/core/exceptions/api_exception';
 import { Nav } from '../../src/core/navigation/nav';
 import { Overlay } from '../../src/core/overlay/overlay_service';
 import { MessageService } from '../../src/core/services/message_service';
-import { NetworkService, type NetworkResponse } from '../../src/core/services/network_service';
+import { AppLog } from '../../src/core/services/app_log';
+import { NetworkService } from '../../src/core/services/network_service';
 import { RegisterRequest } from '../../src/data/models/auth_models';
-import { isJsonObject } from '../../src/data/models/user_model';
+import { AuthProvider } from '../../src/data/providers/auth_provider';
+import { AuthRepository } from '../../src/data/repositories/auth_repository';
 import { AuthController } from '../../src/presentation/controllers/auth_controller';
 import { EmailVerificationDialog } from '../../src/presentation/widgets/auth/unverified_account_dialog';
 import { MemoryStorage } from './fakes/memory_auth_storage';
@@ -21,23 +21,7 @@ import { MemoryStorage } from './fakes/memory_auth_storage';
 let server: RunningServer;
 let storage: MemoryStorage;
 let logLines: string[];
-
-async function call(method: string, path: string, data?: unknown): Promise<NetworkResponse> {
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  const token = storage.values.get('access_token');
-  if (typeof token === 'string') headers.Authorization = `Bearer ${token}`;
-  if (data !== undefined) headers['Content-Type'] = 'application/json';
-  const reply = await send(`${server.url}${path}`, method, headers, data === undefined ? undefined : JSON.stringify(data));
-  const body: unknown = reply.text ? JSON.parse(reply.text) : '';
-  if (reply.status >= 200 && reply.status < 300) {
-    return { statusCode: reply.status, statusMessage: '', headers: {}, data: body };
-  }
-  const message = isJsonObject(body) && typeof body.message === 'string' ? body.message : `Status ${reply.status}`;
-  if (reply.status === 422 && isJsonObject(body)) {
-    throw new ValidationException(message, (body.errors ?? {}) as Record<string, string[]>);
-  }
-  throw new ApiException(message, reply.status, body);
-}
+let network: NetworkService;
 
 async function latestCode(email: string, type: string): Promise<string> {
   const reply = await send(`${server.url}/__test/codes?email=${encodeURIComponent(email)}&type=${type}`, 'GET', {});
@@ -56,12 +40,8 @@ beforeEach(async () => {
   Registry.reset();
   storage = new MemoryStorage();
   logLines = [];
-  const network = NetworkService.instance;
-  jest.spyOn(network, 'post').mockImplementation((path, data) => call('POST', path, data) as never);
-  jest.spyOn(network, 'get').mockImplementation((path) => call('GET', path) as never);
-  jest.spyOn(network, 'handleError').mockImplementation((error) =>
-    error instanceof ApiException ? error : new ApiException(error instanceof Error ? error.message : String(error)),
-  );
+  network = new NetworkService(storage, new AppLog('NetworkService', () => undefined, false));
+  network.init({ baseUrl: server.url });
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logLines.push(args.map(String).join(' ')));
   jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => {});
   jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
@@ -72,7 +52,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 function controller(): AuthController {
-  return new AuthController({ storage });
+  return new AuthController({ storage, repository: new AuthRepository(new AuthProvider(network)) });
 }
 
 it('signs in: both tokens, the user and the flag stored, "Success", stack replaced with "/main"', async () => {

@@ -1,6 +1,6 @@
 // Shared Jest set-up: fakes for the native modules that Jest cannot load.
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 // Icons draw at once instead of loading their font after the first frame.

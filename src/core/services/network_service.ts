@@ -216,6 +216,9 @@ export function fieldErrors(body: unknown): Record<string, string[]> {
   return result;
 }
 
+/** What the client needs of storage: the two tokens and ending the stored sign-in. */
+export type TokenStore = Pick<StorageService, 'getAccessToken' | 'getRefreshToken' | 'saveTokens' | 'clearAuthData'>;
+
 export class NetworkService {
   private static _instance: NetworkService | undefined;
   static get instance(): NetworkService {
@@ -227,7 +230,7 @@ export class NetworkService {
   private _timeoutMs = REQUEST_TIMEOUT_MS;
 
   constructor(
-    private readonly _storage: StorageService = StorageService.instance,
+    private readonly _storage: TokenStore = StorageService.instance,
     private readonly _log: AppLog = new AppLog('NetworkService'),
   ) {}
 

@@ -4,9 +4,10 @@
  * the order of sign-out's steps.
  */
 import { isJsonObject, User } from '../../../src/data/models/user_model';
+import type { TokenStore } from '../../../src/core/services/network_service';
 import type { AuthStorage } from '../../../src/presentation/controllers/auth_controller';
 
-export class MemoryStorage implements AuthStorage {
+export class MemoryStorage implements AuthStorage, TokenStore {
   readonly values = new Map<string, unknown>();
   onChange: (what: string) => void = () => {};
 
@@ -16,6 +17,16 @@ export class MemoryStorage implements AuthStorage {
   async saveTokens(accessToken: string, refreshToken: string): Promise<void> {
     this.values.set('access_token', accessToken);
     this.values.set('refresh_token', refreshToken);
+  }
+  getAccessToken(): string | null {
+    return this._text('access_token');
+  }
+  getRefreshToken(): string | null {
+    return this._text('refresh_token');
+  }
+  private _text(key: string): string | null {
+    const stored = this.values.get(key);
+    return typeof stored === 'string' ? stored : null;
   }
   async saveUserData(user: User): Promise<void> {
     this.values.set('user_data', user.toJson());
