@@ -6,7 +6,7 @@
  * exception types.
  */
 import { AxiosHeaders, create, isAxiosError, isCancel, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { isJsonObject } from '../../data/models/strict_json';
+import { isJsonObject } from '../utils/json_object';
 import { AppConfig } from '../constants/app_config';
 import { ApiException, NetworkException, ValidationException } from '../exceptions/api_exception';
 import { Nav } from '../navigation/nav';

@@ -6,7 +6,7 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { User } from '../../data/models/user_model';
-import { isJsonObject } from '../../data/models/strict_json';
+import { isJsonObject } from '../utils/json_object';
 import { AppLog } from './app_log';
 import { platformSecretStore, type SecretStore } from './secret_store';
 

@@ -2,11 +2,9 @@
  * Strict readers for the update-check replies: an absent or null key gives the
  * default, a value of another kind throws and fails the whole reply.
  */
-export type JsonObject = Record<string, unknown>;
+import { isJsonObject, type JsonObject } from '../../core/utils/json_object';
 
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonObject, type JsonObject };
 
 /**
  * A number that the reply wrote with a fraction or an exponent ("5.0", "1e3").

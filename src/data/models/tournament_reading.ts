@@ -7,11 +7,9 @@
 import { textForm } from '../../core/utils/text_form';
 import { decimalFromTextForm, finiteOrNull, lenientDouble, lenientDoubleOrNull, wholeNumberFromTextForm } from '../../core/utils/number_readers';
 
-export type JsonObject = Record<string, unknown>;
+import { isJsonObject, type JsonObject } from '../../core/utils/json_object';
 
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonObject, type JsonObject };
 
 function kindOf(value: unknown): string {
   if (Array.isArray(value)) return 'a list';

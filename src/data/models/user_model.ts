@@ -6,11 +6,9 @@
 import { textForm } from '../../core/utils/text_form';
 import { FieldRecord } from './field_record';
 
-export type JsonObject = Record<string, unknown>;
+import { isJsonObject, type JsonObject } from '../../core/utils/json_object';
 
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonObject, type JsonObject };
 
 /** The value's text form, or the default when the key is absent or null. */
 export function readText(json: JsonObject, key: string, fallback = ''): string {
