@@ -4,7 +4,9 @@
  * - time from navigation to the first screen's text over 10 cold loads in
  *   headless chromium, at normal speed and with the CPU slowed 4x;
  * - the catalogue figures (model reading, first page, scrolling) when their
- *   benchmark modules are present.
+ *   benchmark modules are present;
+ * - reading 1,000 ledger entries into models (median);
+ * - the backend's load figures: parallel sign-ins and catalogue reads.
  * A benchmark, not a test: it prints figures and checks no thresholds.
  */
 import { execSync } from 'node:child_process';
@@ -67,7 +69,8 @@ async function main(): Promise<void> {
   const assets = readdirSync(join(OUT_DIR, '_expo/static/js/web')).length;
   console.log(`Initial JavaScript: ${(size.raw / 1024).toFixed(1)} KB raw, ${(size.gzip / 1024).toFixed(1)} KB gzip (${size.files} of ${assets} files)`);
 
-  const server = await startServer({ port: 0, staticDir: OUT_DIR });
+  // The catalogue figures add tournaments and reset through the test routes.
+  const server = await startServer({ port: 0, staticDir: OUT_DIR, testRoutes: true });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -78,7 +81,9 @@ async function main(): Promise<void> {
       console.log(`First screen text, CPU ${rate}x, ${COLD_LOADS} cold loads: median ${formatMs(median(times))}, max ${formatMs(Math.max(...times))}`);
     }
     await runOptional('Tournament models', './bench/tournament_models_bench', {});
+    await runOptional('Ledger models', './bench/ledger_models_bench', {});
     await runOptional('Catalogue', './bench/catalogue_bench', { browser, url: server.url });
+    await runOptional('Backend load', './bench/backend_load_bench', {});
   } finally {
     await browser.close();
     await server.close();

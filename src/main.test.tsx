@@ -113,7 +113,7 @@ describe('_firebaseMessagingBackgroundHandler', () => {
   ])('starts the push app again and prints the title, %s', async (_label, message, line) => {
     await _firebaseMessagingBackgroundHandler(message);
 
-    expect(pushStandIn().initializedWith).not.toBeNull();
+    expect(pushStandIn().initializeCount).toBe(1);
     expect(printed).toEqual([line]);
   });
 });

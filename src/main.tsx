@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 import { registerRootComponent } from 'expo';
 import { MyApp } from './app/my_app';
-import { pushClient, pushOptions, type PushMessage } from './core/push/push_client';
+import { pushClient, type PushMessage } from './core/push/push_client';
 import { NetworkService } from './core/services/network_service';
 import { StorageService } from './core/services/storage_service';
 import { textForm } from './core/utils/text_form';
@@ -35,7 +35,7 @@ function StartupGate() {
 
 /** Handles push messages while the app is in the background or not running; it shares nothing with the app. */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
-  await pushClient().initializeApp(pushOptions());
+  await pushClient().initializeApp();
   console.log(`🔔 Background Message: ${message.notification?.title ?? ''}`);
 }
 
@@ -75,7 +75,7 @@ export async function main(): Promise<void> {
     console.log(`❌ Error registering the background push handler: ${textForm(error)}`);
   }
   try {
-    await push.initializeApp(pushOptions());
+    await push.initializeApp();
   } catch (error) {
     // Without push messaging the app still works; the player only misses its notices.
     console.log(`❌ Error starting push messaging: ${textForm(error)}`);

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import crypto from 'node:crypto';
 import { TestClient } from './test_support/client';
 
 let client: TestClient;
@@ -161,5 +162,165 @@ describe('registration and codes', () => {
     expect((await client.post('/auth/api/refresh-token', { refresh_token: refresh })).status).toBe(401);
     expect((await client.post('/auth/api/login', { email: 'player@kolvat.test', password: 'Player@123' })).status).toBe(401);
     expect((await client.post('/auth/api/login', { email: 'player@kolvat.test', password: 'Fresh@1234' })).status).toBe(200);
+  });
+});
+
+describe('parallel sign-ups', () => {
+  const signUp = (n: number, fields: { username?: string; email?: string }) =>
+    client.post('/auth/api/register', {
+      username: fields.username ?? `racer_${n}`,
+      email: fields.email ?? `racer${n}@kolvat.test`,
+      phone: null,
+      password: 'Secret@123',
+      terms_accepted: '1',
+    });
+
+  it('make exactly one account of twenty sign-ups with one e-mail', async () => {
+    const replies = await Promise.all(Array.from({ length: 20 }, (_, n) => signUp(n, { email: 'Twin@Kolvat.test' })));
+    const created = replies.filter((r) => r.status === 201);
+    expect(created).toHaveLength(1);
+    for (const refused of replies.filter((r) => r.status !== 201)) {
+      // Still hashing: "taken"; already stored, unverified: the verification hint.
+      if (refused.status === 422) expect(refused.body.errors).toEqual({ email: ['The email has already been taken.'] });
+      else expect(refused.body).toMatchObject({ verification_required: true, email: 'twin@kolvat.test' });
+    }
+    const codes = await client.get('/__test/codes?email=twin@kolvat.test');
+    expect(codes.body.codes).toHaveLength(1);
+    // The user names of the refused sign-ups were left free.
+    const winner = replies.indexOf(created[0]);
+    expect((await signUp((winner + 1) % 20, { email: 'other@kolvat.test' })).status).toBe(201);
+  });
+
+  it('make exactly one account of twenty sign-ups with one user name', async () => {
+    const replies = await Promise.all(Array.from({ length: 20 }, (_, n) => signUp(n, { username: 'Same_Name' })));
+    expect(replies.filter((r) => r.status === 201)).toHaveLength(1);
+    for (const refused of replies.filter((r) => r.status !== 201)) {
+      expect(refused.status).toBe(422);
+      expect(refused.body.errors).toEqual({ username: ['The username has already been taken.'] });
+    }
+  });
+
+  it('keep a user name that a sign-up is claiming from a profile change', async () => {
+    const { access } = await client.login();
+    const pending = signUp(1, { username: 'claimed_name' });
+    const change = await client.post('/auth/api/profile', { username: 'CLAIMED_NAME' }, access);
+    expect((await pending).status).toBe(201);
+    expect(change.status).toBe(422);
+  });
+});
+
+describe('forgotten password', () => {
+  it('answers a known and an unknown e-mail alike, and mails only the known one', async () => {
+    const known = await client.post('/auth/api/forgot-password', { email: 'player@kolvat.test' });
+    const unknown = await client.post('/auth/api/forgot-password', { email: 'nobody@kolvat.test' });
+    expect(known.status).toBe(200);
+    expect(unknown.status).toBe(200);
+    expect(unknown.body).toEqual(known.body);
+    expect((await client.get('/__test/codes?email=nobody@kolvat.test')).body.codes).toEqual([]);
+    expect((await client.get('/__test/codes?email=player@kolvat.test')).body.codes).toHaveLength(1);
+    // The cooldown holds for both as well.
+    const [knownAgain, unknownAgain] = [
+      await client.post('/auth/api/forgot-password', { email: 'player@kolvat.test' }),
+      await client.post('/auth/api/forgot-password', { email: 'nobody@kolvat.test' }),
+    ];
+    expect(knownAgain.status).toBe(429);
+    expect(unknownAgain.status).toBe(429);
+    expect(unknownAgain.body).toEqual(knownAgain.body);
+  });
+
+  it('answers a reset for an unknown e-mail as one with no code pending', async () => {
+    const unknown = await client.post('/auth/api/reset-password', { email: 'nobody@kolvat.test', otp: '123456', new_password: 'Fresh@1234' });
+    const known = await client.post('/auth/api/reset-password', { email: 'champion@kolvat.test', otp: '123456', new_password: 'Fresh@1234' });
+    expect(unknown.status).toBe(400);
+    expect(unknown.body).toEqual(known.body);
+  });
+});
+
+describe('sign-in timing', () => {
+  it('hashes the password for an unknown e-mail as for a known one', async () => {
+    // The first unknown e-mail also makes the dummy hash; count the ones after it.
+    await client.post('/auth/api/login', { email: 'nobody@kolvat.test', password: 'Player@123' });
+    const derive = jest.spyOn(crypto, 'scrypt');
+    try {
+      await client.post('/auth/api/login', { email: 'someone@kolvat.test', password: 'Player@123' });
+      expect(derive).toHaveBeenCalledTimes(1);
+      await client.post('/auth/api/login', { email: 'player@kolvat.test', password: 'Wrong@123' });
+      expect(derive).toHaveBeenCalledTimes(2);
+    } finally {
+      derive.mockRestore();
+    }
+  });
+});
+
+describe('with a clock of its own', () => {
+  const MINUTE = 60 * 1000;
+  let clock = Date.parse('2026-05-01T12:00:00Z');
+  let timed: TestClient;
+
+  beforeAll(async () => {
+    timed = await TestClient.start({ now: () => clock });
+  });
+  afterAll(() => timed.close());
+  beforeEach(() => timed.reset());
+
+  const signIn = (email: string, password: string) => timed.post('/auth/api/login', { email, password });
+
+  it('locks an account after five failed sign-ins for fifteen minutes, that account only', async () => {
+    const statuses = [];
+    for (let i = 0; i < 5; i++) statuses.push((await signIn('player@kolvat.test', 'Wrong@123')).status);
+    expect(statuses).toEqual([401, 401, 401, 401, 401]);
+
+    // Even the right password is held back now, with a message the sign-in page shows.
+    const locked = await signIn('Player@Kolvat.test', 'Player@123');
+    expect(locked.status).toBe(429);
+    expect(locked.body).toEqual({ success: false, message: 'Too many failed sign-in attempts. Please try again in 15 minutes.' });
+    expect((await signIn('champion@kolvat.test', 'Player@123')).status).toBe(200);
+
+    clock += 15 * MINUTE - 1000;
+    expect((await signIn('player@kolvat.test', 'Player@123')).body.message).toBe('Too many failed sign-in attempts. Please try again in 1 minute.');
+    clock += 1000;
+    expect((await signIn('player@kolvat.test', 'Player@123')).status).toBe(200);
+  });
+
+  it('counts unknown e-mails the same way', async () => {
+    for (let i = 0; i < 5; i++) expect((await signIn('nobody@kolvat.test', 'Wrong@123')).status).toBe(401);
+    expect((await signIn('nobody@kolvat.test', 'Wrong@123')).status).toBe(429);
+  });
+
+  it('counts failures within fifteen minutes only, and a good sign-in clears them', async () => {
+    for (let i = 0; i < 4; i++) await signIn('player@kolvat.test', 'Wrong@123');
+    expect((await signIn('player@kolvat.test', 'Player@123')).status).toBe(200);
+    for (let i = 0; i < 4; i++) await signIn('player@kolvat.test', 'Wrong@123');
+    clock += 16 * MINUTE;
+    for (let i = 0; i < 4; i++) expect((await signIn('player@kolvat.test', 'Wrong@123')).status).toBe(401);
+    expect((await signIn('player@kolvat.test', 'Player@123')).status).toBe(200);
+  });
+
+  it('lets no more than five of a burst of parallel guesses be checked', async () => {
+    const replies = await Promise.all(Array.from({ length: 20 }, () => signIn('player@kolvat.test', 'Wrong@123')));
+    expect(replies.filter((r) => r.status === 401)).toHaveLength(5);
+    expect(replies.filter((r) => r.status === 429)).toHaveLength(15);
+  });
+
+  it('never locks parallel good sign-ins', async () => {
+    const replies = await Promise.all(Array.from({ length: 20 }, () => signIn('player@kolvat.test', 'Player@123')));
+    expect(replies.map((r) => r.status)).toEqual(Array(20).fill(200));
+  });
+
+  it('lifts a lock at a reset of the test backend', async () => {
+    for (let i = 0; i < 5; i++) await signIn('player@kolvat.test', 'Wrong@123');
+    await timed.reset();
+    expect((await signIn('player@kolvat.test', 'Player@123')).status).toBe(200);
+  });
+
+  it('lets a refresh token expire thirty days after the sign-in', async () => {
+    const { refresh } = await timed.login();
+    clock += 30 * 24 * 60 * MINUTE - MINUTE;
+    const late = await timed.post('/auth/api/refresh-token', { refresh_token: refresh });
+    expect(late.status).toBe(200);
+    clock += MINUTE;
+    expect((await timed.post('/auth/api/refresh-token', { refresh_token: refresh })).status).toBe(401);
+    // The access tokens of that sign-in end with it.
+    expect((await timed.get('/auth/api/profile', String(late.body.access_token))).status).toBe(401);
   });
 });

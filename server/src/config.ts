@@ -9,9 +9,16 @@ export type ServerConfig = {
   maxCodesPerHour: number;
   /** Wrong tries before a code is thrown away. */
   maxCodeAttempts: number;
+  /** How long a refresh token, and so a sign-in, stays good. */
+  refreshTokenTtlMs: number;
+  /** Failed sign-ins of one account within the lock time that lock it. */
+  signInMaxFailures: number;
+  /** The window the failures are counted in, and how long the lock then lasts. */
+  signInLockMs: number;
 };
 
 export const DEFAULT_ACCESS_TOKEN_TTL_MS = 15 * 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 export function defaultConfig(accessTokenTtlMs: number = DEFAULT_ACCESS_TOKEN_TTL_MS): ServerConfig {
   return {
@@ -20,6 +27,9 @@ export function defaultConfig(accessTokenTtlMs: number = DEFAULT_ACCESS_TOKEN_TT
     resendCooldownMs: 60 * 1000,
     maxCodesPerHour: 5,
     maxCodeAttempts: 5,
+    refreshTokenTtlMs: 30 * DAY_MS,
+    signInMaxFailures: 5,
+    signInLockMs: 15 * 60 * 1000,
   };
 }
 

@@ -24,4 +24,9 @@ export interface ServerContext {
   requireAuth(req: Request, res: Response, next: NextFunction): void;
   /** The signed-in player of a request that passed `requireAuth`. */
   currentPlayer(req: Request): Player;
+  /**
+   * The configured address of this server, such as "http://127.0.0.1:8080", that absolute
+   * addresses in replies (photos, banners) start with; never taken from a request's Host header.
+   */
+  publicOrigin(): string;
 }

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { get } from 'node:http';
 import { send, TestClient } from './test_support/client';
 
 let client: TestClient;
@@ -17,7 +18,7 @@ const JPEG_BYTES = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.
 const GIF_BYTES = Buffer.from('GIF89a-not-allowed');
 
 /** A hand-built multipart body with one file part. */
-function upload(field: string, fileName: string, bytes: Buffer, type = 'image/jpeg') {
+function upload(field: string, fileName: string, bytes: Buffer, type = 'image/jpeg', extraHeaders: Record<string, string> = {}) {
   const boundary = 'kolvat-test-boundary';
   const payload = Buffer.concat([
     Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${fileName}"\r\nContent-Type: ${type}\r\n\r\n`),
@@ -27,7 +28,7 @@ function upload(field: string, fileName: string, bytes: Buffer, type = 'image/jp
   return send(
     `${client.server.url}/auth/api/profile/upload-photo`,
     'POST',
-    { Authorization: `Bearer ${access}`, 'Content-Type': `multipart/form-data; boundary=${boundary}`, Accept: 'application/json' },
+    { Authorization: `Bearer ${access}`, 'Content-Type': `multipart/form-data; boundary=${boundary}`, Accept: 'application/json', ...extraHeaders },
     payload,
   );
 }
@@ -69,6 +70,21 @@ describe('profile photo', () => {
     const served = await send(avatar, 'GET', {});
     expect(served.status).toBe(200);
     expect((await client.get('/auth/api/profile', access)).body.user).toMatchObject({ avatar });
+  });
+
+  it('serves a photo with the type its bytes were checked as, whatever the client called it', async () => {
+    const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('<script>alert(1)</script>')]);
+    // A Host header of another site changes nothing in the address.
+    const reply = await upload('photo', 'page.html', png, 'text/html', { Host: 'evil.example' });
+    const avatar = String((JSON.parse(reply.text) as { data: { avatar: string } }).data.avatar);
+    expect(avatar).toMatch(new RegExp(`^${client.server.url}/uploads/[0-9a-f]{24}\\.png$`));
+    const served = await new Promise<Record<string, unknown>>((resolve, reject) => {
+      get(avatar, (res) => {
+        res.resume();
+        resolve(res.headers);
+      }).on('error', reject);
+    });
+    expect(served).toMatchObject({ 'content-type': 'image/png', 'x-content-type-options': 'nosniff', 'content-security-policy': "default-src 'none'; sandbox" });
   });
 
   it.each([

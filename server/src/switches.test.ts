@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { request } from 'node:http';
 import { startServer } from './index';
+import { tokenTag } from './request_log';
 import { TestClient } from './test_support/client';
 
 let client: TestClient;
@@ -63,15 +64,18 @@ describe('scenario switches', () => {
 });
 
 describe('request log', () => {
-  it('records method, path, query and the bearer header of API requests only', async () => {
+  it('records method, path, query and a tag of the bearer token of API requests only', async () => {
     await client.get('/api/app/check-update?version_code=7');
     const { access } = await client.login();
     await client.get('/auth/api/profile', access);
     await client.get('/__test/health');
     const log = (await client.get('/__test/requests')).body.requests as Record<string, unknown>[];
     expect(log.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/app/check-update', 'POST /auth/api/login', 'GET /auth/api/profile']);
-    expect(log[0]).toMatchObject({ query: { version_code: '7' }, authorization: null });
-    expect(log[2].authorization).toBe(`Bearer ${access}`);
+    expect(log[0]).toMatchObject({ query: { version_code: '7' }, tokenTag: null });
+    expect(log[2].tokenTag).toBe(tokenTag(access));
+    // Neither the token nor the password of the sign-in is kept.
+    expect(JSON.stringify(log)).not.toContain(access);
+    expect(JSON.stringify(log)).not.toContain('Player@123');
     await client.call('DELETE', '/__test/requests');
     expect((await client.get('/__test/requests')).body.requests).toEqual([]);
   });
@@ -115,7 +119,7 @@ describe('static web app', () => {
   it('serves index.html for app routes that accept HTML, but not for backend paths', async () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'kolvat-static-'));
     writeFileSync(path.join(dir, 'index.html'), '<html><body>app shell</body></html>');
-    const server = await startServer({ port: 0, staticDir: dir });
+    const server = await startServer({ port: 0, staticDir: dir, testRoutes: true });
     const get = (p: string) =>
       new Promise<{ status: number; text: string }>((resolve, reject) => {
         request(`${server.url}${p}`, { headers: { Accept: 'text/html' } }, (res) => {

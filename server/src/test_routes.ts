@@ -1,4 +1,5 @@
-import type { Request, Response, Router } from 'express';
+import type { NextFunction, Request, Response, Router } from 'express';
+import { isLocalOrigin } from './cors';
 import { mergeConfig, type ServerConfig } from './config';
 import type { CodeStore } from './auth/codes';
 import { normalEmail } from './auth/store';
@@ -28,8 +29,25 @@ function wholeNumber(value: unknown, fallback: number, least: number): number | 
   return typeof value === 'number' && Number.isInteger(value) && value >= least ? value : null;
 }
 
-/** Switches for the browser and Jest tests; a real backend has none of these. */
+/**
+ * A page of another site may not work the switches: a request that names an origin must
+ * name a local one. (Tools and the tests' own request clients send no origin.)
+ */
+function localCallersOnly(req: Request, res: Response, next: NextFunction): void {
+  const origin = req.get('origin');
+  if (origin !== undefined && !isLocalOrigin(origin)) {
+    res.status(403).json({ ok: false, message: 'The test routes answer local callers only.' });
+    return;
+  }
+  next();
+}
+
+/**
+ * Switches for the browser and Jest tests; a real backend has none of these. They are
+ * mounted only when the backend is started for tests.
+ */
 export function registerTestRoutes(router: Router, deps: TestDeps): void {
+  router.use('/__test', localCallersOnly);
   router.get('/__test/health', (_req, res) => {
     res.json({ ok: true });
   });

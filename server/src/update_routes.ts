@@ -58,6 +58,17 @@ export const DEFAULT_MESSAGES = [
     enabled: true,
     priority: 'low',
   },
+  {
+    message_id: 'upi-delay',
+    title: 'UPI payouts delayed',
+    message: 'One of our banking partners is slow today; UPI withdrawals may take a few extra hours.',
+    type: 'error',
+    button_text: 'Status page',
+    button_url: 'https://kolvat.test/status',
+    is_dismissible: true,
+    enabled: true,
+    priority: 'high',
+  },
 ];
 
 export function defaultUpdateState(): UpdateState {

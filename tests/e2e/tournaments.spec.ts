@@ -53,7 +53,7 @@ test('search, filter, open a tournament and register with a slot', async ({ page
   // Filter by free entry.
   await page.getByRole('button', { name: 'Filter', exact: true }).click();
   await expect(page.getByText('Filter Tournaments')).toBeVisible();
-  await page.getByRole('button', { name: 'Free', exact: true }).click();
+  await page.getByRole('radio', { name: 'Free', exact: true }).click();
   const filtered = catalogueReply(page, (query) => query.get('entry_type') === 'free');
   await page.getByRole('button', { name: 'Apply Filters' }).click();
   await filtered;
@@ -82,7 +82,7 @@ test('search, filter, open a tournament and register with a slot', async ({ page
   await expect(page.getByText(`Register - ${name}`)).toBeVisible();
   await page.getByLabel('Free Fire Name').fill('AceShooter');
   await page.getByLabel('Free Fire ID').fill('123456789');
-  const seat = page.getByRole('button', { name: /^Slot \d+ position / }).first();
+  const seat = page.getByRole('radio', { name: /^Slot \d+ position / }).first();
   await expect(seat).toBeVisible();
   await seat.click();
   await expect(page.getByText('Selected Position')).toBeVisible();

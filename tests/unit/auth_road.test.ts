@@ -11,6 +11,7 @@ import { Overlay } from '../../src/core/overlay/overlay_service';
 import { MessageService } from '../../src/core/services/message_service';
 import { AppLog } from '../../src/core/services/app_log';
 import { NetworkService } from '../../src/core/services/network_service';
+import { memoryBackends, StorageService } from '../../src/core/services/storage_service';
 import { RegisterRequest } from '../../src/data/models/auth_models';
 import { AuthProvider } from '../../src/data/providers/auth_provider';
 import { AuthRepository } from '../../src/data/repositories/auth_repository';
@@ -29,7 +30,7 @@ async function latestCode(email: string, type: string): Promise<string> {
 }
 
 beforeAll(async () => {
-  server = await startServer({ port: 0 });
+  server = await startServer({ port: 0, testRoutes: true });
 });
 afterAll(async () => {
   await server.close();
@@ -123,4 +124,62 @@ it('signs out at the backend with the token still stored, then clears', async ()
     duration: 2000,
   });
   expect(Nav.offAllNamed).toHaveBeenLastCalledWith('/login');
+});
+
+describe('no half sign-in', () => {
+  async function scenario(body: Record<string, unknown>): Promise<void> {
+    await send(`${server.url}/__test/scenario`, 'POST', { 'Content-Type': 'application/json' }, JSON.stringify(body));
+  }
+
+  it('removes the tokens again when the user cannot be saved, and reports the failure', async () => {
+    const backends = memoryBackends();
+    const values = backends.values;
+    const stored = new StorageService({
+      ...backends,
+      values: {
+        ...values,
+        setItem: async (key, value) => {
+          if (key === 'user_data') throw new Error('disk full');
+          await values.setItem(key, value);
+        },
+      },
+    });
+    await stored.init();
+    const tokenNetwork = new NetworkService(stored, new AppLog('NetworkService', () => undefined, false));
+    tokenNetwork.init({ baseUrl: server.url });
+    const auth = new AuthController({ storage: stored, repository: new AuthRepository(new AuthProvider(tokenNetwork)) });
+
+    await expect(auth.login('player@kolvat.test', 'Player@123')).resolves.toBe(false);
+
+    expect(stored.getAccessToken()).toBeNull();
+    expect(stored.getRefreshToken()).toBeNull();
+    expect(stored.readAny('is_logged_in')).toBeNull();
+    expect(await backends.secrets.getItem('access_token')).toBeNull();
+    expect(await backends.secrets.getItem('refresh_token')).toBeNull();
+    expect(await values.loadAll()).toEqual([]);
+    expect(auth.isLoggedIn).toBe(false);
+    expect(auth.user).toBeNull();
+    expect(MessageService.showError).toHaveBeenCalledTimes(1);
+    expect(Nav.offAllNamed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['access', { access_token: '', refresh_token: 'refresh-1' }],
+    ['refresh', { access_token: 'access-1', refresh_token: '' }],
+  ])('fails a sign-in whose %s token is empty', async (_label, tokens) => {
+    await scenario({
+      kind: 'reply',
+      path: '/auth/api/login',
+      status: 200,
+      body: { success: true, message: 'Login successful', user: { id: 1, username: 'ace', email: 'player@kolvat.test' }, token_type: 'Bearer', ...tokens },
+    });
+    const auth = controller();
+
+    await expect(auth.login('player@kolvat.test', 'Player@123')).resolves.toBe(false);
+
+    expect(storage.values.size).toBe(0);
+    expect(auth.isLoggedIn).toBe(false);
+    expect(MessageService.showSuccess).not.toHaveBeenCalled();
+    expect(Nav.offAllNamed).not.toHaveBeenCalled();
+  });
 });

@@ -21,3 +21,6 @@ jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 // Jest gets the browser's file chooser: the system gallery picker is never loaded.
 jest.mock('../../src/core/services/image_picker', () => jest.requireActual('../../src/core/services/image_picker.web'));
+
+// The web view's native module does not exist under Jest: a fake that records its props.
+jest.mock('react-native-webview', () => jest.requireActual('./fakes/webview_fake'));

@@ -10,6 +10,7 @@ import { AppLog } from '../../src/core/services/app_log';
 import { MessageService } from '../../src/core/services/message_service';
 import { NetworkService } from '../../src/core/services/network_service';
 import { memoryBackends, StorageService } from '../../src/core/services/storage_service';
+import { User } from '../../src/data/models/user_model';
 import { TournamentProvider } from '../../src/data/providers/tournament_provider';
 import { TournamentRepository } from '../../src/data/repositories/tournament_repository';
 import { TournamentController } from '../../src/presentation/controllers/tournament_controller';
@@ -21,7 +22,7 @@ let storage: StorageService;
 let network: NetworkService;
 
 beforeAll(async () => {
-  server = await startServer({ port: 0 });
+  server = await startServer({ port: 0, testRoutes: true });
 });
 afterAll(() => server.close());
 
@@ -36,7 +37,11 @@ async function requests(path: string): Promise<LoggedRequest[]> {
 
 async function signIn(): Promise<void> {
   const reply = await network.post<Record<string, unknown>>('/auth/api/login', { email: 'player@kolvat.test', password: 'Player@123' });
-  await storage.saveTokens(reply.data.access_token as string, reply.data.refresh_token as string);
+  await storage.saveSignIn(
+    reply.data.access_token as string,
+    reply.data.refresh_token as string,
+    User.fromJson(reply.data.user as Record<string, unknown>),
+  );
 }
 
 function controller(): TournamentController {
@@ -121,7 +126,7 @@ it('registers for the last seat and sees it in my tournaments', async () => {
   c.ffIdController.setText('1');
   c.setAgreeToTerms(true);
   await expect(c.registerForTournament('2', null, null)).resolves.toBe(false);
-  expect(MessageService.showError).toHaveBeenCalledWith('Registration Failed', 'Registration failed: You are already registered for this tournament');
+  expect(MessageService.showError).toHaveBeenCalledWith('Registration Failed', 'You are already registered for this tournament');
 });
 
 it('loads results, room details and a leaderboard for the player', async () => {

@@ -9,20 +9,49 @@ type CodeEntry = { code: string; expiresAt: number; attempts: number };
 export type SendResult = { ok: true } | { ok: false; message: string };
 export type CheckResult = 'ok' | 'missing' | 'expired' | 'wrong' | 'locked';
 
-/** The mailed 6-digit codes. "Mailing" keeps the code here, readable only through the test routes. */
+/**
+ * Where "mailed" codes go: kept in an outbox that only the test routes read, or, when the
+ * backend runs without them, printed on its console the way a development mail backend does.
+ */
+export type Mailbox = 'outbox' | 'console';
+
+/** The mailed 6-digit codes. */
 export class CodeStore {
   private readonly codes = new Map<string, CodeEntry>();
   private readonly sendTimes = new Map<string, number[]>();
   /** Every code sent, latest last, for "/__test/codes". */
   private readonly outbox: { email: string; type: CodeType; code: string; sentAt: string; expiresAt: string }[] = [];
 
-  constructor(private readonly config: () => ServerConfig) {}
+  constructor(
+    private readonly config: () => ServerConfig,
+    private readonly mailbox: Mailbox = 'outbox',
+  ) {}
 
   /** Sends a new code unless the cooldown or the hourly limit stands in the way. */
   send(email: string, type: CodeType): SendResult {
     const key = keyOf(email, type);
     const now = Date.now();
-    const { resendCooldownMs, maxCodesPerHour, codeTtlMs } = this.config();
+    const refused = this.refusal(key, now);
+    if (refused) return refused;
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const expiresAt = now + this.config().codeTtlMs;
+    this.codes.set(key, { code, expiresAt, attempts: 0 });
+    if (this.mailbox === 'console') console.log(`code for ${email}: ${code}`);
+    else this.outbox.push({ email, type, code, sentAt: new Date(now).toISOString(), expiresAt: new Date(expiresAt).toISOString() });
+    return { ok: true };
+  }
+
+  /**
+   * Counts a request for a code to an address that has no account, under the same cooldown
+   * and limit as a real send, so the reply is the same whether the address is known or not.
+   */
+  sendNowhere(email: string, type: CodeType): SendResult {
+    return this.refusal(keyOf(email, type), Date.now()) ?? { ok: true };
+  }
+
+  /** The refusal of a send by cooldown or hourly limit; otherwise records the send and answers null. */
+  private refusal(key: string, now: number): SendResult | null {
+    const { resendCooldownMs, maxCodesPerHour } = this.config();
     const recent = (this.sendTimes.get(key) ?? []).filter((at) => at > now - 60 * 60 * 1000);
     const last = recent[recent.length - 1];
     if (last !== undefined && now - last < resendCooldownMs) {
@@ -32,12 +61,8 @@ export class CodeStore {
     if (recent.length >= maxCodesPerHour) {
       return { ok: false, message: 'Too many code requests. Please try again in an hour.' };
     }
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    const expiresAt = now + codeTtlMs;
-    this.codes.set(key, { code, expiresAt, attempts: 0 });
     this.sendTimes.set(key, [...recent, now]);
-    this.outbox.push({ email, type, code, sentAt: new Date(now).toISOString(), expiresAt: new Date(expiresAt).toISOString() });
-    return { ok: true };
+    return null;
   }
 
   /** Checks a code; a wrong try counts, and too many throw the code away. */

@@ -1,8 +1,8 @@
-import type { Request } from 'express';
 import type { ServerConfig } from '../config';
 import type { ServerContext } from '../context';
 import type { UploadStore } from '../uploads';
 import type { CodeStore } from './codes';
+import type { SignInLimiter } from './sign_in_limit';
 import type { AccountStore } from './store';
 import type { TokenStore } from './tokens';
 
@@ -13,9 +13,5 @@ export type AuthDeps = {
   uploads: UploadStore;
   ctx: ServerContext;
   config: () => ServerConfig;
+  signIns: SignInLimiter;
 };
-
-/** This server's own address as the request reached it, for absolute photo addresses. */
-export function originOf(req: Request): string {
-  return `${req.protocol}://${req.get('host') ?? 'localhost'}`;
-}

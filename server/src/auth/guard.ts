@@ -10,7 +10,7 @@ export function bearerToken(req: Request): string | null {
   return match ? match[1] : null;
 }
 
-export function createContext(accounts: AccountStore, tokens: TokenStore): ServerContext {
+export function createContext(accounts: AccountStore, tokens: TokenStore, publicOrigin: () => string): ServerContext {
   const signedIn = new WeakMap<Request, number>();
 
   function requireAuth(req: Request, res: Response, next: NextFunction): void {
@@ -39,5 +39,5 @@ export function createContext(accounts: AccountStore, tokens: TokenStore): Serve
     return player;
   }
 
-  return { players: accounts.players, requireAuth, currentPlayer };
+  return { players: accounts.players, requireAuth, currentPlayer, publicOrigin };
 }

@@ -22,3 +22,16 @@ export async function verifyPassword(password: string, stored: string): Promise<
   const actual = await derive(password, Buffer.from(saltHex, 'hex'));
   return expected.length === actual.length && timingSafeEqual(expected, actual);
 }
+
+// Made once per process: hashing is slow on purpose, and the dummy only needs to exist.
+let dummyHash: Promise<string> | undefined;
+
+/**
+ * Checks a password against a fixed dummy hash and answers false, so that a sign-in with an
+ * unknown e-mail takes as long as one with a known e-mail and a wrong password.
+ */
+export async function verifyDummy(password: string): Promise<false> {
+  dummyHash ??= hashPassword('dummy password that matches no account');
+  await verifyPassword(password, await dummyHash);
+  return false;
+}

@@ -1,6 +1,6 @@
 import type { NextFunction, Request, Response, Router } from 'express';
 import multer from 'multer';
-import { originOf, type AuthDeps } from './deps';
+import type { AuthDeps } from './deps';
 import { userJson } from './user_json';
 
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
@@ -49,7 +49,7 @@ export function registerPhotoRoutes(router: Router, deps: AuthDeps): void {
     player.profilePhoto = uploads.save(file.buffer, kind);
     uploads.remove(previous);
     accounts.touch(player.id);
-    const user = userJson(player, accounts.extrasOf(player.id), originOf(req));
+    const user = userJson(player, accounts.extrasOf(player.id), ctx.publicOrigin());
     res.json({ success: true, message: 'Profile photo updated successfully', data: { avatar: user.avatar, user } });
   });
 }

@@ -1,5 +1,5 @@
 import type { Router } from 'express';
-import { originOf, type AuthDeps } from './deps';
+import type { AuthDeps } from './deps';
 import { userJson } from './user_json';
 import { bodyOf, Checks } from './validation';
 
@@ -13,7 +13,7 @@ export function registerProfileRoutes(router: Router, deps: AuthDeps): void {
 
   router.get('/auth/api/profile', ctx.requireAuth, (req, res) => {
     const player = ctx.currentPlayer(req);
-    res.json({ success: true, user: userJson(player, accounts.extrasOf(player.id), originOf(req)) });
+    res.json({ success: true, user: userJson(player, accounts.extrasOf(player.id), ctx.publicOrigin()) });
   });
 
   router.post('/auth/api/profile', ctx.requireAuth, (req, res) => {
@@ -26,16 +26,16 @@ export function registerProfileRoutes(router: Router, deps: AuthDeps): void {
     if ('username' in body) {
       const given = checks.text(body, 'username');
       checks.username(given);
-      const owner = given === null ? undefined : accounts.byUsername(given);
-      if (owner && owner.id !== player.id) checks.add('username', 'The username has already been taken.');
+      if (given !== null && !checks.has('username') && accounts.taken({ username: given }, player.id).has('username')) {
+        checks.add('username', 'The username has already been taken.');
+      }
       if (given !== null) username = given;
     }
 
     let phone = player.phone;
     if ('phone' in body) {
       const given = checks.phone(body);
-      const owner = given === null ? undefined : accounts.byPhone(given);
-      if (owner && owner.id !== player.id) checks.add('phone', 'The phone has already been taken.');
+      if (given !== null && accounts.taken({ phone: given }, player.id).has('phone')) checks.add('phone', 'The phone has already been taken.');
       if (!checks.has('phone') && extras.phoneVerified && digits(given) !== digits(player.phone)) {
         checks.add('phone', 'A verified phone number cannot be changed.');
       }
@@ -46,6 +46,6 @@ export function registerProfileRoutes(router: Router, deps: AuthDeps): void {
     player.username = username;
     player.phone = phone;
     accounts.touch(player.id);
-    res.json({ success: true, message: 'Profile updated successfully', data: { user: userJson(player, extras, originOf(req)) } });
+    res.json({ success: true, message: 'Profile updated successfully', data: { user: userJson(player, extras, ctx.publicOrigin()) } });
   });
 }

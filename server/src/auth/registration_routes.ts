@@ -36,9 +36,15 @@ export function registerRegistrationRoutes(router: Router, deps: AuthDeps): void
       });
       return;
     }
-    if (existing) checks.add('email', 'The email has already been taken.');
-    if (username !== null && !checks.has('username') && accounts.byUsername(username)) checks.add('username', 'The username has already been taken.');
-    if (phone !== null && accounts.byPhone(phone)) checks.add('phone', 'The phone has already been taken.');
+    // From this check to the claim in `create` nothing is awaited, so parallel sign-ups cannot both pass.
+    const taken = accounts.taken({
+      email: checks.has('email') ? null : email,
+      username: checks.has('username') ? null : username,
+      phone,
+    });
+    if (taken.has('email')) checks.add('email', 'The email has already been taken.');
+    if (taken.has('username')) checks.add('username', 'The username has already been taken.');
+    if (taken.has('phone')) checks.add('phone', 'The phone has already been taken.');
     if (checks.refuse(res) || username === null || email === null || password === null) return;
 
     const player = await accounts.create({ username, email, phone, password });

@@ -25,15 +25,29 @@ export function normalEmail(email: string): string {
   return email.trim().toLowerCase();
 }
 
+export type UniqueField = 'email' | 'username' | 'phone';
+
+/** The keys under which an account's unique fields are compared. */
+function uniqueKeys(account: Partial<Record<UniqueField, string | null>>): { field: UniqueField; key: string }[] {
+  const keys: { field: UniqueField; key: string }[] = [];
+  if (account.email) keys.push({ field: 'email', key: `email|${normalEmail(account.email)}` });
+  if (account.username) keys.push({ field: 'username', key: `username|${account.username.toLowerCase()}` });
+  if (account.phone) keys.push({ field: 'phone', key: `phone|${account.phone.replace(/\D/g, '')}` });
+  return keys;
+}
+
 /** The accounts. `players` is the one map shared with the feature routes; reset refills it in place. */
 export class AccountStore {
   readonly players = new Map<number, Player>();
   private readonly extras = new Map<number, AccountExtras>();
+  /** Unique fields of sign-ups whose password is still being hashed. */
+  private readonly claimed = new Set<string>();
   private nextId = 1;
 
   async reset(): Promise<void> {
     this.players.clear();
     this.extras.clear();
+    this.claimed.clear();
     this.nextId = 1;
     seedHash ??= hashPassword(SEED_PASSWORD);
     const passwordHash = await seedHash;
@@ -45,8 +59,34 @@ export class AccountStore {
     }
   }
 
+  /**
+   * The unique fields that an account or a sign-up in progress already holds; `exceptId`
+   * leaves that account's own fields out.
+   */
+  taken(account: Partial<Record<UniqueField, string | null>>, exceptId?: number): Set<UniqueField> {
+    const taken = new Set<UniqueField>();
+    for (const { field, key } of uniqueKeys(account)) {
+      const value = account[field] as string;
+      const owner = field === 'email' ? this.byEmail(value) : field === 'username' ? this.byUsername(value) : this.byPhone(value);
+      if ((owner && owner.id !== exceptId) || this.claimed.has(key)) taken.add(field);
+    }
+    return taken;
+  }
+
+  /**
+   * Creates an unverified account. Its unique fields are claimed before the password is
+   * hashed, in the same step as the `taken` check the caller made just before, so two
+   * sign-ups with one e-mail or user name can never both pass. Throws when a field is taken.
+   */
   async create(account: NewAccount): Promise<Player> {
-    return this.add(account, await hashPassword(account.password), false, new Date().toISOString());
+    if (this.taken(account).size > 0) throw new Error('create called for a taken e-mail, user name or phone');
+    const keys = uniqueKeys(account).map(({ key }) => key);
+    for (const key of keys) this.claimed.add(key);
+    try {
+      return this.add(account, await hashPassword(account.password), false, new Date().toISOString());
+    } finally {
+      for (const key of keys) this.claimed.delete(key);
+    }
   }
 
   byEmail(email: string): Player | undefined {

@@ -1,4 +1,5 @@
 import type { Response } from 'express';
+import { tooLong } from '../limits';
 
 export type FieldErrors = Record<string, string[]>;
 
@@ -27,7 +28,7 @@ export class Checks {
     return Object.keys(this.errors).length === 0;
   }
 
-  /** A required text; answers it, or null after recording why not. */
+  /** A required text within the field's length limit; answers it, or null after recording why not. */
   text(body: Record<string, unknown>, field: string, label = field.replace(/_/g, ' ')): string | null {
     const value = body[field];
     if (value === undefined || value === null || value === '') {
@@ -36,6 +37,11 @@ export class Checks {
     }
     if (typeof value !== 'string') {
       this.add(field, `The ${label} must be a string.`);
+      return null;
+    }
+    const long = tooLong(field, value, label);
+    if (long) {
+      this.add(field, long);
       return null;
     }
     return value;

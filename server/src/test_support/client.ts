@@ -1,5 +1,5 @@
 import { request } from 'node:http';
-import { startServer, type RunningServer } from '../index';
+import { startServer, type RunningServer, type StartOptions } from '../index';
 
 export type Reply = { status: number; body: Record<string, unknown>; text: string; contentType: string };
 
@@ -7,8 +7,9 @@ export type Reply = { status: number; body: Record<string, unknown>; text: strin
 export class TestClient {
   private constructor(readonly server: RunningServer) {}
 
-  static async start(options: { accessTokenTtlMs?: number } = {}): Promise<TestClient> {
-    return new TestClient(await startServer({ port: 0, ...options }));
+  /** A backend with the test routes on, unless `testRoutes` is false. */
+  static async start(options: Omit<StartOptions, 'port'> = {}): Promise<TestClient> {
+    return new TestClient(await startServer({ port: 0, testRoutes: true, ...options }));
   }
 
   async call(method: string, path: string, body?: unknown, token?: string): Promise<Reply> {

@@ -5,6 +5,7 @@
  */
 import type { Router } from 'express';
 import type { Tournament } from './model';
+import { isVisible } from './store';
 
 /** Enough for a long scroll, small enough to keep a mistaken call cheap. */
 export const MAX_BULK_COUNT = 5000;
@@ -57,6 +58,7 @@ export function registerBulkSeed(router: Router, tournaments: () => Tournament[]
       return;
     }
     store.push(...made);
-    res.status(201).json({ ok: true, added: made.length, total: store.length });
+    // The total as the catalogue counts it.
+    res.status(201).json({ ok: true, added: made.length, total: store.filter(isVisible).length });
   });
 }

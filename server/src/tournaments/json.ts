@@ -135,6 +135,7 @@ export function tournamentJson(t: Tournament, viewer: Viewer, now: Date, origin:
     json.my_entry_cost = cost === null ? null : money(cost);
     json.entry_eligibility = eligibility(t, viewer, now);
   }
+  for (const key of t.omittedKeys ?? []) delete json[key];
   return json;
 }
 
@@ -207,7 +208,9 @@ export function prizeOf(t: Tournament, s: Seat, r: SeatResult) {
   const placeTotal = r.teamRank <= 3 ? split.places[r.teamRank - 1] : 0;
   const perKill = perKillRate * r.kills;
   const position = Math.round((placeTotal / t.teamType) * 100) / 100;
-  return { perKillRate, placeTotal, perKill, position, total: perKill + position };
+  const winnerBonus = r.winnerBonus ?? 0;
+  const highKillBonus = r.highKillBonus ?? 0;
+  return { perKillRate, placeTotal, perKill, position, winnerBonus, highKillBonus, total: perKill + position + winnerBonus + highKillBonus };
 }
 
 export function resultJson(t: Tournament, s: Seat, r: SeatResult, origin: string): Record<string, unknown> {
@@ -233,9 +236,9 @@ export function resultJson(t: Tournament, s: Seat, r: SeatResult, origin: string
     prize_coins: money(prize.total),
     per_kill_coins: money(prize.perKill),
     position_prize_coins: money(prize.position),
-    winner_bonus_coins: '0.00',
-    high_kill_bonus_coins: '0.00',
-    is_highest_killer: false,
+    winner_bonus_coins: money(prize.winnerBonus),
+    high_kill_bonus_coins: money(prize.highKillBonus),
+    is_highest_killer: prize.highKillBonus > 0,
     tournament_stats:
       t.matchMode === 'battle_royale'
         ? {

@@ -26,6 +26,9 @@ export type SeatResult = {
   damage: number;
   survivalMinutes: number;
   assists: number;
+  /** Paid on top of the kill and place prizes (the seeded player's wins). */
+  winnerBonus?: number;
+  highKillBonus?: number;
 };
 
 export type Tournament = {
@@ -64,6 +67,8 @@ export type Tournament = {
   seats: Seat[];
   /** Results by registration id, once the tournament is completed. */
   results: Map<number, SeatResult>;
+  /** Keys its replies leave out (a test switch). */
+  omittedKeys?: string[];
 };
 
 export const TEAM_TYPE_NAMES: Record<TeamType, string> = { 1: 'Solo', 2: 'Duo', 4: 'Squad' };

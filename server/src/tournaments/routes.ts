@@ -9,8 +9,8 @@ import type { Player, ServerContext } from '../context';
 import { bannerImage } from './banners';
 import { registrationJson, resultJson, roomDetailsJson, tournamentJson, money, type Viewer } from './json';
 import type { Tournament } from './model';
+import { tooLong } from '../limits';
 import { Refusal, TournamentStore } from './store';
-import { registerBulkSeed } from './bulk_seed';
 
 const BASE = '/api/tournaments';
 
@@ -21,10 +21,6 @@ const GAME_TYPES = [
 
 function fail(res: Response, status: number, message: string, errors?: Record<string, string[]>): void {
   res.status(status).json({ status: 'error', success: false, message, ...(errors ? { errors } : {}) });
-}
-
-function originOf(req: Request): string {
-  return `${req.protocol}://${req.get('host') ?? 'localhost'}`;
 }
 
 /** A query value as one text, or undefined; repeated keys take the first. */
@@ -39,15 +35,21 @@ function wholeNumber(text: string | undefined, fallback: number): number | null 
   return /^\d+$/.test(text) ? Number(text) : null;
 }
 
-/** A path id that names a tournament, or undefined (answered 404). */
+/** A path id that names a tournament players may see, or undefined (answered 404). */
 function tournamentOf(store: TournamentStore, req: Request): Tournament | undefined {
   const id = String(req.params.id);
-  return /^\d+$/.test(id) ? store.find(Number(id)) : undefined;
+  return /^\d+$/.test(id) ? store.visible(Number(id)) : undefined;
 }
 
-export function registerTournamentRoutes(router: Router, ctx: ServerContext): { reset(): void } {
+/** Adds the field error of a text that is too long. */
+function limitLength(errors: Record<string, string[]>, field: string, value: string): void {
+  const long = tooLong(field, value);
+  if (long) errors[field] = [long];
+}
+
+/** `tournaments` is for the test routes that add to the catalogue. */
+export function registerTournamentRoutes(router: Router, ctx: ServerContext): { reset(): void; tournaments(): Tournament[] } {
   const store = new TournamentStore(ctx.players);
-  registerBulkSeed(router, () => store.tournaments);
 
   /** Lets a request through without a token; a token that comes must be good. */
   function optionalAuth(req: Request, res: Response, next: NextFunction): void {
@@ -59,7 +61,7 @@ export function registerTournamentRoutes(router: Router, ctx: ServerContext): { 
     const player = ctx.currentPlayer(req);
     return { playerId: player.id, coins: player.coins };
   };
-  const json = (t: Tournament, req: Request) => tournamentJson(t, viewerOf(req), new Date(), originOf(req));
+  const json = (t: Tournament, req: Request) => tournamentJson(t, viewerOf(req), new Date(), ctx.publicOrigin());
 
   router.get('/tournament-banners/:name', (req, res) => {
     const image = bannerImage(String(req.params.name));
@@ -77,12 +79,17 @@ export function registerTournamentRoutes(router: Router, ctx: ServerContext): { 
       fail(res, 422, 'The given data was invalid.', { limit: ['The limit must be a whole number from 1 to 100.'], offset: ['The offset must be a whole number.'] });
       return;
     }
+    const search = queryText(req, 'search');
+    if (search !== undefined && tooLong('search', search)) {
+      fail(res, 422, 'The given data was invalid.', { search: [tooLong('search', search) as string] });
+      return;
+    }
     const all = store.catalogue({
       gameType: queryText(req, 'game_type'),
       teamType: queryText(req, 'team_type'),
       status: queryText(req, 'status'),
       entryType: queryText(req, 'entry_type'),
-      search: queryText(req, 'search'),
+      search,
     });
     const page = all.slice(offset, offset + limit);
     res.json({
@@ -108,7 +115,7 @@ export function registerTournamentRoutes(router: Router, ctx: ServerContext): { 
     const offset = wholeNumber(queryText(req, 'offset'), 0) ?? 0;
     const now = new Date();
     const rows = store.registrationsOf(player).slice(offset, offset + limit);
-    res.json({ status: 'success', message: 'User tournaments fetched', data: rows.map(({ t, seat }) => registrationJson(t, seat, now, originOf(req))) });
+    res.json({ status: 'success', message: 'User tournaments fetched', data: rows.map(({ t, seat }) => registrationJson(t, seat, now, ctx.publicOrigin())) });
   });
 
   router.get(`${BASE}/my-results`, ctx.requireAuth, (req, res) => {
@@ -117,7 +124,7 @@ export function registerTournamentRoutes(router: Router, ctx: ServerContext): { 
       .registrationsOf(player)
       .flatMap(({ t, seat }) => {
         const result = t.results.get(seat.registrationId);
-        return result ? [resultJson(t, seat, result, originOf(req))] : [];
+        return result ? [resultJson(t, seat, result, ctx.publicOrigin())] : [];
       });
     res.json({ status: 'success', message: 'Results fetched successfully', data });
   });
@@ -131,12 +138,15 @@ export function registerTournamentRoutes(router: Router, ctx: ServerContext): { 
     if (!/^\d+$/.test(idText)) errors.tournament_id = ['The tournament id field is required.'];
     const ffName = typeof body.ff_name === 'string' ? body.ff_name.trim() : '';
     if (ffName === '') errors.ff_name = ['The ff name field is required.'];
+    else limitLength(errors, 'ff_name', ffName);
     const ffId = typeof body.ff_id === 'string' || typeof body.ff_id === 'number' ? String(body.ff_id).trim() : '';
     if (ffId === '') errors.ff_id = ['The ff id field is required.'];
+    else limitLength(errors, 'ff_id', ffId);
     const slot = body.preferred_slot;
     if (slot !== undefined && slot !== null && !(typeof slot === 'number' && Number.isInteger(slot) && slot > 0)) errors.preferred_slot = ['The preferred slot must be a whole number.'];
     const position = body.preferred_position;
     if (position !== undefined && position !== null && typeof position !== 'string') errors.preferred_position = ['The preferred position must be a text.'];
+    else if (typeof position === 'string') limitLength(errors, 'preferred_position', position);
     if (Object.keys(errors).length > 0) {
       fail(res, 422, 'The given data was invalid.', errors);
       return;
@@ -237,7 +247,7 @@ export function registerTournamentRoutes(router: Router, ctx: ServerContext): { 
       })
       .sort((a, b) => a.result.teamRank - b.result.teamRank || b.result.kills - a.result.kills || a.seat.registrationId - b.seat.registrationId)
       .map(({ seat, result }, index) => {
-        const row = resultJson(t, seat, result, originOf(req));
+        const row = resultJson(t, seat, result, ctx.publicOrigin());
         return {
           rank: index + 1,
           team_rank: result.teamRank,
@@ -255,5 +265,5 @@ export function registerTournamentRoutes(router: Router, ctx: ServerContext): { 
     res.json({ status: 'success', message: 'Leaderboard fetched successfully', data: { tournament_id: t.id, tournament_name: t.name, leaderboard } });
   });
 
-  return { reset: () => store.reset() };
+  return { reset: () => store.reset(), tournaments: () => store.tournaments };
 }

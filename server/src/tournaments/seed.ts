@@ -141,8 +141,9 @@ export function seedTournaments(now: Date, playerId: number | null): SeedResult 
   });
 
   if (playerId !== null) {
-    // The player's own history: two upcoming, a room to join, a live match and three results.
-    for (const id of [6, 11, 31, 36, 37, 41, 48, 49, 50]) {
+    // The player's own history: upcoming ones, rooms to join, a live match, one awaiting
+    // results, three results and a cancelled one.
+    for (const id of [6, 11, 31, 36, 37, 41, 45, 48, 49, 50, 60]) {
       const t = tournaments[id - 1];
       const free = firstFreeSeat(t);
       if (!free) {
@@ -173,10 +174,27 @@ export function firstFreeSeat(t: Tournament): { slot: number; position: string }
   return null;
 }
 
+/**
+ * The seeded player's place in some completed tournaments, so the results
+ * carry every part of a prize: a solo win with a winner bonus (48), and a
+ * duo second place with kills, a shared place prize and a high-kill bonus (50).
+ */
+const PLAYER_PLACES: Record<number, { rank: number; kills?: number; winnerBonus?: number; highKillBonus?: number }> = {
+  48: { rank: 1, winnerBonus: 50 },
+  50: { rank: 2, kills: 7, highKillBonus: 15 },
+};
+
 function seedResults(t: Tournament, random: () => number): void {
   const slots = [...new Set(t.seats.map((s) => s.slot))];
   // A fixed shuffle of the teams gives their final places.
   const order = slots.map((slot) => ({ slot, key: random() })).sort((a, b) => a.key - b.key);
+  const planned = PLAYER_PLACES[t.id];
+  const own = t.seats.find((s) => s.playerId !== null);
+  if (planned && own) {
+    const at = order.findIndex((o) => o.slot === own.slot);
+    const [entry] = order.splice(at, 1);
+    order.splice(Math.min(planned.rank - 1, order.length), 0, entry);
+  }
   order.forEach(({ slot }, rankIndex) => {
     for (const s of t.seats.filter((member) => member.slot === slot)) {
       const result: SeatResult = {
@@ -187,18 +205,12 @@ function seedResults(t: Tournament, random: () => number): void {
         survivalMinutes: 5 + Math.floor(random() * 20),
         assists: Math.floor(random() * 4),
       };
-      // The seeded player wins one of them, for a result with every prize.
-      if (s.playerId !== null && t.id === 48) result.teamRank = 1;
+      if (planned && s.playerId !== null) {
+        if (planned.kills !== undefined) result.kills = planned.kills;
+        result.winnerBonus = planned.winnerBonus;
+        result.highKillBonus = planned.highKillBonus;
+      }
       t.results.set(s.registrationId, result);
     }
   });
-  if (t.id === 48) {
-    const own = t.seats.find((s) => s.playerId !== null);
-    if (own) {
-      for (const s of t.seats) {
-        const r = t.results.get(s.registrationId);
-        if (r && s.slot !== own.slot && r.teamRank === 1) r.teamRank = order.findIndex((o) => o.slot === own.slot) + 1;
-      }
-    }
-  }
 }

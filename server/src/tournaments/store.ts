@@ -34,6 +34,11 @@ export type RegisterInput = {
 
 const STATUS_ORDER = new Map(STATUSES.map((status, index) => [status, index]));
 
+/** A draft is still being set up by its organisers: players never see it. */
+export function isVisible(t: Tournament): boolean {
+  return t.status !== 'draft';
+}
+
 export class TournamentStore {
   tournaments: Tournament[] = [];
   private _nextRegistrationId = 1;
@@ -51,10 +56,17 @@ export class TournamentStore {
     return this.tournaments.find((t) => t.id === id);
   }
 
+  /** A tournament that players may see; a draft's id is not found. */
+  visible(id: number): Tournament | undefined {
+    const t = this.find(id);
+    return t && isVisible(t) ? t : undefined;
+  }
+
   /** Upcoming first, then by date; the status order keeps what can be joined on top. */
   catalogue(query: CatalogueQuery): Tournament[] {
     const search = query.search?.trim().toLowerCase() ?? '';
     return this.tournaments
+      .filter(isVisible)
       .filter((t) => !query.gameType || t.gameType === query.gameType)
       .filter((t) => !query.teamType || String(t.teamType) === query.teamType)
       .filter((t) => !query.status || t.status === query.status)
@@ -64,12 +76,13 @@ export class TournamentStore {
   }
 
   filters(): Record<string, unknown> {
+    const shown = this.tournaments.filter(isVisible);
     const teamTypes: Record<string, string> = {};
-    for (const size of [...new Set(this.tournaments.map((t) => t.teamType))].sort()) teamTypes[String(size)] = TEAM_TYPE_NAMES[size];
+    for (const size of [...new Set(shown.map((t) => t.teamType))].sort()) teamTypes[String(size)] = TEAM_TYPE_NAMES[size];
     return {
-      available_game_types: [...new Set(this.tournaments.map((t) => t.gameType))].sort(),
+      available_game_types: [...new Set(shown.map((t) => t.gameType))].sort(),
       available_team_types: teamTypes,
-      available_statuses: STATUSES.filter((status) => this.tournaments.some((t) => t.status === status)),
+      available_statuses: STATUSES.filter((status) => shown.some((t) => t.status === status)),
     };
   }
 
@@ -93,7 +106,7 @@ export class TournamentStore {
   }
 
   register(player: Player, input: RegisterInput, now = new Date()): { seat: Seat; fee: number } {
-    const t = this.find(input.tournamentId);
+    const t = this.visible(input.tournamentId);
     if (!t) throw new Refusal(404, 'Tournament not found');
     if (this.ownSeat(t, player)) throw new Refusal(400, 'You are already registered for this tournament');
     if (!isRegistrationOpen(t, now)) throw new Refusal(400, 'Registration is closed for this tournament');
@@ -129,7 +142,7 @@ export class TournamentStore {
   }
 
   unregister(player: Player, tournamentId: number, now = new Date()): number {
-    const t = this.find(tournamentId);
+    const t = this.visible(tournamentId);
     if (!t) throw new Refusal(404, 'Tournament not found');
     const seat = this.ownSeat(t, player);
     if (!seat) throw new Refusal(400, 'You are not registered for this tournament');
@@ -145,6 +158,7 @@ export class TournamentStore {
   /** The player's registrations, latest tournament date first. */
   registrationsOf(player: Player): { t: Tournament; seat: Seat }[] {
     return this.tournaments
+      .filter(isVisible)
       .flatMap((t) => t.seats.filter((s) => s.playerId === player.id).map((seat) => ({ t, seat })))
       .sort((a, b) => b.t.tournamentDate.getTime() - a.t.tournamentDate.getTime());
   }

@@ -4,6 +4,7 @@ import { STATUSES } from './model';
 import { seedTournaments } from './seed';
 
 let client: TestClient;
+const DRAFT_IDS = seedTournaments(new Date(), 1).tournaments.filter((t) => t.status === 'draft').map((t) => t.id);
 
 beforeAll(async () => {
   client = await TestClient.start();
@@ -84,6 +85,27 @@ describe('catalogue', () => {
   });
 });
 
+describe('drafts', () => {
+  it('are never listed, filtered for or offered as a status', async () => {
+    expect(DRAFT_IDS.length).toBeGreaterThan(0);
+    const all = await wholeCatalogue();
+    expect(all.filter((t) => t.status === 'draft' || DRAFT_IDS.includes(Number(t.id)))).toEqual([]);
+    const filtered = await client.get('/api/tournaments?limit=20&offset=0&status=draft');
+    expect(rows(filtered.body)).toEqual([]);
+    expect((filtered.body.filters as Row).available_statuses).not.toContain('draft');
+  });
+
+  it.each(['', '/available-slots', '/room-details', '/leaderboard'])('answer 404 at /api/tournaments/<draft id>%s', async (suffix) => {
+    const { access } = await client.login();
+    for (const token of [undefined, access]) {
+      if (suffix !== '' && token === undefined) continue;
+      const reply = await client.get(`/api/tournaments/${DRAFT_IDS[0]}${suffix}`, token);
+      expect(reply.status).toBe(404);
+      expect(reply.body.message).toBe('Tournament not found');
+    }
+  });
+});
+
 describe('registration', () => {
   it('takes the last seat, charges the entry and fills the tournament', async () => {
     const { access } = await client.login();
@@ -124,11 +146,21 @@ describe('registration', () => {
     ['a members-only tournament', { tournament_id: 5, ff_name: 'A', ff_id: '1' }, 403, 'membership is required'],
     ['no Free Fire name', { tournament_id: 1, ff_name: '  ', ff_id: '1' }, 422, 'The given data was invalid.'],
     ['an unknown tournament', { tournament_id: 999, ff_name: 'A', ff_id: '1' }, 404, 'Tournament not found'],
+    ['a draft', { tournament_id: DRAFT_IDS[0], ff_name: 'A', ff_id: '1' }, 404, 'Tournament not found'],
+    ['a Free Fire name over 40 characters', { tournament_id: 1, ff_name: 'N'.repeat(41), ff_id: '1' }, 422, 'The given data was invalid.'],
+    ['a Free Fire id over 20 characters', { tournament_id: 1, ff_name: 'A', ff_id: '9'.repeat(21) }, 422, 'The given data was invalid.'],
+    ['a position over 8 characters', { tournament_id: 1, ff_name: 'A', ff_id: '1', preferred_position: 'p'.repeat(9) }, 422, 'The given data was invalid.'],
   ])('refuses %s with a message', async (_, body, status, message) => {
     const { access } = await client.login();
     const reply = await client.post('/api/tournaments/register', body, access);
     expect(reply.status).toBe(status);
     expect(String(reply.body.message)).toContain(message);
+  });
+
+  it('names the limit of a Free Fire name in its field error', async () => {
+    const { access } = await client.login();
+    const reply = await client.post('/api/tournaments/register', { tournament_id: 1, ff_name: 'N'.repeat(41), ff_id: '1' }, access);
+    expect(reply.body.errors).toEqual({ ff_name: ['The ff name may not be greater than 40 characters.'] });
   });
 
   it('needs a token for the player endpoints', async () => {
@@ -158,5 +190,48 @@ describe('after the match', () => {
     expect(entries[0]).toMatchObject({ rank: 1, team_rank: 1 });
     expect(entries.some((e) => e.is_current_user === true)).toBe(true);
     expect((await client.get('/api/tournaments/2/leaderboard', access)).status).toBe(404);
+  });
+});
+
+describe("the player's own tournaments", () => {
+  it('span every tab, with and without a room, and with and without the right to leave', async () => {
+    const { access } = await client.login();
+    const mine = rows((await client.get('/api/tournaments/my-tournaments?limit=20&offset=0', access)).body);
+    const statuses = new Set(mine.map((r) => r.status));
+    for (const status of ['open', 'full', 'room_set', 'live', 'results_pending', 'completed', 'cancelled']) expect(statuses.has(status)).toBe(true);
+    expect(mine.some((r) => r.has_room_details === true) && mine.some((r) => r.has_room_details === false)).toBe(true);
+    expect(mine.some((r) => r.can_unregister === true) && mine.some((r) => r.can_unregister === false)).toBe(true);
+  });
+
+  it('carry results with every part of a prize, the total included', async () => {
+    const { access } = await client.login();
+    const results = rows((await client.get('/api/tournaments/my-results', access)).body);
+    const won = results.find((r) => r.tournament_id === 48) as Row;
+    expect(won).toMatchObject({ team_rank: 1, winner_bonus_coins: '50.00' });
+    const duo = results.find((r) => r.tournament_id === 50) as Row;
+    expect(duo).toMatchObject({ team_rank: 2, kills: 7, high_kill_bonus_coins: '15.00', is_highest_killer: true });
+    expect(Number(duo.per_kill_coins)).toBeGreaterThan(0);
+    expect(Number(duo.position_prize_coins)).toBeGreaterThan(0);
+    expect((duo.prize_breakdown as Row).breakdown).toMatchObject({ team_size: 2 });
+    const parts = ['per_kill_coins', 'position_prize_coins', 'winner_bonus_coins', 'high_kill_bonus_coins'].reduce((sum, key) => sum + Number(duo[key]), 0);
+    expect(Number(duo.prize_coins)).toBeCloseTo(parts, 2);
+    // The duo leaderboard has two players in the seeded player's slot.
+    const board = ((await client.get('/api/tournaments/50/leaderboard', access)).body.data as Row).leaderboard as Row[];
+    expect(board.filter((e) => e.team_slot === duo.team_slot)).toHaveLength(2);
+  });
+
+  it('show a room once the organisers set it, and leaving frees the seat', async () => {
+    const { access } = await client.login();
+    expect((await client.get('/api/tournaments/6/room-details', access)).status).toBe(404);
+    expect((await client.post('/__test/tournaments/6/room', { room_id: '777111', room_password: 'secret6' })).status).toBe(200);
+    const room = await client.get('/api/tournaments/6/room-details', access);
+    expect(room.body.data).toMatchObject({ room_id: '777111', room_password: 'secret6' });
+    const row = rows((await client.get('/api/tournaments/my-tournaments', access)).body).find((r) => r.tournament_id === 6);
+    expect(row).toMatchObject({ has_room_details: true, can_unregister: true });
+    const before = (await client.get('/api/tournaments/6', access)).body.data as Row;
+    expect((await client.post('/api/tournaments/unregister/6', {}, access)).status).toBe(200);
+    const after = (await client.get('/api/tournaments/6', access)).body.data as Row;
+    expect(after.total_players).toBe((before.total_players as number) - 1);
+    expect(rows((await client.get('/api/tournaments/my-tournaments', access)).body).some((r) => r.tournament_id === 6)).toBe(false);
   });
 });

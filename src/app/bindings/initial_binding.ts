@@ -9,14 +9,21 @@
  * provider.
  */
 import { Registry } from '../../core/di/registry';
+import { pushClient } from '../../core/push/push_client';
+import { FCMService } from '../../core/services/fcm_service';
 import { NetworkService } from '../../core/services/network_service';
 import { StorageService } from '../../core/services/storage_service';
 import { UpdateService } from '../../core/services/update_service';
 import { TournamentProvider } from '../../data/providers/tournament_provider';
 import { TournamentRepository } from '../../data/repositories/tournament_repository';
+import { NotificationProvider } from '../../data/providers/notification_provider';
+import { WalletProvider } from '../../data/providers/wallet_provider';
+import { NotificationRepository } from '../../data/repositories/notification_repository';
+import { WalletRepository } from '../../data/repositories/wallet_repository';
 import { AuthController } from '../../presentation/controllers/auth_controller';
 import { ThemeController } from '../../presentation/controllers/theme_controller';
 import { TournamentController } from '../../presentation/controllers/tournament_controller';
+import { WalletController } from '../../presentation/controllers/wallet_controller';
 
 export const InitialBinding = {
   dependencies(): void {
@@ -33,7 +40,13 @@ export const InitialBinding = {
     Registry.put(TournamentRepository, new TournamentRepository(), { permanent: true });
     // Starting it loads the first catalogue page, the featured tournaments and the game types.
     Registry.put(TournamentController, new TournamentController(), { permanent: true });
-    // WalletProvider, WalletRepository, WalletController: put, permanent, when the wallet lands.
-    // NotificationProvider, NotificationRepository, FCMService: lazy, rebuilt after removal, when notifications land.
+    Registry.put(WalletProvider, new WalletProvider(Registry.find(NetworkService)), { permanent: true });
+    Registry.put(WalletRepository, new WalletRepository(Registry.find(WalletProvider)), { permanent: true });
+    // Starting it loads the balances and the first ledger page when the player is signed in.
+    Registry.put(WalletController, new WalletController(), { permanent: true });
+    // Built on first use; after a route-bound removal, built again on the next use.
+    Registry.lazyPut(NotificationProvider, () => new NotificationProvider(Registry.find(NetworkService)), { rebuiltAfterRemoval: true });
+    Registry.lazyPut(NotificationRepository, () => new NotificationRepository(Registry.find(NotificationProvider)), { rebuiltAfterRemoval: true });
+    Registry.lazyPut(FCMService, () => new FCMService(pushClient(), Registry.find(NotificationRepository)), { rebuiltAfterRemoval: true });
   },
 };

@@ -1,15 +1,8 @@
 /**
- * Bindings of features that are not in this build yet. Each registers nothing;
- * when its feature lands, its own file replaces the entry here and the route
- * table imports it from there.
+ * The feature bindings in one place; each lives in its own file, and the route
+ * table may import it from there.
  */
-import type { Binding } from './binding';
-
-function noBinding(): Binding {
-  return { dependencies(): void {} };
-}
-
-export const WalletBinding = noBinding();
-export const NotificationBinding = noBinding();
-export const MembershipBinding = noBinding();
+export { NotificationBinding } from './notification_binding';
+export { MembershipBinding } from './membership_binding';
 export { TournamentBinding } from './tournament_binding';
+export { WalletBinding } from './wallet_binding';

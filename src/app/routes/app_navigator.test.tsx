@@ -10,9 +10,9 @@ import {
   useBackHandler,
   useRouteArgs,
 } from '../../core/navigation/nav';
+import * as navModule from '../../core/navigation/nav';
 import { Overlay } from '../../core/overlay/overlay_service';
 import { AuthController } from '../../presentation/controllers/auth_controller';
-import { WalletBinding } from '../bindings/pending_bindings';
 import { MyApp } from '../my_app';
 import { AppPages } from './app_pages';
 import { fakeClockForEachTest } from '../../../tests/unit/fakes/fake_clock';
@@ -118,7 +118,9 @@ it('sends a signed-out player from a guarded route to "/login", which gets no ar
   expect(argsOf(topKey(), '/login')).toEqual({});
 });
 
-it.each(['/payment-webview', '/my-results', '/terms-conditions', '/privacy-policy', '/help-support'])(
+// "/my-results" and "/payment-webview" open without a sign-in too (see the route table test); their pages are real,
+// and the payment page closes itself when it has no address to load.
+it.each(['/terms-conditions', '/privacy-policy', '/help-support'])(
   'opens %s without a sign-in, with its arguments',
   async (name) => {
     await startApp();
@@ -134,13 +136,13 @@ it('keeps arguments by route key, so two routes of one name each keep their own'
   const order = new (class OrderLike {
     constructor(readonly id: number) {}
   })(3);
-  await go(() => Nav.toNamed('/payment-webview', { order }));
+  await go(() => Nav.toNamed('/help-support', { order }));
   const firstKey = topKey();
-  await go(() => Nav.toNamed('/payment-webview', { order_id: '9' }));
-  expect(stack().map((route) => route.name)).toEqual(['/splash', '/payment-webview', '/payment-webview']);
+  await go(() => Nav.toNamed('/help-support', { order_id: '9' }));
+  expect(stack().map((route) => route.name)).toEqual(['/splash', '/help-support', '/help-support']);
   // The very object, not a copy: nothing is serialised.
-  expect((argsOf(firstKey, '/payment-webview') as { order: unknown }).order).toBe(order);
-  expect(argsOf(topKey(), '/payment-webview')).toEqual({ order_id: '9' });
+  expect((argsOf(firstKey, '/help-support') as { order: unknown }).order).toBe(order);
+  expect(argsOf(topKey(), '/help-support')).toEqual({ order_id: '9' });
 });
 
 it('resolves toNamed with the result of back, and with undefined when the route goes otherwise', async () => {
@@ -171,23 +173,27 @@ it('removes the old routes before the new route is built on offAllNamed and offN
 
   let newKey = '';
   // The new route's key is known once it is built: the registry's current route at bind time.
-  jest.mocked(WalletBinding.dependencies).mockImplementation(() => {
-    newKey = Registry.currentRouteKey ?? '';
-    log.push('bind payment');
-  });
-  await go(() => Nav.offAllNamed('/payment-webview'));
-  expect(log).toEqual(['close terms', 'bind payment']);
+  const prepare = navModule.prepareRoute;
+  jest.spyOn(navModule, 'prepareRoute').mockImplementation((key, name, runBindings, params) =>
+    prepare(key, name, () => {
+      newKey = Registry.currentRouteKey ?? '';
+      log.push(`bind ${name}`);
+      runBindings();
+    }, params),
+  );
+  await go(() => Nav.offAllNamed('/help-support'));
+  expect(log).toEqual(['close terms', 'bind /help-support']);
   expect(newKey).not.toBe(termsKey);
   expect(topKey()).toBe(newKey);
   expect(Registry.isRegistered(Probe)).toBe(false);
 
   // The replaced route of offNamed goes first as well.
-  log.length = 0;
   await go(() => Nav.toNamed('/privacy-policy'));
+  log.length = 0;
   Registry.put(Probe, new Probe(log, 'privacy'));
-  await go(() => Nav.offNamed('/payment-webview'));
-  expect(log).toEqual(['close privacy', 'bind payment']);
-  expect(stack().map((route) => route.name)).toEqual(['/payment-webview', '/payment-webview']);
+  await go(() => Nav.offNamed('/help-support'));
+  expect(log).toEqual(['close privacy', 'bind /help-support']);
+  expect(stack().map((route) => route.name)).toEqual(['/help-support', '/help-support']);
 });
 
 it('binds what a page builds to its route, and removes it when that route is popped', async () => {

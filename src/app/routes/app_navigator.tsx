@@ -14,7 +14,9 @@ import {
   navigationStateChanged,
   prepareRoute,
   RouteContext,
+  setRouteAddress,
   setRouteResolver,
+  type AddressParams,
 } from '../../core/navigation/nav';
 import { Overlay } from '../../core/overlay/overlay_service';
 import { useAppTheme } from '../themes/app_theme';
@@ -23,8 +25,9 @@ import { AppRoutes } from './app_routes';
 import { createLinking } from './linking';
 
 setRouteResolver((name, args) => AppPages.resolve(name, args));
+setRouteAddress((name, args) => AppPages.addressOf(name, args));
 
-type StackParams = Record<string, undefined>;
+type StackParams = Record<string, AddressParams | undefined>;
 const Stack = createNativeStackNavigator<StackParams>();
 
 /** While a lazily loaded page arrives: the screen's background, nothing else. */
@@ -37,9 +40,14 @@ function routeScreen(page: AppPage): ComponentType<NativeStackScreenProps<StackP
   const Page = page.page;
   function RouteScreen({ route }: NativeStackScreenProps<StackParams>) {
     const [scope] = useState(() => {
-      prepareRoute(route.key, route.name, () => {
-        for (const binding of page.bindings) binding.dependencies();
-      });
+      prepareRoute(
+        route.key,
+        route.name,
+        () => {
+          for (const binding of page.bindings) binding.dependencies();
+        },
+        route.params,
+      );
       return { key: route.key, name: route.name };
     });
     return (

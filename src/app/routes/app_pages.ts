@@ -3,23 +3,41 @@
  * register what the page needs, and whether the sign-in guard sits in front.
  */
 import { lazy, type ComponentType } from 'react';
-import type { RouteArgs } from '../../core/navigation/nav';
+import type { AddressParams, RouteArgs } from '../../core/navigation/nav';
+import { textForm } from '../../core/utils/text_form';
+import { TournamentModel } from '../../data/models/tournament_models';
 import { InterimPage } from '../../presentation/pages/interim_page';
 import { NotFoundPage } from '../../presentation/pages/not_found_page';
 import { SplashPage } from '../../presentation/pages/splash/splash_page';
 import { AuthBinding } from '../bindings/auth_binding';
 import type { Binding } from '../bindings/binding';
 import { InitialBinding } from '../bindings/initial_binding';
-import { MembershipBinding, NotificationBinding, WalletBinding } from '../bindings/pending_bindings';
+import { MembershipBinding, NotificationBinding } from '../bindings/pending_bindings';
+import { WalletBinding } from '../bindings/wallet_binding';
 import { TournamentBinding } from '../bindings/tournament_binding';
 import { AuthMiddleware, type RouteMiddleware } from '../middlewares/auth_middleware';
 import { AppRoutes, type AppRouteName } from './app_routes';
+
+/**
+ * What of a route's arguments its web address carries, so that a reload, the
+ * browser's back and a shared address open the same thing. Only plain ids:
+ * nothing personal (an e-mail address) ever goes into an address.
+ */
+export type RouteAddress = {
+  /** The query for these arguments; undefined when they name nothing. */
+  query: (args: RouteArgs) => AddressParams | undefined;
+  /** The query keys read back as the route's arguments; any other key is ignored. */
+  keys: readonly string[];
+  /** Opened from an address, the route sits on the one the player comes to it from. */
+  parent: AppRouteName;
+};
 
 export type AppPage = {
   name: AppRouteName;
   page: ComponentType;
   bindings: readonly Binding[];
   middlewares: readonly RouteMiddleware[];
+  address?: RouteAddress;
 };
 
 /**
@@ -59,6 +77,66 @@ const RegistrationPage = lazyPage(() =>
   import('../../presentation/pages/tournament/registration_page').then((m) => m.RegistrationPage),
 );
 
+/** The tournament's id as its pages read it: the tournament itself, else "tournamentId", else "id". */
+function tournamentQuery(args: RouteArgs): AddressParams | undefined {
+  const given = args['tournament'];
+  const raw = given instanceof TournamentModel ? given.id : (args['tournamentId'] ?? args['id']);
+  return raw === null || raw === undefined ? undefined : { id: textForm(raw) };
+}
+
+const detailAddress: RouteAddress = { query: tournamentQuery, keys: ['id'], parent: AppRoutes.TOURNAMENTS };
+const registrationAddress: RouteAddress = { query: tournamentQuery, keys: ['id'], parent: AppRoutes.TOURNAMENT_DETAIL };
+
+const TournamentLeaderboardPage = lazyPage(() =>
+  import('../../presentation/pages/tournament/tournament_leaderboard_page').then((m) => m.TournamentLeaderboardPage),
+);
+const MyResultsPage = lazyPage(() => import('../../presentation/pages/tournament/my_results_page').then((m) => m.MyResultsPage));
+
+/** The leaderboard's two texts as they came; the page checks the id itself. */
+function leaderboardQuery(args: RouteArgs): AddressParams | undefined {
+  const query: AddressParams = {};
+  for (const key of ['tournamentId', 'tournamentName']) {
+    const value = args[key];
+    if (typeof value === 'string') query[key] = value;
+  }
+  return Object.keys(query).length > 0 ? query : undefined;
+}
+
+const leaderboardAddress: RouteAddress = { query: leaderboardQuery, keys: ['tournamentId', 'tournamentName'], parent: AppRoutes.MY_TOURNAMENTS };
+/** Opened from the dashboard's quick actions, so its back arrow leads there after a reload too. */
+const myResultsAddress: RouteAddress = { query: () => undefined, keys: [], parent: AppRoutes.DASHBOARD };
+
+const AddCoinsPage = lazyPage(() => import('../../presentation/pages/wallet/add_coins_page').then((m) => m.AddCoinsPage));
+const TransactionHistoryPage = lazyPage(() => import('../../presentation/pages/wallet/transaction_history_page').then((m) => m.TransactionHistoryPage));
+const DepositHistoryPage = lazyPage(() => import('../../presentation/pages/wallet/deposit_history_page').then((m) => m.DepositHistoryPage));
+const WithdrawalPage = lazyPage(() => import('../../presentation/pages/wallet/withdrawal_page').then((m) => m.WithdrawalPage));
+const WithdrawalHistoryPage = lazyPage(() => import('../../presentation/pages/wallet/withdrawal_history_page').then((m) => m.WithdrawalHistoryPage));
+const PaymentWebViewPage = lazyPage(() => import('../../presentation/pages/wallet/payment_webview_page').then((m) => m.PaymentWebViewPage));
+
+const MyMembershipPage = lazyPage(() => import('../../presentation/pages/membership/membership_pages').then((m) => m.MyMembershipPage));
+const MembershipListPage = lazyPage(() => import('../../presentation/pages/membership/membership_pages').then((m) => m.MembershipListPage));
+const MembershipDetailsPage = lazyPage(() => import('../../presentation/pages/membership/membership_pages').then((m) => m.MembershipDetailsPage));
+
+/**
+ * My Membership opens from membership notices, the plan list from it. By
+ * address they sit on the dashboard, and the details (whose plan an address
+ * cannot carry) on My Membership, so "View Plans" there leaves one plan list.
+ */
+const myMembershipAddress: RouteAddress = { query: () => undefined, keys: [], parent: AppRoutes.DASHBOARD };
+const membershipListAddress: RouteAddress = { query: () => undefined, keys: [], parent: AppRoutes.MY_MEMBERSHIP };
+const membershipDetailsAddress: RouteAddress = { query: () => undefined, keys: [], parent: AppRoutes.MY_MEMBERSHIP };
+
+const TermsConditionsPage = lazyPage(() => import('../../presentation/pages/settings/terms_conditions_page').then((m) => m.TermsConditionsPage));
+const PrivacyPolicyPage = lazyPage(() => import('../../presentation/pages/settings/privacy_policy_page').then((m) => m.PrivacyPolicyPage));
+const HelpSupportPage = lazyPage(() => import('../../presentation/pages/settings/help_support_page').then((m) => m.HelpSupportPage));
+
+const NotificationListPage = lazyPage(() =>
+  import('../../presentation/pages/notification/notification_list_page').then((m) => m.NotificationListPage),
+);
+const NotificationSettingsPage = lazyPage(() =>
+  import('../../presentation/pages/notification/notification_settings_page').then((m) => m.NotificationSettingsPage),
+);
+
 const routes: readonly AppPage[] = [
   route(AppRoutes.SPLASH, SplashPage, [InitialBinding]),
   route(AppRoutes.LOGIN, LoginPage, [AuthBinding]),
@@ -73,24 +151,24 @@ const routes: readonly AppPage[] = [
   route(AppRoutes.MY_TOURNAMENTS, MainBottomNavPage, SHELL_BINDINGS, GUARDED),
   route(AppRoutes.PROFILE, MainBottomNavPage, SHELL_BINDINGS, GUARDED),
   route(AppRoutes.SETTINGS, MainBottomNavPage, SHELL_BINDINGS, GUARDED),
-  route(AppRoutes.TOURNAMENT_DETAIL, TournamentDetailPage, [TournamentBinding], GUARDED),
-  route(AppRoutes.TOURNAMENT_REGISTRATION, RegistrationPage, [TournamentBinding], GUARDED),
-  route(AppRoutes.TOURNAMENT_LEADERBOARD, InterimPage, [TournamentBinding], GUARDED),
-  route(AppRoutes.ADD_COINS, InterimPage, [WalletBinding], GUARDED),
-  route(AppRoutes.TRANSACTION_HISTORY, InterimPage, [WalletBinding], GUARDED),
-  route(AppRoutes.DEPOSIT_HISTORY, InterimPage, [WalletBinding], GUARDED),
-  route(AppRoutes.PAYMENT_WEBVIEW, InterimPage, [WalletBinding]),
-  route(AppRoutes.WITHDRAWAL, InterimPage, [WalletBinding], GUARDED),
-  route(AppRoutes.WITHDRAWAL_HISTORY, InterimPage, [WalletBinding], GUARDED),
-  route(AppRoutes.MEMBERSHIPS, InterimPage, [MembershipBinding], GUARDED),
-  route(AppRoutes.MY_MEMBERSHIP, InterimPage, [MembershipBinding], GUARDED),
-  route(AppRoutes.MEMBERSHIP_DETAILS, InterimPage, [MembershipBinding], GUARDED),
-  route(AppRoutes.NOTIFICATIONS, InterimPage, [NotificationBinding], GUARDED),
-  route(AppRoutes.NOTIFICATION_SETTINGS, InterimPage, [NotificationBinding], GUARDED),
-  route(AppRoutes.TERMS_CONDITIONS, InterimPage, []),
-  route(AppRoutes.PRIVACY_POLICY, InterimPage, []),
-  route(AppRoutes.HELP_SUPPORT, InterimPage, []),
-  route(AppRoutes.MY_RESULTS, InterimPage, [TournamentBinding]),
+  { ...route(AppRoutes.TOURNAMENT_DETAIL, TournamentDetailPage, [TournamentBinding], GUARDED), address: detailAddress },
+  { ...route(AppRoutes.TOURNAMENT_REGISTRATION, RegistrationPage, [TournamentBinding], GUARDED), address: registrationAddress },
+  { ...route(AppRoutes.TOURNAMENT_LEADERBOARD, TournamentLeaderboardPage, [TournamentBinding], GUARDED), address: leaderboardAddress },
+  route(AppRoutes.ADD_COINS, AddCoinsPage, [WalletBinding], GUARDED),
+  route(AppRoutes.TRANSACTION_HISTORY, TransactionHistoryPage, [WalletBinding], GUARDED),
+  route(AppRoutes.DEPOSIT_HISTORY, DepositHistoryPage, [WalletBinding], GUARDED),
+  route(AppRoutes.PAYMENT_WEBVIEW, PaymentWebViewPage, [WalletBinding]),
+  route(AppRoutes.WITHDRAWAL, WithdrawalPage, [WalletBinding], GUARDED),
+  route(AppRoutes.WITHDRAWAL_HISTORY, WithdrawalHistoryPage, [WalletBinding], GUARDED),
+  { ...route(AppRoutes.MEMBERSHIPS, MembershipListPage, [MembershipBinding], GUARDED), address: membershipListAddress },
+  { ...route(AppRoutes.MY_MEMBERSHIP, MyMembershipPage, [MembershipBinding], GUARDED), address: myMembershipAddress },
+  { ...route(AppRoutes.MEMBERSHIP_DETAILS, MembershipDetailsPage, [MembershipBinding], GUARDED), address: membershipDetailsAddress },
+  route(AppRoutes.NOTIFICATIONS, NotificationListPage, [NotificationBinding], GUARDED),
+  route(AppRoutes.NOTIFICATION_SETTINGS, NotificationSettingsPage, [NotificationBinding], GUARDED),
+  route(AppRoutes.TERMS_CONDITIONS, TermsConditionsPage, []),
+  route(AppRoutes.PRIVACY_POLICY, PrivacyPolicyPage, []),
+  route(AppRoutes.HELP_SUPPORT, HelpSupportPage, []),
+  { ...route(AppRoutes.MY_RESULTS, MyResultsPage, [TournamentBinding]), address: myResultsAddress },
 ];
 
 const notFound = route(AppRoutes.NOT_FOUND, NotFoundPage, []);
@@ -117,6 +195,28 @@ export const AppPages = {
    * the table, else the route after its guards, which give their redirect
    * without the original arguments.
    */
+  /** The query of a route's address for these arguments (undefined for most routes). */
+  addressOf(name: string, args: RouteArgs): AddressParams | undefined {
+    return byName.get(name)?.address?.query(args);
+  },
+  /**
+   * The routes an address opens, bottom first: the named route with the query
+   * keys it reads, on top of the routes the player comes to it from.
+   */
+  stackForAddress(name: string, query: URLSearchParams): { name: string; params?: AddressParams }[] {
+    const stack: { name: string; params?: AddressParams }[] = [];
+    let page = byName.get(name);
+    while (page && stack.length < byName.size) {
+      const params: AddressParams = {};
+      for (const key of page.address?.keys ?? []) {
+        const value = query.get(key);
+        if (value !== null) params[key] = value;
+      }
+      stack.unshift(Object.keys(params).length > 0 ? { name: page.name, params } : { name: page.name });
+      page = page.address ? byName.get(page.address.parent) : undefined;
+    }
+    return stack;
+  },
   resolve(name: string, args: RouteArgs = {}): { name: string; args: RouteArgs } {
     const seen = new Set<string>();
     let current = { name, args };

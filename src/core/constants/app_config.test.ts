@@ -40,12 +40,10 @@ describe('the base address rule', () => {
 describe('readAppConfig', () => {
   const fallback = () => 'http://10.0.2.2:8080';
 
-  it('takes the development defaults when nothing is set, with push off', () => {
+  it('takes the development defaults when nothing is set', () => {
     const config = readAppConfig({}, fallback);
     expect(config.baseUrl).toBe('http://10.0.2.2:8080');
     expect(config.checkUpdateUrl).toBe('http://10.0.2.2:8080/api/app/check-update');
-    expect(config.firebaseApiKey).toBe('');
-    expect(config.isPushEnabled).toBe(false);
     expect(config.appDownloadUrl).toBe('10.0.2.2:8080/home/downloadApk');
   });
 
@@ -53,14 +51,12 @@ describe('readAppConfig', () => {
     const config = readAppConfig(
       {
         EXPO_PUBLIC_API_BASE_URL: '',
-        EXPO_PUBLIC_FIREBASE_API_KEY: 'key-from-the-build',
         EXPO_PUBLIC_SUPPORT_EMAIL: 'help@kolvat.com',
         EXPO_PUBLIC_WEBSITE_URL: 'https://kolvat.com',
       },
       fallback,
     );
     expect(config.baseUrl).toBe('http://10.0.2.2:8080');
-    expect(config.isPushEnabled).toBe(true);
     expect(config.appDownloadUrl).toBe('kolvat.com/home/downloadApk');
     expect(config.webMailComposeUrl).toBe(
       'https://mail.google.com/mail/u/0/?view=cm&fs=1&to=help%40kolvat.com&su=Support%20Request%20-%20Kolvat%20Esports',

@@ -2,6 +2,8 @@
  * Settings fixed at build time. Each comes from an EXPO_PUBLIC_* variable,
  * which Expo writes into the bundle when it builds; an unset or empty variable
  * takes the development default, which points at the local test backend.
+ * The push-messaging project's options are not among them: they come with the
+ * Firebase services file that the native build reads (see app.config.ts).
  */
 import { checkBaseUrl, hostOf } from './base_url_rule';
 import { defaultBaseUrl } from './default_base_url';
@@ -12,11 +14,6 @@ export type BuildEnv = {
   EXPO_PUBLIC_API_BASE_URL?: string;
   EXPO_PUBLIC_PAYMENT_GATEWAY_HOST?: string;
   EXPO_PUBLIC_PAYMENT_GATEWAY_DOMAIN?: string;
-  EXPO_PUBLIC_FIREBASE_API_KEY?: string;
-  EXPO_PUBLIC_FIREBASE_APP_ID?: string;
-  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID?: string;
-  EXPO_PUBLIC_FIREBASE_PROJECT_ID?: string;
-  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET?: string;
   EXPO_PUBLIC_SUPPORT_EMAIL?: string;
   EXPO_PUBLIC_WEBSITE_URL?: string;
   EXPO_PUBLIC_WEB_MAIL_HOST?: string;
@@ -31,13 +28,6 @@ export type AppSettings = {
   readonly checkUpdateUrl: string;
   readonly paymentGatewayHost: string;
   readonly paymentGatewayDomain: string;
-  /** A secret of the build; empty means push messaging is off. */
-  readonly firebaseApiKey: string;
-  readonly firebaseAppId: string;
-  readonly firebaseMessagingSenderId: string;
-  readonly firebaseProjectId: string;
-  readonly firebaseStorageBucket: string;
-  readonly isPushEnabled: boolean;
   readonly supportEmail: string;
   readonly websiteUrl: string;
   readonly webMailHost: string;
@@ -71,18 +61,11 @@ export function readAppConfig(env: BuildEnv, fallbackBaseUrl: () => string = def
   const supportEmail = given(env.EXPO_PUBLIC_SUPPORT_EMAIL) ?? 'support@kolvat.test';
   const webMailHost = given(env.EXPO_PUBLIC_WEB_MAIL_HOST) ?? 'mail.google.com';
   const compose = `view=cm&fs=1&to=${encodeURIComponent(supportEmail)}&su=${encodeURIComponent(SUPPORT_SUBJECT)}`;
-  const firebaseApiKey = given(env.EXPO_PUBLIC_FIREBASE_API_KEY) ?? '';
   return {
     baseUrl,
     checkUpdateUrl: `${baseUrl}/api/app/check-update`,
     paymentGatewayHost: given(env.EXPO_PUBLIC_PAYMENT_GATEWAY_HOST) ?? backendHost,
     paymentGatewayDomain: given(env.EXPO_PUBLIC_PAYMENT_GATEWAY_DOMAIN) ?? backendHost,
-    firebaseApiKey,
-    firebaseAppId: given(env.EXPO_PUBLIC_FIREBASE_APP_ID) ?? '',
-    firebaseMessagingSenderId: given(env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID) ?? '',
-    firebaseProjectId: given(env.EXPO_PUBLIC_FIREBASE_PROJECT_ID) ?? '',
-    firebaseStorageBucket: given(env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET) ?? '',
-    isPushEnabled: firebaseApiKey !== '',
     supportEmail,
     websiteUrl,
     webMailHost,
@@ -98,11 +81,6 @@ export const AppConfig: AppSettings = readAppConfig({
   EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
   EXPO_PUBLIC_PAYMENT_GATEWAY_HOST: process.env.EXPO_PUBLIC_PAYMENT_GATEWAY_HOST,
   EXPO_PUBLIC_PAYMENT_GATEWAY_DOMAIN: process.env.EXPO_PUBLIC_PAYMENT_GATEWAY_DOMAIN,
-  EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
-  EXPO_PUBLIC_FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
-  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
-  EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
-  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
   EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
   EXPO_PUBLIC_WEBSITE_URL: process.env.EXPO_PUBLIC_WEBSITE_URL,
   EXPO_PUBLIC_WEB_MAIL_HOST: process.env.EXPO_PUBLIC_WEB_MAIL_HOST,

@@ -11,7 +11,66 @@ export const Palette = {
   deepPurple: '#673AB7',
   white: '#FFFFFF',
   black: '#000000',
+  // Shades of the Material palette named by the home, settings and information screens.
+  grey50: '#FAFAFA',
+  grey200: '#EEEEEE',
+  grey700: '#616161',
+  grey800: '#424242',
+  grey900: '#212121',
+  red50: '#FFEBEE',
+  red400: '#EF5350',
+  red700: '#D32F2F',
+  redAccent: '#FF5252',
+  orange50: '#FFF3E0',
+  orange200: '#FFCC80',
+  orange400: '#FFA726',
+  orange700: '#F57C00',
+  orange900: '#E65100',
+  amber200: '#FFE082',
+  amber700: '#FFA000',
+  blue200: '#90CAF9',
+  blue400: '#42A5F5',
+  blue700: '#1976D2',
+  green200: '#A5D6A7',
+  greenAccent: '#69F0AE',
+  indigo400: '#5C6BC0',
+  purple200: '#CE93D8',
+  purple600: '#8E24AA',
+  purple900: '#4A148C',
+  deepPurple600: '#5E35B1',
+  deepPurple800: '#4527A0',
 } as const;
+
+/**
+ * Darker shades of the same hues for text on their own pale tint in the light
+ * theme, dark enough to read at 4.5:1 there. Material's amber 800–900 and
+ * orange 800–900 stay under 4:1 on such a tint, so these go further down in
+ * lightness. Fills and icons keep the colours above.
+ */
+export const TextShades = {
+  amber: '#856300',
+  orange: '#8F5600',
+  // Material's 800 shades (grey 700): the membership tiers' text and the fills under white labels.
+  green: '#2E7D32',
+  blue: '#1565C0',
+  grey: '#616161',
+} as const;
+
+const DARK_TEXT_OF: Record<string, string> = {
+  [Palette.amber]: TextShades.amber,
+  '#FFA000': TextShades.amber, // amber 700
+  [Palette.orange]: TextShades.orange,
+};
+
+/**
+ * The colour for text drawn in `color` on a pale tint of it. In the light
+ * theme amber and orange become their darker text shade; other colours, and
+ * every colour on the dark theme's deep tints, stay as they are.
+ */
+export function textOnTint(color: string, isDark: boolean): string {
+  if (isDark) return color;
+  return DARK_TEXT_OF[color.toUpperCase()] ?? color;
+}
 
 /**
  * A colour at the given opacity (0..1) as #RRGGBBAA. Takes #RGB, #RRGGBB,
@@ -25,7 +84,8 @@ export function withOpacity(color: string, opacity: number): string {
   return `#${[...rgb, alpha].map((n) => n.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
 }
 
-function rgbOf(color: string): [number, number, number] | null {
+/** The red, green and blue channels (0..255) of a colour text, or null when it does not read. */
+export function rgbOf(color: string): [number, number, number] | null {
   const short = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/i.exec(color);
   if (short) return [short[1], short[2], short[3]].map((d) => parseInt(d + d, 16)) as [number, number, number];
   const long = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})(?:[0-9a-f]{2})?$/i.exec(color);

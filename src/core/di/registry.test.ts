@@ -47,6 +47,38 @@ describe('registering', () => {
     expect(events).toEqual(['init Alpha#1']);
   });
 
+  it.each([
+    ['never built', () => undefined],
+    [
+      'built, then removed with its route and waiting to be rebuilt',
+      () => {
+        Registry.setCurrentRoute('/page-1');
+        Registry.find(Beta);
+        Registry.routeRemoved('/page-1');
+        Registry.setCurrentRoute(undefined);
+      },
+    ],
+  ])('a put on a lazy registration that is %s is ignored and builds nothing', (_case, prepare) => {
+    const builder = jest.fn(() => new Beta());
+    Registry.lazyPut(Beta, builder, { rebuiltAfterRemoval: true });
+    prepare();
+    builder.mockClear();
+    events.length = 0;
+
+    const dropped = new Beta();
+    expect(Registry.put(Beta, dropped, { permanent: true })).toBe(dropped);
+    expect(builder).not.toHaveBeenCalled();
+    expect(events).toEqual([]);
+
+    // The lazy registration wins at the first lookup, and it is not permanent.
+    Registry.setCurrentRoute('/page-2');
+    const found = Registry.find(Beta);
+    expect(found).not.toBe(dropped);
+    expect(builder).toHaveBeenCalledTimes(1);
+    Registry.routeRemoved('/page-2');
+    expect(events).toEqual([`init Beta#${found.id}`, `close Beta#${found.id}`]);
+  });
+
   it('builds and starts a lazy object on its first lookup only', () => {
     const builder = jest.fn(() => new Beta());
     Registry.lazyPut(Beta, builder);

@@ -33,10 +33,15 @@ class DependencyRegistry {
   private readonly _entries = new Map<TypeKey<unknown>, Entry>();
   private _currentRouteKey: string | undefined;
 
-  /** Registers a ready object and starts it; a type registered already keeps its object. */
+  /**
+   * Registers a ready object and starts it; gives the registered object. A type
+   * registered already keeps its registration and the given object is dropped
+   * unstarted. A lazy registration not built yet stays unbuilt: then the dropped
+   * object is what comes back, still unstarted.
+   */
   put<T>(type: TypeKey<T>, instance: T, options: PutOptions = {}): T {
     const existing = this._entries.get(type);
-    if (existing) return this.find(type);
+    if (existing) return existing.instance === undefined ? instance : (existing.instance as T);
     const entry: Entry = { permanent: options.permanent ?? false, rebuiltAfterRemoval: false };
     this._entries.set(type, entry);
     this._start(entry, instance);
@@ -57,6 +62,12 @@ class DependencyRegistry {
     return this._entries.has(type);
   }
 
+  /** Registered lazily and not built yet: the next lookup builds it. */
+  isPrepared<T>(type: TypeKey<T>): boolean {
+    const entry = this._entries.get(type);
+    return entry !== undefined && entry.instance === undefined && entry.builder !== undefined;
+  }
+
   /** The registered object, built and started now for a lazy entry; throws when none is registered. */
   find<T>(type: TypeKey<T>): T {
     const found = this.maybeFind(type);
@@ -72,6 +83,21 @@ class DependencyRegistry {
       this._start(entry, entry.builder());
     }
     return entry.instance as T | undefined;
+  }
+
+  /**
+   * As `find`, but what this builds belongs to the given route rather than the
+   * current one: a page below the top (a stack opened from an address) builds
+   * its route-bound objects for its own route.
+   */
+  findOnRoute<T>(type: TypeKey<T>, routeKey: string | undefined): T {
+    const current = this._currentRouteKey;
+    this._currentRouteKey = routeKey ?? current;
+    try {
+      return this.find(type);
+    } finally {
+      this._currentRouteKey = current;
+    }
   }
 
   /** Removes a registration, closing its object when one was built. */

@@ -29,4 +29,12 @@ describe('PaperMaterialIcon', () => {
     const icon = UNSAFE_getByType(MaterialIcons);
     expect(icon.props).toMatchObject({ name: 'check-box', size: 24, color: '#123456', testID: 'box' });
   });
+
+  it('keeps Paper\'s glyphs from screen readers: no unnamed image, hidden beside the control that names them', () => {
+    // What Paper passes in the browser build.
+    const { UNSAFE_getByType } = render(<PaperMaterialIcon name="checkbox-marked" size={24} role="img" />);
+    const icon = UNSAFE_getByType(MaterialIcons);
+    expect(icon.props.role).toBeUndefined();
+    expect(icon.props['aria-hidden']).toBe(true);
+  });
 });

@@ -43,8 +43,11 @@ export function materialNameFor(name: string): MaterialIconName | null {
 
 type Props = Omit<ComponentProps<typeof MaterialIcons>, 'name'> & { name: string };
 
-export default function PaperMaterialIcon({ name, ...rest }: Props) {
+export default function PaperMaterialIcon({ name, role: _role, ...rest }: Props) {
   const material = materialNameFor(name);
   // Every name Paper uses is mapped; a stray one draws nothing rather than a wrong glyph.
-  return material === null ? null : <MaterialIcons {...rest} name={material} />;
+  if (material === null) return null;
+  // Paper's glyphs only decorate the control that carries the name and state (a check box, a close
+  // button): screen readers pass over them, where Paper would make each an unnamed image in the browser.
+  return <MaterialIcons {...rest} name={material} aria-hidden />;
 }

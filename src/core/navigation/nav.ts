@@ -9,8 +9,15 @@
 import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
 import { createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { Registry } from '../di/registry';
+import { Overlay } from '../overlay/overlay_service';
 
 export type RouteArgs = Record<string, unknown>;
+
+/**
+ * The plain texts of a route's arguments that its web address shows (a
+ * tournament's id); the navigation state carries them as the route's params.
+ */
+export type AddressParams = Record<string, string>;
 
 /** Turns a requested route into the one that opens (unknown names, the sign-in guard). */
 export type RouteResolver = (name: string, args: RouteArgs) => { name: string; args: RouteArgs };
@@ -29,6 +36,7 @@ export const navigationRef = createNavigationContainerRef<Record<string, undefin
 
 const records = new Map<string, RouteRecord>();
 let resolver: RouteResolver = (name, args) => ({ name, args });
+let addressOf: (name: string, args: RouteArgs) => AddressParams | undefined = () => undefined;
 let nextKey = 1;
 /** Calls made before the container is ready run once it is. */
 let pending: (() => void)[] = [];
@@ -57,7 +65,7 @@ function openRecord(
   const target = resolver(requested, args);
   const key = `${target.name}-${nextKey++}`;
   records.set(key, { name: target.name, args: target.args, isBuilt: false, resolve });
-  return { key, name: target.name, params: undefined };
+  return { key, name: target.name, params: addressOf(target.name, target.args) };
 }
 
 /** Drops routes: settles their pending results and removes what they bound in the registry. */
@@ -97,8 +105,13 @@ export const Nav = {
       showStack([...routes.slice(0, -1), opened]);
     });
   },
-  /** Replaces the whole stack with a named route; the old routes go before the new one is built. */
+  /**
+   * Replaces the whole stack with a named route; the old routes go before the
+   * new one is built, and their dialogs, sheets and queued cards with them.
+   */
   offAllNamed(name: string, args: RouteArgs = {}): void {
+    // At once, so that the cards queued together with this call are told apart from older ones.
+    Overlay.stackReplaced();
     whenReady(() => {
       const opened = openRecord(name, args);
       removeRoutes(stackRoutes().map((route) => route.key));
@@ -111,6 +124,10 @@ export const Nav = {
     if (routes.length < 2) return;
     removeRoutes([routes[routes.length - 1].key], result);
     showStack(routes.slice(0, -1));
+  },
+  /** Whether `back` would close the current route: there is one below it. */
+  get canGoBack(): boolean {
+    return stackRoutes().length > 1;
   },
   /** The name of the route on top of the stack ('' before the first route). */
   get currentRoute(): string {
@@ -126,19 +143,25 @@ export function setRouteResolver(next: RouteResolver): void {
   resolver = next;
 }
 
+/** Set once by the route table: what of a route's arguments its address shows. */
+export function setRouteAddress(next: (name: string, args: RouteArgs) => AddressParams | undefined): void {
+  addressOf = next;
+}
+
 export function resolveRoute(name: string, args: RouteArgs = {}): { name: string; args: RouteArgs } {
   return resolver(name, args);
 }
 
 /**
  * Called when a route's page is first built: makes the route current in the
- * registry, then runs its bindings, once per route key.
+ * registry, then runs its bindings, once per route key. A route the container
+ * opened itself (first route, browser address or history) reads its address's
+ * params as its arguments, through the same checks as arguments given by name.
  */
-export function prepareRoute(key: string, name: string, runBindings: () => void): void {
+export function prepareRoute(key: string, name: string, runBindings: () => void, params?: AddressParams): void {
   let record = records.get(key);
   if (!record) {
-    // Opened by the container itself (first route, browser address or history).
-    record = { name, args: {}, isBuilt: false };
+    record = { name, args: { ...params }, isBuilt: false };
     records.set(key, record);
   }
   if (record.isBuilt) return;
@@ -147,12 +170,34 @@ export function prepareRoute(key: string, name: string, runBindings: () => void)
   runBindings();
 }
 
+/** Work that waits for the app to be past its splash screen. */
+let afterStartUp: (() => void)[] = [];
+const SPLASH_ROUTE = '/splash';
+
+function runAfterStartUp(): void {
+  if (afterStartUp.length === 0 || Nav.currentRoute === '' || Nav.currentRoute === SPLASH_ROUTE) return;
+  const queued = afterStartUp;
+  afterStartUp = [];
+  for (const run of queued) run();
+}
+
+/**
+ * Runs `run` once navigation is ready and the splash screen has handed over,
+ * so what it opens lands on top of the first real screen rather than being
+ * swept away by the splash screen's stack replacement.
+ */
+export function whenAppStarted(run: () => void): void {
+  afterStartUp.push(run);
+  runAfterStartUp();
+}
+
 /** The container is ready: runs the calls that came before it. */
 export function navigationReady(): void {
   const queued = pending;
   pending = [];
   for (const run of queued) run();
   Registry.setCurrentRoute(topKey());
+  runAfterStartUp();
 }
 
 /** The stack changed (our own calls, the system back, browser history): tidies up gone routes. */
@@ -160,6 +205,7 @@ export function navigationStateChanged(state: NavigationState | undefined): void
   const live = new Set((state?.routes ?? []).map((route) => route.key));
   removeRoutes([...records.keys()].filter((key) => !live.has(key)));
   Registry.setCurrentRoute(topKey());
+  runAfterStartUp();
 }
 
 /**
@@ -235,4 +281,5 @@ export function resetNavigationForTests(): void {
   for (const record of records.values()) record.resolve?.(undefined);
   records.clear();
   pending = [];
+  afterStartUp = [];
 }

@@ -3,17 +3,24 @@
  * then the plain snackbar, then the titled cards on top of everything.
  * Rendered once by the root screen inside the Paper and safe-area providers.
  */
-import { useContext, useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useContext, useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Snackbar } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useAppTheme } from '../../app/themes/app_theme';
 import { Palette, withOpacity } from '../constants/palette';
+import { noTextSelection } from './no_text_selection';
 import { overlayStore, TITLED_SLIDE_MS, type DialogEntry, type NoticeOptions, type SnackbarLook, type TitledEntry } from './overlay_service';
 
 const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 const FADE_MS = 150;
+/** A touch that moves less than this is a tap. */
+const TAP_SLOP = 10;
+/** A drag this far towards the card's edge (or sideways), or a quick flick, sends it away. */
+const SWIPE_DISTANCE = 32;
+const SWIPE_SIDEWAYS_DISTANCE = 80;
+const SWIPE_VELOCITY = 0.5;
 
 export const OverlayHost = observer(function OverlayHost() {
   return (
@@ -99,12 +106,17 @@ const TitledLayer = observer(function TitledLayer() {
   return <TitledSlot key={entry.id} entry={entry} isClosing={overlayStore.isTitledClosing} />;
 });
 
-/** Slides one titled card in from its edge over 1 s, and out again when its time has run. */
+/**
+ * Slides one titled card in from its edge over 1 s, and out again when its
+ * time has run. A tap on the card or a swipe towards its edge or sideways
+ * takes it off at once, so it never covers what lies under it for long.
+ */
 function TitledSlot({ entry, isClosing }: { entry: TitledEntry; isClosing: boolean }) {
   const insets = useInsets();
   const isTop = entry.position === 'top';
   const [height, setHeight] = useState<number | undefined>(undefined);
   const [offset] = useState(() => new Animated.Value(0));
+  const [drag] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
   const hidden = (height ?? 0) + (isTop ? insets.top : insets.bottom);
   const offscreen = isTop ? -hidden : hidden;
 
@@ -130,13 +142,46 @@ function TitledSlot({ entry, isClosing }: { entry: TitledEntry; isClosing: boole
   };
   const close = () => overlayStore.closeTitled(entry.id);
 
+  const gestures = useMemo(() => {
+    // Only towards the card's own edge: a top card follows the finger up, a bottom one down.
+    const towardsEdge = (dy: number) => (isTop ? Math.min(0, dy) : Math.max(0, dy));
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: (_event, move) => Math.abs(move.dx) > TAP_SLOP || Math.abs(move.dy) > TAP_SLOP,
+      onPanResponderMove: (_event, move) => drag.setValue({ x: move.dx, y: towardsEdge(move.dy) }),
+      onPanResponderRelease: (_event, move) => {
+        const isTap = Math.abs(move.dx) < TAP_SLOP && Math.abs(move.dy) < TAP_SLOP;
+        const edgeward = isTop ? -move.dy : move.dy;
+        const edgewardSpeed = isTop ? -move.vy : move.vy;
+        const isSwipe =
+          edgeward > SWIPE_DISTANCE ||
+          edgewardSpeed > SWIPE_VELOCITY ||
+          Math.abs(move.dx) > SWIPE_SIDEWAYS_DISTANCE ||
+          Math.abs(move.vx) > SWIPE_VELOCITY;
+        if (isTap || isSwipe) {
+          overlayStore.closeTitled(entry.id);
+          return;
+        }
+        Animated.spring(drag, { toValue: { x: 0, y: 0 }, useNativeDriver: false }).start();
+      },
+      onPanResponderTerminate: () => drag.setValue({ x: 0, y: 0 }),
+    });
+  }, [drag, entry.id, isTop]);
+
   return (
     <View
       style={[styles.titledSlot, isTop ? { top: insets.top } : { bottom: insets.bottom }]}
     >
       <Animated.View
         onLayout={onLayout}
-        style={{ opacity: height === undefined ? 0 : 1, transform: [{ translateY: offset }] }}
+        {...gestures.panHandlers}
+        style={[
+          noTextSelection,
+          {
+            opacity: height === undefined ? 0 : 1,
+            transform: [{ translateX: drag.x }, { translateY: Animated.add(offset, drag.y) }],
+          },
+        ]}
       >
         {entry.kind === 'message' ? entry.render(close) : <NoticeView options={entry.notice} />}
       </Animated.View>

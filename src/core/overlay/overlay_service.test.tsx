@@ -3,6 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 import { AppTheme } from '../../app/themes/app_theme';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MessageService } from '../services/message_service';
+import { Nav, resetNavigationForTests } from '../navigation/nav';
 import { Overlay, overlayStore, TITLED_SLIDE_MS } from './overlay_service';
 import { OverlayHost } from './overlay_host';
 
@@ -93,6 +94,107 @@ describe('Overlay.handleBack', () => {
     expect(Overlay.handleBack()).toBe(true);
     expect(Overlay.handleBack()).toBe(true);
     expect(Overlay.isDialogOpen).toBe(true);
+  });
+});
+
+/** Lets the current run of code end, as between two taps or two replies. */
+async function nextRun() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+describe('repeated cards', () => {
+  const showInvalid = () => MessageService.showError('Error', 'Invalid email or password.');
+  it.each([
+    { name: 'the same error while it shows', before: () => undefined, repeat: showInvalid, expected: 1 },
+    { name: 'the same error while it waits', before: () => MessageService.showInfo('Note', 'first'), repeat: showInvalid, expected: 1 },
+    { name: 'a success with the same words', before: () => undefined, repeat: () => MessageService.showSuccess('Error', 'Invalid email or password.'), expected: 2 },
+    { name: 'another message', before: () => undefined, repeat: () => MessageService.showError('Error', 'Token revoked'), expected: 2 },
+    {
+      name: 'a notice with the same words',
+      before: () => undefined,
+      repeat: () => Overlay.showNotice({ title: 'Error', message: 'Invalid email or password.', durationMs: 4000 }),
+      expected: 2,
+    },
+  ])('$name, twice: $expected card(s) with the title "Error" in the queue', ({ before, repeat, expected }) => {
+    before();
+    showInvalid();
+    repeat();
+    repeat();
+    expect(overlayStore.titledQueue.filter((entry) => entry.title === 'Error')).toHaveLength(expected);
+  });
+
+  it('queues the same card again once the one on display is sliding out', () => {
+    MessageService.showError('Error', 'Invalid email or password.');
+    act(() => jest.advanceTimersByTime(4000));
+    expect(overlayStore.isTitledClosing).toBe(true);
+    MessageService.showError('Error', 'Invalid email or password.');
+    expect(overlayStore.titledQueue).toHaveLength(2);
+  });
+
+  it('treats two identical notices as one', () => {
+    const notice = { title: 'Session Expired', message: 'Please login again to continue', durationMs: 3000, tone: 'error' as const };
+    Overlay.showNotice(notice);
+    Overlay.showNotice(notice);
+    expect(overlayStore.titledQueue).toHaveLength(1);
+  });
+});
+
+describe('Overlay.stackReplaced', () => {
+  it('closes every dialog and sheet unconfirmed, except one that speaks for the whole app', async () => {
+    const dialog = Overlay.showDialog<string>(() => null);
+    const sheet = Overlay.showBottomSheet<string>(() => null, { barrierDismissible: false, backDismissible: false });
+    const forced = Overlay.showDialog<string>(() => null, { staysOnStackReplacement: true });
+    let isForcedSettled = false;
+    void forced.then(() => (isForcedSettled = true));
+
+    act(() => Overlay.stackReplaced());
+    await expect(dialog).resolves.toBeUndefined();
+    await expect(sheet).resolves.toBeUndefined();
+    expect(overlayStore.dialogs).toHaveLength(1);
+    expect(isForcedSettled).toBe(false);
+  });
+
+  it('drops the cards of the screens that went, the one on display too, and keeps the ones queued with the replacement', async () => {
+    MessageService.showError('Error', 'Invalid email or password.');
+    MessageService.showError('Error', 'Failed to fetch tournaments: Token revoked');
+    await nextRun();
+    // A later sign-in announces itself and replaces the stack in one go.
+    act(() => {
+      MessageService.showSuccess('Success', 'Login successful');
+      Overlay.stackReplaced();
+    });
+    expect(overlayStore.titledQueue.map((entry) => entry.message)).toEqual(['Login successful']);
+    // The new card gets its own full time.
+    act(() => jest.advanceTimersByTime(2999));
+    expect(overlayStore.isTitledClosing).toBe(false);
+    act(() => jest.advanceTimersByTime(1));
+    expect(overlayStore.isTitledClosing).toBe(true);
+  });
+
+  it('leaves the card on display alone when it was queued with the replacement', async () => {
+    act(() => {
+      Overlay.showNotice({ title: 'Session Expired', message: 'Please login again to continue', durationMs: 3000 });
+      Overlay.stackReplaced();
+    });
+    act(() => jest.advanceTimersByTime(1000));
+    await nextRun();
+    MessageService.showInfo('Note', 'queued on the new screen');
+    expect(overlayStore.titledQueue.map((entry) => entry.title)).toEqual(['Session Expired', 'Note']);
+    // Its timer was not restarted either.
+    act(() => jest.advanceTimersByTime(2000));
+    expect(overlayStore.isTitledClosing).toBe(true);
+  });
+
+  it('runs on every replacement of the stack by name', async () => {
+    const dialog = Overlay.showDialog<string>(() => null);
+    MessageService.showError('Error', 'stale');
+    await nextRun();
+    Nav.offAllNamed('/login');
+    await expect(dialog).resolves.toBeUndefined();
+    expect(overlayStore.titledQueue).toHaveLength(0);
+    resetNavigationForTests();
   });
 });
 

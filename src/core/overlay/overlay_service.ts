@@ -22,6 +22,11 @@ export type DialogOptions = {
   barrierDismissible?: boolean;
   /** The back key closes it (result undefined). Default true. */
   backDismissible?: boolean;
+  /**
+   * It speaks for the whole app, not for the screen below it (a forced update),
+   * so a replacement of the navigation stack leaves it open. Default false.
+   */
+  staysOnStackReplacement?: boolean;
 };
 
 export type CloseOverlay<T> = (result?: T) => void;
@@ -38,19 +43,37 @@ export type TitledRequest = {
 } & (
   | {
       kind: 'message';
+      /** Names the card's look (its kind of message), so that a repeat of the same card is known. */
+      look: string;
       /** Draws the card; `close` takes it off at once. */
       render: (close: () => void) => ReactNode;
     }
   | { kind: 'notice'; notice: NoticeOptions }
 );
 
-export type TitledEntry = TitledRequest & { id: number };
+export type TitledEntry = TitledRequest & {
+  id: number;
+  /** The run of code that queued it (see `OverlayStore.stackReplaced`). */
+  turn: number;
+};
+
+/** The same card: same kind, look, title, message and edge. */
+function isSameCard(entry: TitledEntry, request: TitledRequest): boolean {
+  if (entry.title !== request.title || entry.message !== request.message || entry.position !== request.position) return false;
+  if (entry.kind === 'message' && request.kind === 'message') return entry.look === request.look;
+  if (entry.kind === 'notice' && request.kind === 'notice') {
+    const [a, b] = [entry.notice, request.notice];
+    return a.tone === b.tone && a.backgroundColor === b.backgroundColor && a.textColor === b.textColor;
+  }
+  return false;
+}
 
 export type DialogEntry = {
   id: number;
   kind: 'dialog' | 'sheet';
   barrierDismissible: boolean;
   backDismissible: boolean;
+  staysOnStackReplacement: boolean;
   render: (close: CloseOverlay<unknown>) => ReactNode;
   resolve: (result: unknown) => void;
 };
@@ -70,6 +93,9 @@ class OverlayStore {
   snackbars: SnackbarEntry[] = [];
 
   private _nextId = 1;
+  /** Numbers the runs of code that queue cards; see `_currentTurn`. */
+  private _turn = 0;
+  private _isTurnOpen = false;
   private _titledTimer: ReturnType<typeof setTimeout> | undefined;
   private _snackbarTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -87,6 +113,7 @@ class OverlayStore {
       closeSnackbar: action,
       openDialog: action,
       closeDialog: action,
+      stackReplaced: action,
       reset: action,
       _advanceTitled: action,
       _startClosingTitled: action,
@@ -102,8 +129,17 @@ class OverlayStore {
     return this.snackbars[0];
   }
 
+  /**
+   * Queues a card; gives its id. A card the same as one waiting, or as the one
+   * on display before it starts sliding out, is not queued again: the id of
+   * that one comes back.
+   */
   enqueueTitled(request: TitledRequest): number {
-    const entry: TitledEntry = { ...request, id: this._nextId++ };
+    const same = this.titledQueue.find(
+      (entry, index) => (index > 0 || !this.isTitledClosing) && isSameCard(entry, request),
+    );
+    if (same) return same.id;
+    const entry: TitledEntry = { ...request, id: this._nextId++, turn: this._currentTurn() };
     this.titledQueue.push(entry);
     if (this.titledQueue.length === 1) this._startTitled();
     return entry.id;
@@ -138,6 +174,7 @@ class OverlayStore {
         kind,
         barrierDismissible: options.barrierDismissible ?? true,
         backDismissible: options.backDismissible ?? true,
+        staysOnStackReplacement: options.staysOnStackReplacement ?? false,
         render: (close) => render(close as CloseOverlay<T>),
         resolve: (result) => resolve(result as T | undefined),
       };
@@ -151,6 +188,29 @@ class OverlayStore {
     if (!entry) return;
     this.dialogs = this.dialogs.filter((dialog) => dialog.id !== id);
     entry.resolve(result);
+  }
+
+  /**
+   * The navigation stack was replaced, so the screens below the overlays are
+   * gone. Their dialogs and sheets close unconfirmed (result undefined), and
+   * the titled cards they queued go too, the one on display included. Cards
+   * queued by the same run of code as the replacement stay: they announce the
+   * new screen (the sign-in's "Success", "Session Expired").
+   */
+  stackReplaced(): void {
+    const closing = this.dialogs.filter((dialog) => !dialog.staysOnStackReplacement);
+    this.dialogs = this.dialogs.filter((dialog) => dialog.staysOnStackReplacement);
+    for (const dialog of closing) dialog.resolve(undefined);
+
+    const turn = this._currentTurn();
+    const isCurrentKept = this.currentTitled?.turn === turn;
+    this.titledQueue = this.titledQueue.filter((entry) => entry.turn === turn);
+    if (!isCurrentKept) {
+      clearTimeout(this._titledTimer);
+      this._titledTimer = undefined;
+      this.isTitledClosing = false;
+      this._startTitled();
+    }
   }
 
   handleBack(): boolean {
@@ -176,6 +236,21 @@ class OverlayStore {
     this.isTitledClosing = false;
     this.dialogs = [];
     this.snackbars = [];
+  }
+
+  /**
+   * The number of the run of code now going on: everything a run queues
+   * shares it, and the next run (a timer, a reply, a tap) gets the next one.
+   */
+  private _currentTurn(): number {
+    if (!this._isTurnOpen) {
+      this._isTurnOpen = true;
+      void Promise.resolve().then(() => {
+        this._turn += 1;
+        this._isTurnOpen = false;
+      });
+    }
+    return this._turn;
   }
 
   private _startTitled(): void {
@@ -246,6 +321,16 @@ export const Overlay = {
   showDialog<T>(render: (close: CloseOverlay<T>) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
     return overlayStore.openDialog('dialog', render, options);
   },
+  /**
+   * As `showDialog`, with a handle that closes the dialog from outside (a
+   * loading dialog once its work ends); closing one already closed does nothing.
+   */
+  showClosableDialog<T>(render: (close: CloseOverlay<T>) => ReactNode, options: DialogOptions = {}): { result: Promise<T | undefined>; close: CloseOverlay<T> } {
+    const result = overlayStore.openDialog('dialog', render, options);
+    // The dialog was pushed as the promise was made.
+    const id = overlayStore.dialogs[overlayStore.dialogs.length - 1].id;
+    return { result, close: (value?: T) => overlayStore.closeDialog(id, value) };
+  },
   /** A modal bottom sheet; as `showDialog`. */
   showBottomSheet<T>(render: (close: CloseOverlay<T>) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
     return overlayStore.openDialog('sheet', render, options);
@@ -258,6 +343,10 @@ export const Overlay = {
    */
   handleBack(): boolean {
     return overlayStore.handleBack();
+  },
+  /** The navigation stack was replaced; see `OverlayStore.stackReplaced`. */
+  stackReplaced(): void {
+    overlayStore.stackReplaced();
   },
   /** A dialog or sheet is open. */
   get isDialogOpen(): boolean {

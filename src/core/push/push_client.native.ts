@@ -1,5 +1,10 @@
-/** Firebase Cloud Messaging through React Native Firebase's modular API. */
-import { getApps, initializeApp } from '@react-native-firebase/app';
+/**
+ * Firebase Cloud Messaging through React Native Firebase's modular API. The
+ * default app comes from the build's services file: Firebase creates it
+ * natively before any script runs, and a build without the file has none.
+ */
+import { PermissionsAndroid, Platform } from 'react-native';
+import { getApp, getApps } from '@react-native-firebase/app';
 import {
   AuthorizationStatus,
   deleteToken,
@@ -13,15 +18,16 @@ import {
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
 import type { RemoteMessage } from '@react-native-firebase/messaging';
-import { AppConfig } from '../constants/app_config';
 // Types only: at run time this name resolves to this very file in the phone build.
-import type { PushClient, PushMessage, PushOptions, PushPermission } from './push_client';
+import type { PushClient, PushMessage, PushPermission } from './push_client';
 import { disabledPushClient, textData } from './push_support';
 
-export type { PushClient, PushMessage, PushOptions, PushPermission };
-export { disabledPushClient, pushOptions, textData } from './push_support';
+export type { PushClient, PushMessage, PushPermission };
+export { disabledPushClient, textData } from './push_support';
 
 const DEFAULT_APP = '[DEFAULT]';
+/** Android 13: notifications became a permission the player grants at run time. */
+const NOTIFICATIONS_PERMISSION_API = 33;
 
 function toMessage(message: RemoteMessage): PushMessage {
   const notification = message.notification
@@ -44,22 +50,31 @@ function toPermission(status: number): PushPermission {
   }
 }
 
-function hasDefaultApp(): boolean {
-  return getApps().some((app) => app.name === DEFAULT_APP);
+/** Whether the build's services file gave this process a default app. */
+export function hasDefaultApp(): boolean {
+  try {
+    return getApps().some((app) => app.name === DEFAULT_APP);
+  } catch {
+    // A build without Firebase's native module: no push either.
+    return false;
+  }
 }
 
 export class FirebasePushClient implements PushClient {
   readonly isEnabled = true;
-  private _backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
-  private _isBackgroundHandlerInstalled = false;
+  private _hasBackgroundHandler = false;
 
-  async initializeApp(options: PushOptions): Promise<void> {
-    // Starting the default app again (the background context, a second call) reuses the running one.
-    if (!hasDefaultApp()) await initializeApp(options);
-    this._installBackgroundHandler();
+  async initializeApp(): Promise<void> {
+    // Nothing to start: the native default app runs already (in the background context too); this only checks it.
+    getApp();
   }
 
   async requestPermission(): Promise<PushPermission> {
+    // The phone build is Android's, where the library asks nothing: from Android 13 on it is asked here.
+    if (Number(Platform.Version) >= NOTIFICATIONS_PERMISSION_API) {
+      const result = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+      return result === PermissionsAndroid.RESULTS.GRANTED ? 'authorized' : 'denied';
+    }
     return toPermission(await requestPermission(getMessaging()));
   }
 
@@ -91,24 +106,15 @@ export class FirebasePushClient implements PushClient {
 
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {
     // The first handler of the process stays; the platform would let a later one replace it.
-    if (this._backgroundHandler) return;
-    this._backgroundHandler = handler;
-    // Messaging needs the default app: without one yet (it is started from the build's
-    // options, not a services file) the handler is installed as soon as the app starts.
-    if (hasDefaultApp()) this._installBackgroundHandler();
-  }
-
-  private _installBackgroundHandler(): void {
-    const handler = this._backgroundHandler;
-    if (!handler || this._isBackgroundHandlerInstalled) return;
-    this._isBackgroundHandlerInstalled = true;
+    if (this._hasBackgroundHandler) return;
     setBackgroundMessageHandler(getMessaging(), (message) => handler(toMessage(message)));
+    this._hasBackgroundHandler = true;
   }
 }
 
 let client: PushClient | undefined;
 
-/** The process's one push client; a build without an API key gets one that does nothing. */
+/** The process's one push client; a build without the services file gets one that does nothing. */
 export function pushClient(): PushClient {
-  return (client ??= AppConfig.isPushEnabled ? new FirebasePushClient() : disabledPushClient);
+  return (client ??= hasDefaultApp() ? new FirebasePushClient() : disabledPushClient);
 }

@@ -3,15 +3,6 @@
  * Firebase Cloud Messaging (push_client.native.ts); the browser build and the
  * unit tests use a stand-in that a test drives by hand (push_client.web.ts).
  */
-/** The options the messaging project's default app is started with. */
-export type PushOptions = {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  storageBucket: string;
-};
-
 export type PushNotification = { title?: string; body?: string };
 
 export type PushMessage = {
@@ -26,10 +17,10 @@ export type PushPermission = 'authorized' | 'provisional' | 'denied' | 'not-dete
 export type Unsubscribe = () => void;
 
 export interface PushClient {
-  /** False when the build has no push settings: every call then does nothing. */
+  /** False when the build has no Firebase services file: every call then does nothing. */
   readonly isEnabled: boolean;
-  /** Starts the default app; a running default app is reused. */
-  initializeApp(options: PushOptions): Promise<void>;
+  /** Makes sure the messaging project's default app runs; the build's services file holds its options. */
+  initializeApp(): Promise<void>;
   requestPermission(): Promise<PushPermission>;
   /** The device token, or null when there is none. */
   getToken(): Promise<string | null>;
@@ -45,7 +36,7 @@ export interface PushClient {
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
 }
 
-export { disabledPushClient, pushOptions, textData } from './push_support';
+export { disabledPushClient, textData } from './push_support';
 
 /** The process's one push client. Each platform's sibling file provides it. */
 export declare function pushClient(): PushClient;

@@ -4,10 +4,10 @@
  * messages, make the calls fail). Jest uses it in place of the phone's client.
  */
 // Types only: at run time this name resolves to this very file in the browser build.
-import type { PushClient, PushMessage, PushOptions, PushPermission, Unsubscribe } from './push_client';
+import type { PushClient, PushMessage, PushPermission, Unsubscribe } from './push_client';
 
-export type { PushClient, PushMessage, PushOptions, PushPermission, Unsubscribe };
-export { disabledPushClient, pushOptions, textData } from './push_support';
+export type { PushClient, PushMessage, PushPermission, Unsubscribe };
+export { disabledPushClient, textData } from './push_support';
 
 type Listener<T> = (value: T) => void;
 
@@ -16,7 +16,8 @@ export class StandInPushClient implements PushClient {
   /** Set to make every call fail, as a client that cannot reach its service would. */
   isFailing = false;
   permission: PushPermission = 'authorized';
-  initializedWith: PushOptions | null = null;
+  /** How many times the default app was asked for. */
+  initializeCount = 0;
   initialNotification: PushMessage | null = null;
   backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
 
@@ -25,9 +26,9 @@ export class StandInPushClient implements PushClient {
   private readonly _messageListeners = new Set<Listener<PushMessage>>();
   private readonly _openedListeners = new Set<Listener<PushMessage>>();
 
-  async initializeApp(options: PushOptions): Promise<void> {
+  async initializeApp(): Promise<void> {
     this._guard('initializeApp');
-    this.initializedWith ??= options;
+    this.initializeCount += 1;
   }
 
   async requestPermission(): Promise<PushPermission> {
@@ -69,6 +70,11 @@ export class StandInPushClient implements PushClient {
     this.backgroundHandler ??= handler;
   }
 
+  /** How many foreground listeners are subscribed now. */
+  get listenerCount(): number {
+    return this._messageListeners.size;
+  }
+
   /** A new device token; the refresh listeners hear of it. */
   setToken(token: string | null): void {
     this._token = token;
@@ -92,7 +98,7 @@ export class StandInPushClient implements PushClient {
   reset(): void {
     this.isFailing = false;
     this.permission = 'authorized';
-    this.initializedWith = null;
+    this.initializeCount = 0;
     this.initialNotification = null;
     this.backgroundHandler = null;
     this._token = 'stand-in-device-token';
@@ -112,6 +118,28 @@ export class StandInPushClient implements PushClient {
 }
 
 const standIn = new StandInPushClient();
+
+/**
+ * The browser tests' handle on the stand-in, on the page's global object: they
+ * deliver a foreground or an opened message through it, and a launching
+ * message is set before the app starts as `__kolvatPushLaunch`. The browser
+ * has no real push, so nothing else reaches these.
+ */
+type BrowserHandle = {
+  emitForeground(message: PushMessage): void;
+  emitOpened(message: PushMessage): void;
+  /** Whether a set-up has subscribed to foreground messages. */
+  readonly isListening: boolean;
+};
+const browserGlobal = globalThis as typeof globalThis & { __kolvatPush?: BrowserHandle; __kolvatPushLaunch?: PushMessage };
+browserGlobal.__kolvatPush = {
+  emitForeground: (message) => standIn.emitForeground(message),
+  emitOpened: (message) => standIn.emitOpened(message),
+  get isListening() {
+    return standIn.listenerCount > 0;
+  },
+};
+if (browserGlobal.__kolvatPushLaunch) standIn.initialNotification = browserGlobal.__kolvatPushLaunch;
 
 /** The process's one push client. */
 export function pushClient(): PushClient {

@@ -1,17 +1,5 @@
 /** What both push clients share; no platform code here. */
-import { AppConfig } from '../constants/app_config';
-import type { PushClient, PushOptions } from './push_client';
-
-/** The build's options for the messaging project. */
-export function pushOptions(): PushOptions {
-  return {
-    apiKey: AppConfig.firebaseApiKey,
-    appId: AppConfig.firebaseAppId,
-    messagingSenderId: AppConfig.firebaseMessagingSenderId,
-    projectId: AppConfig.firebaseProjectId,
-    storageBucket: AppConfig.firebaseStorageBucket,
-  };
-}
+import type { PushClient } from './push_client';
 
 /** Turns a message's data map into texts (the platform may hand over nested values). */
 export function textData(data: Record<string, unknown> | undefined): Record<string, string> {

@@ -6,6 +6,7 @@
 import { createElement } from 'react';
 import { Overlay } from '../overlay/overlay_service';
 import { Palette } from '../constants/palette';
+import { shownMessage } from '../utils/message_text';
 import { MessageCard } from '../../presentation/widgets/common/message_card';
 import type { CommunityIconName } from '../icons/community_icons';
 
@@ -39,9 +40,13 @@ export function _getMessageConfig(type: MessageType): MessageConfig {
   }
 }
 
-function _showGetMessage(title: string, message: string, type: MessageType, durationMs: number): void {
+function _showGetMessage(fullTitle: string, fullMessage: string, type: MessageType, durationMs: number): void {
+  // A reply can carry any amount of text: the card shows at most 300 characters of each.
+  const title = shownMessage(fullTitle);
+  const message = shownMessage(fullMessage);
   Overlay.showTitled({
     kind: 'message',
+    look: type,
     title,
     message,
     durationMs,

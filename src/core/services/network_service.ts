@@ -19,6 +19,10 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** Set on the one repeat after a renewal, which never starts another renewal. */
     isRepeatAfterRenewal?: boolean;
+    /** The access token the request went out with, if any. */
+    sentWithAccessToken?: string | null;
+    /** The sign-in the request went out under: the refresh token stored then. */
+    sentUnderRefreshToken?: string | null;
   }
 }
 
@@ -103,12 +107,27 @@ export function failureKind(error: unknown): FailureKind | null {
   return 'other';
 }
 
+/** The reply's declared content type, lower case; "" when it declares none. */
+function contentTypeOf(headers: { [name: string]: unknown } | undefined): string {
+  const contentType: unknown = headers ? AxiosHeaders.from(headers as Record<string, string>).get('content-type') : undefined;
+  return typeof contentType === 'string' ? contentType.toLowerCase() : '';
+}
+
+/**
+ * A web page where the backend's answer should be: a proxy's or a framework's
+ * error page. Declared "text/html", or a text that begins with "<" after blanks.
+ * Such a page is never shown to the player.
+ */
+export function isHtmlDocument(body: unknown, contentType = ''): boolean {
+  if (contentType.toLowerCase().includes('text/html')) return true;
+  return typeof body === 'string' && body.trimStart().startsWith('<');
+}
+
 /** Decodes a body as JSON only when the reply says it is JSON; an empty body is none. */
 function decodeBody(data: unknown, headers: { [name: string]: unknown } | undefined): unknown {
   if (typeof data !== 'string') return data ?? null;
   if (data === '') return null;
-  const contentType: unknown = headers ? AxiosHeaders.from(headers as Record<string, string>).get('content-type') : undefined;
-  if (typeof contentType === 'string' && contentType.toLowerCase().includes('json')) {
+  if (contentTypeOf(headers).includes('json')) {
     try {
       return JSON.parse(data);
     } catch {
@@ -175,6 +194,7 @@ function toNetworkResponse<T>(response: AxiosResponse<T>): NetworkResponse<T> {
 export function replyMessage(body: unknown, statusText?: string | null): string {
   try {
     if (body === null || body === undefined) return SERVER_ERROR;
+    if (isHtmlDocument(body)) return SERVER_ERROR;
     if (!isJsonObject(body)) return textForm(body);
     if ('message' in body && body.message !== null && body.message !== undefined) return textForm(body.message);
     if ('messages' in body) return _messagesText(body.messages);
@@ -226,6 +246,7 @@ export class NetworkService {
   }
 
   private _client: AxiosInstance | undefined;
+  private _renewal: { session: string | null; outcome: Promise<boolean> } | null = null;
   private _baseUrl = '';
   private _timeoutMs = REQUEST_TIMEOUT_MS;
 
@@ -286,7 +307,10 @@ export class NetworkService {
           return new ApiException(CANCELLED_MESSAGE);
         case 'badResponse': {
           const response = (error as AxiosError).response as AxiosResponse<unknown>;
-          const message = replyMessage(response.data, response.statusText);
+          // The page itself stays in the exception's data; the player reads a message.
+          const message = isHtmlDocument(response.data, contentTypeOf(response.headers))
+            ? SERVER_ERROR
+            : replyMessage(response.data, response.statusText);
           if (response.status === 422) return new ValidationException(message, fieldErrors(response.data));
           return new ApiException(message, response.status, response.data ?? null);
         }
@@ -305,6 +329,8 @@ export class NetworkService {
     client.interceptors.request.use((config) => {
       const token = this._storage.getAccessToken();
       if (token) config.headers.set('Authorization', `Bearer ${token}`);
+      config.sentWithAccessToken = token;
+      config.sentUnderRefreshToken = this._storage.getRefreshToken();
       return config;
     });
     client.interceptors.response.use(undefined, (error: unknown) => this._onFailure(client, error));
@@ -319,11 +345,16 @@ export class NetworkService {
       throw error;
     }
 
-    if (!(await this._refreshToken())) {
-      this._log.warning(`⚠️ Renewal failed for ${pathOf(config)}; ending the sign-in`);
-      this._handleUnauthorized();
-      throw error;
-    }
+    // The sign-in the request went out under; once it has ended (signed out, or
+    // signed in afresh) nothing is renewed or repeated for it.
+    const session = config.sentUnderRefreshToken ?? null;
+    if (this._storage.getRefreshToken() !== session) throw error;
+
+    // A renewal that ended after this request went out has already left a newer token.
+    const accessToken = this._storage.getAccessToken();
+    const isRenewedMeanwhile = accessToken !== null && accessToken !== (config.sentWithAccessToken ?? null);
+    if (!isRenewedMeanwhile && !(await this._renewOnce(session, pathOf(config)))) throw error;
+    if (this._storage.getRefreshToken() !== session) throw error;
 
     const repeat: InternalAxiosRequestConfig = {
       ...config,
@@ -332,17 +363,46 @@ export class NetworkService {
     };
     const token = this._storage.getAccessToken();
     if (token) repeat.headers.set('Authorization', `Bearer ${token}`);
+    let response: AxiosResponse;
     try {
-      return await client.request(repeat);
+      response = await client.request(repeat);
     } catch (repeatError) {
       this._log.error(`❌ Retry failed: ${describeFailure(repeatError)}`);
       throw error;
     }
+    // Signed out while the repeat ran: its reply belongs to a player who has left.
+    if (this._storage.getRefreshToken() !== session) throw error;
+    return response;
   }
 
-  /** Renews the access token with the stored refresh token; true when a new one is stored. */
-  private async _refreshToken(): Promise<boolean> {
-    const refreshToken = this._storage.getRefreshToken();
+  /**
+   * One renewal at a time for a sign-in: every request that meets a 401 while
+   * one runs waits for its outcome. A failed renewal ends the sign-in once.
+   */
+  private _renewOnce(session: string | null, path: string): Promise<boolean> {
+    const running = this._renewal;
+    if (running && running.session === session) return running.outcome;
+    const outcome = this._refreshToken(session).then((isRenewed) => {
+      // Only the sign-in that asked is ended: after a sign-out there is nothing left to end.
+      if (!isRenewed && this._storage.getRefreshToken() === session) {
+        this._log.warning(`⚠️ Renewal failed for ${path}; ending the sign-in`);
+        this._handleUnauthorized();
+      }
+      return isRenewed;
+    });
+    const renewal = { session, outcome };
+    this._renewal = renewal;
+    void outcome.finally(() => {
+      if (this._renewal === renewal) this._renewal = null;
+    });
+    return outcome;
+  }
+
+  /**
+   * Renews the access token with the given refresh token; true when a new one
+   * is stored. Nothing is stored once that sign-in has ended meanwhile.
+   */
+  private async _refreshToken(refreshToken: string | null): Promise<boolean> {
     if (!refreshToken) {
       this._log.warning('⚠️ No refresh token stored; no renewal');
       return false;
@@ -367,6 +427,10 @@ export class NetworkService {
       const accessToken = body.access_token;
       if (body.success === true && accessToken !== undefined && accessToken !== null) {
         if (typeof accessToken !== 'string') throw new TypeError('"access_token" is not a text');
+        if (this._storage.getRefreshToken() !== refreshToken) {
+          this._log.warning('⚠️ Signed out during the renewal; its token is dropped');
+          return false;
+        }
         // Reads see the new token at once; a failure to save it is logged by the store.
         this._storage.saveTokens(accessToken, refreshToken).catch(() => undefined);
         this._log.info('✅ Access token renewed');

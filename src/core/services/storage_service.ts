@@ -1,14 +1,17 @@
 /**
  * The app's one access to what the phone keeps: the two tokens in protected
  * storage, everything else in the key-value store (each key holds its value as
- * JSON, so a flag stays a flag). `init` loads it all into memory; reads are
- * synchronous and see every earlier write at once, before it reaches the disk.
+ * JSON, so a flag stays a flag). Where the platform gives the sign-in a store of
+ * its own (the browser tab's session), the flag and the user live there, with
+ * the tokens. `init` loads it all into memory; reads are synchronous and see
+ * every earlier write at once, before it reaches the disk.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { User } from '../../data/models/user_model';
 import { isJsonObject } from '../utils/json_object';
 import { AppLog } from './app_log';
 import { platformSecretStore, type SecretStore } from './secret_store';
+import { platformSignInStore } from './sign_in_store';
 
 export type ThemeModeName = 'light' | 'dark' | 'system';
 
@@ -20,7 +23,12 @@ export type KeyValueStore = {
   removeItem(key: string): Promise<void>;
 };
 
-export type StorageBackends = { secrets: SecretStore; values: KeyValueStore };
+export type StorageBackends = {
+  secrets: SecretStore;
+  values: KeyValueStore;
+  /** The store of the signed-in flag and user, when it is not the key-value store. */
+  signIn: SecretStore | null;
+};
 
 const ACCESS_TOKEN = 'access_token';
 const REFRESH_TOKEN = 'refresh_token';
@@ -30,6 +38,8 @@ const THEME_MODE = 'theme_mode';
 const FF_NAME = 'ff_name';
 const FF_ID = 'ff_id';
 const SECRET_KEYS: readonly string[] = [ACCESS_TOKEN, REFRESH_TOKEN];
+const SIGN_IN_KEYS: readonly string[] = [USER_DATA, IS_LOGGED_IN];
+const THEME_MODES: readonly string[] = ['light', 'dark', 'system'];
 
 const asyncStorageStore: KeyValueStore = {
   async loadAll() {
@@ -56,6 +66,7 @@ export function memoryBackends(): StorageBackends {
       setItem: async (key, value) => void values.set(key, value),
       removeItem: async (key) => void values.delete(key),
     },
+    signIn: null,
   };
 }
 
@@ -92,24 +103,41 @@ export class StorageService {
     this._backends = {
       secrets: backends?.secrets ?? platformSecretStore,
       values: backends?.values ?? asyncStorageStore,
+      signIn: backends?.signIn === undefined ? platformSignInStore : backends.signIn,
     };
   }
 
   /** Loads both stores into memory; start-up waits for it. */
   async init(): Promise<void> {
-    const [pairs, accessToken, refreshToken] = await Promise.all([
-      this._backends.values.loadAll(),
-      this._backends.secrets.getItem(ACCESS_TOKEN),
-      this._backends.secrets.getItem(REFRESH_TOKEN),
+    const { secrets, values: valueStore, signIn } = this._backends;
+    const [pairs, accessToken, refreshToken, signInPairs] = await Promise.all([
+      valueStore.loadAll(),
+      secrets.getItem(ACCESS_TOKEN),
+      secrets.getItem(REFRESH_TOKEN),
+      signIn ? Promise.all(SIGN_IN_KEYS.map(async (key) => [key, await signIn.getItem(key)] as const)) : [],
     ]);
     const values = new Map<string, unknown>();
+    const strayKeys: string[] = [];
     for (const [key, raw] of pairs) {
-      if (!SECRET_KEYS.includes(key)) values.set(key, decode(raw));
+      if (SECRET_KEYS.includes(key)) continue;
+      // With a sign-in store of its own, a flag or user in the shared store is an older build's, and nobody's.
+      if (signIn && SIGN_IN_KEYS.includes(key)) strayKeys.push(key);
+      else values.set(key, decode(raw));
+    }
+    for (const [key, raw] of signInPairs) {
+      if (raw !== null) values.set(key, decode(raw));
     }
     if (accessToken !== null) values.set(ACCESS_TOKEN, accessToken);
     if (refreshToken !== null) values.set(REFRESH_TOKEN, refreshToken);
     this._values = values;
     this._isOpen = true;
+
+    for (const key of strayKeys) valueStore.removeItem(key).catch(() => undefined);
+    // A flag without the refresh token cannot be a sign-in: nothing could renew it.
+    if (values.get(IS_LOGGED_IN) === true && refreshToken === null) {
+      console.log('⚠️ Stored sign-in without its tokens, starting signed out');
+      for (const key of SIGN_IN_KEYS) this.remove(key).catch(() => undefined);
+    }
   }
 
   /** Goes on for this run with stores that live in memory only (the phone's could not be opened). */
@@ -131,19 +159,21 @@ export class StorageService {
       return Promise.reject(new TypeError(`"${key}" holds a text, got ${typeName(value)}`));
     }
     this._values.set(key, value);
-    return this._persist(key, () =>
-      SECRET_KEYS.includes(key)
-        ? this._backends.secrets.setItem(key, value as string)
-        : this._backends.values.setItem(key, JSON.stringify(value)),
-    );
+    return this._persist(key, () => {
+      if (SECRET_KEYS.includes(key)) return this._backends.secrets.setItem(key, value as string);
+      const signIn = this._signInStoreOf(key);
+      return signIn ? signIn.setItem(key, JSON.stringify(value)) : this._backends.values.setItem(key, JSON.stringify(value));
+    });
   }
 
   remove(key: string): Promise<void> {
     this._ensureOpen();
     this._values.delete(key);
-    return this._persist(key, () =>
-      SECRET_KEYS.includes(key) ? this._backends.secrets.deleteItem(key) : this._backends.values.removeItem(key),
-    );
+    return this._persist(key, () => {
+      if (SECRET_KEYS.includes(key)) return this._backends.secrets.deleteItem(key);
+      const signIn = this._signInStoreOf(key);
+      return signIn ? signIn.deleteItem(key) : this._backends.values.removeItem(key);
+    });
   }
 
   /** The stored text, or null; a value of another type is a TypeError. */
@@ -204,6 +234,33 @@ export class StorageService {
     return this.readBool(IS_LOGGED_IN) ?? false;
   }
 
+  /**
+   * Stores a new sign-in: both tokens, then the user and the flag. When any of
+   * it cannot be saved, whatever was written is removed again (in memory and in
+   * the stores) before the failure goes on, so no half sign-in is left behind.
+   */
+  async saveSignIn(accessToken: string, refreshToken: string, user: User): Promise<void> {
+    try {
+      await this.saveTokens(accessToken, refreshToken);
+      await this.saveUserData(user);
+    } catch (error) {
+      await this.discardSignIn();
+      throw error;
+    }
+  }
+
+  /** Removes the tokens, the user and the flag; never fails (each failure is logged). */
+  async discardSignIn(): Promise<void> {
+    const steps = [...SECRET_KEYS, ...SIGN_IN_KEYS].map((key) => {
+      try {
+        return this.remove(key).catch(() => undefined);
+      } catch {
+        return Promise.resolve();
+      }
+    });
+    await Promise.all(steps);
+  }
+
   /** Ends the stored sign-in without waiting for the stores; the Free Fire name and id stay. */
   clearAuthData(): void {
     const steps = [
@@ -221,27 +278,63 @@ export class StorageService {
     return this.write(THEME_MODE, mode);
   }
 
+  /** The stored mode; a value that is none of the three is removed, and the system's look applies. */
   getThemeMode(): ThemeModeName {
-    const stored = this.readString(THEME_MODE) ?? 'system';
-    if (stored === 'light') return 'light';
-    if (stored === 'dark') return 'dark';
+    const stored = this.readAny(THEME_MODE);
+    if (stored === null) return 'system';
+    if (typeof stored === 'string' && THEME_MODES.includes(stored)) return stored as ThemeModeName;
+    console.log('⚠️ Stored theme unreadable, following the system');
+    this.remove(THEME_MODE).catch(() => undefined);
     return 'system';
   }
 
+  /**
+   * Keeps the Free Fire name and id for the signed-in account only: each key
+   * maps user ids to that player's value. Without a stored user nothing is saved.
+   */
   async saveFFCredentials(ffName: string, ffId: string): Promise<void> {
-    const name = this.write(FF_NAME, ffName);
-    const id = this.write(FF_ID, ffId);
+    const userId = this._storedUserId();
+    if (userId === null) return;
+    const name = this.write(FF_NAME, { ...this._perAccount(FF_NAME), [userId]: ffName });
+    const id = this.write(FF_ID, { ...this._perAccount(FF_ID), [userId]: ffId });
     await name;
     await id;
   }
 
+  /** The signed-in account's saved Free Fire name and id; another player's are never returned. */
   getFFCredentials(): { ff_name: string | null; ff_id: string | null } {
-    return { ff_name: this.readString(FF_NAME), ff_id: this.readString(FF_ID) };
+    const userId = this._storedUserId();
+    if (userId === null) return { ff_name: null, ff_id: null };
+    const name = this._perAccount(FF_NAME)[userId];
+    const id = this._perAccount(FF_ID)[userId];
+    return { ff_name: typeof name === 'string' ? name : null, ff_id: typeof id === 'string' ? id : null };
   }
 
   /** Resolves once every write made so far has reached the stores or failed. */
   settled(): Promise<void> {
     return this._queue;
+  }
+
+  /** The per-account map under a key; an older unkeyed value belongs to nobody and is dropped. */
+  private _perAccount(key: string): Record<string, unknown> {
+    const stored = this.readAny(key);
+    if (stored === null) return {};
+    if (isJsonObject(stored)) return { ...stored };
+    this.remove(key).catch(() => undefined);
+    return {};
+  }
+
+  private _storedUserId(): string | null {
+    const user = this.readAny(USER_DATA);
+    if (!isJsonObject(user)) return null;
+    const id = user.id;
+    if (typeof id === 'string' && id !== '') return id;
+    if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+    return null;
+  }
+
+  private _signInStoreOf(key: string): SecretStore | null {
+    return SIGN_IN_KEYS.includes(key) ? this._backends.signIn : null;
   }
 
   private _ensureOpen(): void {

@@ -34,6 +34,9 @@ export class LoginResponse {
     const user = User.fromJson(requireObject(json, 'user'));
     const accessToken = requireText(json, 'access_token');
     const refreshToken = requireText(json, 'refresh_token');
+    // An empty token could never authorise a request nor renew one: no sign-in.
+    if (accessToken === '') throw new TypeError('"access_token" is empty');
+    if (refreshToken === '') throw new TypeError('"refresh_token" is empty');
     // Required by the reply's shape, though its value is not kept.
     requireText(json, 'token_type');
     return new LoginResponse(message, user, accessToken, refreshToken);

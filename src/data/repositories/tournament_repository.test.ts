@@ -99,9 +99,9 @@ describe('registration', () => {
     log.mockRestore();
   });
 
-  it('fails with the exception text', async () => {
+  it('fails with the exception text alone: the title already says the registration failed', async () => {
     provider.next = new Error('Registration is closed');
-    expect(await repository.registerTournament(request)).toMatchObject({ success: false, message: 'Registration failed: Registration is closed' });
+    expect(await repository.registerTournament(request)).toMatchObject({ success: false, message: 'Registration is closed' });
   });
 });
 

@@ -6,6 +6,7 @@
 import { Registry } from '../../core/di/registry';
 import { textForm } from '../../core/utils/text_form';
 import { ApiResponse } from '../models/api_response_model';
+import { bodyFailureMessage } from '../models/body_failure';
 import {
   AvailableSlot,
   GameTypeModel,
@@ -80,12 +81,17 @@ export class TournamentRepository {
     });
   }
 
-  /** Any status from 200 to 299 is a registration, whatever the body holds. */
+  /**
+   * Any status from 200 to 299 is a registration, whatever the body holds,
+   * unless the body itself says that the registration failed.
+   */
   async registerTournament(request: RegisterTournamentRequest): Promise<ApiResponse<RegisterTournamentResponse>> {
     const fallback = 'Successfully registered for tournament';
     try {
       const reply = await this._provider.registerTournament(request);
       if (!isSuccessStatus(reply.statusCode)) return new ApiResponse(false, this._getErrorMessage(reply));
+      const failure = this._failureInBody(reply);
+      if (failure !== null) return new ApiResponse(false, failure);
       if (!hasBody(reply)) return new ApiResponse(true, fallback);
       let model: RegisterTournamentResponse | null = null;
       let message = fallback;
@@ -99,7 +105,8 @@ export class TournamentRepository {
       }
       return new ApiResponse(true, message, model);
     } catch (error) {
-      return new ApiResponse(false, `Registration failed: ${textForm(error)}`);
+      // Shown under the title "Registration Failed": the server's own words, without saying "failed" twice.
+      return new ApiResponse(false, textForm(error));
     }
   }
 
@@ -127,6 +134,8 @@ export class TournamentRepository {
     try {
       const reply = await this._provider.unregisterTournament(id);
       if (!isSuccessStatus(reply.statusCode)) return new ApiResponse(false, this._getErrorMessage(reply));
+      const failure = this._failureInBody(reply);
+      if (failure !== null) return new ApiResponse(false, failure);
       const fallback = 'Successfully unregistered from tournament';
       // The server has let the player go: an odd body does not turn that into a failure.
       const message = isJsonObject(reply.data) ? messageOf(reply.data, fallback) : fallback;
@@ -161,11 +170,18 @@ export class TournamentRepository {
     try {
       const reply = await request();
       if (!isSuccessStatus(reply.statusCode) || !hasBody(reply)) return new ApiResponse<T>(false, this._getErrorMessage(reply));
+      const failure = this._failureInBody(reply);
+      if (failure !== null) return new ApiResponse<T>(false, failure);
       const data = payload(reply.data);
       return new ApiResponse(true, messageOf(bodyObject(reply.data), fallback), data);
     } catch (error) {
       return new ApiResponse<T>(false, `${prefix}${textForm(error)}`);
     }
+  }
+
+  /** The failure that a 2xx reply's body reports ("success" false, "status" "error"), with its own message; null when none. */
+  private _failureInBody(reply: TournamentReply): string | null {
+    return bodyFailureMessage(reply.data, `Request failed with status code: ${textForm(reply.statusCode)}`);
   }
 
   private _getErrorMessage(reply: TournamentReply): string {

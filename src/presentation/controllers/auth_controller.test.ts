@@ -14,7 +14,7 @@ import { User } from '../../data/models/user_model';
 import { AuthRepository } from '../../data/repositories/auth_repository';
 import { MemoryStorage } from '../../../tests/unit/fakes/memory_auth_storage';
 import { EmailVerificationDialog } from '../widgets/auth/unverified_account_dialog';
-import { AuthController, formatTime } from './auth_controller';
+import { AuthController } from './auth_controller';
 import { WalletController } from './wallet_controller';
 
 const noPicker: ImagePicker = { pickGalleryImage: async () => null };
@@ -66,15 +66,15 @@ class FakeFCM extends FCMService {
   constructor(private readonly _events: string[] = [], private readonly _fail = false) {
     super();
   }
-  initialize = jest.fn(async () => {
+  override initialize = jest.fn(async () => {
     this._events.push('fcm.initialize');
     if (this._fail) throw new Error('push client down');
   });
-  unregisterDevice = jest.fn(async () => {
+  override unregisterDevice = jest.fn(async () => {
     this._events.push(`fcm.unregisterDevice token=${String(storage.values.get('access_token'))}`);
     if (this._fail) throw new Error('push client down');
   });
-  deleteToken = jest.fn(async () => {
+  override deleteToken = jest.fn(async () => {
     this._events.push('fcm.deleteToken');
   });
 }
@@ -83,7 +83,7 @@ class FakeWallet extends WalletController {
   constructor(private readonly _events: string[], private readonly _fail = false) {
     super();
   }
-  clearWalletData(): void {
+  override clearWalletData(): void {
     this._events.push('wallet.clearWalletData');
     if (this._fail) throw new Error('wallet busy');
   }
@@ -404,74 +404,6 @@ describe('logout', () => {
 
     expect(controller.isLoggedIn).toBe(false);
     expect(Nav.offAllNamed).toHaveBeenCalledWith('/login');
-  });
-});
-
-describe('resend countdown', () => {
-  beforeEach(() => jest.useFakeTimers());
-
-  it('counts 120 s down, then offers the resend on the tick after 0', () => {
-    const controller = makeController();
-    controller.startResendCountdown();
-    expect([controller.remainingSeconds, controller.canResend]).toEqual([120, false]);
-
-    jest.advanceTimersByTime(60_000);
-    expect(formatTime(controller.remainingSeconds)).toBe('01:00');
-    jest.advanceTimersByTime(60_000);
-    expect([controller.remainingSeconds, controller.canResend]).toEqual([0, false]);
-    jest.advanceTimersByTime(1_000);
-    expect(controller.canResend).toBe(true);
-    expect(jest.getTimerCount()).toBe(0);
-  });
-
-  it('restarts at 120 s after the first resend and 300 s after each later one, whatever the request gives', () => {
-    const resend = jest.spyOn(repository, 'resendOtp').mockRejectedValue(new NetworkException('offline'));
-    const controller = makeController();
-    controller.startResendCountdown();
-    jest.advanceTimersByTime(121_000);
-
-    const lengths: number[] = [];
-    for (let i = 0; i < 3; i++) {
-      controller.handleResend('e@x.y', 'registration');
-      lengths.push(controller.remainingSeconds);
-      expect(controller.canResend).toBe(false);
-      jest.advanceTimersByTime(10_000);
-    }
-
-    expect(lengths).toEqual([120, 300, 300]);
-    expect(controller.remainingSeconds).toBe(290);
-    expect(controller.resendCount).toBe(3);
-    expect(resend).toHaveBeenCalledWith('e@x.y', 'registration');
-    expect(jest.getTimerCount()).toBe(1);
-  });
-
-  it('a fresh start forgets earlier resends; stopping or closing ends the ticks', () => {
-    jest.spyOn(repository, 'resendOtp').mockResolvedValue(new ApiResponse(true, 'Sent'));
-    const controller = makeController();
-    controller.startResendCountdown();
-    controller.handleResend('e@x.y', 'password_reset');
-    controller.handleResend('e@x.y', 'password_reset');
-
-    controller.startResendCountdown();
-    expect([controller.remainingSeconds, controller.resendCount]).toEqual([120, 0]);
-
-    controller.stopResendCountdown();
-    jest.advanceTimersByTime(5_000);
-    expect(controller.remainingSeconds).toBe(120);
-
-    controller.startResendCountdown();
-    controller.onClose();
-    expect(jest.getTimerCount()).toBe(0);
-  });
-
-  it.each([
-    [120, '02:00'],
-    [300, '05:00'],
-    [59, '00:59'],
-    [0, '00:00'],
-    [3600, '60:00'],
-  ])('formatTime(%i) is %s', (seconds, text) => {
-    expect(formatTime(seconds)).toBe(text);
   });
 });
 

@@ -3,7 +3,7 @@
  * action reports its own outcome (a titled message or the unverified-account
  * dialog), moves to the next screen itself, and never throws.
  */
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Registry, type Lifecycle } from '../../core/di/registry';
 import { ApiException, ValidationException } from '../../core/exceptions/api_exception';
@@ -18,12 +18,13 @@ import { isJsonObject, type User } from '../../data/models/user_model';
 import type { OtpType, ProfileUpdate } from '../../data/providers/auth_provider';
 import { AuthRepository } from '../../data/repositories/auth_repository';
 import { EmailVerificationDialog } from '../widgets/auth/unverified_account_dialog';
+import { TournamentController } from './tournament_controller';
 import { WalletController } from './wallet_controller';
 
 /** What the controller needs of the phone's storage. */
 export type AuthStorage = Pick<
   StorageService,
-  'saveTokens' | 'saveUserData' | 'getUserData' | 'isLoggedIn' | 'clearAuthData' | 'remove'
+  'saveSignIn' | 'saveUserData' | 'getUserData' | 'isLoggedIn' | 'clearAuthData' | 'remove'
 >;
 
 export type AuthControllerOptions = {
@@ -32,19 +33,7 @@ export type AuthControllerOptions = {
   imagePicker?: ImagePicker;
 };
 
-/** First countdown of a visit, and the one after the first resend. */
-export const RESEND_FIRST_SECONDS = 120;
-/** The countdown after every later resend. */
-export const RESEND_LATER_SECONDS = 300;
-const RESEND_TICK_MS = 1000;
 const FCM_START_DELAY_MS = 1000;
-
-/** Seconds as mm:ss, both at least two digits: 120 → "02:00", 59 → "00:59". */
-export function formatTime(seconds: number): string {
-  const minutes = Math.floor(seconds / 60);
-  const rest = seconds % 60;
-  return `${String(minutes).padStart(2, '0')}:${String(rest).padStart(2, '0')}`;
-}
 
 export class AuthController implements Lifecycle {
   private readonly _repository: AuthRepository;
@@ -55,12 +44,6 @@ export class AuthController implements Lifecycle {
   private _user: User | null = null;
   private _isLoggedIn = false;
 
-  // The code-resend countdown of the verification and reset pages.
-  private _remainingSeconds = RESEND_FIRST_SECONDS;
-  private _canResend = false;
-  private _resendCount = 0;
-  private _resendTimer: ReturnType<typeof setInterval> | null = null;
-
   private _fcmStartTimer: ReturnType<typeof setTimeout> | null = null;
 
   // Counts sign-outs, so a profile reload that outlives one is dropped.
@@ -70,17 +53,10 @@ export class AuthController implements Lifecycle {
     this._repository = options.repository ?? new AuthRepository();
     this._storage = options.storage ?? StorageService.instance;
     this._imagePicker = options.imagePicker ?? platformImagePicker;
-    makeObservable<
-      AuthController,
-      '_isLoading' | '_user' | '_isLoggedIn' | '_remainingSeconds' | '_canResend' | '_resendCount' | '_tick'
-    >(this, {
+    makeObservable<AuthController, '_isLoading' | '_user' | '_isLoggedIn'>(this, {
       _isLoading: observable,
       _user: observableRef,
       _isLoggedIn: observable,
-      _remainingSeconds: observable,
-      _canResend: observable,
-      _resendCount: observable,
-      _tick: action,
     });
   }
 
@@ -99,27 +75,11 @@ export class AuthController implements Lifecycle {
     return this._isLoggedIn;
   }
 
-  /** Seconds left before a new code may be asked for. */
-  get remainingSeconds(): number {
-    return this._remainingSeconds;
-  }
-
-  /** The countdown has run out: the resend link replaces it. */
-  get canResend(): boolean {
-    return this._canResend;
-  }
-
-  /** New codes asked for since the countdown was last started afresh. */
-  get resendCount(): number {
-    return this._resendCount;
-  }
-
   onInit(): void {
     this._checkAuthStatus();
   }
 
   onClose(): void {
-    this.stopResendCountdown();
     if (this._fcmStartTimer !== null) clearTimeout(this._fcmStartTimer);
     this._fcmStartTimer = null;
   }
@@ -128,8 +88,8 @@ export class AuthController implements Lifecycle {
     this._setLoading(true);
     try {
       const response = await this._repository.login(email, password);
-      await this._storage.saveTokens(response.accessToken, response.refreshToken);
-      await this._storage.saveUserData(response.user);
+      // Leaves nothing behind when any of it cannot be saved.
+      await this._storage.saveSignIn(response.accessToken, response.refreshToken, response.user);
       runInAction(() => {
         this._user = response.user;
         this._isLoggedIn = true;
@@ -262,53 +222,15 @@ export class AuthController implements Lifecycle {
         console.log(`Wallet clear skipped: ${textForm(error)}`);
       }
     }
+    if (Registry.isRegistered(TournamentController)) {
+      try {
+        Registry.find(TournamentController).clearPlayerData();
+      } catch (error) {
+        console.log(`Tournament clear skipped: ${textForm(error)}`);
+      }
+    }
     MessageService.showSuccess('Logged Out', 'You have been logged out successfully', { duration: 2000 });
     Nav.offAllNamed('/login');
-  }
-
-  /** A fresh countdown for a page that has just opened: 120 s, no resends yet. */
-  startResendCountdown(): void {
-    runInAction(() => {
-      this._remainingSeconds = RESEND_FIRST_SECONDS;
-      this._resendCount = 0;
-    });
-    this._startTimer();
-  }
-
-  /**
-   * Asks for a new code without waiting, and restarts the countdown at once,
-   * whatever the request's outcome: 120 s after the first resend, 300 s after later ones.
-   */
-  handleResend(email: string, type: OtpType): void {
-    void this.resendOtp(email, type);
-    runInAction(() => {
-      this._resendCount += 1;
-      this._remainingSeconds = this._resendCount === 1 ? RESEND_FIRST_SECONDS : RESEND_LATER_SECONDS;
-    });
-    this._startTimer();
-  }
-
-  /** The page with the countdown has closed. */
-  stopResendCountdown(): void {
-    if (this._resendTimer !== null) clearInterval(this._resendTimer);
-    this._resendTimer = null;
-  }
-
-  private _startTimer(): void {
-    runInAction(() => {
-      this._canResend = false;
-    });
-    this.stopResendCountdown();
-    this._resendTimer = setInterval(() => this._tick(), RESEND_TICK_MS);
-  }
-
-  private _tick(): void {
-    if (this._remainingSeconds <= 0) {
-      this._canResend = true;
-      this.stopResendCountdown();
-    } else {
-      this._remainingSeconds -= 1;
-    }
   }
 
   /** The common shape of the actions: busy while running, true on success, reported failure gives false. */

@@ -384,7 +384,7 @@ describe('registration', () => {
   });
 
   it.each<[string, () => Promise<ApiResponse<RegisterTournamentResponse>>, string, string]>([
-    ['a failed result', () => Promise.resolve(failed('Registration failed: Tournament is full')), 'Registration Failed', 'Registration failed: Tournament is full'],
+    ['a failed result', () => Promise.resolve(failed('Tournament is full')), 'Registration Failed', 'Tournament is full'],
     ['a thrown failure', () => Promise.reject(new Error('broken')), 'Registration Error', 'Registration failed: broken'],
   ])('reports %s and keeps the form', async (_, answer, title, message) => {
     repository.register = answer;
@@ -440,6 +440,59 @@ describe('the player pages', () => {
     expect(controller.leaderboard).toBeNull();
     expect(showError).not.toHaveBeenCalled();
     expect(controller.isLoadingLeaderboard).toBe(false);
+  });
+
+  it('empties the room details as a load starts, and keeps no reply that a later load overtook', async () => {
+    const first = deferred<ApiResponse<RoomDetailsModel>>();
+    const second = deferred<ApiResponse<RoomDetailsModel>>();
+    repository.room = () => Promise.resolve(ok(RoomDetailsModel.fromJson({ room_id: 'A' })));
+    await controller.getRoomDetails(1);
+    repository.room = (id) => (id === '2' ? first.promise : second.promise);
+    const forB = controller.getRoomDetails(2);
+    // A's room is gone the moment B's load starts.
+    expect(controller.roomDetails).toBeNull();
+    const forC = controller.getRoomDetails(3);
+    second.resolve(failed('Room details are not available yet'));
+    await forC;
+    first.resolve(ok(RoomDetailsModel.fromJson({ room_id: 'B' })));
+    await forB;
+    expect(controller.roomDetails).toBeNull();
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('shows the loading leaderboard of a second tournament, never the late entries of the first', async () => {
+    const first = deferred<ApiResponse<unknown[]>>();
+    const second = deferred<ApiResponse<unknown[]>>();
+    repository.board = () => Promise.resolve(ok([{ team_slot: 9 }]));
+    await controller.getLeaderboard(1);
+    repository.board = () => first.promise;
+    const forA = controller.getLeaderboard(1);
+    repository.board = () => second.promise;
+    const forB = controller.getLeaderboard(2);
+    expect([controller.leaderboard, controller.isLoadingLeaderboard]).toEqual([null, true]);
+    first.resolve(ok([{ team_slot: 1 }]));
+    await forA;
+    expect([controller.leaderboard, controller.isLoadingLeaderboard]).toEqual([null, true]);
+    second.resolve(ok([{ team_slot: 2 }]));
+    await forB;
+    expect([controller.leaderboard, controller.isLoadingLeaderboard]).toEqual([[{ team_slot: 2 }], false]);
+  });
+
+  it.each<[string, (c: TournamentController) => Promise<void>]>([
+    ['my tournaments', (c) => c.loadMyTournaments({ refresh: true })],
+    ['my results', (c) => c.loadMyResults()],
+  ])('a load of %s clears the error text that another list left as it starts', async (_, load) => {
+    repository.pages.push(() => Promise.resolve(failed('Failed to fetch tournaments: down')));
+    await controller.loadTournaments({ refresh: true, showErrors: false });
+    expect(controller.errorMessage).toBe('Failed to fetch tournaments: down');
+    const held = deferred<ApiResponse<never[]>>();
+    repository.myTournaments = () => held.promise;
+    repository.getMyResults = () => held.promise;
+    const loading = load(controller);
+    expect(controller.errorMessage).toBe('');
+    held.resolve(ok([]));
+    await loading;
+    expect(controller.errorMessage).toBe('');
   });
 
   it('never sets isLoading for results and always shows their failure', async () => {

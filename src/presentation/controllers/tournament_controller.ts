@@ -72,6 +72,10 @@ export class TournamentController implements Lifecycle {
   readonly pageSize = 20;
   /** Counts the refreshes, so a reply can tell whether its list is still the one shown. */
   private _catalogueGeneration = 0;
+  /** Counts sign-outs, so a reply that outlives one is dropped. */
+  private _signOutCount = 0;
+  /** Counts the room-details and leaderboard loads, so only the latest one's reply is kept. */
+  private readonly _shownRequests = { room: 0, leaderboard: 0 };
 
   selectedGameType = '';
   /** A key of `availableTeamTypes`. */
@@ -127,6 +131,7 @@ export class TournamentController implements Lifecycle {
       selectTournament: action,
       setFilter: action,
       setAgreeToTerms: action,
+      clearPlayerData: action,
     });
   }
 
@@ -146,6 +151,47 @@ export class TournamentController implements Lifecycle {
         // Each field goes on its own; one that fails does not keep the others.
       }
     }
+  }
+
+  /**
+   * Sign-out: forgets what belongs to the player who leaves, so the next one
+   * sees none of it: the registrations, results, room details (they hold the
+   * room password), the leaderboard, the registration form, the last error
+   * text, and the catalogue's search text and filters. Replies still on their
+   * way are dropped. A catalogue shown through a search or filter is reloaded
+   * quietly without them.
+   */
+  clearPlayerData(): void {
+    this._signOutCount += 1;
+    const wasFiltered = [this.selectedGameType, this.selectedTeamType, this.selectedStatus, this.selectedEntryType, this.searchQuery].some(
+      (value) => value !== '',
+    );
+    this.myTournaments = [];
+    this.myResults = [];
+    this.roomDetails = null;
+    this.leaderboard = null;
+    this.errorMessage = '';
+    this.agreeToTerms = false;
+    this.ffDetailsLoaded = false;
+    this.selectedGameType = '';
+    this.selectedTeamType = '';
+    this.selectedStatus = '';
+    this.selectedEntryType = '';
+    this.searchQuery = '';
+    for (const field of [this.ffNameController, this.ffIdController, this.searchController]) {
+      try {
+        field.clear();
+      } catch {
+        // A field already disposed holds nothing to clear.
+      }
+    }
+    // The refresh also drops a page of the old filters still on its way.
+    if (wasFiltered) void this.loadTournaments({ refresh: true, showErrors: false });
+  }
+
+  /** True when no sign-out has happened since `count` was read: a reply may still be kept. */
+  private _sameSession(count: number): boolean {
+    return count === this._signOutCount;
   }
 
   // The catalogue.
@@ -352,7 +398,10 @@ export class TournamentController implements Lifecycle {
     const ffName = this.ffNameController.text.trim();
     const ffId = this.ffIdController.text.trim();
     const request = new RegisterTournamentRequest({ tournamentId, ffName, ffId, preferredSlot, preferredPosition });
+    const session = this._signOutCount;
     const result = await this._repository.registerTournament(request);
+    // The player who asked has signed out: nothing of the reply is kept or shown.
+    if (!this._sameSession(session)) return false;
     if (!result.success) {
       MessageService.showError('Registration Failed', result.message);
       return false;
@@ -372,6 +421,7 @@ export class TournamentController implements Lifecycle {
       this.ffDetailsLoaded = false;
     });
     await pause(REGISTRATION_NAVIGATION_DELAY_MS);
+    if (!this._sameSession(session)) return true;
     void Nav.toNamed('/my-tournaments');
     this._refreshDataInBackground();
     return true;
@@ -393,6 +443,7 @@ export class TournamentController implements Lifecycle {
       begin: () => {
         if (refresh) this.isRefreshing = true;
         else this.isLoading = true;
+        this.errorMessage = '';
       },
       fetch: () => this._repository.getMyTournaments(),
       keep: (list) => (this.myTournaments = list),
@@ -405,7 +456,10 @@ export class TournamentController implements Lifecycle {
   /** Never sets `isLoading`; a failure always shows. */
   loadMyResults(): Promise<void> {
     return this._loadInto({
-      begin: () => (this.isRefreshing = true),
+      begin: () => {
+        this.isRefreshing = true;
+        this.errorMessage = '';
+      },
       fetch: () => this._repository.getMyResults(),
       keep: (list) => (this.myResults = list),
       errorPrefix: 'Error loading results: ',
@@ -419,9 +473,14 @@ export class TournamentController implements Lifecycle {
     this.isRefreshing = false;
   }
 
-  /** `roomDetails` keeps the previous tournament's until this load ends; null when it failed. */
+  /**
+   * `roomDetails` is null from the start of this load and stays null when it
+   * fails: an earlier tournament's room (and its password) is never shown for
+   * this one. A reply overtaken by a later load is dropped.
+   */
   getRoomDetails(tournamentId: number): Promise<void> {
     return this._loadShown({
+      kind: 'room',
       busy: 'isLoading',
       fetch: () => this._repository.getRoomDetails(String(tournamentId)),
       keep: (details) => (this.roomDetails = details),
@@ -430,9 +489,10 @@ export class TournamentController implements Lifecycle {
     });
   }
 
-  /** `leaderboard` keeps the previous entries until this load ends; null when it failed. */
+  /** `leaderboard` is null from the start of this load and after a failure; an overtaken reply is dropped. */
   getLeaderboard(tournamentId: number): Promise<void> {
     return this._loadShown({
+      kind: 'leaderboard',
       busy: 'isLoadingLeaderboard',
       fetch: () => this._repository.getLeaderboard(String(tournamentId)),
       keep: (entries) => (this.leaderboard = entries),
@@ -444,8 +504,10 @@ export class TournamentController implements Lifecycle {
 
   async unregisterFromTournament(tournamentId: number): Promise<boolean> {
     runInAction(() => (this.isLoading = true));
+    const session = this._signOutCount;
     try {
       const result = await this._repository.unregisterTournament(String(tournamentId));
+      if (!this._sameSession(session)) return false;
       if (!result.success) {
         MessageService.showError('Unregistration Failed', result.message);
         return false;
@@ -472,13 +534,15 @@ export class TournamentController implements Lifecycle {
     end: () => void;
   }): Promise<void> {
     runInAction(load.begin);
+    const session = this._signOutCount;
     try {
       const result = await load.fetch();
+      if (!this._sameSession(session)) return;
       const data = result.data;
       if (!result.success || data === null) this._fail(result.message, load.showErrors);
       else runInAction(() => load.keep(data));
     } catch (error) {
-      this._fail(`${load.errorPrefix}${textForm(error)}`, load.showErrors);
+      if (this._sameSession(session)) this._fail(`${load.errorPrefix}${textForm(error)}`, load.showErrors);
     } finally {
       runInAction(load.end);
     }
@@ -489,6 +553,7 @@ export class TournamentController implements Lifecycle {
    * "Error". `showEmptyMessage` false keeps a failed reply without a message quiet.
    */
   private async _loadShown<T>(load: {
+    kind: 'room' | 'leaderboard';
     busy: 'isLoading' | 'isLoadingLeaderboard';
     fetch: () => Promise<ApiResponse<T>>;
     keep: (data: T | null) => void;
@@ -496,9 +561,17 @@ export class TournamentController implements Lifecycle {
     failure: string;
     logPrefix?: string;
   }): Promise<void> {
-    runInAction(() => (this[load.busy] = true));
+    const request = ++this._shownRequests[load.kind];
+    runInAction(() => {
+      this[load.busy] = true;
+      load.keep(null);
+    });
+    const session = this._signOutCount;
+    // A later load of the same kind, or a sign-out, has taken over: this reply is not shown.
+    const isCurrent = () => this._sameSession(session) && request === this._shownRequests[load.kind];
     try {
       const result = await load.fetch();
+      if (!isCurrent()) return;
       const data = result.data;
       runInAction(() => load.keep(result.success ? data : null));
       if ((!result.success || data === null) && (load.showEmptyMessage || result.message !== '')) {
@@ -506,10 +579,12 @@ export class TournamentController implements Lifecycle {
       }
     } catch (error) {
       if (load.logPrefix !== undefined) console.log(`${load.logPrefix}${textForm(error)}`);
+      if (!isCurrent()) return;
       runInAction(() => load.keep(null));
       MessageService.showError('Error', load.failure);
     } finally {
-      runInAction(() => (this[load.busy] = false));
+      // An overtaken load leaves the flag to the one that took over.
+      if (request === this._shownRequests[load.kind]) runInAction(() => (this[load.busy] = false));
     }
   }
 

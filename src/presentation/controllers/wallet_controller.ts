@@ -1,8 +1,438 @@
 /**
- * The wallet controller as sign-out uses it: a registry key only, until the
- * wallet feature registers its controller under this type.
+ * The player's wallet for the whole run of the app, and every wallet action:
+ * balances, the ledger page by page, the purchase and withdrawal histories,
+ * saved payout methods, the withdrawal fee and request, coin purchase with its
+ * payment poll, and the clearing at sign-out.
+ *
+ * `isLoading` is one flag for four loads: whichever ends first clears it.
+ * Replies that come back after a sign-out (or, for ledger pages, after a
+ * refresh) are dropped, so no earlier list or player leaks into the new one.
  */
-export abstract class WalletController {
-  /** Empties the balances and lists and stops the payment poll; never fails. */
-  abstract clearWalletData(): void;
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+
+import { Registry, type Lifecycle } from '../../core/di/registry';
+import { NetworkException } from '../../core/exceptions/api_exception';
+import { Nav } from '../../core/navigation/nav';
+import { MessageService } from '../../core/services/message_service';
+import type { JsonObject } from '../../core/utils/json_object';
+import { textForm } from '../../core/utils/text_form';
+import {
+  CreateDepositRequest,
+  CreateWithdrawalRequest,
+  amountValueOf,
+  type AccountDetails,
+  type DepositModel,
+  type PaymentMethodModel,
+  type TransactionModel,
+  type WalletModel,
+  type WithdrawalModel,
+} from '../../data/models/wallet_models';
+import { WALLET_PAGE_SIZE } from '../../data/providers/wallet_provider';
+import { WalletRepository } from '../../data/repositories/wallet_repository';
+import { AuthController } from './auth_controller';
+
+export const PAYMENT_POLL_INTERVAL_MS = 3000;
+/** Checks made before the poll gives up; the notice comes with the tick after the last. */
+export const PAYMENT_POLL_MAX_CHECKS = 400;
+export const PAYMENT_WEBVIEW_ROUTE = '/payment-webview';
+
+export type WalletControllerOptions = {
+  /** Found in the registry by `onInit` when not given. */
+  repository?: WalletRepository;
+  /** The account controller's signed-in flag, read at start and before every wallet load. */
+  isSignedIn?: () => boolean;
+};
+
+export type WalletLoadOptions = { showErrors?: boolean };
+
+const signedInByAccount = (): boolean => Registry.maybeFind(AuthController)?.isLoggedIn ?? false;
+
+/** The title of a refused withdrawal: the first rule whose text the message contains. */
+const WITHDRAWAL_TITLES: readonly [readonly string[], string][] = [
+  [['📊', 'daily limit', 'Daily limit'], 'Daily Limit Exceeded 📊'],
+  [['💰', 'Insufficient', 'balance'], 'Insufficient Balance 💰'],
+  [['🔒', 'locked'], 'Wallet Locked 🔒'],
+  [['⏳', 'pending', 'already have'], 'Pending Request Exists ⏳'],
+  [['Minimum'], 'Amount Too Low'],
+  [['Maximum'], 'Amount Too High'],
+];
+
+export function withdrawalFailureTitle(message: string): string {
+  for (const [needles, title] of WITHDRAWAL_TITLES) {
+    if (needles.some((needle) => message.includes(needle))) return title;
+  }
+  return 'Withdrawal Failed';
+}
+
+function networkErrorText(error: unknown): string {
+  if (error instanceof NetworkException) return 'Please check your internet connection and try again.';
+  if (error instanceof SyntaxError || error instanceof TypeError) return 'Invalid data received from server. Please try again.';
+  return 'Please try again later or contact support.';
+}
+
+export class WalletController implements Lifecycle {
+  private readonly _injectedRepository: WalletRepository | undefined;
+  private readonly _isSignedIn: () => boolean;
+
+  wallet: WalletModel | null = null;
+  transactions: TransactionModel[] = [];
+  deposits: DepositModel[] = [];
+  withdrawals: WithdrawalModel[] = [];
+  paymentMethods: PaymentMethodModel[] = [];
+  selectedPaymentMethod: PaymentMethodModel | null = null;
+  isLoading = false;
+  isLoadingMore = false;
+  isCreatingDeposit = false;
+  isCreatingWithdrawal = false;
+  currentOffset = 0;
+  hasMore = true;
+
+  /** The order of the latest coin purchase. */
+  currentOrderId: string | null = null;
+  private _pollingTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly _confirmedOrders = new Set<string>();
+  /** Grows at every sign-out: replies asked for before it are dropped. */
+  private _session = 0;
+  /** Grows at every ledger refresh: further pages asked for before it are dropped. */
+  private _ledgerGeneration = 0;
+
+  constructor(options: WalletControllerOptions = {}) {
+    this._injectedRepository = options.repository;
+    this._isSignedIn = options.isSignedIn ?? signedInByAccount;
+    makeObservable(this, {
+      wallet: observableRef,
+      transactions: observableShallow,
+      deposits: observableShallow,
+      withdrawals: observableShallow,
+      paymentMethods: observableShallow,
+      selectedPaymentMethod: observableRef,
+      isLoading: observable,
+      isLoadingMore: observable,
+      isCreatingDeposit: observable,
+      isCreatingWithdrawal: observable,
+      currentOffset: observable,
+      hasMore: observable,
+      selectPaymentMethod: action,
+      clearWalletData: action,
+    });
+  }
+
+  /** Looked up at each use, so a controller registered before its repository still works. */
+  private get _repository(): WalletRepository {
+    return this._injectedRepository ?? Registry.find(WalletRepository);
+  }
+
+  onInit(): void {
+    if (this._isSignedIn()) void this.loadWalletData({ showErrors: false });
+  }
+
+  onClose(): void {
+    this._cancelPolling();
+  }
+
+  // ---- Balances and ledger ----------------------------------------------------
+
+  async loadWalletData({ showErrors = true }: WalletLoadOptions = {}): Promise<void> {
+    if (!this._isSignedIn()) return;
+    await Promise.all([this.loadWalletBalance({ showErrors }), this.loadTransactions({ refresh: true, showErrors })]);
+  }
+
+  refreshWalletData(): Promise<void> {
+    return this.loadWalletData({ showErrors: true });
+  }
+
+  async loadWalletBalance({ showErrors = true }: WalletLoadOptions = {}): Promise<void> {
+    const session = this._session;
+    runInAction(() => (this.isLoading = true));
+    try {
+      const result = await this._repository.getBalance();
+      if (session !== this._session) return;
+      if (result.success && result.data) {
+        const wallet = result.data;
+        runInAction(() => (this.wallet = wallet));
+      } else if (showErrors) {
+        MessageService.showError('Error', result.message);
+      }
+    } catch (error) {
+      if (showErrors) MessageService.showError('Error', `Error loading wallet balance: ${textForm(error)}`);
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  async loadTransactions({ refresh = false, showErrors = true }: { refresh?: boolean; showErrors?: boolean } = {}): Promise<void> {
+    runInAction(() => {
+      if (refresh) {
+        this._ledgerGeneration += 1;
+        this.currentOffset = 0;
+        this.hasMore = true;
+        this.transactions = [];
+      }
+      this.isLoadingMore = !refresh;
+      this.isLoading = refresh;
+    });
+    const generation = this._ledgerGeneration;
+    const session = this._session;
+    try {
+      const result = await this._repository.getTransactions(this.currentOffset);
+      if (generation !== this._ledgerGeneration || session !== this._session) return;
+      if (result.success && result.data) {
+        const page = result.data;
+        runInAction(() => {
+          this.transactions = [...this.transactions, ...page];
+          this.hasMore = page.length >= WALLET_PAGE_SIZE;
+          this.currentOffset += WALLET_PAGE_SIZE;
+        });
+      } else if (showErrors) {
+        MessageService.showError('Error', result.message);
+      }
+    } catch (error) {
+      if (showErrors) MessageService.showError('Error', `Error loading transactions: ${textForm(error)}`);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+        this.isLoadingMore = false;
+      });
+    }
+  }
+
+  async loadMoreTransactions(): Promise<void> {
+    if (this.isLoadingMore || !this.hasMore) return;
+    await this.loadTransactions({ refresh: false, showErrors: true });
+  }
+
+  get recentTransactions(): TransactionModel[] {
+    return this.transactions.slice(0, 5);
+  }
+
+  // ---- Histories ----------------------------------------------------------------
+
+  async loadPurchaseHistory(): Promise<void> {
+    const session = this._session;
+    runInAction(() => (this.isLoading = true));
+    try {
+      const result = await this._repository.getPurchaseHistory();
+      if (session === this._session && result.success && result.data) {
+        const deposits = result.data;
+        runInAction(() => (this.deposits = deposits));
+      }
+    } catch {
+      MessageService.showError('Error', 'Failed to load purchase history');
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  async loadWithdrawalHistory(): Promise<void> {
+    const session = this._session;
+    runInAction(() => {
+      this.withdrawals = [];
+      this.isLoading = true;
+    });
+    try {
+      const result = await this._repository.getWithdrawalHistory();
+      if (session === this._session && result.success && result.data) {
+        const withdrawals = result.data;
+        runInAction(() => (this.withdrawals = withdrawals));
+      }
+    } catch {
+      MessageService.showError('Error', 'Failed to load withdrawal history');
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  get completedWithdrawals(): WithdrawalModel[] {
+    return this.withdrawals.filter((w) => w.isCompleted);
+  }
+
+  get pendingWithdrawals(): WithdrawalModel[] {
+    return this.withdrawals.filter((w) => w.isPending);
+  }
+
+  // ---- Payout methods and fee ---------------------------------------------------
+
+  async loadPaymentMethods(): Promise<void> {
+    const session = this._session;
+    try {
+      const result = await this._repository.getPaymentMethods();
+      if (session !== this._session || !result.success || !result.data) return;
+      const methods = result.data;
+      runInAction(() => {
+        this.paymentMethods = methods;
+        this.selectedPaymentMethod = methods.find((m) => m.isPrimary) ?? methods[0] ?? null;
+      });
+    } catch (error) {
+      console.log(`Payment methods not loaded: ${textForm(error)}`);
+    }
+  }
+
+  selectPaymentMethod(method: PaymentMethodModel | null): void {
+    this.selectedPaymentMethod = method;
+  }
+
+  get savedUpiMethod(): PaymentMethodModel | null {
+    return this.paymentMethods.find((m) => m.isUpi) ?? null;
+  }
+
+  get savedBankMethod(): PaymentMethodModel | null {
+    return this.paymentMethods.find((m) => m.isBank) ?? null;
+  }
+
+  get winningBalanceAmount(): number {
+    return this.wallet ? amountValueOf(this.wallet.winningBalance) : 0;
+  }
+
+  /** The server's figures, or null when there are none. Shows nothing. */
+  async getWithdrawalFee(method: string, amount: number): Promise<JsonObject | null> {
+    try {
+      const result = await this._repository.calculateWithdrawalFee(method, amount);
+      return result.success && result.data ? result.data : null;
+    } catch {
+      return null;
+    }
+  }
+
+  // ---- Withdrawal ----------------------------------------------------------------
+
+  async createWithdrawal(amount: number, method: string, accountDetails: AccountDetails, saveMethod: boolean): Promise<boolean> {
+    runInAction(() => (this.isCreatingWithdrawal = true));
+    try {
+      const winning = this.winningBalanceAmount;
+      if (amount > winning) {
+        MessageService.showError(
+          'Insufficient Winning Balance',
+          [
+            'You can only withdraw from winning balance.',
+            '',
+            `💰 Your winning balance: ₹${winning.toFixed(2)}`,
+            `❌ Requested amount: ₹${amount.toFixed(2)}`,
+            '',
+            '💡 Win tournaments to increase withdrawable balance!',
+          ].join('\n'),
+        );
+        return false;
+      }
+      if (Object.keys(accountDetails).length === 0) {
+        MessageService.showError('Error', 'Please enter payment details');
+        return false;
+      }
+      const result = await this._repository.createWithdrawal(new CreateWithdrawalRequest(amount, method, accountDetails, saveMethod));
+      if (result.success && result.data) {
+        MessageService.showSuccess(
+          'Withdrawal Submitted! 🎉',
+          result.message !== '' ? result.message : 'Your withdrawal request has been submitted successfully. You will receive the amount within 24-48 hours.',
+        );
+        await Promise.all([this.loadWalletBalance({ showErrors: false }), this.loadWithdrawalHistory()]);
+        return true;
+      }
+      const message = result.message !== '' ? result.message : 'Withdrawal request failed. Please try again.';
+      MessageService.showError(withdrawalFailureTitle(message), message);
+      return false;
+    } catch (error) {
+      MessageService.showError('Network Error 🌐', `Unable to process withdrawal. ${networkErrorText(error)}`);
+      return false;
+    } finally {
+      runInAction(() => (this.isCreatingWithdrawal = false));
+    }
+  }
+
+  // ---- Coin purchase and payment poll --------------------------------------------
+
+  async createDeposit(amount: number, customerMobile: string): Promise<void> {
+    runInAction(() => (this.isCreatingDeposit = true));
+    try {
+      const result = await this._repository.createDeposit(new CreateDepositRequest(amount, customerMobile));
+      if (!result.success || !result.data) {
+        MessageService.showError('Error', result.message);
+        return;
+      }
+      const order = result.data;
+      this.currentOrderId = order.orderId;
+      MessageService.showSuccess('Order Created', 'Opening payment gateway...');
+      this._openPaymentUrl(order.paymentUrl);
+      this._startPolling(order.orderId);
+    } catch (error) {
+      MessageService.showError('Error', `Failed to create deposit: ${textForm(error)}`);
+    } finally {
+      runInAction(() => (this.isCreatingDeposit = false));
+    }
+  }
+
+  /** Whether a poll is running; for the pages' tests and diagnostics. */
+  get isPolling(): boolean {
+    return this._pollingTimer !== null;
+  }
+
+  private _openPaymentUrl(paymentUrl: string): void {
+    void Nav.toNamed(PAYMENT_WEBVIEW_ROUTE, { payment_url: paymentUrl, order_id: this.currentOrderId ?? '' });
+  }
+
+  private _startPolling(orderId: string): void {
+    this._cancelPolling();
+    let ticks = 0;
+    let isChecking = false;
+    const timer = setInterval(() => {
+      ticks += 1;
+      if (ticks > PAYMENT_POLL_MAX_CHECKS) {
+        this._stopTimer(timer);
+        MessageService.showInfo('Timeout', 'Please check purchase history');
+        return;
+      }
+      // A check that is still out keeps its turn: no second request for the same order.
+      if (isChecking) return;
+      isChecking = true;
+      void this._checkPaymentStatus(orderId)
+        .then((isPaid) => (isPaid ? this._confirmPayment(orderId, timer) : undefined))
+        .finally(() => {
+          isChecking = false;
+        });
+    }, PAYMENT_POLL_INTERVAL_MS);
+    this._pollingTimer = timer;
+  }
+
+  private async _confirmPayment(orderId: string, timer: ReturnType<typeof setInterval>): Promise<void> {
+    this._stopTimer(timer);
+    if (this._confirmedOrders.has(orderId)) return;
+    this._confirmedOrders.add(orderId);
+    if (this.currentOrderId === orderId) this.currentOrderId = null;
+    await this.loadWalletData({ showErrors: false });
+    MessageService.showSuccess('Payment Successful', 'Coins credited to deposit balance!');
+  }
+
+  private async _checkPaymentStatus(orderId: string): Promise<boolean> {
+    try {
+      const result = await this._repository.verifyPayment(orderId);
+      return result.success && result.data !== null && result.data['status'] === 'completed';
+    } catch {
+      return false;
+    }
+  }
+
+  /** Stops this poll's timer; a newer poll keeps its own. */
+  private _stopTimer(timer: ReturnType<typeof setInterval>): void {
+    clearInterval(timer);
+    if (this._pollingTimer === timer) this._pollingTimer = null;
+  }
+
+  private _cancelPolling(): void {
+    if (this._pollingTimer !== null) clearInterval(this._pollingTimer);
+    this._pollingTimer = null;
+  }
+
+  // ---- Sign-out ------------------------------------------------------------------
+
+  clearWalletData(): void {
+    this._session += 1;
+    this._ledgerGeneration += 1;
+    this.wallet = null;
+    this.selectedPaymentMethod = null;
+    this.transactions = [];
+    this.deposits = [];
+    this.withdrawals = [];
+    this.paymentMethods = [];
+    this.currentOffset = 0;
+    this.hasMore = true;
+    this._cancelPolling();
+  }
 }

@@ -26,6 +26,17 @@ jest.mock('./auth/profile_page', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   return { ProfilePage: () => createElement(MockText, null, '/profile') };
 });
+// The dashboard and settings tabs read the wallet, account and theme controllers; stand-ins name their tab.
+jest.mock('./dashboard/dashboard_page', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { DashboardPage: () => createElement(MockText, null, '/dashboard') };
+});
+jest.mock('./settings/settings_page', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { SettingsPage: () => createElement(MockText, null, '/settings') };
+});
 jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(async () => undefined), ImpactFeedbackStyle: { Medium: 'medium' } }));
 
 function renderShell(route: string) {

@@ -4,7 +4,7 @@
  * screen is mounted, so each visit of a tab builds it anew.
  */
 import { useContext, useEffect, useRef, useState, type ComponentType } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '../../core/icons/community_icons';
 import * as Haptics from 'expo-haptics';
 import { observer } from 'mobx-react-lite';
@@ -23,28 +23,12 @@ import {
   type BottomNavigationItem,
 } from '../controllers/bottom_navigation_controller';
 import { ProfilePage } from './auth/profile_page';
+import { DashboardPage } from './dashboard/dashboard_page';
+import { SettingsPage } from './settings/settings_page';
+import { MyTournamentsPage } from './tournament/my_tournaments_page';
 import { TournamentListPage } from './tournament/tournament_list_page';
 
-/** Until their own screens exist, these tabs show which route they stand for. */
-function interimTab(routeName: string): ComponentType {
-  function InterimTab() {
-    const theme = useAppTheme();
-    return (
-      <View style={[styles.centre, { backgroundColor: theme.colors.background }]}>
-        <Text style={{ color: theme.colors.onBackground, fontSize: 16 }}>{routeName}</Text>
-      </View>
-    );
-  }
-  return InterimTab;
-}
-
-const TAB_SCREENS: readonly ComponentType[] = [
-  interimTab('/dashboard'),
-  TournamentListPage,
-  interimTab('/my-tournaments'),
-  ProfilePage,
-  interimTab('/settings'),
-];
+const TAB_SCREENS: readonly ComponentType[] = [DashboardPage, TournamentListPage, MyTournamentsPage, ProfilePage, SettingsPage];
 
 /** The shell's controller: the registered one, else a new one registered now. */
 function bottomNavigationController(): BottomNavigationController {

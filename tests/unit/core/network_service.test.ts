@@ -1,5 +1,6 @@
 import { AxiosError, AxiosHeaders, CanceledError, type InternalAxiosRequestConfig } from 'axios';
 import { startServer, type RunningServer } from '../../../server/src/index';
+import { tokenTag } from '../../../server/src/request_log';
 import { send } from '../../../server/src/test_support/client';
 import { ApiException, NetworkException, ValidationException } from '../../../src/core/exceptions/api_exception';
 import { Nav } from '../../../src/core/navigation/nav';
@@ -8,8 +9,9 @@ import { AppLog, type LogLevel } from '../../../src/core/services/app_log';
 import { NetworkService } from '../../../src/core/services/network_service';
 import { memoryBackends, StorageService } from '../../../src/core/services/storage_service';
 import { ApiResponse } from '../../../src/data/models/api_response_model';
+import { User } from '../../../src/data/models/user_model';
 
-type LoggedRequest = { method: string; path: string; authorization: string | null };
+type LoggedRequest = { method: string; path: string; tokenTag: string | null };
 
 let server: RunningServer;
 let storage: StorageService;
@@ -17,7 +19,7 @@ let network: NetworkService;
 let logLines: { level: LogLevel; line: string }[];
 
 beforeAll(async () => {
-  server = await startServer({ port: 0 });
+  server = await startServer({ port: 0, testRoutes: true });
 });
 afterAll(async () => {
   await server.close();
@@ -59,7 +61,7 @@ async function signIn(): Promise<{ access: string; refresh: string }> {
   });
   const tokens = { access: reply.data.access_token as string, refresh: reply.data.refresh_token as string };
   await storage.saveTokens(tokens.access, tokens.refresh);
-  await storage.write('is_logged_in', true);
+  await storage.saveUserData(User.fromJson(reply.data.user as Record<string, unknown>));
   await storage.saveThemeMode('dark');
   await control('POST', '/__test/requests/clear');
   return tokens;
@@ -93,7 +95,7 @@ describe('NetworkService requests', () => {
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['content-type']).toContain('application/json');
     expect(JSON.stringify(reply.data)).toContain('player@kolvat.test');
-    expect((await requests('/auth/api/profile'))[0].authorization).toBe(`Bearer ${access}`);
+    expect((await requests('/auth/api/profile'))[0].tokenTag).toBe(tokenTag(access));
   });
 
   it('percent-encodes query parameters and leaves out empty ones', async () => {
@@ -142,8 +144,8 @@ describe('NetworkService renewal on 401', () => {
     expect(profileCalls).toHaveLength(2);
     const renewed = storage.getAccessToken();
     expect(renewed).not.toBe(access);
-    expect(profileCalls[0].authorization).toBe(`Bearer ${access}`);
-    expect(profileCalls[1].authorization).toBe(`Bearer ${renewed}`);
+    expect(profileCalls[0].tokenTag).toBe(tokenTag(access));
+    expect(profileCalls[1].tokenTag).toBe(tokenTag(String(renewed)));
     expect(Overlay.showNotice).not.toHaveBeenCalled();
     // The log holds no token.
     expect(JSON.stringify(logLines)).not.toContain(access);
@@ -196,7 +198,9 @@ describe('NetworkService renewal on 401', () => {
     expect(storage.getRefreshToken()).toBeNull();
     expect(storage.isLoggedIn).toBe(false);
     expect(storage.readAny('theme_mode')).toBeNull();
-    expect(storage.getFFCredentials()).toEqual({ ff_name: 'AceFF', ff_id: '123' });
+    // The player's own Free Fire details stay for the next sign-in, under that player's id.
+    expect(Object.values(storage.readAny('ff_name') as object)).toEqual(['AceFF']);
+    expect(Object.values(storage.readAny('ff_id') as object)).toEqual(['123']);
     expect(Overlay.showNotice).toHaveBeenCalledTimes(1);
     expect(Overlay.showNotice).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -237,6 +241,81 @@ describe('NetworkService renewal on 401', () => {
     expect(logLines).toContainEqual({ level: 'error', line: '[NetworkService] Failed to navigate to login: no navigator yet' });
   });
 
+  it('shares one renewal among requests refused at once, and repeats each with its result', async () => {
+    const { access } = await signIn();
+    await scenario({ kind: '401', path: '/api/tournaments/my-tournaments', times: 20 });
+    // Every refusal arrives while the renewal runs.
+    await scenario({ kind: 'slow', path: '/auth/api/refresh-token', delayMs: 300 });
+
+    const replies = await Promise.all(Array.from({ length: 20 }, () => network.get('/api/tournaments/my-tournaments')));
+
+    expect(replies.map((reply) => reply.statusCode)).toEqual(Array(20).fill(200));
+    expect(await requests('/auth/api/refresh-token')).toHaveLength(1);
+    const calls = await requests('/api/tournaments/my-tournaments');
+    expect(calls).toHaveLength(40);
+    expect(calls.filter((call) => call.tokenTag === tokenTag(access))).toHaveLength(20);
+    expect(Overlay.showNotice).not.toHaveBeenCalled();
+  });
+
+  it('ends the sign-in once when the shared renewal fails, and every waiting request fails with it', async () => {
+    const { access } = await signIn();
+    // A refresh token the backend no longer knows: the renewal is refused.
+    await storage.saveTokens(access, 'revoked-refresh-token');
+    await scenario({ kind: '401', path: '/api/tournaments/my-tournaments', times: 20 });
+    await scenario({ kind: 'slow', path: '/auth/api/refresh-token', delayMs: 300 });
+
+    const outcomes = await Promise.allSettled(
+      Array.from({ length: 20 }, () => network.get('/api/tournaments/my-tournaments')),
+    );
+
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(Array(20).fill('rejected'));
+    expect(await requests('/auth/api/refresh-token')).toHaveLength(1);
+    expect(await requests('/api/tournaments/my-tournaments')).toHaveLength(20);
+    expect(Overlay.showNotice).toHaveBeenCalledTimes(1);
+    expect(Nav.offAllNamed).toHaveBeenCalledTimes(1);
+  });
+
+  it('stores nothing from a renewal that ends after a sign-out, and hands its caller a failure', async () => {
+    await signIn();
+    await scenario({ kind: '401', path: '/api/tournaments/my-tournaments' });
+    await scenario({ kind: 'slow', path: '/auth/api/refresh-token', delayMs: 400 });
+
+    const pending = failureOf(network.get('/api/tournaments/my-tournaments'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    storage.clearAuthData();
+    const failure = await pending;
+    await storage.settled();
+
+    expect(failure.statusCode).toBe(401);
+    expect(storage.getAccessToken()).toBeNull();
+    expect(storage.getRefreshToken()).toBeNull();
+    expect(storage.isLoggedIn).toBe(false);
+    expect(await requests('/auth/api/refresh-token')).toHaveLength(1);
+    // The request is never repeated, so no registrations reach the signed-out player.
+    expect(await requests('/api/tournaments/my-tournaments')).toHaveLength(1);
+    // Signing out was the player's own doing: no "Session Expired" on top of it.
+    expect(Overlay.showNotice).not.toHaveBeenCalled();
+    expect(Nav.offAllNamed).not.toHaveBeenCalled();
+  });
+
+  it('drops the reply of a repeat that ends after a sign-out', async () => {
+    await signIn();
+    await scenario({ kind: '401', path: '/api/tournaments/my-tournaments' });
+    await scenario({ kind: 'slow', path: '/api/tournaments/my-tournaments', delayMs: 300 });
+
+    const pending = failureOf(network.get('/api/tournaments/my-tournaments'));
+    // Waits until the renewal is through and the repeat is on its way.
+    while ((await requests('/api/tournaments/my-tournaments')).length < 2) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    storage.clearAuthData();
+    const failure = await pending;
+
+    expect(failure.statusCode).toBe(401);
+    await storage.settled();
+    expect(storage.getAccessToken()).toBeNull();
+  });
+
   it('gives up on a renewal that never answers', async () => {
     network = service({ timeoutMs: 300 });
     await signIn();
@@ -251,14 +330,14 @@ describe('NetworkService renewal on 401', () => {
 });
 
 describe('NetworkService failures from the backend', () => {
-  it('reads a 500 HTML page as the message, with the status', async () => {
+  it('never makes a 500 HTML page the message: the page stays in the data, with the status', async () => {
     await scenario({ kind: '500', path: '/api/tournaments' });
     const failure = await failureOf(network.get('/api/tournaments'));
     expect(failure).toBeInstanceOf(ApiException);
     expect(failure).not.toBeInstanceOf(NetworkException);
     expect(failure.statusCode).toBe(500);
-    expect(failure.message).toContain('<h1>500 | Server Error</h1>');
-    expect(typeof failure.data).toBe('string');
+    expect(failure.message).toBe('Server error occurred');
+    expect(failure.data).toEqual(expect.stringContaining('<h1>500 | Server Error</h1>'));
   });
 
   it('reads a 422 reply into field errors', async () => {
@@ -299,12 +378,19 @@ describe('NetworkService failures from the backend', () => {
   });
 });
 
-function axiosFailure(options: { code?: string; status?: number; statusText?: string; data?: unknown; withRequest?: boolean }) {
+function axiosFailure(options: {
+  code?: string;
+  status?: number;
+  statusText?: string;
+  data?: unknown;
+  headers?: Record<string, string>;
+  withRequest?: boolean;
+}) {
   const config = { headers: new AxiosHeaders({ Authorization: 'Bearer secret-token' }), url: '/api/x' } as InternalAxiosRequestConfig;
   const response =
     options.status === undefined
       ? undefined
-      : { status: options.status, statusText: options.statusText ?? '', data: options.data, headers: {}, config };
+      : { status: options.status, statusText: options.statusText ?? '', data: options.data, headers: options.headers ?? {}, config };
   return new AxiosError('failed', options.code, config, options.withRequest ? {} : undefined, response);
 }
 
@@ -312,7 +398,11 @@ describe('NetworkService.handleError', () => {
   const handler = new NetworkService(new StorageService(memoryBackends()));
 
   it.each([
-    ['a 500 HTML page', axiosFailure({ status: 500, data: '<html>Down</html>' }), ApiException, 500, '<html>Down</html>'],
+    ['a 500 HTML page', axiosFailure({ status: 500, data: '<html>Down</html>' }), ApiException, 500, 'Server error occurred'],
+    ['a page after blank lines', axiosFailure({ status: 502, data: '\n\t <!DOCTYPE html><p>Bad gateway</p>' }), ApiException, 502, 'Server error occurred'],
+    ['a declared HTML page of plain words', axiosFailure({ status: 503, data: 'Service Unavailable', headers: { 'Content-Type': 'text/html; charset=UTF-8' } }), ApiException, 503, 'Server error occurred'],
+    ['a 422 HTML page', axiosFailure({ status: 422, data: '<html>Bad</html>' }), ValidationException, null, 'Server error occurred'],
+    ['a plain text that is no page', axiosFailure({ status: 503, data: 'Down for maintenance <soon>', headers: { 'Content-Type': 'text/plain' } }), ApiException, 503, 'Down for maintenance <soon>'],
     ['a text message', axiosFailure({ status: 400, data: { message: 'Bad input' } }), ApiException, 400, 'Bad input'],
     ['a non-text message', axiosFailure({ status: 400, data: { message: { a: 1, b: [2, 3] } } }), ApiException, 400, '{a: 1, b: [2, 3]}'],
     ['a null message and messages.error', axiosFailure({ status: 400, data: { message: null, messages: { error: 5 } } }), ApiException, 400, '5'],

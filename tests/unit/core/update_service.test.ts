@@ -7,6 +7,7 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { startServer, type RunningServer } from '../../../server/src/index';
 import { send } from '../../../server/src/test_support/client';
+import { installedBuildNumber as webBuildNumber } from '../../../src/core/services/app_build.web';
 import { StorageService } from '../../../src/core/services/storage_service';
 import { DISMISSED_MESSAGES_KEY, UpdateService, type UpdateServiceOptions } from '../../../src/core/services/update_service';
 
@@ -14,7 +15,7 @@ let backend: RunningServer;
 let storage: StorageService;
 
 beforeAll(async () => {
-  backend = await startServer({ port: 0 });
+  backend = await startServer({ port: 0, testRoutes: true });
 });
 
 afterAll(async () => {
@@ -97,6 +98,26 @@ describe('UpdateService.checkForUpdate against the test backend', () => {
     await post('/__test/requests/clear', {});
     await service({ buildNumber: () => buildNumber }).checkForUpdate();
     expect(await sentVersionCodes()).toEqual([expected]);
+  });
+
+  describe('in the browser build', () => {
+    const setting = process.env.EXPO_PUBLIC_BUILD_NUMBER;
+    afterEach(() => {
+      if (setting === undefined) delete process.env.EXPO_PUBLIC_BUILD_NUMBER;
+      else process.env.EXPO_PUBLIC_BUILD_NUMBER = setting;
+    });
+
+    it.each([
+      [undefined, '3'],
+      ['12', '12'],
+      ['1.0.2', '3'],
+    ])('EXPO_PUBLIC_BUILD_NUMBER %j sends version_code %s', async (buildSetting, expected) => {
+      if (buildSetting === undefined) delete process.env.EXPO_PUBLIC_BUILD_NUMBER;
+      else process.env.EXPO_PUBLIC_BUILD_NUMBER = buildSetting;
+      await post('/__test/requests/clear', {});
+      await service({ buildNumber: webBuildNumber }).checkForUpdate();
+      expect(await sentVersionCodes()).toEqual([expected]);
+    });
   });
 });
 

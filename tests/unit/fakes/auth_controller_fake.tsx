@@ -16,8 +16,6 @@ export class FakeAuthController {
   isLoading = false;
   user: User | null = null;
   isLoggedIn = false;
-  remainingSeconds = 120;
-  canResend = false;
 
   login = jest.fn(async (_email: string, _password: string) => true);
   register = jest.fn(async (_request: unknown) => true);
@@ -29,21 +27,16 @@ export class FakeAuthController {
   refreshProfile = jest.fn(async () => undefined);
   pickAndUploadProfilePhoto = jest.fn(async () => false);
   logout = jest.fn(async () => undefined);
-  startResendCountdown = jest.fn();
-  stopResendCountdown = jest.fn();
-  handleResend = jest.fn((_email: string, _type: string) => undefined);
 
   constructor() {
     makeObservable(this, {
       isLoading: observable,
       user: observableRef,
       isLoggedIn: observable,
-      remainingSeconds: observable,
-      canResend: observable,
     });
   }
 
-  set(fields: Partial<Pick<FakeAuthController, 'isLoading' | 'user' | 'isLoggedIn' | 'remainingSeconds' | 'canResend'>>): void {
+  set(fields: Partial<Pick<FakeAuthController, 'isLoading' | 'user' | 'isLoggedIn'>>): void {
     runInAction(() => Object.assign(this, fields));
   }
 }

@@ -28,6 +28,18 @@ export class MemoryStorage implements AuthStorage, TokenStore {
     const stored = this.values.get(key);
     return typeof stored === 'string' ? stored : null;
   }
+  /** Set to make the next sign-in fail after the tokens are written, as a full disk would. */
+  failUserSave = false;
+  async saveSignIn(accessToken: string, refreshToken: string, user: User): Promise<void> {
+    await this.saveTokens(accessToken, refreshToken);
+    try {
+      if (this.failUserSave) throw new Error('The store is full');
+      await this.saveUserData(user);
+    } catch (error) {
+      for (const key of ['access_token', 'refresh_token', 'user_data', 'is_logged_in']) this.values.delete(key);
+      throw error;
+    }
+  }
   async saveUserData(user: User): Promise<void> {
     this.values.set('user_data', user.toJson());
     this.values.set('is_logged_in', true);

@@ -17,7 +17,9 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
   const auth = Registry.find(AuthController);
   const theme = useAppTheme();
   const { h } = useScale();
-  const form = useForm();
+  const form = useForm(() => {
+    if (!auth.isLoading) handleForgotPassword();
+  });
   const [email, setEmail] = useState('');
 
   const handleForgotPassword = () => {

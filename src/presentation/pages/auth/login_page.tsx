@@ -19,7 +19,10 @@ export const LoginPage = observer(function LoginPage() {
   const auth = Registry.find(AuthController);
   const theme = useAppTheme();
   const { w, h, r, sp } = useScale();
-  const form = useForm();
+  // The return key of the password field signs in, as the button does.
+  const form = useForm(() => {
+    if (!auth.isLoading) void handleLogin();
+  });
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
 

@@ -36,7 +36,10 @@ export const ProfilePage = observer(function ProfilePage() {
   const auth = Registry.find(AuthController);
   const theme = useAppTheme();
   const { w, h, r, sp } = useScale();
-  const form = useForm();
+  // The last field's return key saves, as "Save" does.
+  const form = useForm(() => {
+    if (!auth.isLoading) void handleUpdateProfile();
+  });
   const isMounted = useIsRouteMounted();
   const user = auth.user;
   const [username, setUsername] = useState(() => user?.username ?? '');

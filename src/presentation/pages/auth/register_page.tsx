@@ -40,7 +40,10 @@ export const RegisterPage = observer(function RegisterPage() {
   const auth = Registry.find(AuthController);
   const theme = useAppTheme();
   const { h, sp } = useScale();
-  const form = useForm();
+  // The return key of the last field creates the account while the button would.
+  const form = useForm(() => {
+    if (agreeToTerms && !auth.isLoading) handleRegister();
+  });
   const [username, setUsername] = useState('');
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
@@ -94,6 +97,8 @@ export const RegisterPage = observer(function RegisterPage() {
           color={theme.colors.primary}
           onPress={() => setAgreeToTerms((agreed) => !agreed)}
           accessibilityLabel="Agree to the terms"
+          // The tick's state as screen readers read it, in the browser build as on the phone.
+          aria-checked={agreeToTerms}
         />
         <Pressable style={styles.termsText} onPress={() => setAgreeToTerms((agreed) => !agreed)}>
           <Text style={{ color: theme.colors.textBody, fontSize: sp(13) }}>

@@ -1,9 +1,11 @@
+import { useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as nav from '../../../core/navigation/nav';
 import { fakeAuthForEachTest, renderWithTheme } from '../../../../tests/unit/fakes/auth_controller_fake';
 import { fakeClockForEachTest } from '../../../../tests/unit/fakes/fake_clock';
 import { ForgotPasswordPage } from './forgot_password_page';
 import { ResetPasswordPage } from './reset_password_page';
+import { VerifyEmailPage } from './verify_email_page';
 
 jest.mock('react-native-safe-area-context', () =>
   jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
@@ -16,6 +18,12 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 fakeClockForEachTest();
+
+function tick(seconds: number) {
+  act(() => {
+    jest.advanceTimersByTime(seconds * 1000);
+  });
+}
 
 async function press(name: string) {
   await act(async () => {
@@ -30,11 +38,36 @@ describe('ResetPasswordPage', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Re-enter password'), confirm);
   }
 
-  it('starts the countdown on opening and stops it on leaving', () => {
-    const page = renderWithTheme(<ResetPasswordPage />);
-    expect(auth().startResendCountdown).toHaveBeenCalledTimes(1);
-    page.unmount();
-    expect(auth().stopResendCountdown).toHaveBeenCalledTimes(1);
+  it('keeps a countdown of its own: closing it leaves the code page below counting, its link reachable', async () => {
+    let setUpperOpen: (isOpen: boolean) => void = () => undefined;
+    function Stack() {
+      const [isUpperOpen, setOpen] = useState(false);
+      setUpperOpen = setOpen;
+      return (
+        <>
+          <VerifyEmailPage />
+          {isUpperOpen ? <ResetPasswordPage /> : null}
+        </>
+      );
+    }
+    renderWithTheme(<Stack />);
+    tick(30);
+    act(() => setUpperOpen(true));
+    expect(screen.getByText('Resend code in 01:30')).toBeTruthy();
+    expect(screen.getByText('Resend code in 02:00')).toBeTruthy();
+    tick(20);
+    expect(screen.getByText('Resend code in 01:10')).toBeTruthy();
+    expect(screen.getByText('Resend code in 01:40')).toBeTruthy();
+
+    act(() => setUpperOpen(false));
+    tick(70);
+    expect(screen.getByText('Resend code in 00:00')).toBeTruthy();
+    tick(1);
+    await act(async () => {
+      fireEvent.press(screen.getByText("Didn't receive code? Resend"));
+    });
+    expect(auth().resendOtp).toHaveBeenCalledWith('player@kolvat.test', 'registration');
+    expect(screen.getByText('Resend code in 02:00')).toBeTruthy();
   });
 
   it('names the address in the same centred text as the intro, on a line of its own', () => {
@@ -71,9 +104,14 @@ describe('ResetPasswordPage', () => {
   it('offers "Resend Code" once the countdown ran out, asking for a password_reset code', async () => {
     renderWithTheme(<ResetPasswordPage />);
     expect(screen.getByText('Resend code in 02:00')).toBeTruthy();
-    act(() => auth().set({ canResend: true }));
-    fireEvent.press(screen.getByText('Resend Code'));
-    expect(auth().handleResend).toHaveBeenCalledWith('player@kolvat.test', 'password_reset');
+    tick(120);
+    expect(screen.queryByText('Resend Code')).toBeNull();
+    tick(1);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Resend Code'));
+    });
+    expect(auth().resendOtp).toHaveBeenCalledWith('player@kolvat.test', 'password_reset');
+    expect(screen.getByText('Resend code in 02:00')).toBeTruthy();
   });
 });
 

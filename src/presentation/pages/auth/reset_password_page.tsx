@@ -1,5 +1,5 @@
 /** "/reset-password": the mailed code and a new password twice, for the address the page was opened with. */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Registry } from '../../../core/di/registry';
@@ -8,23 +8,24 @@ import { AuthController } from '../../controllers/auth_controller';
 import { NewPasswordFields } from '../../widgets/auth/account_fields';
 import { BackPage } from '../../widgets/auth/back_page';
 import { CodeActions } from '../../widgets/auth/code_actions';
-import { CodeInput } from '../../widgets/auth/code_input';
+import { CODE_LENGTH, CodeInput } from '../../widgets/auth/code_input';
+import { useResendCountdown } from '../../widgets/auth/resend_line';
 import { RouteEmailLine, useRouteEmail } from '../../widgets/auth/route_email';
 import { useForm } from '../../widgets/common/form';
 
 export const ResetPasswordPage = observer(function ResetPasswordPage() {
   const auth = Registry.find(AuthController);
   const { h } = useScale();
-  const form = useForm();
+  // Code, then the two passwords; the last one's return key resets once the button would.
+  const form = useForm(() => {
+    if (otpCode.length === CODE_LENGTH && !auth.isLoading) handleResetPassword();
+  });
   const email = useRouteEmail();
   const [otpCode, setOtpCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
 
-  useEffect(() => {
-    auth.startResendCountdown();
-    return () => auth.stopResendCountdown();
-  }, [auth]);
+  const countdown = useResendCountdown();
 
   const handleResetPassword = () => {
     if (!form.validate()) return;
@@ -53,11 +54,12 @@ export const ResetPasswordPage = observer(function ResetPasswordPage() {
       <View style={{ height: h(8) }} />
       <CodeActions
         auth={auth}
+        countdown={countdown}
         code={otpCode}
         submitText="Reset Password"
         onSubmit={handleResetPassword}
         resendText="Resend Code"
-        onResend={() => auth.handleResend(email, 'password_reset')}
+        onResend={() => countdown.handleResend(() => auth.resendOtp(email, 'password_reset'))}
       />
     </BackPage>
   );

@@ -143,15 +143,26 @@ describe('VerifyEmailPage', () => {
     expect(repository.verifyEmail).toHaveBeenCalledWith('', '123456');
   });
 
-  it('leaving stops the countdown; the next visit starts again at 02:00', () => {
-    const controller = putController();
+  it('each visit has a countdown of its own: a new one starts at 02:00 with no resends counted', async () => {
+    putController();
     openWith({ email: 'new@kolvat.test' });
     const first = renderWithTheme(<VerifyEmailPage />);
-    tick(30);
+    for (let resends = 0; resends < 2; resends++) {
+      tick(301);
+      await act(async () => {
+        fireEvent.press(screen.getByText("Didn't receive code? Resend"));
+      });
+    }
+    expect(countdown('05:00')).toBeTruthy();
     first.unmount();
-    tick(30);
-    expect(controller.remainingSeconds).toBe(90);
+
     renderWithTheme(<VerifyEmailPage />);
+    expect(countdown('02:00')).toBeTruthy();
+    tick(121);
+    await act(async () => {
+      fireEvent.press(screen.getByText("Didn't receive code? Resend"));
+    });
+    // The first resend of this visit: 120 s again.
     expect(countdown('02:00')).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 /** "/verify-email": the 6-digit code for the address the page was opened with. */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
@@ -10,8 +10,10 @@ import { useScale } from '../../../core/utils/scaling';
 import { AuthController } from '../../controllers/auth_controller';
 import { BackPage } from '../../widgets/auth/back_page';
 import { CodeActions } from '../../widgets/auth/code_actions';
-import { CodeInput } from '../../widgets/auth/code_input';
+import { CODE_LENGTH, CodeInput } from '../../widgets/auth/code_input';
+import { useResendCountdown } from '../../widgets/auth/resend_line';
 import { RouteEmailLine, useRouteEmail } from '../../widgets/auth/route_email';
+import { useForm } from '../../widgets/common/form';
 
 export const VerifyEmailPage = observer(function VerifyEmailPage() {
   const auth = Registry.find(AuthController);
@@ -19,27 +21,30 @@ export const VerifyEmailPage = observer(function VerifyEmailPage() {
   const { w, h, r, sp } = useScale();
   const email = useRouteEmail();
   const [otpCode, setOtpCode] = useState('');
+  const verify = () => void auth.verifyEmail(email, otpCode);
+  // The code field's return key verifies once the button would.
+  const form = useForm(() => {
+    if (otpCode.length === CODE_LENGTH && !auth.isLoading) verify();
+  });
 
-  // Every visit starts a fresh 120 s countdown; leaving the page stops it.
-  useEffect(() => {
-    auth.startResendCountdown();
-    return () => auth.stopResendCountdown();
-  }, [auth]);
+  // Every visit starts a fresh 120 s countdown of its own; leaving the page stops it.
+  const countdown = useResendCountdown();
 
   const primary = theme.colors.primary;
   return (
-    <BackPage icon="email-open-outline" title="Verify Your Email" intro="Enter the 6-digit code sent to" introGap={4}>
+    <BackPage form={form} icon="email-open-outline" title="Verify Your Email" intro="Enter the 6-digit code sent to" introGap={4}>
       <RouteEmailLine email={email} />
       <View style={{ height: h(28) }} />
       <CodeInput code={otpCode} onCodeChanged={setOtpCode} />
       <View style={{ height: h(24) }} />
       <CodeActions
         auth={auth}
+        countdown={countdown}
         code={otpCode}
         submitText="Verify Email"
-        onSubmit={() => void auth.verifyEmail(email, otpCode)}
+        onSubmit={verify}
         resendText="Didn't receive code? Resend"
-        onResend={() => auth.handleResend(email, 'registration')}
+        onResend={() => countdown.handleResend(() => auth.resendOtp(email, 'registration'))}
       />
       <View
         style={[

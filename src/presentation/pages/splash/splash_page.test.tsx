@@ -88,12 +88,28 @@ describe('SplashPage', () => {
     expect(offAllNamed.mock.calls).toEqual([['/dashboard']]);
   });
 
+  it.each([
+    ['no update due', null, false],
+    ['an update that is not forced', update(false), true],
+  ])('leaving the screen while it waits (%s) still runs the check and the routing', async (_case, result, hasDialog) => {
+    auth.set({ isLoggedIn: true });
+    const check = putUpdateService(result);
+    const page = renderWithTheme(<SplashPage />);
+    await advance(1000);
+    // "Session Expired" replaces the stack: the splash screen goes before its wait ends.
+    page.unmount();
+    await advance(1500);
+    expect(check).toHaveBeenCalledTimes(1);
+    if (hasDialog) await act(async () => closeDialog());
+    expect(offAllNamed.mock.calls).toEqual([['/dashboard']]);
+  });
+
   it('a forced update stays on its dialog, which cannot be put aside', async () => {
     auth.set({ isLoggedIn: true });
     putUpdateService(update(true));
     renderWithTheme(<SplashPage />);
     await advance(2500);
-    expect(dialogOptions).toEqual([{ barrierDismissible: false, backDismissible: false }]);
+    expect(dialogOptions).toEqual([{ barrierDismissible: false, backDismissible: false, staysOnStackReplacement: true }]);
     await advance(60_000);
     expect(offAllNamed).not.toHaveBeenCalled();
   });
@@ -103,7 +119,7 @@ describe('SplashPage', () => {
     putUpdateService(update(false));
     renderWithTheme(<SplashPage />);
     await advance(2500);
-    expect(dialogOptions).toEqual([{ barrierDismissible: true, backDismissible: true }]);
+    expect(dialogOptions).toEqual([{ barrierDismissible: true, backDismissible: true, staysOnStackReplacement: false }]);
     expect(offAllNamed).not.toHaveBeenCalled();
     await act(async () => closeDialog());
     expect(offAllNamed.mock.calls).toEqual([['/login']]);

@@ -2,7 +2,7 @@
  * "/splash": the brand while the app settles, then the update check, then the
  * dashboard or the sign-in page by the account controller's signed-in flag.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAppTheme } from '../../../app/themes/app_theme';
@@ -22,6 +22,14 @@ export function SplashPage() {
   const { w, h, r, sp } = useScale();
   const [fade] = useState(() => new Animated.Value(0));
   const [scale] = useState(() => new Animated.Value(0.8));
+  const hasStarted = useRef(false);
+
+  useEffect(() => {
+    // Once per screen, even when the effect runs twice; the sequence outlives the screen.
+    if (hasStarted.current) return;
+    hasStarted.current = true;
+    void runSplashSequence();
+  }, []);
 
   useEffect(() => {
     const entrance = Animated.parallel([
@@ -29,11 +37,7 @@ export function SplashPage() {
       Animated.timing(scale, { toValue: 1, duration: ENTRANCE_MOVING_MS, easing: Easing.out(Easing.ease), useNativeDriver: false }),
     ]);
     entrance.start();
-    const sequence = runSplashSequence();
-    return () => {
-      entrance.stop();
-      sequence.cancel();
-    };
+    return () => entrance.stop();
   }, [fade, scale]);
 
   const logo = w(110);

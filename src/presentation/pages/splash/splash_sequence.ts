@@ -32,29 +32,18 @@ function _navigateToNextPage(): void {
   }
 }
 
-/** Starts the sequence; `cancel` drops it while it still waits (the screen went first). */
-export function runSplashSequence(): { cancel: () => void } {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const wait = new Promise<void>((resolve) => {
-    timer = setTimeout(() => {
-      timer = null;
-      resolve();
-    }, SPLASH_WAIT_MS);
-  });
-  void (async () => {
-    try {
-      await wait;
-      await _checkForUpdates();
-      _navigateToNextPage();
-    } catch (error) {
-      console.log(`❌ Initialization error: ${textForm(error)}`);
-      Nav.offAllNamed('/login');
-    }
-  })();
-  return {
-    cancel: () => {
-      if (timer !== null) clearTimeout(timer);
-      timer = null;
-    },
-  };
+/**
+ * Runs the sequence to its end. It is not tied to the screen: a replacement
+ * of the stack while it waits ("Session Expired") neither stops the update
+ * check of this start nor the routing after it.
+ */
+export async function runSplashSequence(): Promise<void> {
+  try {
+    await new Promise<void>((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
+    await _checkForUpdates();
+    _navigateToNextPage();
+  } catch (error) {
+    console.log(`❌ Initialization error: ${textForm(error)}`);
+    Nav.offAllNamed('/login');
+  }
 }

@@ -7,9 +7,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Checkbox } from 'react-native-paper';
 import { useAppTheme } from '../../../app/themes/app_theme';
-import { Palette, withOpacity } from '../../../core/constants/palette';
+import { Palette, textOnTint, withOpacity } from '../../../core/constants/palette';
 import { Registry } from '../../../core/di/registry';
 import { Nav, useIsRouteMounted, useRouteArgs, type RouteArgs } from '../../../core/navigation/nav';
 import { MessageService } from '../../../core/services/message_service';
@@ -18,6 +17,7 @@ import { textForm } from '../../../core/utils/text_form';
 import type { AvailableSlot, TournamentModel } from '../../../data/models/tournament_models';
 import { TournamentController } from '../../controllers/tournament_controller';
 import { CustomTextField } from '../../widgets/common/custom_text_field';
+import { Form, useForm } from '../../widgets/common/form';
 import { confirmRegistration } from '../../widgets/tournament/registration_confirm_dialog';
 import { SlotTable } from '../../widgets/tournament/slot_table';
 import { registrationEntryFeeText, registrationInputError } from '../../widgets/tournament/tournament_detail_figures';
@@ -41,6 +41,10 @@ export const RegistrationPage = observer(function RegistrationPage() {
   const [isLoadingSlots, setIsLoadingSlots] = useState(false);
   const isMounted = useIsRouteMounted();
   const started = useRef(false);
+  // The Free Fire ID's return key joins, as "JOIN NOW" does.
+  const form = useForm(() => {
+    if (!controller.isLoading) void onConfirmRegistration();
+  });
   const theme = useAppTheme();
   const s = useScale();
 
@@ -92,23 +96,36 @@ export const RegistrationPage = observer(function RegistrationPage() {
 
   const t = controller.selectedTournament;
   if (!t) {
+    // A retry loads again all that the page loads by id: the tournament and its free seats.
     const retry = () => {
-      if (tournamentId !== null) void controller.getTournamentDetails(tournamentId);
-      else Nav.back();
+      if (tournamentId === null) {
+        Nav.back();
+        return;
+      }
+      void controller.getTournamentDetails(tournamentId);
+      void loadAvailableSlots(tournamentId);
     };
+    // While the tournament of the id (a reload, a shared address) is on its way, a progress circle, not a failure.
+    const isOnItsWay = tournamentId !== null && controller.isLoading;
     return (
       <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
         <AppBar title="Register" />
         <View style={styles.centre}>
-          <MaterialIcons name="error" size={s.sp(72)} color={Palette.grey} />
-          <Text style={{ marginTop: s.h(12), fontSize: s.sp(16), color: theme.colors.onBackground }}>Tournament not provided.</Text>
-          <Pressable
-            onPress={retry}
-            accessibilityRole="button"
-            style={{ marginTop: s.h(16), backgroundColor: theme.colors.primary, borderRadius: s.r(10), paddingHorizontal: s.w(20), paddingVertical: s.h(10) }}
-          >
-            <Text style={{ color: Palette.white, fontWeight: '600' }}>Retry / Back</Text>
-          </Pressable>
+          {isOnItsWay ? (
+            <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Loading tournament" />
+          ) : (
+            <>
+              <MaterialIcons name="error" size={s.sp(72)} color={Palette.grey} />
+              <Text style={{ marginTop: s.h(12), fontSize: s.sp(16), color: theme.colors.onBackground }}>Tournament not provided.</Text>
+              <Pressable
+                onPress={retry}
+                accessibilityRole="button"
+                style={{ marginTop: s.h(16), backgroundColor: theme.colors.primary, borderRadius: s.r(10), paddingHorizontal: s.w(20), paddingVertical: s.h(10) }}
+              >
+                <Text style={{ color: Palette.white, fontWeight: '600' }}>Retry / Back</Text>
+              </Pressable>
+            </>
+          )}
         </View>
       </View>
     );
@@ -124,7 +141,9 @@ export const RegistrationPage = observer(function RegistrationPage() {
           {`Tournament: ${t.name}`}
         </Text>
         <EntryInfo tournament={t} />
-        <FreeFireFields controller={controller} />
+        <Form form={form}>
+          <FreeFireFields controller={controller} />
+        </Form>
         <View style={[styles.row, { marginTop: s.h(16) }]}>
           <MaterialIcons name="grid-on" size={s.sp(20)} color="#009688" />
           <Text style={{ marginLeft: s.w(8), fontSize: s.sp(16), fontWeight: 'bold', color: theme.colors.onBackground }}>Select Match Position</Text>
@@ -136,7 +155,7 @@ export const RegistrationPage = observer(function RegistrationPage() {
           <ActivityIndicator color={theme.colors.primary} style={{ marginVertical: s.h(16) }} />
         ) : availableSlots.length === 0 ? (
           <View style={{ backgroundColor: withOpacity(Palette.orange, 0.12), borderColor: Palette.orange, borderWidth: 1, borderRadius: s.r(10), padding: s.w(12) }}>
-            <Text style={{ color: Palette.orange, fontWeight: '600' }}>All slots filled! Registration closed.</Text>
+            <Text style={{ color: textOnTint(Palette.orange, theme.dark), fontWeight: '600' }}>All slots filled! Registration closed.</Text>
           </View>
         ) : (
           <SlotTable slots={availableSlots} selected={selectedSlot} onSelect={setSelectedSlot} />
@@ -235,7 +254,14 @@ const TermsRow = observer(function TermsRow({ controller }: { controller: Tourna
   const toggle = () => controller.setAgreeToTerms(!controller.agreeToTerms);
   return (
     <Pressable onPress={toggle} style={[styles.row, { marginTop: s.h(12) }]} accessibilityRole="checkbox" accessibilityState={{ checked: controller.agreeToTerms }} aria-checked={controller.agreeToTerms}>
-      <Checkbox.Android status={controller.agreeToTerms ? 'checked' : 'unchecked'} onPress={toggle} color={theme.colors.primary} />
+      {/* The row is the one check box screen readers meet; the box inside only shows its state. */}
+      <View style={styles.tickBox}>
+        <MaterialIcons
+          name={controller.agreeToTerms ? 'check-box' : 'check-box-outline-blank'}
+          size={24}
+          color={controller.agreeToTerms ? theme.colors.primary : theme.colors.onSurfaceVariant}
+        />
+      </View>
       <Text style={[styles.flex, { color: theme.colors.onBackground, fontSize: s.sp(14) }]}>I agree to tournament rules and terms</Text>
     </Pressable>
   );
@@ -246,4 +272,5 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  tickBox: { padding: 8 },
 });

@@ -59,6 +59,16 @@ function openWith(args: nav.RouteArgs) {
   jest.spyOn(nav, 'useRouteArgs').mockReturnValue(args);
 }
 
+type Rendered = ReturnType<typeof screen.toJSON>;
+
+/** Every text on screen. */
+function shownTexts(node: Rendered | string): string[] {
+  if (node === null) return [];
+  if (typeof node === 'string') return [node];
+  if (Array.isArray(node)) return node.flatMap(shownTexts);
+  return (node.children ?? []).flatMap(shownTexts);
+}
+
 async function flush() {
   await act(async () => {
     await Promise.resolve();
@@ -153,5 +163,19 @@ describe('TournamentDetailPage', () => {
     await flush();
     expect(screen.queryByText('Room Details')).toBeNull();
     expect(screen.getByText('₹20.50')).toBeTruthy();
+  });
+
+  it('figures the server left out read "—", never "null"', async () => {
+    fakeController();
+    const gaps = { total_prize_pool: undefined, entry_coins: undefined, registered_teams: undefined, max_slots: undefined, team_type: undefined };
+    openWith({ tournament: tournament({ entry_eligibility: { allowed: true, message: '' }, team_type_name: null, total_players: 3, ...gaps }) });
+    render(<TournamentDetailPage />);
+    await flush();
+    expect(screen.getByText('—/—')).toBeTruthy(); // teams
+    expect(screen.getByText('3/100')).toBeTruthy(); // players, both sent
+    expect(screen.getByText('— Players')).toBeTruthy(); // team type
+    expect(screen.getAllByText('—')).toHaveLength(2); // prize pool and entry fee
+    expect(shownTexts(screen.toJSON())).toContain('Tournament Details');
+    expect(shownTexts(screen.toJSON()).filter((text) => /null/.test(text))).toEqual([]);
   });
 });

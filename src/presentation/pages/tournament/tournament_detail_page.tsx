@@ -4,11 +4,11 @@
  * `selectedTournament`; the page keeps no copy of its own.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useAppTheme } from '../../../app/themes/app_theme';
-import { Palette, withOpacity } from '../../../core/constants/palette';
+import { Palette, textOnTint, withOpacity } from '../../../core/constants/palette';
 import { Registry } from '../../../core/di/registry';
 import { Nav, useIsRouteMounted, useRouteArgs, type RouteArgs } from '../../../core/navigation/nav';
 import { MessageService } from '../../../core/services/message_service';
@@ -16,6 +16,7 @@ import { useScale } from '../../../core/utils/scaling';
 import { textForm } from '../../../core/utils/text_form';
 import { TournamentModel } from '../../../data/models/tournament_models';
 import { TournamentController } from '../../controllers/tournament_controller';
+import { figureText, ratioText, rupeeText } from '../../widgets/common/figure_text';
 import { PrizeStructureWidget } from '../../widgets/tournament/prize_structure_display';
 import { GradientFill } from '../../widgets/tournament/gradient_fill';
 import {
@@ -31,6 +32,10 @@ import {
 import { detailStatusPill, showsRegisterButton } from '../../widgets/tournament/tournament_detail_figures';
 
 type Opening = { tournamentId: string | null; fetchId: string | null };
+
+/** Design heights of the banner and of the bar pinned over it. */
+const BANNER_HEIGHT = 260;
+const BAR_HEIGHT = 56;
 
 /** Reads the route argument and sets the controller's selection before the first frame. */
 function openWith(args: RouteArgs, controller: TournamentController): Opening {
@@ -54,6 +59,7 @@ export const TournamentDetailPage = observer(function TournamentDetailPage() {
   const started = useRef(false);
   const isFetching = useRef(false);
   const [isPulling, setIsPulling] = useState(false);
+  const [scrollY] = useState(() => new Animated.Value(0));
 
   const fetchDetails = useCallback(
     async (id: string) => {
@@ -98,24 +104,30 @@ export const TournamentDetailPage = observer(function TournamentDetailPage() {
       if (opening.tournamentId !== null) void fetchDetails(opening.tournamentId);
       else Nav.back();
     };
-    return <NotFoundView onRetry={retry} />;
+    // While the tournament of the id (a reload, a shared address) is on its way, a progress circle, not a failure.
+    return <NotFoundView onRetry={retry} isLoading={opening.tournamentId !== null && controller.isLoading} />;
   }
 
   return (
     <View style={styles.page}>
-      <ScrollView
+      <Animated.ScrollView
         alwaysBounceVertical
+        // Reachable by the keyboard, so the details scroll without a pointer.
+        focusable
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
         refreshControl={<RefreshControl refreshing={isPulling} onRefresh={onRefresh} colors={[Palette.deepPurple]} tintColor={Palette.deepPurple} />}
       >
         <Banner tournament={tournament} />
         <DetailContent tournament={tournament} />
-      </ScrollView>
+      </Animated.ScrollView>
+      <PinnedBar scrollY={scrollY} />
       <RegisterButton controller={controller} tournament={tournament} />
     </View>
   );
 });
 
-function NotFoundView({ onRetry }: { onRetry: () => void }) {
+function NotFoundView({ onRetry, isLoading }: { onRetry: () => void; isLoading: boolean }) {
   const theme = useAppTheme();
   const s = useScale();
   return (
@@ -127,17 +139,50 @@ function NotFoundView({ onRetry }: { onRetry: () => void }) {
         <Text style={{ marginLeft: s.w(8), color: Palette.white, fontSize: s.sp(18), fontWeight: '600' }}>Tournament Detail</Text>
       </View>
       <View style={styles.centre}>
-        <MaterialIcons name="error-outline" size={s.sp(64)} color={Palette.red} />
-        <Text style={{ marginTop: s.h(12), fontSize: s.sp(18), fontWeight: 'bold', color: theme.colors.onBackground }}>Tournament not found</Text>
-        <Pressable
-          onPress={onRetry}
-          accessibilityRole="button"
-          style={[styles.row, { marginTop: s.h(16), backgroundColor: Palette.deepPurple, borderRadius: s.r(10), paddingHorizontal: s.w(20), paddingVertical: s.h(10) }]}
-        >
-          <MaterialIcons name="refresh" size={s.sp(18)} color={Palette.white} />
-          <Text style={{ marginLeft: s.w(6), color: Palette.white, fontWeight: '600' }}>Retry</Text>
-        </Pressable>
+        {isLoading ? (
+          <ActivityIndicator color={Palette.deepPurple} accessibilityLabel="Loading tournament" />
+        ) : (
+          <>
+            <MaterialIcons name="error-outline" size={s.sp(64)} color={Palette.red} />
+            <Text style={{ marginTop: s.h(12), fontSize: s.sp(18), fontWeight: 'bold', color: theme.colors.onBackground }}>Tournament not found</Text>
+            <Pressable
+              onPress={onRetry}
+              accessibilityRole="button"
+              style={[styles.row, { marginTop: s.h(16), backgroundColor: Palette.deepPurple, borderRadius: s.r(10), paddingHorizontal: s.w(20), paddingVertical: s.h(10) }]}
+            >
+              <MaterialIcons name="refresh" size={s.sp(18)} color={Palette.white} />
+              <Text style={{ marginLeft: s.w(6), color: Palette.white, fontWeight: '600' }}>Retry</Text>
+            </Pressable>
+          </>
+        )}
       </View>
+    </View>
+  );
+}
+
+/**
+ * The bar over the banner: it stays at the top with its back arrow while the
+ * banner scrolls under it, and turns deep purple as the banner leaves.
+ */
+function PinnedBar({ scrollY }: { scrollY: Animated.Value }) {
+  const s = useScale();
+  const barHeight = s.h(BAR_HEIGHT);
+  const opacity = scrollY.interpolate({
+    inputRange: [0, Math.max(1, s.h(BANNER_HEIGHT) - barHeight)],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+  return (
+    <View testID="detail-top-bar" style={[styles.pinnedBar, { height: barHeight, paddingHorizontal: s.w(12) }]} pointerEvents="box-none">
+      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: Palette.deepPurple, opacity }]} />
+      <Pressable
+        onPress={() => Nav.back()}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        style={[styles.backButton, { borderRadius: s.r(20), padding: s.w(6) }]}
+      >
+        <MaterialIcons name="arrow-back" size={s.sp(22)} color={Palette.white} />
+      </Pressable>
     </View>
   );
 }
@@ -148,7 +193,7 @@ function Banner({ tournament: t }: { tournament: TournamentModel }) {
   const pill = detailStatusPill(t.status);
   const showImage = t.bannerImageUrl !== '' && imageState !== 'failed';
   return (
-    <View style={{ height: s.h(260), backgroundColor: Palette.deepPurple }}>
+    <View style={{ height: s.h(BANNER_HEIGHT), backgroundColor: Palette.deepPurple }}>
       {showImage ? (
         <>
           <Image
@@ -172,14 +217,6 @@ function Banner({ tournament: t }: { tournament: TournamentModel }) {
       <View style={[StyleSheet.absoluteFill, { top: '40%' }]} pointerEvents="none">
         <DarkeningGradient />
       </View>
-      <Pressable
-        onPress={() => Nav.back()}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        style={[styles.backButton, { top: s.h(12), left: s.w(12), borderRadius: s.r(20), padding: s.w(6) }]}
-      >
-        <MaterialIcons name="arrow-back" size={s.sp(22)} color={Palette.white} />
-      </Pressable>
       <View style={[styles.pill, { top: s.h(14), right: s.w(14), backgroundColor: pill.color, borderRadius: s.r(12) }]}>
         <Text style={{ color: Palette.white, fontWeight: 'bold', fontSize: s.sp(11) }}>{pill.text}</Text>
       </View>
@@ -233,12 +270,12 @@ function DetailContent({ tournament: t }: { tournament: TournamentModel }) {
         </View>
       )}
       <View style={[styles.row, { gap: s.w(10) }]}>
-        <InfoCard title="Prize Pool" value={`₹${t.totalPrizePool}`} icon="emoji-events" color={Palette.green} />
+        <InfoCard title="Prize Pool" value={rupeeText(t.totalPrizePool)} icon="emoji-events" color={Palette.green} />
         <EntryFeeCard tournament={t} />
       </View>
       <View style={[styles.row, { gap: s.w(10), marginTop: s.h(10) }]}>
-        <InfoCard title="Teams" value={`${t.registeredTeams}/${t.maxSlots}`} icon="groups" color={Palette.orange} />
-        <InfoCard title="Players" value={`${t.totalPlayers}/${t.maxPlayers}`} icon="people" color="#009688" />
+        <InfoCard title="Teams" value={ratioText(t.registeredTeams, t.maxSlots)} icon="groups" color={Palette.orange} />
+        <InfoCard title="Players" value={ratioText(t.totalPlayers, t.maxPlayers)} icon="people" color="#009688" />
       </View>
       {eligibility && (
         <View
@@ -248,7 +285,7 @@ function DetailContent({ tournament: t }: { tournament: TournamentModel }) {
           ]}
         >
           <MaterialIcons name={eligibility.allowed ? 'check-circle' : 'info'} size={s.sp(18)} color={eligibility.allowed ? Palette.green : Palette.orange} />
-          <Text style={[styles.flex, { marginLeft: s.w(8), fontSize: s.sp(13), color: eligibility.allowed ? Palette.green : Palette.orange }]}>
+          <Text style={[styles.flex, { marginLeft: s.w(8), fontSize: s.sp(13), color: eligibility.allowed ? Palette.green : textOnTint(Palette.orange, dark) }]}>
             {eligibility.message}
           </Text>
         </View>
@@ -256,7 +293,7 @@ function DetailContent({ tournament: t }: { tournament: TournamentModel }) {
       <SectionHeader title="Tournament Details" icon="info" />
       <DetailCard>
         <DetailRow label="Game Type" value={t.gameType} icon="sports-esports" />
-        <DetailRow label="Team Type" value={t.teamTypeName ?? `${t.teamType} Players`} icon="people" />
+        <DetailRow label="Team Type" value={t.teamTypeName ?? `${figureText(t.teamType)} Players`} icon="people" />
         {t.matchModeLabel !== '' && <DetailRow label="Match Mode" value={t.matchModeLabel} icon="videogame-asset" />}
         <DetailRow label="Map" value={t.mapName} icon="map" />
         <DetailRow label="Tournament Date" value={t.tournamentDateFormatted} icon="event" />
@@ -342,7 +379,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   badge: { alignSelf: 'flex-start' },
-  backButton: { position: 'absolute', backgroundColor: withOpacity(Palette.black, 0.35) },
+  pinnedBar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
+  backButton: { backgroundColor: withOpacity(Palette.black, 0.35) },
   pill: { position: 'absolute', paddingHorizontal: 10, paddingVertical: 4 },
   floating: { position: 'absolute' },
   registerButton: { justifyContent: 'center', overflow: 'hidden', elevation: 6 },

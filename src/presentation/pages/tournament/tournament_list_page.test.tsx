@@ -146,7 +146,7 @@ describe('TournamentListPage', () => {
     const toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     renderPage();
     await flush();
-    fireEvent.press(screen.getByLabelText('Solo Cup'));
+    fireEvent.press(screen.getByRole('button', { name: 'Solo Cup' }));
     expect(c.clearSelectedTournament).toHaveBeenCalled();
     expect(toNamed).toHaveBeenCalledWith('/tournament-detail', { tournament: c.tournaments[0] });
     expect(c.clearSelectedTournament.mock.invocationCallOrder[0]).toBeLessThan(toNamed.mock.invocationCallOrder[0]);

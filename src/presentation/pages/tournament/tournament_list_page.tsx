@@ -24,6 +24,7 @@ import { useAppTheme } from '../../../app/themes/app_theme';
 import { Palette, withOpacity } from '../../../core/constants/palette';
 import { Registry } from '../../../core/di/registry';
 import { useIsRouteMounted } from '../../../core/navigation/nav';
+import { shownMessage } from '../../../core/utils/message_text';
 import { textForm } from '../../../core/utils/text_form';
 import { useScale, type Scale } from '../../../core/utils/scaling';
 import type { TournamentModel } from '../../../data/models/tournament_models';
@@ -192,8 +193,10 @@ function HeaderButton(props: { icon: 'search' | 'tune'; label: string; color: st
 
 const FeaturedSection = observer(function FeaturedSection({ controller, scale }: { controller: TournamentController; scale: Scale }) {
   const theme = useAppTheme();
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const itemWidth = width * 0.78;
+  // As tall as its card, so every card shows whole, from its banner to its prize and entry boxes.
+  const stripHeight = tournamentCardHeight(scale, true);
   const gap = scale.w(12);
   const getItemLayout = useCallback(
     (_d: ArrayLike<TournamentModel> | null | undefined, index: number) => ({ length: itemWidth + gap, offset: (itemWidth + gap) * index, index }),
@@ -201,11 +204,11 @@ const FeaturedSection = observer(function FeaturedSection({ controller, scale }:
   );
   const renderItem = useCallback<ListRenderItem<TournamentModel>>(
     ({ item }) => (
-      <View style={{ width: itemWidth, height: height * 0.42, marginRight: gap }}>
+      <View style={{ width: itemWidth, height: stripHeight, marginRight: gap }}>
         <TournamentCard tournament={item} isFeatured />
       </View>
     ),
-    [itemWidth, height, gap],
+    [itemWidth, stripHeight, gap],
   );
   const featured = controller.featuredTournaments;
   if (featured.length === 0) return null;
@@ -234,7 +237,7 @@ const FeaturedSection = observer(function FeaturedSection({ controller, scale }:
         bounces
         initialNumToRender={2}
         windowSize={3}
-        style={{ height: height * 0.42 }}
+        style={{ height: stripHeight }}
       />
     </View>
   );
@@ -280,7 +283,7 @@ function ListStateView(props: { view: ListAreaView; message: string; onRetry: ()
         <Text style={{ marginTop: scale.h(12), fontSize: scale.sp(18), fontWeight: 'bold', color: theme.colors.onBackground }}>
           Oops! Something went wrong
         </Text>
-        <Text style={{ marginTop: scale.h(6), color: muted, fontSize: scale.sp(14), textAlign: 'center' }}>{message}</Text>
+        <Text style={{ marginTop: scale.h(6), color: muted, fontSize: scale.sp(14), textAlign: 'center' }}>{shownMessage(message)}</Text>
         <Pressable
           onPress={onRetry}
           accessibilityRole="button"

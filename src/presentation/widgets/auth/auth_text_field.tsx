@@ -3,14 +3,14 @@
  * text: they stay dots, or, with `canReveal`, an eye button at the end lets the
  * player look at what was typed.
  */
-import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type KeyboardTypeOptions, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { useScale } from '../../../core/utils/scaling';
 import { FieldError } from '../common/field_error';
-import { useFormField, type FieldRule } from '../common/form';
+import { useFormField, useReturnKey, type FieldRule } from '../common/form';
 
 export type AuthTextFieldProps = {
   label: string;
@@ -45,6 +45,8 @@ export function AuthTextField({
   const { colors } = theme;
   const { h, sp } = useScale();
   const error = useFormField(value, validator);
+  const inputRef = useRef<NativeTextInput>(null);
+  const returnKey = useReturnKey(() => inputRef.current?.focus());
   const [isObscured, setIsObscured] = useState(true);
   const hidesText = isPassword && (!canReveal || isObscured);
 
@@ -55,9 +57,11 @@ export function AuthTextField({
         {labelAccessory}
       </View>
       <TextInput
+        ref={inputRef}
         mode="outlined"
         value={value}
         onChangeText={onChangeText}
+        {...returnKey}
         placeholder={hint}
         accessibilityLabel={label}
         keyboardType={keyboardType}

@@ -4,10 +4,14 @@ import { observer } from 'mobx-react-lite';
 import { useScale } from '../../../core/utils/scaling';
 import { AuthButton } from './auth_button';
 import { CODE_LENGTH } from './code_input';
-import { ResendLine, type ResendCountdown } from './resend_line';
+import type { AuthController } from '../../controllers/auth_controller';
+import type { ResendCountdown } from '../../controllers/resend_countdown';
+import { ResendLine } from './resend_line';
 
 type Props = {
-  auth: ResendCountdown;
+  auth: Pick<AuthController, 'isLoading'>;
+  /** The page's own countdown. */
+  countdown: Pick<ResendCountdown, 'remainingSeconds' | 'canResend'>;
   code: string;
   submitText: string;
   onSubmit: () => void;
@@ -15,13 +19,13 @@ type Props = {
   onResend: () => void;
 };
 
-export const CodeActions = observer(function CodeActions({ auth, code, submitText, onSubmit, resendText, onResend }: Props) {
+export const CodeActions = observer(function CodeActions({ auth, countdown, code, submitText, onSubmit, resendText, onResend }: Props) {
   const { h } = useScale();
   return (
     <>
       <AuthButton text={submitText} isLoading={auth.isLoading} isEnabled={code.length === CODE_LENGTH} onPressed={onSubmit} />
       <View style={{ marginTop: h(16) }}>
-        <ResendLine auth={auth} linkText={resendText} onResend={onResend} />
+        <ResendLine countdown={countdown} isBusy={auth.isLoading} linkText={resendText} onResend={onResend} />
       </View>
     </>
   );

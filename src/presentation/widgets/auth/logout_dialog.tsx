@@ -1,12 +1,12 @@
 /** Asks before signing out; "Logout" closes the dialog and then signs out. */
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { Palette } from '../../../core/constants/palette';
 import { DialogSurface } from '../../../core/overlay/dialog_surface';
 import { Overlay } from '../../../core/overlay/overlay_service';
 import { useScale } from '../../../core/utils/scaling';
+import { DialogActions } from '../common/dialog_action_row';
 
 function LogoutDialog({ onCancel, onLogout }: { onCancel: () => void; onLogout: () => void }) {
   const theme = useAppTheme();
@@ -23,17 +23,15 @@ function LogoutDialog({ onCancel, onLogout }: { onCancel: () => void; onLogout: 
         <MaterialIcons name="logout" size={w(32)} color={Palette.white} />
       </View>
       <Text style={[styles.title, { color: theme.colors.textHeading, fontSize: sp(20), marginBottom: h(8) }]}>Logout</Text>
-      <Text style={[styles.centred, { color: Palette.grey, fontSize: sp(14), marginBottom: h(24) }]}>
+      <Text style={[styles.centred, { color: Palette.grey, fontSize: sp(14), marginBottom: h(4) }]}>
         Are you sure you want to logout?
       </Text>
-      <View style={[styles.buttons, { gap: w(12) }]}>
-        <Button mode="outlined" style={styles.button} onPress={onCancel}>
-          Cancel
-        </Button>
-        <Button mode="contained" style={styles.button} buttonColor={Palette.red} textColor={Palette.white} onPress={onLogout}>
-          Logout
-        </Button>
-      </View>
+      <DialogActions
+        actions={[
+          { label: 'Cancel', look: 'outlined', color: theme.colors.primary, onPress: onCancel },
+          { label: 'Logout', look: 'filled', color: Palette.red, onPress: onLogout },
+        ]}
+      />
     </DialogSurface>
   );
 }
@@ -56,6 +54,4 @@ const styles = StyleSheet.create({
   badge: { alignItems: 'center', justifyContent: 'center' },
   title: { fontWeight: 'bold' },
   centred: { textAlign: 'center' },
-  buttons: { flexDirection: 'row', alignSelf: 'stretch' },
-  button: { flex: 1 },
 });

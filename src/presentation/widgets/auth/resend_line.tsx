@@ -1,25 +1,40 @@
 /**
  * The line under a code form: the countdown until a new code may be asked
- * for, then the link that asks. The countdown itself runs in `AuthController`.
+ * for, then the link that asks. The page owns the countdown.
  */
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { Palette, withOpacity } from '../../../core/constants/palette';
 import { useScale } from '../../../core/utils/scaling';
-import { formatTime, type AuthController } from '../../controllers/auth_controller';
+import { formatTime, ResendCountdown } from '../../controllers/resend_countdown';
 
-export type ResendCountdown = Pick<AuthController, 'isLoading' | 'remainingSeconds' | 'canResend'>;
+/** The page's own countdown: started when the page opens, stopped when it closes. */
+export function useResendCountdown(): ResendCountdown {
+  const [countdown] = useState(() => new ResendCountdown());
+  useEffect(() => {
+    countdown.start();
+    return () => countdown.dispose();
+  }, [countdown]);
+  return countdown;
+}
 
-type Props = { auth: ResendCountdown; linkText: string; onResend: () => void };
+type Props = {
+  countdown: Pick<ResendCountdown, 'remainingSeconds' | 'canResend'>;
+  /** An account action runs: the link waits. */
+  isBusy: boolean;
+  linkText: string;
+  onResend: () => void;
+};
 
-export const ResendLine = observer(function ResendLine({ auth, linkText, onResend }: Props) {
+export const ResendLine = observer(function ResendLine({ countdown, isBusy, linkText, onResend }: Props) {
   const theme = useAppTheme();
   const { sp } = useScale();
-  if (auth.canResend) {
+  if (countdown.canResend) {
     return (
-      <Button mode="text" textColor={theme.colors.primary} disabled={auth.isLoading} onPress={onResend}>
+      <Button mode="text" textColor={theme.colors.primary} disabled={isBusy} onPress={onResend}>
         {linkText}
       </Button>
     );
@@ -27,7 +42,7 @@ export const ResendLine = observer(function ResendLine({ auth, linkText, onResen
   const muted = theme.dark ? withOpacity(Palette.white, 0.7) : withOpacity(Palette.black, 0.54);
   return (
     <Text style={[styles.countdown, { color: muted, fontSize: sp(14) }]}>
-      {`Resend code in ${formatTime(auth.remainingSeconds)}`}
+      {`Resend code in ${formatTime(countdown.remainingSeconds)}`}
     </Text>
   );
 });

@@ -5,7 +5,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { Palette, withOpacity } from '../../../core/constants/palette';
@@ -13,6 +13,7 @@ import { Nav } from '../../../core/navigation/nav';
 import { DialogSurface } from '../../../core/overlay/dialog_surface';
 import { Overlay, type CloseOverlay } from '../../../core/overlay/overlay_service';
 import { useScale } from '../../../core/utils/scaling';
+import { DialogActions } from '../common/dialog_action_row';
 import type { OtpType } from '../../../data/providers/auth_provider';
 
 /** What the dialog uses of the account controller. */
@@ -59,27 +60,26 @@ export const EmailVerificationDialogView = observer(function EmailVerificationDi
       <View
         style={[
           styles.emailBox,
-          { borderRadius: r(8), paddingHorizontal: w(12), paddingVertical: h(8), marginBottom: h(24) },
+          { borderRadius: r(8), paddingHorizontal: w(12), paddingVertical: h(8), marginBottom: h(4) },
           { backgroundColor: withOpacity(primary, 0.1), borderColor: withOpacity(primary, 0.3) },
         ]}
       >
         <Text style={[styles.email, { color: primary, fontSize: sp(14) }]}>{email}</Text>
       </View>
-      <View style={[styles.buttons, { gap: w(12) }]}>
-        <Button mode="outlined" style={styles.cancel} onPress={() => close()}>
-          Cancel
-        </Button>
-        <Button
-          mode="contained"
-          style={styles.resend}
-          buttonColor={primary}
-          disabled={auth.isLoading}
-          accessibilityLabel="Resend OTP"
-          onPress={() => void _resend(email, auth, close)}
-        >
-          {auth.isLoading ? <ActivityIndicator size={w(16)} color={Palette.white} /> : 'Resend OTP'}
-        </Button>
-      </View>
+      {/* The second button twice as wide as the first while both labels fit side by side. */}
+      <DialogActions
+        actions={[
+          { label: 'Cancel', look: 'outlined', color: primary, onPress: () => close() },
+          {
+            label: 'Resend OTP',
+            look: 'filled',
+            color: primary,
+            weight: 2,
+            isBusy: auth.isLoading,
+            onPress: () => void _resend(email, auth, close),
+          },
+        ]}
+      />
     </DialogSurface>
   );
 });
@@ -101,7 +101,4 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   emailBox: { borderWidth: 1 },
   email: { fontWeight: '600', textAlign: 'center' },
-  buttons: { flexDirection: 'row', alignSelf: 'stretch' },
-  cancel: { flex: 1 },
-  resend: { flex: 2 },
 });

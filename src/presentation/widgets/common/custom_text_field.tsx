@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, Text, View, type KeyboardTypeOptions, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { Palette, withOpacity } from '../../../core/constants/palette';
 import { FieldError } from './field_error';
-import { useFormField, type FieldRule } from './form';
+import { useFormField, useReturnKey, type FieldRule } from './form';
 import { applyFormatters, type TextFormatter } from './text_formatters';
 
 export type CustomTextFieldProps = {
@@ -43,15 +44,19 @@ export function CustomTextField({
   const theme = useAppTheme();
   const { colors } = theme;
   const error = useFormField(value, validator);
+  const inputRef = useRef<NativeTextInput>(null);
+  const returnKey = useReturnKey(() => inputRef.current?.focus(), enabled);
 
   const iconColor = enabled ? theme.colors.primary : Palette.grey;
   return (
     <View style={styles.container}>
       <Text style={[styles.label, { color: colors.textBody }]}>{label}</Text>
       <TextInput
+        ref={inputRef}
         mode="outlined"
         value={value}
         onChangeText={(text) => onChangeText(applyFormatters(inputFormatters, text, value))}
+        {...returnKey}
         placeholder={hint ?? label}
         accessibilityLabel={label}
         keyboardType={keyboardType ?? (isPhone ? 'phone-pad' : 'default')}

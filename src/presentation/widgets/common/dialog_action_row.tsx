@@ -1,8 +1,75 @@
-/** The end row of a small dialog: a plain "Cancel" and one filled action button. */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+/**
+ * The end row of a dialog. Its buttons share the row's width by their weights
+ * and never cut a label: a button is at least as wide as its label, and when
+ * the labels do not fit side by side the row wraps, each button then taking a
+ * line of its own.
+ */
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { Palette } from '../../../core/constants/palette';
 import { useScale } from '../../../core/utils/scaling';
+
+export type DialogAction = {
+  label: string;
+  onPress: () => void;
+  /** "text": a plain label in `color`; "outlined": framed in `color`; "filled": white on `color`. */
+  look: 'text' | 'outlined' | 'filled';
+  color: string;
+  /** Share of the row's free width; 1 when not given. */
+  weight?: number;
+  disabled?: boolean;
+  /** Shows a small ring in place of the label, and disables the button. */
+  isBusy?: boolean;
+  accessibilityLabel?: string;
+};
+
+export function DialogActions({ actions }: { actions: readonly DialogAction[] }) {
+  const s = useScale();
+  return (
+    <View style={[styles.actions, { marginTop: s.h(20), gap: s.w(12) }]}>
+      {actions.map((action) => (
+        <DialogButton key={action.label} action={action} />
+      ))}
+    </View>
+  );
+}
+
+function DialogButton({ action }: { action: DialogAction }) {
+  const s = useScale();
+  const isDisabled = action.disabled === true || action.isBusy === true;
+  const filled = action.look === 'filled';
+  const foreground = filled ? Palette.white : action.color;
+  return (
+    <Pressable
+      onPress={action.onPress}
+      disabled={isDisabled}
+      accessibilityRole="button"
+      accessibilityLabel={action.accessibilityLabel ?? action.label}
+      accessibilityState={{ disabled: isDisabled, busy: action.isBusy === true }}
+      style={[
+        styles.button,
+        {
+          flexGrow: action.weight ?? 1,
+          minHeight: s.h(42),
+          borderRadius: s.r(10),
+          paddingHorizontal: s.w(14),
+          paddingVertical: s.h(8),
+          backgroundColor: filled ? action.color : 'transparent',
+          borderWidth: action.look === 'outlined' ? 1 : 0,
+          borderColor: action.color,
+          opacity: action.disabled === true ? 0.5 : 1,
+        },
+      ]}
+    >
+      {action.isBusy === true ? (
+        <ActivityIndicator size="small" color={foreground} />
+      ) : (
+        // No line limit: a label wider than the whole row wraps rather than being cut.
+        <Text style={[styles.label, { color: foreground, fontSize: s.sp(14) }]}>{action.label}</Text>
+      )}
+    </Pressable>
+  );
+}
 
 type Props = {
   onCancel: () => void;
@@ -11,25 +78,22 @@ type Props = {
   actionColor: string;
 };
 
+/** A plain "Cancel" and one filled action button. */
 export function DialogActionRow({ onCancel, actionLabel, onAction, actionColor }: Props) {
   const theme = useAppTheme();
-  const s = useScale();
   return (
-    <View style={[styles.actions, { marginTop: s.h(20), gap: s.w(12) }]}>
-      <Pressable onPress={onCancel} accessibilityRole="button" style={{ padding: s.w(10) }}>
-        <Text style={{ color: theme.colors.primary, fontWeight: '600', fontSize: s.sp(14) }}>Cancel</Text>
-      </Pressable>
-      <Pressable
-        onPress={onAction}
-        accessibilityRole="button"
-        style={{ backgroundColor: actionColor, borderRadius: s.r(10), paddingHorizontal: s.w(18), paddingVertical: s.h(10) }}
-      >
-        <Text style={{ color: Palette.white, fontWeight: '600', fontSize: s.sp(14) }}>{actionLabel}</Text>
-      </Pressable>
-    </View>
+    <DialogActions
+      actions={[
+        { label: 'Cancel', look: 'text', color: theme.colors.primary, onPress: onCancel },
+        { label: actionLabel, look: 'filled', color: actionColor, onPress: onAction },
+      ]}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'stretch' },
+  // Starts at its label's width (never less) and grows into the free width.
+  button: { flexShrink: 0, flexBasis: 'auto', maxWidth: '100%', alignItems: 'center', justifyContent: 'center' },
+  label: { fontWeight: '600', textAlign: 'center' },
 });

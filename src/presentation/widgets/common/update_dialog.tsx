@@ -16,13 +16,15 @@ export type UpdateDialogProps = {
 
 /**
  * Shows the dialog for an update; resolves when it has closed. A forced update
- * cannot be put aside: no tap outside, no back key, no "Later".
+ * cannot be put aside: no tap outside, no back key, no "Later", and a
+ * replacement of the stack below (an ended sign-in) leaves it standing.
  */
 export function showUpdateDialog(updateInfo: AppUpdateModel): Promise<void> {
   const isClosable = !updateInfo.isForceUpdate;
   return Overlay.showDialog<void>((close) => <UpdateDialog updateInfo={updateInfo} onClose={() => close()} />, {
     barrierDismissible: isClosable,
     backDismissible: isClosable,
+    staysOnStackReplacement: !isClosable,
   }).then(() => undefined);
 }
 

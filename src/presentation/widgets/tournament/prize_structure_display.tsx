@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '../../../core/icons/community_icons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAppTheme } from '../../../app/themes/app_theme';
-import { Palette, withOpacity } from '../../../core/constants/palette';
+import { Palette, textOnTint, withOpacity } from '../../../core/constants/palette';
 import { useScale, type Scale } from '../../../core/utils/scaling';
 import type { PrizeDetailsModel, PrizeStructureModel, TournamentModel } from '../../../data/models/tournament_models';
 import {
@@ -147,7 +147,7 @@ function BattleRoyaleBreakdown({ details, scale }: { details: PrizeDetailsModel;
       ) : (
         <View style={[styles.row, { backgroundColor: withOpacity(Palette.orange, 0.1), borderRadius: scale.r(12), padding: scale.w(12) }]}>
           <MaterialIcons name="info" size={scale.sp(18)} color={Palette.orange} />
-          <Text style={[styles.flex, { marginLeft: scale.w(8), color: Palette.orange, fontSize: scale.sp(13) }]}>
+          <Text style={[styles.flex, { marginLeft: scale.w(8), color: textOnTint(Palette.orange, theme.dark), fontSize: scale.sp(13) }]}>
             No position prizes configured for this tournament
           </Text>
         </View>
@@ -196,7 +196,7 @@ function PrizeRowView({ row, scale }: { row: Omit<PlaceRow, 'percentText'> & { p
       ]}
     >
       <View>
-        <Text style={{ color: row.color, fontWeight: '600', fontSize: scale.sp(14) }}>{row.label}</Text>
+        <Text style={{ color: textOnTint(row.color, theme.dark), fontWeight: '600', fontSize: scale.sp(14) }}>{row.label}</Text>
         {row.percentText !== undefined && (
           <Text style={{ fontSize: scale.sp(11), color: withOpacity(theme.colors.onSurface, 0.6) }}>{row.percentText}</Text>
         )}

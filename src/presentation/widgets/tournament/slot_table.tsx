@@ -111,9 +111,9 @@ function SeatCell({ pair, isSelected, onSelect, slotNumber, position }: CellProp
   return (
     <Pressable
       onPress={() => onSelect(pair)}
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
-      aria-selected={isSelected}
+      // One seat of the table, read as a radio button that is checked or not.
+      accessibilityRole="radio"
+      aria-checked={isSelected}
       accessibilityLabel={`Slot ${slotNumber} position ${position}`}
     >
       {cell}

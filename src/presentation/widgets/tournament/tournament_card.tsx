@@ -1,12 +1,13 @@
 /**
  * One tournament of the catalogue. Every section has a fixed height so the
- * list can place cards without measuring them (see `tournamentCardHeight`).
+ * list can place cards without measuring them, and the featured strip can be
+ * as tall as its card (see `tournamentCardHeight`).
  */
 import { memo, useCallback, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAppTheme } from '../../../app/themes/app_theme';
-import { Palette, withOpacity } from '../../../core/constants/palette';
+import { Palette, textOnTint, withOpacity } from '../../../core/constants/palette';
 import { Registry } from '../../../core/di/registry';
 import { Nav } from '../../../core/navigation/nav';
 import { useScale, type Scale } from '../../../core/utils/scaling';
@@ -49,9 +50,9 @@ function cardMetrics(s: Scale, featured: boolean) {
   };
 }
 
-/** The card's whole height in the list (featured cards take the strip's height instead). */
-export function tournamentCardHeight(s: Scale): number {
-  const m = cardMetrics(s, false);
+/** The card's whole height, scaled as its sections are; a featured card's title is a size larger. */
+export function tournamentCardHeight(s: Scale, featured = false): number {
+  const m = cardMetrics(s, featured);
   const body = m.title + m.gap + m.chips + m.gap + m.infoRow * 2 + s.h(4) + m.gap + m.players + m.gap + m.prize;
   return m.banner + m.padV * 2 + body + 2; // 2: the frame's border
 }
@@ -81,6 +82,8 @@ function TournamentCardView({ tournament: t, isFeatured = false, margin }: Props
   const prizeText = cardPrizeText(t.totalPrizePool);
   const entry = cardEntryBox(t, primary);
   const muted = withOpacity(textColor, 0.6);
+  // Where the players row starts, under the banner, title, chips and the two info rows.
+  const joinTop = m.banner + m.padV + m.title + m.gap + m.chips + m.gap + m.infoRow * 2 + scale.h(4) + m.gap;
 
   const content = (
     <>
@@ -114,7 +117,7 @@ function TournamentCardView({ tournament: t, isFeatured = false, margin }: Props
         </View>
         <View style={[styles.chips, { height: m.chips, marginTop: m.gap, rowGap: m.chipGap }]}>
           {chips.map((chip) => (
-            <Chip key={chip.key} chip={chip} height={m.chip} scale={scale} />
+            <Chip key={chip.key} chip={chip} height={m.chip} scale={scale} isDark={theme.dark} />
           ))}
         </View>
         <View style={{ marginTop: m.gap }}>
@@ -134,7 +137,10 @@ function TournamentCardView({ tournament: t, isFeatured = false, margin }: Props
             <View
               style={[styles.track, { height: scale.h(6), borderRadius: scale.r(3), backgroundColor: withOpacity(textColor, 0.1) }]}
               accessibilityRole="progressbar"
-              accessibilityValue={{ min: 0, max: 100, now: Math.round(slots.fill * 100) }}
+              accessibilityLabel="Players joined"
+              aria-valuemin={0}
+              aria-valuemax={100}
+              aria-valuenow={Math.round(slots.fill * 100)}
             >
               <View style={{ width: `${slots.fill * 100}%`, height: '100%', overflow: 'hidden', borderRadius: scale.r(3) }}>
                 <GradientFill from={slots.gradient[0]} to={slots.gradient[1]} />
@@ -147,9 +153,8 @@ function TournamentCardView({ tournament: t, isFeatured = false, margin }: Props
               {slots.caption}
             </Text>
           </View>
-          <View style={{ flex: 2 }}>
-            <JoinButtonView button={button} onPress={join} scale={scale} disabledColor={theme.colors.onSurfaceDisabled} />
-          </View>
+          {/* The join button's place: it lies over it, beside the card's own button (below). */}
+          <View style={{ flex: 2 }} />
         </View>
         <View style={[styles.row, { height: m.prize, marginTop: m.gap }]}>
           <Box color={Palette.green} scale={scale}>
@@ -173,7 +178,7 @@ function TournamentCardView({ tournament: t, isFeatured = false, margin }: Props
             </View>
             <Text
               numberOfLines={1}
-              style={{ fontSize: scale.sp(entry.smaller ? 14 : 16), fontWeight: 'bold', color: entry.color }}
+              style={{ fontSize: scale.sp(entry.smaller ? 14 : 16), fontWeight: 'bold', color: textOnTint(entry.color, theme.dark) }}
             >
               {entry.value}
             </Text>
@@ -188,6 +193,9 @@ function TournamentCardView({ tournament: t, isFeatured = false, margin }: Props
 
   return (
     <View
+      role="group"
+      accessibilityLabel={t.name}
+      testID="tournament-card"
       style={[
         styles.frame,
         {
@@ -198,7 +206,7 @@ function TournamentCardView({ tournament: t, isFeatured = false, margin }: Props
           shadowRadius: isFeatured ? 12 : 6,
           elevation: isFeatured ? 8 : 3,
         },
-        isFeatured ? styles.fill : { height: tournamentCardHeight(scale) },
+        { height: tournamentCardHeight(scale, isFeatured) },
         margin,
       ]}
     >
@@ -207,11 +215,17 @@ function TournamentCardView({ tournament: t, isFeatured = false, margin }: Props
         android_ripple={{ color: withOpacity(primary, 0.2) }}
         accessibilityRole="button"
         accessibilityLabel={t.name}
-        testID="tournament-card"
         style={[styles.fill, { borderRadius: scale.r(16), overflow: 'hidden' }]}
       >
-        {isFeatured ? <ScrollView nestedScrollEnabled>{content}</ScrollView> : content}
+        {content}
       </Pressable>
+      {/* Beside the card's button, not inside it: screen readers and the keyboard meet two controls, never one within another. */}
+      <View pointerEvents="box-none" style={[styles.row, styles.joinLayer, { top: joinTop, height: m.players, paddingHorizontal: m.padH }]}>
+        <View pointerEvents="none" style={{ flex: 3, marginRight: scale.w(10) }} />
+        <View pointerEvents="box-none" style={{ flex: 2 }}>
+          <JoinButtonView button={button} onPress={join} scale={scale} disabledColor={theme.colors.onSurfaceDisabled} />
+        </View>
+      </View>
     </View>
   );
 }
@@ -245,7 +259,7 @@ function BannerImage({ uri }: { uri: string }) {
   );
 }
 
-function Chip({ chip, height, scale }: { chip: CardChip; height: number; scale: Scale }) {
+function Chip({ chip, height, scale, isDark }: { chip: CardChip; height: number; scale: Scale; isDark: boolean }) {
   return (
     <View
       style={[
@@ -262,7 +276,7 @@ function Chip({ chip, height, scale }: { chip: CardChip; height: number; scale: 
       ]}
     >
       <MaterialIcons name={chip.icon} size={scale.sp(12)} color={chip.color} />
-      <Text numberOfLines={1} style={{ marginLeft: scale.w(4), fontSize: scale.sp(11), color: chip.color, flexShrink: 1 }}>
+      <Text numberOfLines={1} style={{ marginLeft: scale.w(4), fontSize: scale.sp(11), color: textOnTint(chip.color, isDark), flexShrink: 1 }}>
         {chip.text}
       </Text>
     </View>
@@ -302,10 +316,10 @@ function JoinButtonView(props: {
       </Text>
     </>
   );
-  // A disabled button is a plain box, so a tap on it opens the card like any other tap.
+  // A disabled button is a plain box that taps pass through, so a tap on it opens the card like any other tap.
   if (!button.enabled) {
     return (
-      <View style={style} accessibilityRole="button" accessibilityState={{ disabled: true }} aria-disabled accessibilityLabel={button.label}>
+      <View pointerEvents="none" style={style} accessibilityRole="button" accessibilityState={{ disabled: true }} aria-disabled accessibilityLabel={button.label}>
         {inner}
       </View>
     );
@@ -356,6 +370,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   between: { flexDirection: 'row', justifyContent: 'space-between' },
   track: { marginVertical: 6, overflow: 'hidden' },
+  joinLayer: { position: 'absolute', left: 0, right: 0 },
   joinButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   raised: { elevation: 3, shadowColor: Palette.black, shadowOpacity: 0.2, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
   box: { flex: 1, height: '100%', borderWidth: 1, justifyContent: 'center' },

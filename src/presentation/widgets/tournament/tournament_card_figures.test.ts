@@ -42,7 +42,7 @@ describe('players bar and join button', () => {
     ['48 with 38 players', { totalPlayers: '38' }, '38 / 48', 38 / 48, 'normal', '10 spots left', 'JOIN NOW'],
     ['48 with 48 players', { totalPlayers: '48' }, '48 / 48', 1, 'full', 'Tournament Full!', 'FULL'],
     ['more players than capacity', { totalPlayers: '60' }, '60 / 48', 1, 'full', 'Tournament Full!', 'FULL'],
-    ['capacity 5 with 4', { maxSlots: '5', teamType: '1', totalPlayers: '4' }, '4 / 5', 0.8, 'almostFull', '1 spots left', 'JOIN NOW'],
+    ['capacity 5 with 4', { maxSlots: '5', teamType: '1', totalPlayers: '4' }, '4 / 5', 0.8, 'almostFull', '1 spot left', 'JOIN NOW'],
     ['capacity 5 with 3', { maxSlots: '5', teamType: '1', totalPlayers: '3' }, '3 / 5', 0.6, 'normal', '2 spots left', 'JOIN NOW'],
     ['team size 4.0 counts one per slot', { maxSlots: '5', teamType: '4.0', totalPlayers: '3' }, '3 / 5', 0.6, 'normal', '2 spots left', 'JOIN NOW'],
     ['closed and not full', { totalPlayers: '1', isRegistrationOpen: false }, '1 / 48', 1 / 48, 'normal', '47 spots left', 'CLOSED'],

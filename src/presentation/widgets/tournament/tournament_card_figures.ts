@@ -113,7 +113,7 @@ export function slotsProgress(t: Counted, primary: string, textColor: string): S
       ...base,
       state: 'almostFull',
       gradient: [Palette.orange, Palette.red],
-      caption: `${spotsLeft} spots left`,
+      caption: spotsLeftText(spotsLeft),
       captionColor: Palette.orange,
       captionBold: true,
     };
@@ -122,10 +122,15 @@ export function slotsProgress(t: Counted, primary: string, textColor: string): S
     ...base,
     state: 'normal',
     gradient: [primary, withOpacity(primary, 0.7)],
-    caption: `${spotsLeft} spots left`,
+    caption: spotsLeftText(spotsLeft),
     captionColor: withOpacity(textColor, 0.6),
     captionBold: false,
   };
+}
+
+/** "1 spot left", "2 spots left". */
+export function spotsLeftText(spotsLeft: number): string {
+  return `${spotsLeft} ${spotsLeft === 1 ? 'spot' : 'spots'} left`;
 }
 
 export type JoinButton = { label: 'FULL' | 'JOIN NOW' | 'CLOSED'; icon: CardIcon; enabled: boolean; background: string };

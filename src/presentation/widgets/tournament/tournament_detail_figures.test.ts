@@ -34,6 +34,10 @@ describe('entry cost texts', () => {
     [{ entry_type: 'FREE' }, 'FREE', 'FREE'],
     [{ entry_type: 'Membership', required_membership_name: 'Gold' }, 'Gold', 'Members Only'],
     [{ entry_type: 'membership' }, 'Membership', 'Members Only'],
+    // A fee the server left out is "—", never "₹null".
+    [{ entry_type: 'coins', entry_coins: null }, '—', '—'],
+    [{ entry_type: 'membership_or_coins', entry_coins: undefined }, '—', '—'],
+    [{ entry_type: 'coins', entry_coins: '' }, '—', '—'],
   ])('%p', (fields, detail, registration) => {
     const model = t(fields);
     const box = detailEntryBox(model);

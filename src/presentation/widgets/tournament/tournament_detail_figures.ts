@@ -1,6 +1,7 @@
 /** What the detail and registration screens show of a tournament, apart from the drawing. */
 import { Palette } from '../../../core/constants/palette';
 import { isTournamentFull, type AvailableSlot, type TournamentModel } from '../../../data/models/tournament_models';
+import { rupeeText } from '../common/figure_text';
 
 /** Whole rupees, halves away from zero; null for a figure that is not a number. */
 export function wholeRupees(value: number): number | null {
@@ -22,10 +23,10 @@ export function detailStatusPill(status: string): { text: string; color: string 
 
 type Priced = Pick<TournamentModel, 'entryType' | 'entryCoins' | 'myEntryCost' | 'requiredMembershipName'>;
 
-/** The hybrid price: the player's own cost in whole rupees, else the fee as the backend sent it. */
+/** The hybrid price: the player's own cost in whole rupees, else the fee as the backend sent it ("—" when it sent none). */
 function hybridPrice(t: Priced): string {
   const own = t.myEntryCost === null || t.myEntryCost === undefined ? null : wholeRupees(t.myEntryCost);
-  return own === null ? `₹${t.entryCoins}` : `₹${own}`;
+  return own === null ? rupeeText(t.entryCoins) : `₹${own}`;
 }
 
 export type DetailEntryBox =
@@ -41,7 +42,7 @@ export function detailEntryBox(t: Priced): DetailEntryBox {
     case 'free':
       return { kind: 'info', title: 'Entry Fee', value: 'FREE', color: Palette.green, icon: 'star' };
     default:
-      return { kind: 'info', title: 'Entry Fee', value: `₹${t.entryCoins}`, color: Palette.blue, icon: 'monetization-on' };
+      return { kind: 'info', title: 'Entry Fee', value: rupeeText(t.entryCoins), color: Palette.blue, icon: 'monetization-on' };
   }
 }
 
@@ -63,7 +64,7 @@ export function registrationEntryFeeText(t: Priced): string {
     case 'membership_or_coins':
       return hybridPrice(t);
     default:
-      return `₹${t.entryCoins}`;
+      return rupeeText(t.entryCoins);
   }
 }
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Clipboard from 'expo-clipboard';
 import { useAppTheme } from '../../../app/themes/app_theme';
-import { Palette, withOpacity } from '../../../core/constants/palette';
+import { Palette, textOnTint, withOpacity } from '../../../core/constants/palette';
 import { Overlay } from '../../../core/overlay/overlay_service';
 import { useScale } from '../../../core/utils/scaling';
 import type { TournamentModel } from '../../../data/models/tournament_models';
@@ -20,7 +20,7 @@ export function InfoCard(props: { title: string; value: string; icon: MaterialIc
     <View style={[styles.box, { backgroundColor: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.3), borderRadius: s.r(12), padding: s.w(12) }]}>
       <View style={styles.row}>
         <MaterialIcons name={icon} size={s.sp(18)} color={color} />
-        <Text numberOfLines={1} style={[styles.flex, { marginLeft: s.w(6), color, fontWeight: 'bold', fontSize: s.sp(15) }]}>
+        <Text numberOfLines={1} style={[styles.flex, { marginLeft: s.w(6), color: textOnTint(color, theme.dark), fontWeight: 'bold', fontSize: s.sp(15) }]}>
           {value}
         </Text>
       </View>
@@ -133,10 +133,11 @@ export function CopyableDetail(props: { label: string; value: string }) {
 
 /** The light-orange notice above the prize structure. */
 export function EstimateNotice({ matchMode }: { matchMode: string }) {
+  const theme = useAppTheme();
   const s = useScale();
   const battleRoyale = matchMode === 'battle_royale';
   const lines = ['✓ Total registered players', ...(battleRoyale ? ['✓ Total kills in the match'] : []), '✓ Your team rank and performance'];
-  const text = { color: '#E65100', fontSize: s.sp(12) };
+  const text = { color: textOnTint(Palette.orange, theme.dark), fontSize: s.sp(12) };
   return (
     <View style={{ backgroundColor: withOpacity(Palette.orange, 0.1), borderColor: withOpacity(Palette.orange, 0.3), borderWidth: 1, borderRadius: s.r(12), padding: s.w(12), marginBottom: s.h(12) }}>
       <View style={[styles.row, { alignItems: 'flex-start' }]}>

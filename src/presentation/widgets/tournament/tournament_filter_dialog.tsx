@@ -168,7 +168,9 @@ function FilterSection(props: { title: string; icon: MaterialIconName; color: st
           {title}
         </Text>
       </View>
-      <View style={[styles.wrap, { gap: scale.w(8) }]}>{children}</View>
+      <View style={[styles.wrap, { gap: scale.w(8) }]} accessibilityRole="radiogroup" accessibilityLabel={title}>
+        {children}
+      </View>
     </View>
   );
 }
@@ -193,7 +195,8 @@ function FilterChip(props: {
   const borderColor = look.interpolate({ inputRange: [0, 1], outputRange: [withOpacity(color, 0.35), color] });
   const borderWidth = look.interpolate({ inputRange: [0, 1], outputRange: [1, 2] });
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityState={{ selected }} aria-selected={selected} accessibilityLabel={label}>
+    // One choice of its group, read as a radio button that is checked or not.
+    <Pressable onPress={onPress} accessibilityRole="radio" aria-checked={selected} accessibilityLabel={label}>
       <Animated.View
         style={[
           styles.chip,

@@ -1,0 +1,50 @@
+/**
+ * Test-only switches of the notifications, mounted only with the test routes:
+ * `POST /__test/notifications {email, title?, message?, type?, reference_type?,
+ * reference_id?, is_popup?, is_important?}` files a notice for a player, and
+ * `GET /__test/notifications/devices?email=` tells how many devices are
+ * registered and on which platforms (never the tokens).
+ */
+import type { Router } from 'express';
+import type { ServerContext } from '../context';
+import type { NotificationStore } from './store';
+
+function record(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value.slice(0, 500) : undefined);
+
+export function registerNotificationTestRoutes(router: Router, ctx: ServerContext, store: NotificationStore): void {
+  const playerOf = (email: unknown) => [...ctx.players.values()].find((p) => typeof email === 'string' && p.email === email.trim().toLowerCase());
+
+  router.post('/__test/notifications', (req, res) => {
+    const body = record(req.body);
+    const player = playerOf(body.email);
+    if (!player) {
+      res.status(404).json({ ok: false, message: 'no such player' });
+      return;
+    }
+    const notice = store.add(player, {
+      title: text(body.title),
+      message: text(body.message),
+      type: text(body.type),
+      category: text(body.category),
+      referenceType: text(body.reference_type),
+      referenceId: text(body.reference_id),
+      isPopup: body.is_popup === true,
+      isImportant: body.is_important === true,
+    });
+    res.json({ ok: true, id: notice.id });
+  });
+
+  router.get('/__test/notifications/devices', (req, res) => {
+    const player = playerOf(req.query.email);
+    if (!player) {
+      res.status(404).json({ ok: false, message: 'no such player' });
+      return;
+    }
+    const devices = store.inboxOf(player).devices;
+    res.json({ ok: true, count: devices.length, platforms: devices.map((d) => d.platform) });
+  });
+}

@@ -1,0 +1,36 @@
+/**
+ * WCAG 2 contrast between two colours, and a translucent colour laid over a
+ * background, for checking that text stays readable on tinted boxes.
+ */
+import { rgbOf } from '../constants/palette';
+
+function channels(color: string): [number, number, number] {
+  const rgb = rgbOf(color.trim());
+  if (!rgb) throw new Error(`not a colour: ${color}`);
+  return rgb;
+}
+
+function linear(channel: number): number {
+  const c = channel / 255;
+  return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+/** Relative luminance, 0 (black) to 1 (white). */
+export function relativeLuminance(color: string): number {
+  const [r, g, b] = channels(color).map(linear);
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The contrast ratio, 1 to 21; text needs 4.5 (3 when large). */
+export function contrastRatio(a: string, b: string): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** `color` at `opacity` over the opaque `background`, as #RRGGBB. */
+export function blendOver(color: string, opacity: number, background: string): string {
+  const top = channels(color);
+  const bottom = channels(background);
+  const mixed = top.map((c, i) => Math.round(c * opacity + bottom[i] * (1 - opacity)));
+  return `#${mixed.map((n) => n.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+}

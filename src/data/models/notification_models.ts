@@ -1,0 +1,211 @@
+/**
+ * The notification feature's values, read leniently from the backend's JSON:
+ * one stored notification, and the player's delivery choices per category.
+ * Only "id" and "user_id" can fail a read; every other field has its default.
+ */
+import { dateTimeText, localNow, readDateTimeText, type DateTimeValue } from '../../core/utils/date_time_text';
+import { isJsonObject, type JsonObject } from '../../core/utils/json_object';
+import { readWholeNumber } from '../../core/utils/number_readers';
+import { textForm } from '../../core/utils/text_form';
+
+export type { DateTimeValue };
+
+/** The types the screens know; any other text gets the default look. */
+export type KnownNotificationType =
+  | 'tournament'
+  | 'prize_received'
+  | 'wallet'
+  | 'deposit'
+  | 'withdrawal'
+  | 'membership'
+  | 'system'
+  | 'warning'
+  | 'promotion'
+  | 'announcement';
+
+/** The preference categories the settings screen shows, in its order. */
+export const PREFERENCE_CATEGORIES = ['tournament', 'wallet', 'membership', 'system', 'promotion', 'announcement'] as const;
+
+/** An id: a JSON integer or a text holding a whole number; anything else fails the read. */
+function readId(value: unknown, key: string): number {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  if (typeof value === 'string') {
+    const parsed = readWholeNumber(value);
+    // Decimal digits only: "0x1F" is no id.
+    if (parsed !== null && /^\s*[+-]?\d+\s*$/.test(value)) return parsed;
+  }
+  throw new TypeError(`"${key}" is not a whole number`);
+}
+
+const textOrEmpty = (value: unknown): string => (value === undefined || value === null ? '' : textForm(value));
+const textOrNull = (value: unknown): string | null => (value === undefined || value === null ? null : textForm(value));
+
+/** The lenient flag: true, 1, "1" and "true" in any case; everything else false. */
+export function parseFlag(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value === 1;
+  if (typeof value === 'string') return value === '1' || value.toLowerCase() === 'true';
+  return false;
+}
+
+function isDateTimeValue(value: unknown): value is DateTimeValue {
+  return isJsonObject(value) && value['date'] instanceof Date && typeof value['hasZone'] === 'boolean';
+}
+
+/** The lenient date: an ISO-8601 text, or a value read already; null for anything else. */
+export function parseDate(value: unknown): DateTimeValue | null {
+  if (value === undefined || value === null) return null;
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : { date: value, hasZone: false };
+  if (isDateTimeValue(value)) return value;
+  if (typeof value !== 'string' || value === '') return null;
+  const read = readDateTimeText(value);
+  if (read === null) console.log('⚠️ Notification date does not read as ISO-8601');
+  return read;
+}
+
+const dateJson = (value: DateTimeValue | null): string | null => (value === null ? null : dateTimeText(value));
+
+export class NotificationModel {
+  private constructor(
+    readonly id: number,
+    readonly userId: number | null,
+    readonly title: string,
+    readonly message: string,
+    readonly type: string,
+    readonly category: string | null,
+    readonly referenceType: string | null,
+    readonly referenceId: string | null,
+    readonly isRead: boolean,
+    readonly isImportant: boolean,
+    readonly isPopup: boolean,
+    readonly isActive: boolean,
+    readonly expiresAt: DateTimeValue | null,
+    readonly readAt: DateTimeValue | null,
+    readonly createdAt: DateTimeValue,
+    readonly updatedAt: DateTimeValue | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** Throws when "id" is unusable, or "user_id" is present and unusable. */
+  static fromJson(json: JsonObject): NotificationModel {
+    const userId = json['user_id'];
+    const type = json['type'];
+    return new NotificationModel(
+      readId(json['id'], 'id'),
+      userId === undefined || userId === null ? null : readId(userId, 'user_id'),
+      textOrEmpty(json['title']),
+      textOrEmpty(json['message']),
+      type === undefined || type === null ? 'system' : textForm(type).toLowerCase(),
+      textOrNull(json['category']),
+      textOrNull(json['reference_type']),
+      textOrNull(json['reference_id']),
+      parseFlag(json['is_read']),
+      parseFlag(json['is_important']),
+      parseFlag(json['is_popup']),
+      parseFlag(json['is_active']),
+      parseDate(json['expires_at']),
+      parseDate(json['read_at']),
+      parseDate(json['created_at']) ?? localNow(),
+      parseDate(json['updated_at']),
+    );
+  }
+
+  /** Where a tapped notice leads: only when both reference fields came. */
+  get dataMap(): { type: string; reference_type: string; reference_id: string } | null {
+    if (this.referenceType === null || this.referenceId === null) return null;
+    return { type: this.type, reference_type: this.referenceType, reference_id: this.referenceId };
+  }
+
+  copyWith(changes: { isRead?: boolean; readAt?: DateTimeValue | null }): NotificationModel {
+    return new NotificationModel(
+      this.id,
+      this.userId,
+      this.title,
+      this.message,
+      this.type,
+      this.category,
+      this.referenceType,
+      this.referenceId,
+      changes.isRead ?? this.isRead,
+      this.isImportant,
+      this.isPopup,
+      this.isActive,
+      this.expiresAt,
+      changes.readAt === undefined ? this.readAt : changes.readAt,
+      this.createdAt,
+      this.updatedAt,
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      user_id: this.userId,
+      title: this.title,
+      message: this.message,
+      type: this.type,
+      category: this.category,
+      reference_type: this.referenceType,
+      reference_id: this.referenceId,
+      is_read: this.isRead,
+      is_important: this.isImportant,
+      is_popup: this.isPopup,
+      is_active: this.isActive,
+      expires_at: dateJson(this.expiresAt),
+      read_at: dateJson(this.readAt),
+      created_at: dateTimeText(this.createdAt),
+      updated_at: dateJson(this.updatedAt),
+    };
+  }
+}
+
+/** A strict flag: only JSON true or the number 1. */
+const channelFlag = (value: unknown): boolean => value === true || value === 1;
+
+export class NotificationChannels {
+  constructor(
+    readonly inApp: boolean,
+    readonly email: boolean,
+    readonly push: boolean,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): NotificationChannels {
+    return new NotificationChannels(channelFlag(json['in_app']), channelFlag(json['email']), channelFlag(json['push']));
+  }
+
+  toJson(): { in_app: boolean; email: boolean; push: boolean } {
+    return { in_app: this.inApp, email: this.email, push: this.push };
+  }
+
+  copyWith(changes: { inApp?: boolean; email?: boolean; push?: boolean }): NotificationChannels {
+    return new NotificationChannels(changes.inApp ?? this.inApp, changes.email ?? this.email, changes.push ?? this.push);
+  }
+}
+
+export class NotificationPreferences {
+  /** Category → channels, in the order of the server's keys. */
+  readonly categories: ReadonlyMap<string, NotificationChannels>;
+
+  constructor(categories: ReadonlyMap<string, NotificationChannels>) {
+    this.categories = new Map(categories);
+    Object.freeze(this);
+  }
+
+  /** Entries whose value is not an object are left out. */
+  static fromJson(json: JsonObject): NotificationPreferences {
+    const categories = new Map<string, NotificationChannels>();
+    for (const [key, value] of Object.entries(json)) {
+      if (isJsonObject(value)) categories.set(key, NotificationChannels.fromJson(value));
+    }
+    return new NotificationPreferences(categories);
+  }
+
+  toJson(): Record<string, { in_app: boolean; email: boolean; push: boolean }> {
+    const json: Record<string, { in_app: boolean; email: boolean; push: boolean }> = {};
+    for (const [category, channels] of this.categories) json[category] = channels.toJson();
+    return json;
+  }
+}

@@ -1,0 +1,69 @@
+/**
+ * The notification endpoints under "/notifications/api", with device
+ * registration. Each method gives the reply as it came; a failed request
+ * reaches the repository as the REST client raised it.
+ */
+import { ApiException } from '../../core/exceptions/api_exception';
+import { NetworkService, type NetworkResponse, type QueryParameters } from '../../core/services/network_service';
+
+export const NOTIFICATION_PAGE_SIZE = 20;
+const BASE = '/notifications/api';
+
+export type PreferencesBody = Record<string, { in_app: boolean; email: boolean; push: boolean }>;
+
+/** A notification id as one path segment: a whole number in decimal, nothing else. */
+export function notificationIdSegment(id: number): string {
+  if (!Number.isSafeInteger(id)) throw new ApiException('Invalid notification id');
+  return String(id);
+}
+
+export class NotificationProvider {
+  constructor(private readonly _network: NetworkService = NetworkService.instance) {}
+
+  /** "limit", "offset" and, when given and not empty, "type", in that order. */
+  getNotifications(offset: number, type?: string | null): Promise<NetworkResponse> {
+    const queryParameters: QueryParameters = { limit: NOTIFICATION_PAGE_SIZE, offset };
+    if (type !== undefined && type !== null && type !== '') queryParameters['type'] = type;
+    return this._network.get(BASE, { queryParameters });
+  }
+
+  getUnreadCount(): Promise<NetworkResponse> {
+    return this._network.get(`${BASE}/unread-count`);
+  }
+
+  markAsRead(id: number): Promise<NetworkResponse> {
+    return this._network.post(`${BASE}/mark-read/${notificationIdSegment(id)}`, {});
+  }
+
+  markAllAsRead(): Promise<NetworkResponse> {
+    return this._network.post(`${BASE}/mark-all-read`, {});
+  }
+
+  deleteNotification(id: number): Promise<NetworkResponse> {
+    return this._network.delete(`${BASE}/${notificationIdSegment(id)}`);
+  }
+
+  clearAll(): Promise<NetworkResponse> {
+    return this._network.post(`${BASE}/clear-all`, {});
+  }
+
+  getPopupNotifications(): Promise<NetworkResponse> {
+    return this._network.get(`${BASE}/popups`);
+  }
+
+  getPreferences(): Promise<NetworkResponse> {
+    return this._network.get(`${BASE}/preferences`);
+  }
+
+  updatePreferences(preferences: PreferencesBody): Promise<NetworkResponse> {
+    return this._network.post(`${BASE}/preferences`, preferences);
+  }
+
+  registerDevice(token: string): Promise<NetworkResponse> {
+    return this._network.post(`${BASE}/register-device`, { token, platform: 'android', device_type: 'android' });
+  }
+
+  unregisterDevice(token: string): Promise<NetworkResponse> {
+    return this._network.post(`${BASE}/unregister-device`, { token });
+  }
+}

@@ -1,0 +1,95 @@
+/**
+ * The wallet endpoints under "/wallet/api/". Unlike the other providers, a
+ * request that the HTTP client reports as failed (an error status, a time-out,
+ * a lost connection) comes back as a reply record, so the repository reads
+ * every outcome the same way. Anything else leaves as `handleError`'s exception.
+ */
+import { NetworkService, failureKind, type NetworkResponse } from '../../core/services/network_service';
+import type { JsonObject } from '../../core/utils/json_object';
+import type { CreateDepositRequest, CreateWithdrawalRequest } from '../models/wallet_models';
+
+/** What every wallet call gives back. */
+export type WalletReply = {
+  statusCode: number | null;
+  /** "" for a reply that the HTTP client accepted. */
+  statusText: string;
+  body: unknown;
+};
+
+export const WALLET_PAGE_SIZE = 20;
+const BASE = '/wallet/api';
+
+/** The body of a failed request that brought no reply (or one without a body). */
+export const NO_REPLY_BODY: Readonly<JsonObject> = Object.freeze({ status: 'error', message: 'Network error occurred' });
+
+type FailedReply = { status?: unknown; statusText?: unknown; data?: unknown };
+
+/** A non-negative whole offset for the path text; anything else is 0. */
+function offsetText(offset: number): string {
+  return Number.isSafeInteger(offset) && offset >= 0 ? String(offset) : '0';
+}
+
+export class WalletProvider {
+  constructor(private readonly _network: NetworkService = NetworkService.instance) {}
+
+  getBalance(): Promise<WalletReply> {
+    return this._send(() => this._network.get(`${BASE}/balance`));
+  }
+
+  getTransactions(offset: number): Promise<WalletReply> {
+    return this._send(() => this._network.get(`${BASE}/transactions?limit=${WALLET_PAGE_SIZE}&offset=${offsetText(offset)}`));
+  }
+
+  getPurchaseHistory(): Promise<WalletReply> {
+    return this._send(() => this._network.get(`${BASE}/purchase-history?limit=${WALLET_PAGE_SIZE}&offset=0`));
+  }
+
+  getWithdrawalHistory(): Promise<WalletReply> {
+    return this._send(() => this._network.get(`${BASE}/withdrawals/history?limit=${WALLET_PAGE_SIZE}&offset=0`));
+  }
+
+  getPaymentMethods(): Promise<WalletReply> {
+    return this._send(() => this._network.get(`${BASE}/payment-methods`));
+  }
+
+  createDeposit(request: CreateDepositRequest): Promise<WalletReply> {
+    return this._send(() => this._network.post(`${BASE}/purchase-coins`, request.toJson()));
+  }
+
+  verifyPayment(orderId: string): Promise<WalletReply> {
+    return this._send(() => this._network.post(`${BASE}/verify-payment`, { order_id: orderId }));
+  }
+
+  calculateWithdrawalFee(method: string, amount: number): Promise<WalletReply> {
+    return this._send(() => this._network.post(`${BASE}/withdrawals/calculate`, { amount, method }));
+  }
+
+  createWithdrawal(request: CreateWithdrawalRequest): Promise<WalletReply> {
+    return this.createWithdrawalFromMap(request.toJson());
+  }
+
+  /** "save_method" goes as 0 when the map has none. */
+  createWithdrawalFromMap(body: JsonObject): Promise<WalletReply> {
+    const saveMethod = body['save_method'];
+    const data = { ...body, save_method: saveMethod === undefined || saveMethod === null ? 0 : saveMethod };
+    return this._send(() => this._network.post(`${BASE}/withdrawals/request`, data));
+  }
+
+  private async _send(request: () => Promise<NetworkResponse>): Promise<WalletReply> {
+    try {
+      const response = await request();
+      return { statusCode: response.statusCode, statusText: '', body: response.data ?? null };
+    } catch (error) {
+      if (failureKind(error) === null) throw this._network.handleError(error);
+      const reply = (error as { response?: FailedReply }).response;
+      const status = reply?.status;
+      const statusText = reply?.statusText;
+      const body = reply?.data;
+      return {
+        statusCode: typeof status === 'number' ? status : 500,
+        statusText: typeof statusText === 'string' && statusText !== '' ? statusText : 'Error',
+        body: body === undefined || body === null ? { ...NO_REPLY_BODY } : body,
+      };
+    }
+  }
+}

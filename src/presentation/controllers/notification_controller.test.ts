@@ -1,0 +1,261 @@
+import { Overlay, overlayStore } from '../../core/overlay/overlay_service';
+import { MessageService } from '../../core/services/message_service';
+import { NotificationModel } from '../../data/models/notification_models';
+import type { NotificationRepository } from '../../data/repositories/notification_repository';
+import { NotificationController, POPUP_GAP_MS } from './notification_controller';
+
+const notice = (id: number, extra: Record<string, unknown> = {}) => NotificationModel.fromJson({ id, title: `N${id}`, ...extra });
+const pageOf = (count: number, from = 1) => Array.from({ length: count }, (_, i) => notice(from + i));
+
+type Repo = { [K in keyof NotificationRepository]: jest.Mock };
+
+function fakeRepository(): Repo {
+  return {
+    getNotifications: jest.fn(async () => []),
+    getUnreadCount: jest.fn(async () => 0),
+    markAsRead: jest.fn(async () => true),
+    markAllAsRead: jest.fn(async () => true),
+    deleteNotification: jest.fn(async () => true),
+    clearAll: jest.fn(async () => true),
+    getPopupNotifications: jest.fn(async () => []),
+    getPreferences: jest.fn(),
+    updatePreferences: jest.fn(),
+    registerDevice: jest.fn(),
+    unregisterDevice: jest.fn(),
+  } as unknown as Repo;
+}
+
+const build = (repo: Repo) => new NotificationController(repo as unknown as NotificationRepository);
+const flush = async () => {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+};
+
+let errors: string[];
+let successes: string[];
+beforeEach(() => {
+  Overlay.reset();
+  errors = [];
+  successes = [];
+  jest.spyOn(MessageService, 'showError').mockImplementation((title, text) => void errors.push(`${title}: ${text}`));
+  jest.spyOn(MessageService, 'showSuccess').mockImplementation((title, text) => void successes.push(`${title}: ${text}`));
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('paging', () => {
+  it('a full first page leaves more to load; an empty next page ends it and changes nothing', async () => {
+    const repo = fakeRepository();
+    repo.getNotifications.mockResolvedValueOnce(pageOf(20)).mockResolvedValueOnce([]);
+    const c = build(repo);
+    await c.loadNotifications();
+    expect(c.hasMore).toBe(true);
+    await c.loadMore();
+    expect(repo.getNotifications.mock.calls).toEqual([[1, null], [2, null]]);
+    expect(c.notifications).toHaveLength(20);
+    expect(c.hasMore).toBe(false);
+    await c.loadMore();
+    expect(repo.getNotifications).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed next page restores the page number, so the next reach of the end asks for it again', async () => {
+    const repo = fakeRepository();
+    repo.getNotifications.mockResolvedValueOnce(pageOf(20)).mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(pageOf(5, 21));
+    const c = build(repo);
+    await c.loadNotifications();
+    await c.loadMore();
+    expect(errors).toEqual(['Error: Failed to load notifications: offline']);
+    expect(c.currentPage).toBe(1);
+    await c.loadMore();
+    expect(repo.getNotifications.mock.calls.map((call) => call[0])).toEqual([1, 2, 2]);
+    expect(c.notifications).toHaveLength(25);
+  });
+
+  it('loadMore waits out a plain load but not a refresh; a failed refresh keeps the old list', async () => {
+    const repo = fakeRepository();
+    let release: (value: NotificationModel[]) => void = () => {};
+    repo.getNotifications.mockResolvedValueOnce(pageOf(20)).mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
+    const c = build(repo);
+    await c.loadNotifications();
+    const running = c.loadMore();
+    await c.loadMore();
+    expect(repo.getNotifications).toHaveBeenCalledTimes(2);
+    release([]);
+    await running;
+
+    repo.getNotifications.mockRejectedValueOnce({ message: 'x' });
+    const before = c.notifications;
+    await c.refreshNotifications();
+    expect(c.notifications).toBe(before);
+    expect(c.isRefreshing).toBe(false);
+    expect(errors).toEqual(['Error: Failed to load notifications: {message: x}']);
+  });
+
+  it('a page asked before a newer refresh is dropped when it arrives late', async () => {
+    const repo = fakeRepository();
+    let late: (value: NotificationModel[]) => void = () => {};
+    repo.getNotifications.mockReturnValueOnce(new Promise((resolve) => (late = resolve))).mockResolvedValueOnce([notice(9, { type: 'wallet' })]);
+    const c = build(repo);
+    const first = c.loadNotifications({ refresh: true });
+    c.filterByType('wallet');
+    await flush();
+    late(pageOf(3));
+    await first;
+    expect(c.notifications.map((n) => n.id)).toEqual([9]);
+    expect(repo.getNotifications.mock.calls[1]).toEqual([1, 'wallet']);
+    expect(c.isRefreshing).toBe(false);
+  });
+});
+
+describe('marking, deleting, clearing', () => {
+  it('markAsRead on yes marks the list entry, drops the pop-up and lowers the count, never below 0', async () => {
+    const repo = fakeRepository();
+    const c = build(repo);
+    c.notifications = [notice(1), notice(2)];
+    c.popupNotifications = [notice(3)];
+    c.unreadCount = 1;
+    await c.markAsRead(1);
+    expect(c.notifications[0]).toMatchObject({ id: 1, isRead: true });
+    expect(c.notifications[0].readAt).not.toBeNull();
+    await c.markAsRead(3);
+    expect(c.popupNotifications).toEqual([]);
+    expect(c.unreadCount).toBe(0);
+    repo.markAsRead.mockResolvedValueOnce(false);
+    await c.markAsRead(2);
+    expect(c.notifications[1].isRead).toBe(false);
+    repo.markAsRead.mockRejectedValueOnce(new Error('down'));
+    await c.markAsRead(2);
+    expect(errors).toEqual([]);
+  });
+
+  it('deleteNotification removes at once even when refused, and keeps the count', async () => {
+    const repo = fakeRepository();
+    repo.deleteNotification.mockResolvedValueOnce(false);
+    const c = build(repo);
+    c.notifications = [notice(1), notice(2)];
+    c.unreadCount = 2;
+    const pending = c.deleteNotification(1);
+    expect(c.notifications.map((n) => n.id)).toEqual([2]);
+    await pending;
+    expect(c.unreadCount).toBe(2);
+  });
+
+  it('markAllAsRead reports success, and a failure with its text; a no changes nothing', async () => {
+    const repo = fakeRepository();
+    const c = build(repo);
+    c.notifications = [notice(1)];
+    c.unreadCount = 4;
+    repo.markAllAsRead.mockResolvedValueOnce(false);
+    await c.markAllAsRead();
+    expect(c.unreadCount).toBe(4);
+    await c.markAllAsRead();
+    expect(c.unreadCount).toBe(0);
+    expect(c.notifications[0].isRead).toBe(true);
+    repo.markAllAsRead.mockRejectedValueOnce(new Error('busy'));
+    await c.markAllAsRead();
+    expect(successes).toEqual(['Success: All notifications marked as read']);
+    expect(errors).toEqual(['Error: Failed to mark all as read: busy']);
+  });
+
+  it.each([
+    ['Cancel', false, 0],
+    ['a tap outside', undefined, 0],
+    ['Clear All', true, 1],
+  ])('clearAll closed by %s sends %i requests', async (_how, result, requests) => {
+    const repo = fakeRepository();
+    const c = build(repo);
+    c.notifications = [notice(1)];
+    const pending = c.clearAll();
+    expect(overlayStore.dialogs).toHaveLength(1);
+    overlayStore.closeDialog(overlayStore.dialogs[0].id, result);
+    await pending;
+    expect(repo.clearAll).toHaveBeenCalledTimes(requests);
+    expect(c.notifications).toHaveLength(requests === 1 ? 0 : 1);
+  });
+});
+
+describe('pop-up queue', () => {
+  const closeTopDialog = () => overlayStore.closeDialog(overlayStore.dialogs[0].id, undefined);
+
+  it('shows A, B, C in order, each after the previous is closed and marked, 200 ms apart, no pause after the last', async () => {
+    jest.useFakeTimers();
+    const repo = fakeRepository();
+    repo.getPopupNotifications.mockResolvedValue([notice(1), notice(2), notice(3)]);
+    const c = build(repo);
+    const shown: number[] = [];
+    let done = false;
+    void c.loadPopupNotifications().then(() => (done = true));
+    await flush();
+    for (const id of [1, 2, 3]) {
+      expect(overlayStore.dialogs).toHaveLength(1);
+      shown.push(id);
+      expect(overlayStore.dialogs[0].barrierDismissible).toBe(false);
+      closeTopDialog();
+      await flush();
+      expect(repo.markAsRead).toHaveBeenLastCalledWith(id);
+      if (id < 3) {
+        // Marking removed it from the pending list; the queue goes on with its own list.
+        expect(overlayStore.dialogs).toHaveLength(0);
+        jest.advanceTimersByTime(POPUP_GAP_MS - 1);
+        await flush();
+        expect(overlayStore.dialogs).toHaveLength(0);
+        jest.advanceTimersByTime(1);
+        await flush();
+      }
+    }
+    expect(done).toBe(true);
+    expect(shown).toEqual([1, 2, 3]);
+    expect(c.popupNotifications).toEqual([]);
+    expect(c.isShowingPopup).toBe(false);
+    expect(c.isLoadingPopups).toBe(false);
+  });
+
+  it('a fetch while a queue runs replaces the list but starts no second queue; refresh waits for the queue', async () => {
+    jest.useFakeTimers();
+    const repo = fakeRepository();
+    repo.getPopupNotifications.mockResolvedValueOnce([notice(1)]).mockResolvedValueOnce([notice(1), notice(2)]);
+    const c = build(repo);
+    void c.loadPopupNotifications();
+    await flush();
+    let refreshed = false;
+    void c.refreshNotifications().then(() => (refreshed = true));
+    await flush();
+    expect(overlayStore.dialogs).toHaveLength(1);
+    expect(c.popupNotifications.map((n) => n.id)).toEqual([1, 2]);
+    closeTopDialog();
+    await flush();
+    expect(overlayStore.dialogs).toHaveLength(0);
+    expect(refreshed).toBe(true);
+    expect(c.popupNotifications.map((n) => n.id)).toEqual([2]);
+  });
+
+  it('an empty fetch opens nothing; refused markings keep the notice pending', async () => {
+    const repo = fakeRepository();
+    const c = build(repo);
+    await c.loadPopupNotifications();
+    expect(overlayStore.dialogs).toHaveLength(0);
+    expect(c.isShowingPopup).toBe(false);
+    repo.getPopupNotifications.mockResolvedValueOnce([notice(5)]);
+    repo.markAsRead.mockResolvedValueOnce(false);
+    const pending = c.loadPopupNotifications();
+    await flush();
+    closeTopDialog();
+    await pending;
+    expect(c.popupNotifications.map((n) => n.id)).toEqual([5]);
+  });
+});
+
+it('onInit loads page 1, the count and the pop-ups', async () => {
+  const repo = fakeRepository();
+  repo.getNotifications.mockResolvedValue([notice(1, { is_important: true }), notice(2)]);
+  repo.getUnreadCount.mockResolvedValue(7);
+  const c = build(repo);
+  c.onInit();
+  await flush();
+  expect(c.notifications).toHaveLength(2);
+  expect(c.importantNotifications.map((n) => n.id)).toEqual([1]);
+  expect(c.unreadCount).toBe(7);
+  expect(repo.getPopupNotifications).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,269 @@
+/**
+ * The player's notifications as the screens see them: the loaded pages, the
+ * unread count, the type filter and the pending pop-up notices, with every
+ * action on them. Actions never throw; the player's own actions report their
+ * outcome through `MessageService`.
+ *
+ * Built by `NotificationBinding` or, when none is registered, by the
+ * dashboard's bell; either way it goes with the route on which it was built.
+ */
+import { createElement } from 'react';
+import { action, computed, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+
+import { Registry, type Lifecycle } from '../../core/di/registry';
+import { Overlay } from '../../core/overlay/overlay_service';
+import { MessageService } from '../../core/services/message_service';
+import { localNow } from '../../core/utils/date_time_text';
+import { textForm } from '../../core/utils/text_form';
+import type { NotificationModel } from '../../data/models/notification_models';
+import { NOTIFICATION_PAGE_SIZE } from '../../data/providers/notification_provider';
+import { NotificationRepository } from '../../data/repositories/notification_repository';
+import { ConfirmDialog } from '../widgets/notification/confirm_dialog';
+import { PopupNotificationDialog } from '../widgets/notification/popup_notification_dialog';
+
+/** The pause between two pop-up notices. */
+export const POPUP_GAP_MS = 200;
+
+/** A failure's text as the player reads it: an own text form where the error has one. */
+export function failureText(error: unknown): string {
+  if (error instanceof Error && Object.getPrototypeOf(error).toString !== Error.prototype.toString) return error.toString();
+  return textForm(error);
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export class NotificationController implements Lifecycle {
+  notifications: NotificationModel[] = [];
+  popupNotifications: NotificationModel[] = [];
+  unreadCount = 0;
+  isLoading = false;
+  isRefreshing = false;
+  hasMore = true;
+  isLoadingPopups = false;
+  isShowingPopup = false;
+  selectedType: string | null = null;
+  /** The page number of the latest load; not observed. */
+  currentPage = 1;
+
+  /** Grows at each refresh: a page asked for before the latest refresh is dropped. */
+  private _generation = 0;
+  private _isClosed = false;
+
+  constructor(private readonly _repository: NotificationRepository = Registry.find(NotificationRepository)) {
+    makeObservable(this, {
+      notifications: observableShallow,
+      popupNotifications: observableShallow,
+      unreadCount: observable,
+      isLoading: observable,
+      isRefreshing: observable,
+      hasMore: observable,
+      isLoadingPopups: observable,
+      isShowingPopup: observable,
+      selectedType: observable,
+      importantNotifications: computed,
+      filterByType: action,
+    });
+  }
+
+  onInit(): void {
+    void this.loadNotifications();
+    void this.loadUnreadCount();
+    void this.loadPopupNotifications();
+  }
+
+  onClose(): void {
+    this._isClosed = true;
+  }
+
+  get importantNotifications(): NotificationModel[] {
+    return this.notifications.filter((n) => n.isImportant);
+  }
+
+  async loadNotifications({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+    if (refresh) this._generation += 1;
+    const generation = this._generation;
+    runInAction(() => {
+      if (refresh) {
+        this.currentPage = 1;
+        this.hasMore = true;
+        this.isRefreshing = true;
+      } else {
+        this.isLoading = true;
+      }
+    });
+    const page = this.currentPage;
+    try {
+      const loaded = await this._repository.getNotifications(page, this.selectedType);
+      if (generation !== this._generation) return;
+      runInAction(() => {
+        this.notifications = refresh ? loaded : [...this.notifications, ...loaded];
+        this.hasMore = loaded.length >= NOTIFICATION_PAGE_SIZE;
+      });
+    } catch (error) {
+      // A next page that failed is asked for again at the next reach of the end.
+      if (!refresh && generation === this._generation && this.currentPage === page && page > 1) this.currentPage = page - 1;
+      if (!this._isClosed) MessageService.showError('Error', `Failed to load notifications: ${failureText(error)}`);
+    } finally {
+      runInAction(() => {
+        if (!refresh) this.isLoading = false;
+        if (generation === this._generation) this.isRefreshing = false;
+      });
+    }
+  }
+
+  /** The next page, when there may be one and no plain load runs. */
+  async loadMore(): Promise<void> {
+    if (!this.hasMore || this.isLoading) return;
+    this.currentPage += 1;
+    await this.loadNotifications();
+  }
+
+  /** Page 1, the count and the pop-ups, in turn: done once any new pop-ups are closed. */
+  async refreshNotifications(): Promise<void> {
+    await this.loadNotifications({ refresh: true });
+    await this.loadUnreadCount();
+    await this.loadPopupNotifications();
+  }
+
+  filterByType(type: string | null): void {
+    this.selectedType = type;
+    void this.loadNotifications({ refresh: true });
+  }
+
+  async loadUnreadCount(): Promise<void> {
+    const count = await this._repository.getUnreadCount();
+    runInAction(() => {
+      this.unreadCount = count;
+    });
+  }
+
+  async markAsRead(id: number): Promise<void> {
+    try {
+      if (!(await this._repository.markAsRead(id))) return;
+      runInAction(() => {
+        const index = this.notifications.findIndex((n) => n.id === id);
+        if (index >= 0) {
+          const next = [...this.notifications];
+          next[index] = next[index].copyWith({ isRead: true, readAt: localNow() });
+          this.notifications = next;
+        }
+        this.popupNotifications = this.popupNotifications.filter((n) => n.id !== id);
+        if (this.unreadCount > 0) this.unreadCount -= 1;
+      });
+    } catch (error) {
+      console.log(`⚠️ Marking a notification read failed: ${textForm(error)}`);
+    }
+  }
+
+  async markAllAsRead(): Promise<void> {
+    try {
+      if (!(await this._repository.markAllAsRead())) return;
+      runInAction(() => {
+        const readAt = localNow();
+        this.notifications = this.notifications.map((n) => n.copyWith({ isRead: true, readAt }));
+        this.popupNotifications = [];
+        this.unreadCount = 0;
+      });
+      MessageService.showSuccess('Success', 'All notifications marked as read');
+    } catch (error) {
+      MessageService.showError('Error', `Failed to mark all as read: ${failureText(error)}`);
+    }
+  }
+
+  /** Gone from the lists at once, whatever the server then answers; the count stays. */
+  async deleteNotification(id: number): Promise<void> {
+    runInAction(() => {
+      this.notifications = this.notifications.filter((n) => n.id !== id);
+      this.popupNotifications = this.popupNotifications.filter((n) => n.id !== id);
+    });
+    try {
+      const isDeleted = await this._repository.deleteNotification(id);
+      console.log(isDeleted ? '✅ Notification deleted' : '⚠️ The server did not delete the notification');
+    } catch (error) {
+      console.log(`⚠️ Deleting a notification failed: ${textForm(error)}`);
+    }
+  }
+
+  /** Asks once more, then clears everything on the server's yes. */
+  async clearAll(): Promise<void> {
+    const isConfirmed = await Overlay.showDialog<boolean>((close) =>
+      createElement(ConfirmDialog, {
+        title: 'Clear All Notifications',
+        message: 'Are you sure you want to clear all notifications?',
+        confirmLabel: 'Clear All',
+        onCancel: () => close(false),
+        onConfirm: () => close(true),
+      }),
+    );
+    if (isConfirmed !== true) return;
+    try {
+      if (!(await this._repository.clearAll())) return;
+      runInAction(() => {
+        this.notifications = [];
+        this.popupNotifications = [];
+        this.unreadCount = 0;
+      });
+      MessageService.showSuccess('Success', 'All notifications cleared');
+    } catch (error) {
+      MessageService.showError('Error', `Failed to clear notifications: ${failureText(error)}`);
+    }
+  }
+
+  /** Fetches the pop-ups; a new list starts the queue unless one runs, and this waits for it. */
+  async loadPopupNotifications(): Promise<void> {
+    runInAction(() => {
+      this.isLoadingPopups = true;
+    });
+    try {
+      const popups = await this._repository.getPopupNotifications();
+      runInAction(() => {
+        this.popupNotifications = popups;
+      });
+      if (popups.length > 0 && !this.isShowingPopup) await this._showPopupQueue(popups);
+    } catch (error) {
+      console.log(`⚠️ Pop-up notices failed: ${textForm(error)}`);
+    } finally {
+      runInAction(() => {
+        this.isLoadingPopups = false;
+      });
+    }
+  }
+
+  /** Each fetched notice once, in the server's order, whatever marking removes meanwhile. */
+  private async _showPopupQueue(popups: readonly NotificationModel[]): Promise<void> {
+    if (popups.length === 0 || this.isShowingPopup) return;
+    runInAction(() => {
+      this.isShowingPopup = true;
+    });
+    try {
+      for (const [index, notice] of popups.entries()) {
+        if (this._isClosed) break;
+        await this._showPopupDialog(notice);
+        await this.markAsRead(notice.id);
+        if (index < popups.length - 1) await pause(POPUP_GAP_MS);
+      }
+    } finally {
+      runInAction(() => {
+        this.isShowingPopup = false;
+      });
+    }
+  }
+
+  private async _showPopupDialog(notification: NotificationModel): Promise<void> {
+    await Overlay.showDialog<void>(
+      (close) => createElement(PopupNotificationDialog, { notification, onClose: () => close() }),
+      { barrierDismissible: false, backDismissible: true },
+    );
+  }
+}
+
+/**
+ * The controller for the dashboard's bell: the registered one, else one the
+ * bell registers itself over the registered repository. Either way it belongs
+ * to the route that is current when it is first built, and goes with it.
+ */
+export function notificationControllerForBell(): NotificationController {
+  const registered = Registry.maybeFind(NotificationController);
+  if (registered) return registered;
+  return Registry.put(NotificationController, new NotificationController(Registry.find(NotificationRepository)));
+}

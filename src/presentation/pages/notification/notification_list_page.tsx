@@ -1,0 +1,191 @@
+/**
+ * The notification centre: counts, type filter, the paged list with
+ * pull-to-refresh and swipe to delete, mark all read, clear all, and a tap
+ * that opens the screen a notice refers to (or its details).
+ */
+import { useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useAppTheme } from '../../../app/themes/app_theme';
+import { withOpacity } from '../../../core/constants/palette';
+import { Registry } from '../../../core/di/registry';
+import { Nav } from '../../../core/navigation/nav';
+import { useScale } from '../../../core/utils/scaling';
+import type { NotificationModel } from '../../../data/models/notification_models';
+import { NotificationController } from '../../controllers/notification_controller';
+import { NotificationCard } from '../../widgets/notification/notification_card';
+import {
+  showClearAllDialog,
+  showDeleteDialog,
+  showMarkAllReadDialog,
+  showNotificationDetailsDialog,
+  showNotificationMenu,
+} from '../../widgets/notification/notification_dialogs';
+import { noticeTarget, type NotificationIcon } from '../../widgets/notification/notification_looks';
+import { SwipeToDelete } from '../../widgets/notification/swipe_to_delete';
+import { GradientFill } from '../../widgets/tournament/gradient_fill';
+import { AppBarAction, WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
+
+export const FILTER_CHIPS: readonly { label: string; type: string | null; icon: NotificationIcon }[] = [
+  { label: 'All', type: null, icon: 'notifications' },
+  { label: 'Tournament', type: 'tournament', icon: 'emoji-events' },
+  { label: 'Wallet', type: 'wallet', icon: 'account-balance-wallet' },
+  { label: 'Membership', type: 'membership', icon: 'card-membership' },
+  { label: 'System', type: 'system', icon: 'info' },
+];
+
+// A deeper pair of the light theme's indigo, so the band's small white labels read.
+const BAND_FROM = '#4C51BF';
+const BAND_TO = '#5A67D8';
+
+/** Marks an unread notice without waiting, then opens where it leads. */
+export function handleNotificationTap(controller: NotificationController, notification: NotificationModel): void {
+  if (!notification.isRead) void controller.markAsRead(notification.id);
+  const target = noticeTarget(notification);
+  if (target === 'details') showNotificationDetailsDialog(notification);
+  else void Nav.toNamed(target.route, target.args ?? {});
+}
+
+export const NotificationListPage = observer(function NotificationListPage() {
+  const [controller] = useState(() => Registry.find(NotificationController));
+  const theme = useAppTheme();
+  const { sp, w, h, r } = useScale();
+  const background = theme.dark ? '#0F0F1E' : '#FAFAFA';
+  const barSurface = theme.dark ? '#1A1A2E' : '#FFFFFF';
+  const primary = theme.colors.primary;
+  const strongPrimary = theme.dark ? primary : BAND_FROM;
+
+  const openMenu = () =>
+    void showNotificationMenu().then((choice) => {
+      if (choice === 'clear') showClearAllDialog(controller);
+      if (choice === 'settings') void Nav.toNamed('/notification-settings');
+    });
+
+  const tapChip = (type: string | null) => controller.filterByType(type === controller.selectedType ? null : type);
+
+  const notifications = controller.notifications;
+  let listArea;
+  if (controller.isRefreshing && notifications.length === 0) {
+    listArea = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={primary} />
+        <Text style={{ marginTop: h(12), color: theme.dark ? '#C7C7D1' : '#616161' }}>Loading notifications...</Text>
+      </View>
+    );
+  } else if (notifications.length === 0) {
+    listArea = (
+      <View style={styles.centre}>
+        <View style={[styles.emptyCircle, { width: w(110), height: w(110), borderRadius: w(55), backgroundColor: withOpacity(primary, 0.1) }]}>
+          <MaterialIcons name="notifications-off" size={w(56)} color={primary} />
+        </View>
+        <Text style={{ marginTop: h(18), fontSize: sp(20), fontWeight: 'bold', color: theme.dark ? '#FFFFFF' : '#212121' }}>No Notifications</Text>
+        <Text style={{ marginTop: h(6), fontSize: sp(14), color: theme.dark ? '#C7C7D1' : '#616161' }}>{"You're all caught up! 🎉"}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Refresh"
+          onPress={() => void controller.refreshNotifications()}
+          style={[styles.refresh, { backgroundColor: strongPrimary, borderRadius: r(10), marginTop: h(18) }]}
+        >
+          <MaterialIcons name="refresh" size={sp(18)} color="#FFFFFF" />
+          <Text style={{ color: '#FFFFFF', fontWeight: 'bold', marginLeft: 6 }}>Refresh</Text>
+        </Pressable>
+      </View>
+    );
+  } else {
+    listArea = (
+      <FlatList
+        data={notifications.slice()}
+        keyExtractor={(item) => `notification_${item.id}`}
+        renderItem={({ item }) => (
+          <SwipeToDelete
+            testID={`notification_${item.id}`}
+            confirmDelete={() => showDeleteDialog(item)}
+            onDeleted={() => void controller.deleteNotification(item.id)}
+          >
+            <NotificationCard notification={item} onTap={() => handleNotificationTap(controller, item)} />
+          </SwipeToDelete>
+        )}
+        contentContainerStyle={{ padding: w(16), gap: h(10) }}
+        // Once per reach of the end; a failed page is asked for again at the next reach.
+        onEndReached={() => void controller.loadMore()}
+        onEndReachedThreshold={0.3}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller.refreshNotifications()} colors={[primary]} tintColor={primary} />}
+        ListFooterComponent={controller.hasMore ? <ActivityIndicator color={primary} style={{ margin: 16 }} testID="notification-list-footer" /> : null}
+        testID="notification-list"
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: background }]}>
+      <WalletAppBar
+        title="Notifications"
+        backgroundColor={strongPrimary}
+        actions={
+          <>
+            {controller.unreadCount >= 1 ? <AppBarAction icon="done-all" label="Mark all as read" onPress={() => showMarkAllReadDialog(controller)} /> : null}
+            <AppBarAction icon="more-vert" label="More options" onPress={openMenu} />
+          </>
+        }
+      />
+      <View style={[styles.band, { backgroundColor: strongPrimary, paddingVertical: h(14) }]} testID="notification-counts">
+        <GradientFill from={strongPrimary} to={theme.dark ? primary : BAND_TO} />
+        <CountTile icon="notifications" iconColor="#FFFFFF" value={notifications.length} label="Total" />
+        <CountTile icon="mark-email-unread" iconColor="#FFE082" value={controller.unreadCount} label="Unread" />
+        <CountTile icon="priority-high" iconColor="#EF9A9A" value={controller.importantNotifications.length} label="Important" />
+      </View>
+      <View style={{ backgroundColor: barSurface }}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ padding: w(12), gap: w(8) }}>
+          {FILTER_CHIPS.map((chip) => {
+            const isSelected = chip.type === controller.selectedType;
+            const foreground = isSelected ? '#FFFFFF' : theme.dark ? '#FFFFFF' : '#3F3F46';
+            return (
+              <Pressable
+                key={chip.label}
+                accessibilityRole="button"
+                accessibilityLabel={chip.label}
+                accessibilityState={{ selected: isSelected }}
+                onPress={() => tapChip(chip.type)}
+                style={[
+                  styles.chip,
+                  {
+                    backgroundColor: isSelected ? strongPrimary : 'transparent',
+                    borderColor: isSelected ? strongPrimary : withOpacity(primary, 0.4),
+                    borderWidth: isSelected ? 2 : 1,
+                    borderRadius: r(20),
+                  },
+                ]}
+              >
+                <MaterialIcons name={chip.icon} size={sp(16)} color={isSelected ? '#FFFFFF' : primary} />
+                <Text style={{ marginLeft: 6, color: foreground, fontWeight: isSelected ? 'bold' : 'normal', fontSize: sp(13) }}>{chip.label}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+      <View style={styles.page}>{listArea}</View>
+    </View>
+  );
+});
+
+function CountTile({ icon, iconColor, value, label }: { icon: NotificationIcon; iconColor: string; value: number; label: string }) {
+  const { sp } = useScale();
+  return (
+    <View style={styles.tile} accessible accessibilityLabel={`${label} ${value}`}>
+      <MaterialIcons name={icon} size={sp(22)} color={iconColor} />
+      <Text style={{ color: '#FFFFFF', fontWeight: 'bold', fontSize: sp(20) }}>{value}</Text>
+      <Text style={{ color: '#FFFFFF', fontSize: sp(12) }}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyCircle: { alignItems: 'center', justifyContent: 'center' },
+  refresh: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingVertical: 10 },
+  band: { flexDirection: 'row', justifyContent: 'space-around', overflow: 'hidden' },
+  tile: { alignItems: 'center', flex: 1 },
+  chip: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 7 },
+});

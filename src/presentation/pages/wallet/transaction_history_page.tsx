@@ -1,0 +1,313 @@
+/**
+ * The wallet's ledger: the balance and lifetime figures, the two history
+ * buttons, filter chips and sheet, the entries page by page (the next page
+ * 200 px before the end), and a details sheet per entry.
+ */
+import { memo, useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useAppTheme } from '../../../app/themes/app_theme';
+import { Palette, withOpacity } from '../../../core/constants/palette';
+import { Registry } from '../../../core/di/registry';
+import { Nav } from '../../../core/navigation/nav';
+import { Overlay } from '../../../core/overlay/overlay_service';
+import { useScale } from '../../../core/utils/scaling';
+import type { TransactionModel } from '../../../data/models/wallet_models';
+import { WalletController } from '../../controllers/wallet_controller';
+import { AppBarAction, WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
+import { showComingSoon } from '../../widgets/wallet/wallet_notices';
+
+const LOAD_MORE_DISTANCE = 200;
+
+type FilterKey = 'all' | 'credit' | 'debit' | 'tournament_entry' | 'tournament_refund' | 'tournament_prize';
+type Icon = keyof typeof MaterialIcons.glyphMap;
+
+export const FILTERS: readonly { key: FilterKey; chip: string; sheet: string; icon: Icon }[] = [
+  { key: 'all', chip: 'All', sheet: 'All Transactions', icon: 'list' },
+  { key: 'credit', chip: 'Credits', sheet: 'Credits Only', icon: 'add-circle-outline' },
+  { key: 'debit', chip: 'Debits', sheet: 'Debits Only', icon: 'remove-circle-outline' },
+  { key: 'tournament_entry', chip: 'Entry Fees', sheet: 'Entry Fees', icon: 'sports-esports' },
+  { key: 'tournament_refund', chip: 'Refunds', sheet: 'Refunds', icon: 'undo' },
+  { key: 'tournament_prize', chip: 'Prizes', sheet: 'Prize Winnings', icon: 'emoji-events' },
+];
+
+export function filterTransactions(entries: TransactionModel[], key: FilterKey): TransactionModel[] {
+  if (key === 'all') return entries;
+  if (key === 'credit' || key === 'debit') return entries.filter((e) => e.transactionType.toLowerCase() === key);
+  return entries.filter((e) => e.referenceType === key);
+}
+
+export function emptyFilterText(key: FilterKey): string {
+  return key === 'all' ? 'No transactions yet' : `No ${key.replace(/_/g, ' ')} transactions`;
+}
+
+const referenceLabel = (entry: TransactionModel) => entry.referenceType.toUpperCase().replace(/_/g, ' ');
+
+export const TransactionHistoryPage = observer(function TransactionHistoryPage() {
+  const [controller] = useState(() => Registry.find(WalletController));
+  const theme = useAppTheme();
+  const { sp, h, w, r } = useScale();
+  const [filter, setFilter] = useState<FilterKey>('all');
+  const [isPulling, setIsPulling] = useState(false);
+
+  useEffect(() => {
+    queueMicrotask(() => {
+      if (controller.transactions.length === 0) void controller.loadTransactions({ refresh: true, showErrors: true });
+    });
+  }, [controller]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentSize, layoutMeasurement, contentOffset } = event.nativeEvent;
+      if (contentOffset.y >= contentSize.height - layoutMeasurement.height - LOAD_MORE_DISTANCE) void controller.loadMoreTransactions();
+    },
+    [controller],
+  );
+
+  const onRefresh = async () => {
+    setIsPulling(true);
+    try {
+      await controller.loadTransactions({ refresh: true, showErrors: true });
+    } finally {
+      setIsPulling(false);
+    }
+  };
+
+  const showFilterSheet = () =>
+    void Overlay.showBottomSheet<FilterKey>((close) => (
+      <View style={[styles.sheet, { backgroundColor: theme.colors.surface }]}>
+        <Text style={{ fontWeight: 'bold', fontSize: sp(18), color: theme.colors.onSurface, marginBottom: h(12) }}>Filter Transactions</Text>
+        <View style={styles.wrap}>
+          {FILTERS.map((option) => {
+            const isSelected = option.key === filter;
+            return (
+              <Pressable
+                key={option.key}
+                accessibilityRole="button"
+                accessibilityLabel={option.sheet}
+                onPress={() => close(option.key)}
+                style={[styles.pill, { backgroundColor: isSelected ? theme.colors.primary : '#F5F5F5' }]}
+              >
+                <MaterialIcons name={option.icon} size={16} color={isSelected ? Palette.white : Palette.grey600} />
+                <Text style={{ marginLeft: 6, color: isSelected ? Palette.white : Palette.grey600, fontWeight: isSelected ? '600' : 'normal' }}>{option.sheet}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    )).then((key) => {
+      if (key) setFilter(key);
+    });
+
+  const entries = filterTransactions(controller.transactions, filter);
+  const wallet = controller.wallet;
+  const primary = theme.colors.primary;
+
+  let listArea;
+  if (controller.isLoading && controller.transactions.length === 0) {
+    listArea = (
+      <View style={styles.center}>
+        <ActivityIndicator color={primary} />
+      </View>
+    );
+  } else if (entries.length === 0 && !controller.isLoading) {
+    listArea = (
+      <View style={styles.center}>
+        <MaterialIcons name="receipt" size={sp(64)} color="#BDBDBD" />
+        <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: theme.colors.onSurface, marginTop: h(8) }}>{emptyFilterText(filter)}</Text>
+        <Text style={{ textAlign: 'center', color: Palette.grey, marginVertical: h(8) }}>Start playing tournaments to see your transaction history</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Browse Tournaments" onPress={() => Nav.back()} style={[styles.row, styles.browse, { backgroundColor: primary }]}>
+          <MaterialIcons name="sports-esports" size={18} color={Palette.white} />
+          <Text style={{ color: Palette.white, marginLeft: 6, fontWeight: 'bold' }}>Browse Tournaments</Text>
+        </Pressable>
+      </View>
+    );
+  } else {
+    listArea = (
+      <FlatList
+        data={entries.slice()}
+        keyExtractor={(item, index) => `${item.id}:${index}`}
+        renderItem={({ item }) => <TransactionCard entry={item} />}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        initialNumToRender={10}
+        windowSize={7}
+        contentContainerStyle={{ padding: w(16), gap: h(10) }}
+        refreshControl={<RefreshControl refreshing={isPulling} onRefresh={() => void onRefresh()} colors={[primary]} tintColor={primary} />}
+        ListFooterComponent={controller.isLoadingMore ? <ActivityIndicator color={primary} style={{ margin: 12 }} /> : null}
+        testID="transaction-list"
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.surface }]}>
+      <WalletAppBar
+        title="Transaction History"
+        backgroundColor={theme.colors.surface}
+        foregroundColor={theme.colors.onSurface}
+        actions={<AppBarAction icon="filter-list" label="Filter" color={theme.colors.onSurface} onPress={showFilterSheet} />}
+      />
+      <View style={{ paddingHorizontal: w(16), gap: h(10) }}>
+        <View style={[styles.summary, { backgroundColor: primary, borderRadius: r(16), padding: w(16) }]} testID="wallet-summary">
+          <View style={styles.rowSpread}>
+            <View>
+              <Text style={{ color: withOpacity(Palette.white, 0.8) }}>Current Balance</Text>
+              <Text style={{ color: Palette.white, fontWeight: 'bold', fontSize: sp(26) }}>₹{wallet?.totalBalance ?? '0.00'}</Text>
+            </View>
+            <View style={[styles.iconBox, { backgroundColor: withOpacity(Palette.white, 0.2) }]}>
+              <MaterialIcons name="account-balance-wallet" size={sp(26)} color={Palette.white} />
+            </View>
+          </View>
+          <View style={[styles.rowSpread, { marginTop: h(12) }]}>
+            <Figure icon="arrow-upward" color="#FFCC80" label="Invested" value={`₹${wallet?.lifetimeDeposits ?? '0.00'}`} />
+            <View style={styles.split} />
+            <Figure icon="emoji-events" color="#FFE082" label="Won" value={`₹${wallet?.lifetimeWinnings ?? '0.00'}`} />
+            <View style={styles.split} />
+            <Figure icon="account-balance-wallet" color="#A5D6A7" label="Withdrawn" value={`₹${wallet?.lifetimeWithdrawals ?? '0.00'}`} />
+          </View>
+        </View>
+        <View style={[styles.row, { gap: w(10) }]}>
+          <HistoryButton label="Deposit History" icon="account-balance-wallet" color={Palette.blue} onPress={() => void Nav.toNamed('/deposit-history')} />
+          <HistoryButton label="Withdrawal History" icon="monetization-on" color={Palette.green} onPress={() => void Nav.toNamed('/withdrawal-history')} />
+        </View>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: w(8) }}>
+          {FILTERS.map((option) => {
+            const isSelected = option.key === filter;
+            return (
+              <Pressable
+                key={option.key}
+                accessibilityRole="button"
+                accessibilityLabel={option.chip}
+                accessibilityState={{ selected: isSelected }}
+                onPress={() => setFilter(option.key)}
+                style={[styles.pill, { backgroundColor: isSelected ? primary : withOpacity(primary, 0.1) }]}
+              >
+                <MaterialIcons name={option.icon} size={16} color={isSelected ? Palette.white : primary} />
+                <Text style={{ marginLeft: 6, color: isSelected ? Palette.white : primary }}>{option.chip}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+      <View style={styles.page}>{listArea}</View>
+    </View>
+  );
+});
+
+function Figure({ icon, color, label, value }: { icon: Icon; color: string; label: string; value: string }) {
+  return (
+    <View style={styles.figure}>
+      <MaterialIcons name={icon} size={20} color={color} />
+      <Text style={{ color: withOpacity(Palette.white, 0.8), fontSize: 12 }}>{label}</Text>
+      <Text style={{ color: Palette.white, fontWeight: 'bold' }}>{value}</Text>
+    </View>
+  );
+}
+
+function HistoryButton({ label, icon, color, onPress }: { label: string; icon: Icon; color: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.row, styles.historyButton, { backgroundColor: color }]}>
+      <MaterialIcons name={icon} size={18} color={Palette.white} />
+      <Text style={{ color: Palette.white, marginLeft: 6, fontWeight: '600' }}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const TransactionCard = memo(function TransactionCard({ entry }: { entry: TransactionModel }) {
+  const theme = useAppTheme();
+  const color = entry.amountColor;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={entry.description} onPress={() => showTransactionDetails(entry)} style={[styles.row, styles.card, { backgroundColor: theme.colors.elevation.level1 }]}>
+      <View style={[styles.tile, { backgroundColor: withOpacity(color, 0.1) }]}>
+        <MaterialIcons name={entry.transactionIcon} size={24} color={color} />
+      </View>
+      <View style={{ flex: 1, marginHorizontal: 10 }}>
+        <Text numberOfLines={2} style={{ fontWeight: '600', color: theme.colors.onSurface }}>
+          {entry.description}
+        </Text>
+        <View style={[styles.reference, { backgroundColor: withOpacity(color, 0.1) }]}>
+          <Text style={{ fontSize: 10, color }}>{referenceLabel(entry)}</Text>
+        </View>
+        <Text numberOfLines={1} style={{ fontSize: 11, color: withOpacity(theme.colors.onSurface, 0.5) }}>
+          {entry.createdAt ?? 'Recent'}
+        </Text>
+      </View>
+      <View style={{ alignItems: 'flex-end' }}>
+        <Text style={{ fontWeight: 'bold', color }}>{entry.formattedAmount}</Text>
+        <Text style={{ fontSize: 11, color: withOpacity(theme.colors.onSurface, 0.5) }}>Bal: ₹{entry.balanceAfter}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+function showTransactionDetails(entry: TransactionModel): void {
+  void Overlay.showBottomSheet<'share' | 'receipt'>((close) => <TransactionDetails entry={entry} onAction={close} />).then((picked) => {
+    if (picked === 'share') showComingSoon('Share transaction feature will be available soon');
+    if (picked === 'receipt') showComingSoon('Download receipt feature will be available soon');
+  });
+}
+
+function TransactionDetails({ entry, onAction }: { entry: TransactionModel; onAction: (action: 'share' | 'receipt') => void }) {
+  const theme = useAppTheme();
+  const rows: [string, string][] = [
+    ['Description', entry.description],
+    ['Transaction ID', entry.id],
+    ['Reference ID', entry.referenceId],
+    ['Balance Before', `₹${entry.balanceBefore}`],
+    ['Balance After', `₹${entry.balanceAfter}`],
+    ['Date', entry.createdAt ?? 'N/A'],
+  ];
+  return (
+    <View style={[styles.sheet, { backgroundColor: theme.colors.surface }]}>
+      <View style={styles.handle} />
+      <View style={[styles.row, { marginBottom: 16 }]}>
+        <View style={[styles.tile, { width: 60, height: 60, backgroundColor: withOpacity(entry.amountColor, 0.1) }]}>
+          <MaterialIcons name={entry.transactionIcon} size={30} color={entry.amountColor} />
+        </View>
+        <View style={{ marginLeft: 12 }}>
+          <Text style={{ fontSize: 22, fontWeight: 'bold', color: entry.amountColor }}>{entry.formattedAmount}</Text>
+          <Text style={{ color: Palette.grey600 }}>{referenceLabel(entry)}</Text>
+        </View>
+      </View>
+      {rows.map(([label, value]) => (
+        <View key={label} style={[styles.row, { marginVertical: 4 }]}>
+          <Text style={{ width: 120, color: Palette.grey600 }}>{label}</Text>
+          <Text style={{ flex: 1, color: theme.colors.onSurface }}>{value}</Text>
+        </View>
+      ))}
+      <View style={[styles.row, { gap: 12, marginTop: 16 }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Share" onPress={() => onAction('share')} style={[styles.row, styles.sheetButton, { borderWidth: 1, borderColor: theme.colors.primary }]}>
+          <MaterialIcons name="share" size={18} color={theme.colors.primary} />
+          <Text style={{ marginLeft: 6, color: theme.colors.primary }}>Share</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel="Receipt" onPress={() => onAction('receipt')} style={[styles.row, styles.sheetButton, { backgroundColor: theme.colors.primary }]}>
+          <MaterialIcons name="download" size={18} color={Palette.white} />
+          <Text style={{ marginLeft: 6, color: Palette.white }}>Receipt</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowSpread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  pill: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, borderRadius: 20 },
+  summary: { alignSelf: 'stretch' },
+  iconBox: { padding: 10, borderRadius: 12 },
+  split: { width: 1, alignSelf: 'stretch', backgroundColor: withOpacity(Palette.white, 0.3) },
+  figure: { flex: 1, alignItems: 'center' },
+  historyButton: { flex: 1, justifyContent: 'center', paddingVertical: 12, borderRadius: 10 },
+  card: { padding: 12, borderRadius: 12 },
+  tile: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  reference: { alignSelf: 'flex-start', paddingHorizontal: 6, paddingVertical: 2, borderRadius: 6, marginVertical: 3 },
+  browse: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 10 },
+  sheet: { padding: 20, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#BDBDBD', marginBottom: 12 },
+  sheetButton: { flex: 1, justifyContent: 'center', paddingVertical: 12, borderRadius: 10 },
+});

@@ -1,0 +1,370 @@
+/**
+ * Withdrawing winnings to a UPI id or a bank account: the balances, the amount
+ * with quick chips, the payout form or the saved card, the fee (a local
+ * estimate at once, then the server's figures 600 ms after the last edit), and
+ * the submission through `WalletController.createWithdrawal`.
+ */
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useAppTheme } from '../../../app/themes/app_theme';
+import { Palette, withOpacity } from '../../../core/constants/palette';
+import { Registry } from '../../../core/di/registry';
+import { useIsRouteMounted } from '../../../core/navigation/nav';
+import { useScale } from '../../../core/utils/scaling';
+import type { PaymentMethodModel, WithdrawalMethod } from '../../../data/models/wallet_models';
+import { WalletController } from '../../controllers/wallet_controller';
+import { CustomButton } from '../../widgets/common/custom_button';
+import { CustomTextField } from '../../widgets/common/custom_text_field';
+import { Form, useForm } from '../../widgets/common/form';
+import type { TextFormatter } from '../../widgets/common/text_formatters';
+import { WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
+import { amountNumber, amountRule, feeEstimate, requiredRule, shownSavedMethod, withdrawalPayload, type TypedDetails } from './withdrawal_rules';
+
+export const FEE_DEBOUNCE_MS = 600;
+const QUICK_AMOUNTS = [100, 500, 1000, 5000] as const;
+const UPPER_CASE: TextFormatter = (text) => text.toUpperCase();
+const IFSC_FORMATTERS = [UPPER_CASE];
+const EMPTY: TypedDetails = { upiId: '', upiName: '', bankName: '', accountHolderName: '', accountNumber: '', ifscCode: '', branchName: '' };
+
+const upiRule = (text: string) => (text.includes('@') ? null : 'Invalid UPI ID');
+const nameRule = requiredRule('Name is required');
+const required = requiredRule('Required');
+const ifscRule = (text: string) => (text.trim().length === 11 ? null : 'IFSC must be 11 characters');
+
+export const WithdrawalPage = observer(function WithdrawalPage() {
+  const [controller] = useState(() => Registry.find(WalletController));
+  const theme = useAppTheme();
+  const { sp, h, w, r } = useScale();
+  const isMounted = useIsRouteMounted();
+  const form = useForm();
+  const [amount, setAmount] = useState('');
+  const [typed, setTyped] = useState<TypedDetails>(EMPTY);
+  const [confirmNumber, setConfirmNumber] = useState('');
+  const [method, setMethod] = useState<WithdrawalMethod>('upi');
+  const [isSaveTicked, setIsSaveTicked] = useState(true);
+  const [fee, setFee] = useState(0);
+  const [netAmount, setNetAmount] = useState(0);
+  const [isCalculatingFee, setIsCalculatingFee] = useState(false);
+  const debounceTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const lastCalculated = useRef<string | null>(null);
+  // What the fee reply is checked against: the input as it is now, not as it was asked.
+  const current = useRef({ amount, method });
+  useLayoutEffect(() => {
+    current.current = { amount, method };
+  });
+
+  const calculateFee = useCallback(
+    async (amountText: string, forMethod: WithdrawalMethod) => {
+      const t = amountText.trim();
+      const a = amountNumber(t);
+      if (t === '' || a === null || a < 50) {
+        if (!isMounted()) return;
+        setFee(0);
+        setNetAmount(0);
+        setIsCalculatingFee(false);
+        lastCalculated.current = t;
+        return;
+      }
+      if (t === lastCalculated.current) return;
+      const estimate = feeEstimate(a);
+      if (isMounted()) {
+        setFee(estimate.fee);
+        setNetAmount(estimate.net);
+        setIsCalculatingFee(true);
+        lastCalculated.current = t;
+      }
+      const figures = await controller.getWithdrawalFee(forMethod, a);
+      if (!isMounted()) return;
+      if (current.current.amount.trim() !== t || current.current.method !== forMethod) return;
+      setIsCalculatingFee(false);
+      if (!figures) return;
+      if (typeof figures.fee === 'number') setFee(figures.fee);
+      if (typeof figures.net_amount === 'number') setNetAmount(figures.net_amount);
+    },
+    [controller, isMounted],
+  );
+
+  const onAmountChanged = (text: string) => {
+    setAmount(text);
+    current.current = { amount: text, method };
+    if (debounceTimer.current) clearTimeout(debounceTimer.current);
+    debounceTimer.current = setTimeout(() => void calculateFee(current.current.amount, current.current.method), FEE_DEBOUNCE_MS);
+  };
+
+  const fillFrom = (saved: PaymentMethodModel) => {
+    if (saved.isUpi) setTyped((t) => ({ ...t, upiId: saved.upiId ?? '', upiName: saved.upiName ?? '' }));
+    else {
+      setTyped((t) => ({
+        ...t,
+        bankName: saved.bankName ?? '',
+        accountHolderName: saved.accountHolderName ?? '',
+        accountNumber: saved.accountNumber ?? '',
+        ifscCode: saved.ifscCode ?? '',
+        branchName: saved.branchName ?? '',
+      }));
+      setConfirmNumber(saved.accountNumber ?? '');
+    }
+  };
+
+  const autoSelectSavedMethod = (forMethod: WithdrawalMethod) => {
+    const saved = forMethod === 'upi' ? controller.savedUpiMethod : controller.savedBankMethod;
+    if (saved) {
+      controller.selectPaymentMethod(saved);
+      fillFrom(saved);
+    }
+    void calculateFee(current.current.amount, forMethod);
+  };
+
+  useEffect(() => {
+    void controller.loadPaymentMethods();
+    queueMicrotask(() => {
+      if (isMounted()) autoSelectSavedMethod('upi');
+    });
+    return () => {
+      if (debounceTimer.current) clearTimeout(debounceTimer.current);
+    };
+    // Set-up runs once per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const chooseMethod = (next: WithdrawalMethod) => {
+    setMethod(next);
+    current.current = { amount: current.current.amount, method: next };
+    lastCalculated.current = null;
+    autoSelectSavedMethod(next);
+  };
+
+  const pickQuickAmount = (value: number) => {
+    onAmountChanged(String(value));
+    void calculateFee(String(value), method);
+  };
+
+  const shownSaved = shownSavedMethod(method, controller.selectedPaymentMethod, controller.savedUpiMethod, controller.savedBankMethod);
+
+  const submitWithdrawal = async () => {
+    if (!form.validate()) return;
+    const value = amountNumber(amount);
+    if (value === null) return;
+    const { details, save } = withdrawalPayload(method, shownSaved, typed, isSaveTicked);
+    await controller.createWithdrawal(value, method, details, save);
+  };
+
+  const wallet = controller.wallet;
+  const winning = controller.winningBalanceAmount;
+  const set = (key: keyof TypedDetails) => (text: string) => setTyped((t) => ({ ...t, [key]: text }));
+  const primary = theme.colors.primary;
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <WalletAppBar title="Withdraw Funds" backgroundColor={theme.colors.primary} />
+      <ScrollView contentContainerStyle={{ padding: w(16), gap: h(14) }} keyboardShouldPersistTaps="handled">
+        <View style={[styles.balanceCard, { backgroundColor: primary, borderRadius: r(16), padding: w(16) }]}>
+          <View style={styles.rowSpread}>
+            <View>
+              <Text style={{ color: withOpacity(Palette.white, 0.8), fontSize: sp(13) }}>Total Balance</Text>
+              <Text style={{ color: Palette.white, fontSize: sp(28), fontWeight: 'bold' }}>₹{wallet?.totalBalance ?? '0.00'}</Text>
+            </View>
+            <MaterialIcons name="account-balance-wallet" size={sp(32)} color={Palette.white} />
+          </View>
+          <View style={[styles.divider, { backgroundColor: withOpacity(Palette.white, 0.3) }]} />
+          <View style={styles.rowSpread}>
+            <BalanceItem icon="add-circle" color="#64B5F6" label="Deposit" value={wallet?.depositBalance ?? '0.00'} />
+            <BalanceItem icon="emoji-events" color="#FFD54F" label="Winning" value={wallet?.winningBalance ?? '0.00'} />
+            <BalanceItem icon="card-giftcard" color="#BA68C8" label="Bonus" value={wallet?.bonusBalance ?? '0.00'} />
+          </View>
+          <View style={[styles.row, { marginTop: h(12), padding: w(10), borderRadius: r(10), backgroundColor: withOpacity(Palette.white, 0.15) }]}>
+            <MaterialIcons name="check-circle" size={sp(18)} color="#69F0AE" />
+            <Text style={{ color: Palette.white, marginLeft: 6, flex: 1 }}>Withdrawable</Text>
+            <Text style={{ color: '#69F0AE', fontWeight: 'bold' }}>₹{wallet?.withdrawableAmount ?? '0.00'}</Text>
+          </View>
+          <Text style={{ color: withOpacity(Palette.white, 0.8), fontStyle: 'italic', marginTop: h(8), fontSize: sp(12) }}>💡 Only winning amount can be withdrawn</Text>
+        </View>
+
+        <Form form={form}>
+          <Text style={[styles.heading, { color: theme.colors.onBackground, fontSize: sp(16) }]}>Withdrawal Amount</Text>
+          <CustomTextField
+            label="Amount"
+            hint="Enter amount (₹50 - ₹10,000)"
+            value={amount}
+            onChangeText={onAmountChanged}
+            keyboardType="decimal-pad"
+            prefixIcon="currency-rupee"
+            validator={(text) => amountRule(text, winning)}
+          />
+          <View style={[styles.wrap, { gap: w(8), marginTop: h(8) }]}>
+            {QUICK_AMOUNTS.map((value) => {
+              const isEnabled = winning >= value;
+              const isHighlighted = amount === String(value);
+              return (
+                <Pressable
+                  key={value}
+                  accessibilityRole="button"
+                  accessibilityLabel={`₹${value}`}
+                  accessibilityState={{ disabled: !isEnabled, selected: isHighlighted }}
+                  disabled={!isEnabled}
+                  onPress={() => pickQuickAmount(value)}
+                  style={[
+                    styles.chip,
+                    {
+                      opacity: isEnabled ? 1 : 0.4,
+                      borderColor: isHighlighted ? primary : '#BDBDBD',
+                      backgroundColor: isHighlighted ? withOpacity(primary, 0.1) : 'transparent',
+                    },
+                  ]}
+                >
+                  <Text style={{ color: theme.colors.onBackground }}>₹{value}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+
+          <Text style={[styles.heading, { color: theme.colors.onBackground, fontSize: sp(16), marginTop: h(14) }]}>Withdrawal Method</Text>
+          <View style={[styles.row, { gap: w(16) }]}>
+            <Radio label="UPI" isSelected={method === 'upi'} onPress={() => chooseMethod('upi')} />
+            <Radio label="Bank" isSelected={method === 'bank'} onPress={() => chooseMethod('bank')} />
+          </View>
+
+          <View style={{ gap: h(10), marginTop: h(10) }}>
+            {method === 'upi' ? (
+              shownSaved ? (
+                <SavedCard
+                  text={`Saved UPI: ${shownSaved.upiId ?? ''}`}
+                  onChange={() => {
+                    controller.selectPaymentMethod(null);
+                    setTyped((t) => ({ ...t, upiId: '', upiName: '' }));
+                  }}
+                />
+              ) : (
+                <>
+                  <CustomTextField label="UPI ID" hint="example@upi" value={typed.upiId} onChangeText={set('upiId')} prefixIcon="alternate-email" validator={upiRule} />
+                  <CustomTextField label="Name" hint="As per bank account" value={typed.upiName} onChangeText={set('upiName')} prefixIcon="person" validator={nameRule} />
+                  <CheckRow label="Save this UPI for future" isChecked={isSaveTicked} onToggle={() => setIsSaveTicked((v) => !v)} />
+                </>
+              )
+            ) : shownSaved ? (
+              <SavedCard text={`Saved Bank •••• ${(shownSaved.accountNumber ?? '').slice(-4)}`} onChange={() => controller.selectPaymentMethod(null)} />
+            ) : (
+              <>
+                <CustomTextField label="Bank Name" value={typed.bankName} onChangeText={set('bankName')} prefixIcon="account-balance" validator={required} />
+                <CustomTextField label="Account Holder Name" value={typed.accountHolderName} onChangeText={set('accountHolderName')} prefixIcon="person" validator={required} />
+                <CustomTextField label="Account Number" value={typed.accountNumber} onChangeText={set('accountNumber')} keyboardType="number-pad" prefixIcon="credit-card" validator={required} />
+                <CustomTextField
+                  label="Confirm Account Number"
+                  value={confirmNumber}
+                  onChangeText={setConfirmNumber}
+                  keyboardType="number-pad"
+                  prefixIcon="credit-card"
+                  validator={(text) => (text === typed.accountNumber ? null : 'Account numbers do not match')}
+                />
+                <CustomTextField label="IFSC Code" value={typed.ifscCode} onChangeText={set('ifscCode')} prefixIcon="code" inputFormatters={IFSC_FORMATTERS} validator={ifscRule} />
+                <CustomTextField label="Branch (Optional)" value={typed.branchName} onChangeText={set('branchName')} prefixIcon="location-on" />
+                <CheckRow label="Save this Bank Account for future" isChecked={isSaveTicked} onToggle={() => setIsSaveTicked((v) => !v)} />
+              </>
+            )}
+          </View>
+        </Form>
+
+        <View style={[styles.summary, { borderRadius: r(12), padding: w(14) }]} testID="withdrawal-summary">
+          <SummaryRow label="Amount" value={`₹${amount === '' ? '0' : amount}`} />
+          <SummaryRow
+            label="Processing Fee"
+            value={isCalculatingFee ? null : `₹${fee.toFixed(2)}`}
+            valueColor={Palette.red}
+          />
+          <View style={[styles.divider, { backgroundColor: '#FFB74D' }]} />
+          <SummaryRow label="You'll Receive" value={`₹${netAmount.toFixed(2)}`} valueColor={Palette.green} isBold />
+          <Text style={{ marginTop: h(6), fontSize: sp(12), color: isCalculatingFee ? '#F57C00' : '#388E3C' }}>
+            {isCalculatingFee ? '⏳ Calculating from server...' : '✓ Real-time fee from server'}
+          </Text>
+        </View>
+
+        <CustomButton text="Submit Withdrawal" isLoading={controller.isCreatingWithdrawal} onPressed={() => void submitWithdrawal()} />
+
+        <View style={[styles.info, { borderRadius: r(12), padding: w(14) }]}>
+          <View style={styles.row}>
+            <MaterialIcons name="info" size={sp(18)} color={Palette.blue} />
+            <View style={{ marginLeft: 8 }}>
+              <Text style={{ color: '#424242' }}>Processing time: 24-48 hours</Text>
+              <Text style={{ color: '#424242' }}>Amount will be deducted from winning balance</Text>
+            </View>
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+});
+
+function BalanceItem({ icon, color, label, value }: { icon: keyof typeof MaterialIcons.glyphMap; color: string; label: string; value: string }) {
+  const { sp } = useScale();
+  return (
+    <View style={styles.balanceItem}>
+      <MaterialIcons name={icon} size={sp(20)} color={color} />
+      <Text style={{ color: withOpacity(Palette.white, 0.8), fontSize: sp(12) }}>{label}</Text>
+      <Text style={{ color: Palette.white, fontWeight: 'bold', fontSize: sp(14) }}>₹{value}</Text>
+    </View>
+  );
+}
+
+function Radio({ label, isSelected, onPress }: { label: string; isSelected: boolean; onPress: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable accessibilityRole="radio" accessibilityLabel={label} accessibilityState={{ checked: isSelected }} onPress={onPress} style={styles.row}>
+      <MaterialIcons name={isSelected ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={theme.colors.primary} />
+      <Text style={{ marginLeft: 6, color: theme.colors.onBackground }}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function CheckRow({ label, isChecked, onToggle }: { label: string; isChecked: boolean; onToggle: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable accessibilityRole="checkbox" accessibilityLabel={label} accessibilityState={{ checked: isChecked }} onPress={onToggle} style={styles.row}>
+      <MaterialIcons name={isChecked ? 'check-box' : 'check-box-outline-blank'} size={22} color={theme.colors.primary} />
+      <Text style={{ marginLeft: 6, color: theme.colors.onBackground }}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function SavedCard({ text, onChange }: { text: string; onChange: () => void }) {
+  return (
+    <View style={[styles.row, styles.saved]}>
+      <MaterialIcons name="check-circle" size={22} color={Palette.green} />
+      <Text style={{ flex: 1, marginLeft: 8, color: '#1B5E20', fontWeight: '600' }}>{text}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Change" onPress={onChange}>
+        <Text style={{ color: Palette.blue, fontWeight: 'bold' }}>Change</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function SummaryRow({ label, value, valueColor, isBold = false }: { label: string; value: string | null; valueColor?: string; isBold?: boolean }) {
+  return (
+    <View style={[styles.rowSpread, { marginVertical: 3 }]}>
+      <Text style={{ color: '#424242', fontWeight: isBold ? 'bold' : 'normal' }}>{label}</Text>
+      {value === null ? (
+        <ActivityIndicator size="small" color={Palette.orange} />
+      ) : (
+        <Text accessibilityLabel={`${label} ${value}`} style={{ color: valueColor ?? '#212121', fontWeight: isBold ? 'bold' : '600' }}>
+          {value}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  heading: { fontWeight: 'bold', marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowSpread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+  balanceCard: { alignSelf: 'stretch' },
+  balanceItem: { alignItems: 'center', flex: 1 },
+  divider: { height: 1, marginVertical: 10 },
+  chip: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8 },
+  saved: { backgroundColor: '#E8F5E9', borderRadius: 12, padding: 12 },
+  summary: { backgroundColor: '#FFF3E0', borderWidth: 1, borderColor: '#FFB74D' },
+  info: { backgroundColor: '#E3F2FD', borderWidth: 1, borderColor: '#90CAF9' },
+});

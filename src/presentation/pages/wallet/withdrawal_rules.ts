@@ -1,0 +1,79 @@
+/** The withdrawal page's input rules, fee estimate and the details it sends. */
+import type { AccountDetails, PaymentMethodModel, WithdrawalMethod } from '../../../data/models/wallet_models';
+import { wholeRupees } from './bonus_preview';
+
+const NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/** A decimal in the usual notation, blanks around it allowed; null otherwise ("1,000" too). */
+export function amountNumber(text: string): number | null {
+  const trimmed = text.trim();
+  return NUMBER.test(trimmed) ? Number(trimmed) : null;
+}
+
+/** The amount field's message, or null when the amount is valid. */
+export function amountRule(text: string, winningBalance: number): string | null {
+  if (text === '') return 'Required';
+  const amount = amountNumber(text);
+  if (amount === null || amount < 50) return 'Minimum ₹50';
+  if (amount > 10000) return 'Maximum ₹10,000';
+  if (amount > winningBalance) return `Exceeds winning balance (₹${wholeRupees(winningBalance)})`;
+  return null;
+}
+
+/** The page's own figures while the server's are awaited: 2 %, at least ₹10. */
+export function feeEstimate(amount: number): { fee: number; net: number } {
+  const fee = Math.max(amount * 0.02, 10);
+  return { fee, net: amount - fee };
+}
+
+export type TypedDetails = {
+  upiId: string;
+  upiName: string;
+  bankName: string;
+  accountHolderName: string;
+  accountNumber: string;
+  ifscCode: string;
+  branchName: string;
+};
+
+/** The saved method whose card is on screen for this kind, or null when the typed form shows. */
+export function shownSavedMethod(
+  method: WithdrawalMethod,
+  selected: PaymentMethodModel | null,
+  savedUpi: PaymentMethodModel | null,
+  savedBank: PaymentMethodModel | null,
+): PaymentMethodModel | null {
+  const saved = method === 'upi' ? savedUpi : savedBank;
+  return saved !== null && saved === selected ? saved : null;
+}
+
+/**
+ * What a withdrawal sends: the saved card's details only while that card is on
+ * screen, else the typed fields trimmed. Typed details are saved when the box
+ * is ticked.
+ */
+export function withdrawalPayload(
+  method: WithdrawalMethod,
+  shownSaved: PaymentMethodModel | null,
+  typed: TypedDetails,
+  isSaveTicked: boolean,
+): { details: AccountDetails; save: boolean } {
+  if (shownSaved) return { details: shownSaved.toAccountDetails(), save: false };
+  const details: AccountDetails =
+    method === 'upi'
+      ? { upi_id: typed.upiId.trim(), upi_name: typed.upiName.trim() }
+      : {
+          bank_name: typed.bankName.trim(),
+          account_holder_name: typed.accountHolderName.trim(),
+          account_number: typed.accountNumber.trim(),
+          ifsc_code: typed.ifscCode.trim().toUpperCase(),
+          branch_name: typed.branchName.trim(),
+        };
+  return { details, save: isSaveTicked };
+}
+
+/** Required fields are checked after trimming: blanks alone do not pass. */
+export const requiredRule =
+  (message: string) =>
+  (text: string): string | null =>
+    text.trim() === '' ? message : null;

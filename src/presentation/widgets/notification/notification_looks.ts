@@ -1,0 +1,125 @@
+/**
+ * How each notification type looks on the card, the list page's details
+ * dialog and the pop-up, where a tapped notice leads, and the relative times.
+ */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Palette } from '../../../core/constants/palette';
+import { calendarDate, type DateTimeValue } from '../../../core/utils/date_time_text';
+import type { NotificationModel } from '../../../data/models/notification_models';
+import { wholeTournamentId } from '../tournament/my_tournament_figures';
+
+export type NotificationIcon = keyof typeof MaterialIcons.glyphMap;
+/** An icon, its colour, and the darker shade of that colour for text on its pale tint. */
+export type TypeLook = { icon: NotificationIcon; color: string; textColor: string };
+
+const PINK = '#E91E63';
+// Text shades that read at 4.5:1 on the colour's 10 % tint.
+const SHADE: Record<string, string> = {
+  [Palette.orange]: '#8F5600',
+  [Palette.green]: '#2E7D32',
+  [Palette.purple]: '#6A1B9A',
+  [Palette.blue]: '#1565C0',
+  [Palette.grey]: '#616161',
+  [Palette.red]: '#C62828',
+  [PINK]: '#AD1457',
+};
+
+function look(icon: NotificationIcon, color: string): TypeLook {
+  return { icon, color, textColor: SHADE[color] ?? color };
+}
+
+/** The card's look of a type. */
+export function cardLook(type: string): TypeLook {
+  switch (type) {
+    case 'tournament':
+      return look('emoji-events', Palette.orange);
+    case 'wallet':
+      return look('account-balance-wallet', Palette.green);
+    case 'membership':
+      return look('card-membership', Palette.purple);
+    case 'system':
+      return look('info', Palette.blue);
+    case 'warning':
+      return look('warning', Palette.red);
+    case 'promotion':
+      return look('local-offer', PINK);
+    default:
+      return look('notifications', Palette.grey);
+  }
+}
+
+/** The list page's look of a type (its details dialog); `primary` is the theme's. */
+export function pageLook(type: string, primary: string): TypeLook {
+  switch (type) {
+    case 'tournament':
+      return look('emoji-events', Palette.orange);
+    case 'wallet':
+      return look('account-balance-wallet', Palette.green);
+    case 'membership':
+      return look('card-membership', Palette.purple);
+    case 'prize_received':
+      return look('card-giftcard', Palette.blue);
+    case 'system':
+      return look('info', Palette.grey);
+    default:
+      return look('notifications', primary);
+  }
+}
+
+/** The pop-up's two colours and icon. */
+export function popupLook(type: string): { first: string; second: string; icon: NotificationIcon } {
+  switch (type) {
+    case 'tournament':
+      return { first: '#FF6B35', second: '#F97316', icon: 'emoji-events' };
+    case 'wallet':
+      return { first: '#10B981', second: '#059669', icon: 'account-balance-wallet' };
+    case 'membership':
+      return { first: '#8B5CF6', second: '#7C3AED', icon: 'card-membership' };
+    case 'warning':
+      return { first: '#EF4444', second: '#DC2626', icon: 'warning' };
+    case 'promotion':
+      return { first: '#EC4899', second: '#DB2777', icon: 'local-offer' };
+    default:
+      return { first: '#3B82F6', second: '#2563EB', icon: 'notifications-active' };
+  }
+}
+
+/** Where a tapped notice leads: a route with its arguments, or the details dialog. */
+export type NoticeTarget = { route: string; args?: Record<string, unknown> } | 'details';
+
+export function noticeTarget(notification: Pick<NotificationModel, 'type' | 'dataMap' | 'referenceId'>): NoticeTarget {
+  if (notification.dataMap === null) return 'details';
+  switch (notification.type) {
+    case 'tournament':
+    case 'prize_received':
+      return { route: '/tournament-detail', args: { tournamentId: wholeTournamentId(notification.referenceId ?? '') } };
+    case 'wallet':
+    case 'deposit':
+    case 'withdrawal':
+      return { route: '/transaction-history' };
+    case 'membership':
+      return { route: '/my-membership' };
+    default:
+      return 'details';
+  }
+}
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/** "Just now", "5m ago", "3h ago", "2d ago", else the date as d/m/yyyy. */
+export function relativeTime(value: DateTimeValue, now: Date = new Date()): string {
+  const elapsed = now.getTime() - value.date.getTime();
+  if (elapsed < MINUTE) return 'Just now';
+  if (elapsed < HOUR) return `${Math.floor(elapsed / MINUTE)}m ago`;
+  if (elapsed < DAY) return `${Math.floor(elapsed / HOUR)}h ago`;
+  if (elapsed < 7 * DAY) return `${Math.floor(elapsed / DAY)}d ago`;
+  const { day, month, year } = calendarDate(value);
+  return `${day}/${month}/${year}`;
+}
+
+/** The badge's text: the count, "99+" from 100 on. */
+export function badgeText(count: number): string {
+  return count >= 100 ? '99+' : String(count);
+}

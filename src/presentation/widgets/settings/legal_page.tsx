@@ -1,0 +1,158 @@
+/**
+ * The frame shared by the privacy policy and the terms: the collapsing header,
+ * an introduction card, ten numbered sections, a contact card with the support
+ * address and a closing card. Only the content differs between the two.
+ */
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useAppTheme } from '../../../app/themes/app_theme';
+import { AppConfig } from '../../../core/constants/app_config';
+import { Palette, withOpacity } from '../../../core/constants/palette';
+import { useScale } from '../../../core/utils/scaling';
+import { GradientFill } from '../tournament/gradient_fill';
+import { CollapsingInfoPage, InfoHeaderRow } from './collapsing_info_page';
+
+type IconName = keyof typeof MaterialIcons.glyphMap;
+
+export const LAST_UPDATED = 'Last Updated: January 2025';
+
+export type LegalSection = { title: string; icon: IconName; body: string };
+
+export type LegalPageContent = {
+  headerTitle: string;
+  headerIcon: IconName;
+  headerCaption: string;
+  introTitle: string;
+  introParagraph: string;
+  sections: readonly LegalSection[];
+  contactIcon: IconName;
+  contactTitle: string;
+  contactLead: string;
+  closingIcon: IconName;
+  closingIconSize: number;
+  /** The closing card's text; told whether the page is dark. */
+  closing: (isDark: boolean) => ReactNode;
+};
+
+/** The muted text of the cards: grey 600 on white, a lighter grey on the dark cards so it stays readable. */
+export function mutedText(isDark: boolean): string {
+  return isDark ? Palette.grey : Palette.grey600;
+}
+
+export function LegalPage({ content }: { content: LegalPageContent }) {
+  const theme = useAppTheme();
+  const isDark = theme.dark;
+  const { w, h } = useScale();
+  return (
+    <CollapsingInfoPage
+      title={content.headerTitle}
+      backgroundColor={theme.colors.screenBackground}
+      headerContent={<InfoHeaderRow icon={content.headerIcon} caption={content.headerCaption} detail={LAST_UPDATED} />}
+    >
+      <View style={{ padding: w(20), paddingBottom: h(40) }}>
+        <Card isDark={isDark} icon="info" iconOnGradient title={content.introTitle}>
+          <Text style={[styles.body, bodyText(isDark, 1.5)]}>{content.introParagraph}</Text>
+        </Card>
+        <View style={{ height: h(20) }} />
+        {content.sections.map((section) => (
+          <View key={section.title} style={{ marginBottom: h(16) }}>
+            <Card isDark={isDark} icon={section.icon} title={section.title} titleSize={15}>
+              <Text style={[styles.body, bodyText(isDark, 1.6)]}>{section.body.trim()}</Text>
+            </Card>
+          </View>
+        ))}
+        <View style={{ height: h(20) }} />
+        <ContactCard isDark={isDark} content={content} />
+        <View style={{ height: h(20) }} />
+        <TintedCard>
+          <View style={styles.row}>
+            <MaterialIcons name={content.closingIcon} size={w(content.closingIconSize)} color={isDark ? Palette.purple200 : Palette.deepPurple} />
+            <View style={[styles.flex, { marginLeft: w(12) }]}>{content.closing(isDark)}</View>
+          </View>
+        </TintedCard>
+      </View>
+    </CollapsingInfoPage>
+  );
+}
+
+function bodyText(isDark: boolean, lineHeight: number) {
+  return { color: mutedText(isDark), fontSize: 13, lineHeight: 13 * lineHeight };
+}
+
+function Card(props: { isDark: boolean; icon: IconName; iconOnGradient?: boolean; title: string; titleSize?: number; children: ReactNode }) {
+  const { isDark, icon, iconOnGradient = false, title, titleSize = 16, children } = props;
+  const { w, h, r, sp } = useScale();
+  return (
+    <View
+      style={[
+        styles.card,
+        {
+          padding: w(16),
+          borderRadius: r(12),
+          backgroundColor: isDark ? Palette.grey900 : Palette.white,
+          borderColor: isDark ? withOpacity(Palette.white, 0.1) : withOpacity(Palette.black, 0.05),
+        },
+      ]}
+    >
+      <View style={[styles.row, { marginBottom: h(12) }]}>
+        <View style={[styles.tile, { padding: w(8), borderRadius: r(8), marginRight: w(12) }]}>
+          {iconOnGradient ? (
+            <GradientFill from={Palette.deepPurple} to={Palette.purple} radius={r(8)} direction="diagonal" />
+          ) : (
+            <GradientFill from={withOpacity(Palette.deepPurple, 0.2)} to={withOpacity(Palette.purple, 0.1)} radius={r(8)} direction="diagonal" />
+          )}
+          <MaterialIcons name={icon} size={sp(20)} color={iconOnGradient ? Palette.white : isDark ? Palette.purple200 : Palette.deepPurple} />
+        </View>
+        <Text accessibilityRole="header" style={[styles.flex, styles.bold, { fontSize: sp(titleSize), color: isDark ? Palette.white : Palette.black }]}>
+          {title}
+        </Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+function TintedCard({ children }: { children: ReactNode }) {
+  const { w, r } = useScale();
+  return (
+    <View style={[styles.tinted, { padding: w(16), borderRadius: r(12) }]}>
+      <GradientFill from={withOpacity(Palette.deepPurple, 0.15)} to={withOpacity(Palette.purple, 0.05)} radius={r(12)} direction="diagonal" />
+      {children}
+    </View>
+  );
+}
+
+function ContactCard({ isDark, content }: { isDark: boolean; content: LegalPageContent }) {
+  const { w, h, r, sp } = useScale();
+  return (
+    <TintedCard>
+      <View style={[styles.row, { marginBottom: h(12) }]}>
+        <View style={[styles.tile, { padding: w(8), borderRadius: r(8), marginRight: w(12) }]}>
+          <GradientFill from={Palette.deepPurple} to={Palette.purple} radius={r(8)} direction="diagonal" />
+          <MaterialIcons name={content.contactIcon} size={sp(20)} color={Palette.white} />
+        </View>
+        <Text accessibilityRole="header" style={[styles.flex, styles.bold, { fontSize: sp(15), color: isDark ? Palette.white : Palette.black }]}>
+          {content.contactTitle}
+        </Text>
+      </View>
+      <Text style={{ color: mutedText(isDark), fontSize: sp(13), marginBottom: h(12) }}>{content.contactLead}</Text>
+      <View style={styles.row}>
+        <MaterialIcons name="email" size={sp(16)} color={isDark ? Palette.purple200 : Palette.deepPurple} />
+        <Text style={[styles.flex, { marginLeft: w(8), fontSize: sp(12), fontWeight: '500', color: isDark ? Palette.grey200 : Palette.grey700 }]}>
+          {AppConfig.supportEmail}
+        </Text>
+      </View>
+    </TintedCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, shadowColor: Palette.black, shadowOpacity: 0.05, shadowRadius: 10, shadowOffset: { width: 0, height: 4 }, elevation: 2 },
+  tinted: { borderWidth: 1.5, borderColor: withOpacity(Palette.deepPurple, 0.3), overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  tile: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  flex: { flex: 1 },
+  bold: { fontWeight: 'bold' },
+  body: {},
+});

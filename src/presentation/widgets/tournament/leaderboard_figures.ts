@@ -1,0 +1,124 @@
+/**
+ * The leaderboard as the page shows it: the server's flat list of player
+ * entries grouped into teams by slot, sorted by rank, with solo detection,
+ * the podium's order and the place colours. Values of any type read as
+ * numbers or 0; nothing here fails.
+ */
+import { readDecimal, readWholeNumber } from '../../../core/utils/number_readers';
+import type { RouteArgs } from '../../../core/navigation/nav';
+
+export const PlaceColors = {
+  gold: '#FFD700',
+  silver: '#C0C0C0',
+  bronze: '#CD7F32',
+  other: '#667EEA',
+} as const;
+
+/** The colour of a place; any rank but 1 to 3 takes the plain row colour. */
+export function placeColor(rank: number): string {
+  if (rank === 1) return PlaceColors.gold;
+  if (rank === 2) return PlaceColors.silver;
+  if (rank === 3) return PlaceColors.bronze;
+  return PlaceColors.other;
+}
+
+/** The medal gradients of the podium's places. */
+export const MEDAL_GRADIENTS: Record<1 | 2 | 3, readonly [string, string, string]> = {
+  1: ['#FFD700', '#FFB800', '#FF8C00'],
+  2: ['#E8E8E8', '#C0C0C0', '#A0A0A0'],
+  3: ['#E5A878', '#CD7F32', '#B87333'],
+};
+
+/** An integer of any value: a decimal is cut toward zero, a text read, anything else 0. */
+export function toInt(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+  if (typeof value === 'string') return readWholeNumber(value) ?? 0;
+  return 0;
+}
+
+/** A decimal of any value: a text read, anything else 0. */
+export function toDouble(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string') return readDecimal(value) ?? 0;
+  return 0;
+}
+
+export type LeaderboardEntry = Record<string, unknown>;
+
+export type TeamGroup = {
+  teamSlot: number;
+  /** The rank of the slot's first entry. */
+  teamRank: number;
+  totalKills: number;
+  totalPrize: number;
+  /** The slot's entries in list order. */
+  players: LeaderboardEntry[];
+};
+
+const entryOf = (value: unknown): LeaderboardEntry =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as LeaderboardEntry) : {};
+
+/** One group per slot, in the order the slots first appear, then a stable sort by rank. */
+export function groupByTeams(entries: readonly unknown[]): TeamGroup[] {
+  const bySlot = new Map<number, TeamGroup>();
+  for (const raw of entries) {
+    const entry = entryOf(raw);
+    const slot = toInt(entry['team_slot']);
+    let group = bySlot.get(slot);
+    if (!group) {
+      group = { teamSlot: slot, teamRank: toInt(entry['team_rank']), totalKills: 0, totalPrize: 0, players: [] };
+      bySlot.set(slot, group);
+    }
+    group.totalKills += toInt(entry['kills']);
+    group.totalPrize += toDouble(entry['prize_coins']);
+    group.players.push(entry);
+  }
+  // Array.prototype.sort is stable: equal ranks keep their first-appearance order.
+  return [...bySlot.values()].sort((a, b) => a.teamRank - b.teamRank);
+}
+
+/** True for no entries, or when every team has exactly one player. */
+export function isSoloTournament(groups: readonly TeamGroup[]): boolean {
+  return groups.every((group) => group.players.length === 1);
+}
+
+/** The podium's columns left to right: second, first and third of the sorted list; none for two groups or fewer. */
+export function podiumColumns(groups: readonly TeamGroup[]): { group: TeamGroup; place: 1 | 2 | 3 }[] {
+  if (groups.length <= 2) return [];
+  return [
+    { group: groups[1], place: 2 },
+    { group: groups[0], place: 1 },
+    { group: groups[2], place: 3 },
+  ];
+}
+
+/** "1ST", "2ND", "3RD". */
+export const PLACE_TEXT: Record<1 | 2 | 3, string> = { 1: '1ST', 2: '2ND', 3: '3RD' };
+
+/** A player's name field, or "Unknown" when it is missing. */
+export function nameOf(entry: LeaderboardEntry, key: 'ff_name' | 'username'): string {
+  const value = entry[key];
+  if (value === undefined || value === null) return 'Unknown';
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** The first character of the Free Fire name in upper case; "U" when it is missing or empty. */
+export function initialOf(entry: LeaderboardEntry): string {
+  const name = entry['ff_name'];
+  if (typeof name !== 'string' || name === '') return 'U';
+  return [...name][0].toUpperCase();
+}
+
+/** "tournamentId" as a whole number above 0, else null: no request goes out for it. */
+export function leaderboardTournamentId(args: RouteArgs): number | null {
+  const raw = args['tournamentId'];
+  if (typeof raw !== 'string' && typeof raw !== 'number') return null;
+  const id = typeof raw === 'number' ? raw : readWholeNumber(raw);
+  return id !== null && Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
+/** "tournamentName" as given, "Unknown Tournament" when missing; an empty name stays empty. */
+export function leaderboardTournamentName(args: RouteArgs): string {
+  const raw = args['tournamentName'];
+  return typeof raw === 'string' ? raw : 'Unknown Tournament';
+}

@@ -1,0 +1,258 @@
+/**
+ * One registration of the player on My Tournaments: banner with status and
+ * role pills, chips, the player box, the date row with the entry pill, and the
+ * buttons its rules allow. A tap outside the buttons opens the tournament.
+ */
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useAppTheme } from '../../../app/themes/app_theme';
+import { Palette, withOpacity } from '../../../core/constants/palette';
+import { DialogSurface } from '../../../core/overlay/dialog_surface';
+import { Overlay, type CloseOverlay } from '../../../core/overlay/overlay_service';
+import { Nav } from '../../../core/navigation/nav';
+import { MessageService } from '../../../core/services/message_service';
+import { useScale } from '../../../core/utils/scaling';
+import type { TournamentRegistrationModel } from '../../../data/models/tournament_models';
+import type { TournamentController } from '../../controllers/tournament_controller';
+import { DialogActions } from '../common/dialog_action_row';
+import { figureText } from '../common/figure_text';
+import {
+  cardButtons,
+  entryPill,
+  leaveQuestion,
+  prizePoolText,
+  rolePill,
+  statusPill,
+  wholeTournamentId,
+  type CardButton,
+} from './my_tournament_figures';
+import { CardBanner, type MaterialIconName } from './player_list_parts';
+import { showRoomDetails } from './room_details_dialog';
+
+type Props = {
+  registration: TournamentRegistrationModel;
+  controller: TournamentController;
+  isDark: boolean;
+  /** Whether the page is still on screen, for work that ends after a wait. */
+  isOnScreen: () => boolean;
+};
+
+const GREY_400 = '#BDBDBD';
+const GREY_600 = '#757575';
+const GREY_900 = '#212121';
+/** Amber 700 is too light for white text; this darker amber carries the button's label. */
+const AMBER_BUTTON = '#A86B00';
+const ORANGE_50 = '#FFF3E0';
+const ORANGE_DARK = '#8F5600';
+const DEEP_PURPLE_LIGHT = '#B39DDB';
+
+const openDetail = (r: TournamentRegistrationModel) => void Nav.toNamed('/tournament-detail', { tournamentId: r.tournamentId });
+
+const openLeaderboard = (r: TournamentRegistrationModel) =>
+  void Nav.toNamed('/tournament-leaderboard', { tournamentId: r.tournamentId, tournamentName: r.name });
+
+/** "Leave": asks first; "Unregister" closes the dialog, then the controller reports the outcome. */
+export async function confirmLeave(registration: TournamentRegistrationModel, controller: Pick<TournamentController, 'unregisterFromTournament'>): Promise<void> {
+  const confirmed = await Overlay.showDialog<boolean>((close) => <LeaveDialog name={registration.name} close={close} />);
+  if (confirmed !== true) return;
+  const id = wholeTournamentId(registration.tournamentId);
+  if (id === null) {
+    MessageService.showError('Unregistration Error', 'This tournament cannot be identified. Please refresh and try again.');
+    return;
+  }
+  await controller.unregisterFromTournament(id);
+}
+
+function LeaveDialog({ name, close }: { name: string; close: CloseOverlay<boolean> }) {
+  const theme = useAppTheme();
+  const s = useScale();
+  return (
+    <DialogSurface style={{ borderRadius: s.r(20), maxWidth: 420 }}>
+      <View style={[styles.row, { marginBottom: s.h(12) }]}>
+        <MaterialIcons name="warning" size={s.sp(24)} color={Palette.orange} />
+        <Text accessibilityRole="header" style={{ flex: 1, marginLeft: s.w(8), fontSize: s.sp(18), fontWeight: 'bold', color: theme.colors.onSurface }}>
+          Unregister from Tournament
+        </Text>
+      </View>
+      <Text style={{ fontSize: s.sp(14), color: theme.colors.onSurface }}>{leaveQuestion(name)}</Text>
+      <View style={[styles.row, { marginTop: s.h(12), padding: s.w(10), borderRadius: s.r(10), backgroundColor: ORANGE_50, borderWidth: 1, borderColor: Palette.orange }]}>
+        <MaterialIcons name="info-outline" size={s.sp(18)} color={Palette.orange} />
+        <Text style={{ flex: 1, marginLeft: s.w(8), fontSize: s.sp(12), color: ORANGE_DARK }}>Refund policies may apply based on tournament rules.</Text>
+      </View>
+      <DialogActions
+        actions={[
+          // Darker than the theme's primary, so the plain label reads on white.
+          { label: 'Cancel', look: 'text', color: theme.dark ? theme.colors.primary : '#4C51BF', onPress: () => close(false) },
+          { label: 'Unregister', look: 'filled', color: '#D32F2F', onPress: () => close(true) },
+        ]}
+      />
+    </DialogSurface>
+  );
+}
+
+function MyTournamentCardView({ registration: r, controller, isDark, isOnScreen }: Props) {
+  const s = useScale();
+  const pill = statusPill(r.status);
+  const role = rolePill(r.isTeamLeader);
+  const entry = entryPill(r);
+  const nameColor = isDark ? Palette.white : Palette.black;
+  const muted = isDark ? GREY_400 : GREY_600;
+  const onPress: Record<CardButton, () => void> = {
+    roomInfo: () => void showRoomDetails(r, controller, isOnScreen),
+    leaderboard: () => openLeaderboard(r),
+    leave: () => void confirmLeave(r, controller),
+    viewDetails: () => openDetail(r),
+  };
+  return (
+    <View
+      style={[
+        styles.card,
+        {
+          marginBottom: s.h(16),
+          borderRadius: s.r(16),
+          backgroundColor: isDark ? GREY_900 : Palette.white,
+          borderColor: withOpacity(isDark ? Palette.white : Palette.black, isDark ? 0.1 : 0.05),
+        },
+      ]}
+    >
+      <Pressable onPress={() => openDetail(r)} accessibilityRole="button" accessibilityLabel={r.name} testID="my-tournament-card">
+        <CardBanner uri={r.bannerImageUrl} height={s.h(130)}>
+          <Pill style={{ top: s.h(10), right: s.w(10) }} icon={pill.icon} text={pill.text} color={pill.color} />
+          <Pill style={{ bottom: s.h(10), left: s.w(10) }} icon={role.icon} text={role.text} color={role.color} />
+        </CardBanner>
+        <View style={{ paddingHorizontal: s.w(14), paddingTop: s.h(12) }}>
+          <Text numberOfLines={2} style={{ fontSize: s.sp(17), fontWeight: 'bold', color: nameColor }}>
+            {r.name}
+          </Text>
+          <View style={[styles.wrap, { marginTop: s.h(10), gap: s.w(8) }]}>
+            <InfoChip icon="sports-esports" label={figureText(r.gameType)} color={isDark ? '#64B5F6' : '#1565C0'} />
+            <InfoChip icon="emoji-events" label={prizePoolText(r.totalPrizePool)} color={isDark ? '#81C784' : '#2E7D32'} />
+          </View>
+          <View
+            style={{
+              marginTop: s.h(12),
+              padding: s.w(10),
+              borderRadius: s.r(12),
+              backgroundColor: withOpacity(Palette.deepPurple, isDark ? 0.15 : 0.05),
+              borderWidth: 1,
+              borderColor: withOpacity(Palette.deepPurple, 0.3),
+              gap: s.h(6),
+            }}
+          >
+            <PlayerInfoRow icon="person" label="FF Name" value={figureText(r.ffName)} isDark={isDark} />
+            <PlayerInfoRow icon="tag" label="FF ID" value={figureText(r.ffId)} isDark={isDark} />
+            <View style={[styles.row, { gap: s.w(8) }]}>
+              <View style={styles.flex}>
+                <PlayerInfoRow icon="group" label="Slot" value={figureText(r.teamSlot)} isDark={isDark} />
+              </View>
+              <View style={styles.flex}>
+                <PlayerInfoRow icon="place" label="Position" value={figureText(r.positionInTeam)} isDark={isDark} />
+              </View>
+            </View>
+          </View>
+          <View style={[styles.row, { marginTop: s.h(12) }]}>
+            <MaterialIcons name="calendar-today" size={s.sp(15)} color={muted} />
+            <Text numberOfLines={1} style={[styles.flex, { marginLeft: s.w(6), fontSize: s.sp(13), color: muted }]}>
+              {figureText(r.tournamentDateFormatted)}
+            </Text>
+            <View style={{ paddingHorizontal: s.w(10), paddingVertical: s.h(3), borderRadius: s.r(10), borderWidth: 1, borderColor: entry.color, backgroundColor: withOpacity(entry.color, 0.15) }}>
+              <Text style={{ fontSize: s.sp(12), fontWeight: 'bold', color: isDark ? entry.color : entry.color === Palette.green ? '#1B5E20' : '#0D47A1' }}>{entry.text}</Text>
+            </View>
+          </View>
+        </View>
+      </Pressable>
+      <View style={[styles.row, { padding: s.w(14), gap: s.w(8) }]}>
+        {cardButtons(r).map((button) => (
+          <ActionButton key={button} button={button} onPress={onPress[button]} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export const MyTournamentCard = memo(MyTournamentCardView);
+
+const BUTTON_LOOKS: Record<CardButton, { label: string; icon: MaterialIconName; color: string; outlined: boolean }> = {
+  roomInfo: { label: 'Room Info', icon: 'meeting-room', color: '#1976D2', outlined: false },
+  leaderboard: { label: 'Leaderboard', icon: 'emoji-events', color: AMBER_BUTTON, outlined: false },
+  leave: { label: 'Leave', icon: 'exit-to-app', color: '#D32F2F', outlined: true },
+  viewDetails: { label: 'View Details', icon: 'info', color: Palette.deepPurple, outlined: false },
+};
+
+function ActionButton({ button, onPress }: { button: CardButton; onPress: () => void }) {
+  const s = useScale();
+  const look = BUTTON_LOOKS[button];
+  const foreground = look.outlined ? look.color : Palette.white;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={look.label}
+      style={[
+        styles.row,
+        styles.button,
+        {
+          height: s.h(40),
+          borderRadius: s.r(10),
+          paddingHorizontal: s.w(4),
+          backgroundColor: look.outlined ? 'transparent' : look.color,
+          borderWidth: look.outlined ? 1.5 : 0,
+          borderColor: look.color,
+        },
+      ]}
+    >
+      <MaterialIcons name={look.icon} size={s.sp(16)} color={foreground} />
+      <Text numberOfLines={1} adjustsFontSizeToFit style={{ marginLeft: s.w(4), color: foreground, fontWeight: '600', fontSize: s.sp(12), flexShrink: 1 }}>
+        {look.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function Pill(props: { style: object; icon: MaterialIconName; text: string; color: string }) {
+  const s = useScale();
+  return (
+    <View style={[styles.pill, props.style, { backgroundColor: props.color, borderRadius: s.r(12), paddingHorizontal: s.w(9), paddingVertical: s.h(4) }]}>
+      <MaterialIcons name={props.icon} size={s.sp(13)} color={Palette.white} />
+      <Text style={{ marginLeft: s.w(4), color: Palette.white, fontWeight: 'bold', fontSize: s.sp(11) }}>{props.text}</Text>
+    </View>
+  );
+}
+
+function InfoChip({ icon, label, color }: { icon: MaterialIconName; label: string; color: string }) {
+  const s = useScale();
+  return (
+    <View
+      style={[
+        styles.row,
+        { paddingHorizontal: s.w(10), paddingVertical: s.h(5), borderRadius: s.r(14), backgroundColor: withOpacity(color, 0.12), borderWidth: 1, borderColor: withOpacity(color, 0.4) },
+      ]}
+    >
+      <MaterialIcons name={icon} size={s.sp(14)} color={color} />
+      <Text style={{ marginLeft: s.w(5), color, fontSize: s.sp(12), fontWeight: '600' }}>{label}</Text>
+    </View>
+  );
+}
+
+function PlayerInfoRow({ icon, label, value, isDark }: { icon: MaterialIconName; label: string; value: string; isDark: boolean }) {
+  const s = useScale();
+  return (
+    <View style={styles.row}>
+      <MaterialIcons name={icon} size={s.sp(15)} color={isDark ? DEEP_PURPLE_LIGHT : Palette.deepPurple} />
+      <Text style={{ marginLeft: s.w(6), fontSize: s.sp(13), color: isDark ? GREY_400 : GREY_600 }}>{`${label}: `}</Text>
+      <Text numberOfLines={1} style={[styles.flex, { fontSize: s.sp(13), fontWeight: '600', color: isDark ? Palette.white : Palette.black }]}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, overflow: 'hidden', elevation: 3, shadowColor: Palette.black, shadowOpacity: 0.08, shadowRadius: 8, shadowOffset: { width: 0, height: 3 } },
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+  pill: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
+  button: { flex: 1, justifyContent: 'center' },
+});

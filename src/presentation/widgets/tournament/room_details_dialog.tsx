@@ -1,0 +1,238 @@
+/**
+ * "Room Info": a loading dialog while the controller fetches the room, then
+ * the credentials, the match's map and time and the player's squad, each
+ * credential copied with a tap and the whole summary with "Copy All". Only
+ * the details of this very fetch are shown; the room password is never logged.
+ */
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import * as Clipboard from 'expo-clipboard';
+import { Palette, withOpacity } from '../../../core/constants/palette';
+import { DialogSurface } from '../../../core/overlay/dialog_surface';
+import { Overlay, type CloseOverlay } from '../../../core/overlay/overlay_service';
+import { useScale } from '../../../core/utils/scaling';
+import type { RoomDetailsModel, TeamMemberModel, TournamentRegistrationModel } from '../../../data/models/tournament_models';
+import type { TournamentController } from '../../controllers/tournament_controller';
+import { DialogActions } from '../common/dialog_action_row';
+import { roomSummaryText, squadCountText, wholeTournamentId } from './my_tournament_figures';
+import { GradientFill } from './gradient_fill';
+import type { MaterialIconName } from './player_list_parts';
+
+const BLUE_600 = '#1E88E5';
+const BLUE_800 = '#1565C0';
+const GREY_50 = '#FAFAFA';
+const GREY_100 = '#F5F5F5';
+const GREY_200 = '#EEEEEE';
+const GREY_300 = '#E0E0E0';
+const GREY_700 = '#616161';
+const GREY_800 = '#424242';
+const ORANGE_50 = '#FFF3E0';
+const ORANGE_200 = '#FFCC80';
+const ORANGE_700 = '#F57C00';
+const AMBER_300 = '#FFD54F';
+const AMBER_700 = '#FFA000';
+const DEEP_PURPLE_50 = '#EDE7F6';
+const DEEP_PURPLE_100 = '#D1C4E9';
+const DEEP_PURPLE_200 = '#B39DDB';
+const DEEP_PURPLE_700 = '#512DA8';
+/** Purple and blue dark enough for a credential's value on its pale tint. */
+const CREDENTIAL_TEXT = { blue: '#1565C0', purple: '#7B1FA2' } as const;
+
+function showCopied(message: string, durationMs: number): void {
+  Overlay.showNotice({ title: 'Copied! 📋', message, durationMs, position: 'bottom', backgroundColor: '#2E7D32', textColor: Palette.white });
+}
+
+/**
+ * The whole flow for one registration. `isOnScreen` tells whether the page is
+ * still there once the fetch has ended; when it has gone, nothing more shows.
+ */
+export async function showRoomDetails(
+  registration: TournamentRegistrationModel,
+  controller: Pick<TournamentController, 'getRoomDetails' | 'roomDetails'>,
+  isOnScreen: () => boolean,
+): Promise<void> {
+  // A tap outside does not close it; the back key does.
+  const loading = Overlay.showClosableDialog<void>(() => <LoadingRoomDialog />, { barrierDismissible: false });
+  const id = wholeTournamentId(registration.tournamentId);
+  let details: RoomDetailsModel | null = null;
+  if (id !== null) {
+    await controller.getRoomDetails(id);
+    details = controller.roomDetails;
+  }
+  loading.close();
+  if (!isOnScreen()) return;
+  if (details === null) {
+    Overlay.showNotice({
+      title: 'Error',
+      message: 'Unable to load room details',
+      durationMs: 3000,
+      position: 'bottom',
+      backgroundColor: '#C62828',
+      textColor: Palette.white,
+    });
+    return;
+  }
+  const shown = details;
+  await Overlay.showDialog<void>((close) => <RoomDetailsDialog name={registration.name} details={shown} close={close} />);
+}
+
+function LoadingRoomDialog() {
+  const s = useScale();
+  return (
+    <DialogSurface style={{ width: 'auto', alignItems: 'center', borderRadius: s.r(16), padding: s.w(24), backgroundColor: Palette.white }}>
+      <ActivityIndicator size="large" color={Palette.blue} accessibilityLabel="Loading room details..." />
+      <Text style={{ marginTop: s.h(14), fontSize: s.sp(15), color: GREY_800 }}>Loading room details...</Text>
+    </DialogSurface>
+  );
+}
+
+function RoomDetailsDialog({ name, details, close }: { name: string; details: RoomDetailsModel; close: CloseOverlay<void> }) {
+  const s = useScale();
+  const { width, height } = useWindowDimensions();
+  const copyAll = () => {
+    void Clipboard.setStringAsync(roomSummaryText(name, details));
+    showCopied('All details copied', 2000);
+  };
+  return (
+    <DialogSurface
+      style={{ padding: 0, overflow: 'hidden', borderRadius: s.r(20), width: width * 0.9, maxWidth: width * 0.9, maxHeight: height * 0.8, backgroundColor: Palette.white }}
+    >
+      <View style={[styles.row, { padding: s.w(16) }]}>
+        <GradientFill from={BLUE_600} to={BLUE_800} direction="diagonal" />
+        <View style={[styles.centre, { width: s.w(44), height: s.w(44), borderRadius: s.r(12), backgroundColor: withOpacity(Palette.white, 0.2) }]}>
+          <MaterialIcons name="meeting-room" size={s.sp(26)} color={Palette.white} />
+        </View>
+        <View style={[styles.flex, { marginLeft: s.w(12) }]}>
+          <Text accessibilityRole="header" style={{ color: Palette.white, fontWeight: 'bold', fontSize: s.sp(18) }}>
+            Room Details
+          </Text>
+          <Text numberOfLines={1} style={{ color: withOpacity(Palette.white, 0.9), fontSize: s.sp(13), marginTop: s.h(2) }}>
+            {name}
+          </Text>
+        </View>
+      </View>
+      <ScrollView style={styles.shrink} contentContainerStyle={{ padding: s.w(16) }}>
+        <SectionTitle text="🔐 Room Credentials" />
+        <CredentialCard tint={Palette.blue} textColor={CREDENTIAL_TEXT.blue} icon="key" label="Room ID" value={details.roomId} />
+        <CredentialCard tint={Palette.purple} textColor={CREDENTIAL_TEXT.purple} icon="lock" label="Password" value={details.roomPassword} />
+        <SectionTitle text="📍 Match Info" />
+        <View style={{ backgroundColor: ORANGE_50, borderColor: ORANGE_200, borderWidth: 1, borderRadius: s.r(12), padding: s.w(12), marginBottom: s.h(14) }}>
+          <InfoRow icon="map" label="Map" value={details.mapName} />
+          <View style={{ height: 1, backgroundColor: ORANGE_200, marginVertical: s.h(8) }} />
+          <InfoRow icon="calendar-today" label="Time" value={details.tournamentDateFormatted} />
+        </View>
+        <View style={[styles.row, styles.between, { marginBottom: s.h(8) }]}>
+          <SectionTitle text="👥 Your Squad" flush />
+          <View style={{ backgroundColor: DEEP_PURPLE_100, borderRadius: s.r(10), paddingHorizontal: s.w(10), paddingVertical: s.h(3) }}>
+            <Text style={{ color: DEEP_PURPLE_700, fontWeight: 'bold', fontSize: s.sp(12) }}>{squadCountText(details)}</Text>
+          </View>
+        </View>
+        {details.teamMembers.length === 0 ? (
+          <View style={[styles.row, { backgroundColor: GREY_100, borderColor: GREY_300, borderWidth: 1, borderRadius: s.r(10), padding: s.w(12) }]}>
+            <MaterialIcons name="info-outline" size={s.sp(18)} color={GREY_700} />
+            <Text style={{ marginLeft: s.w(8), color: GREY_700, fontSize: s.sp(13) }}>No team members found</Text>
+          </View>
+        ) : (
+          details.teamMembers.map((member, index) => <MemberCard key={`${member.positionInTeam}:${index}`} member={member} />)
+        )}
+      </ScrollView>
+      <View style={{ backgroundColor: GREY_50, borderTopColor: GREY_200, borderTopWidth: 1, paddingHorizontal: s.w(16), paddingBottom: s.h(14) }}>
+        <DialogActions
+          actions={[
+            { label: 'Close', look: 'outlined', color: GREY_700, onPress: () => close() },
+            { label: 'Copy All', look: 'filled', color: BLUE_800, onPress: copyAll },
+          ]}
+        />
+      </View>
+    </DialogSurface>
+  );
+}
+
+function SectionTitle({ text, flush = false }: { text: string; flush?: boolean }) {
+  const s = useScale();
+  return <Text style={{ fontWeight: 'bold', color: GREY_800, fontSize: s.sp(15), marginBottom: flush ? 0 : s.h(8) }}>{text}</Text>;
+}
+
+function CredentialCard(props: { tint: string; textColor: string; icon: MaterialIconName; label: string; value: string }) {
+  const { tint, textColor, icon, label, value } = props;
+  const s = useScale();
+  const copy = () => {
+    void Clipboard.setStringAsync(value);
+    showCopied(`${label}: ${value}`, 1000);
+  };
+  return (
+    <Pressable
+      onPress={copy}
+      accessibilityRole="button"
+      accessibilityLabel={`${label} ${value}, copy`}
+      style={[styles.row, { borderRadius: s.r(12), borderWidth: 1, borderColor: withOpacity(tint, 0.3), padding: s.w(12), marginBottom: s.h(10), overflow: 'hidden' }]}
+    >
+      <GradientFill from={withOpacity(tint, 0.1)} to={withOpacity(tint, 0.15)} direction="diagonal" />
+      <View style={[styles.centre, { width: s.w(38), height: s.w(38), borderRadius: s.r(10), backgroundColor: withOpacity(tint, 0.2) }]}>
+        <MaterialIcons name={icon} size={s.sp(20)} color={textColor} />
+      </View>
+      <View style={[styles.flex, { marginLeft: s.w(12) }]}>
+        <Text style={{ fontSize: s.sp(12), color: GREY_700 }}>{label}</Text>
+        <Text style={{ fontSize: s.sp(17), fontWeight: 'bold', color: textColor, letterSpacing: 1.5 }}>{value}</Text>
+      </View>
+      <MaterialIcons name="content-copy" size={s.sp(20)} color={withOpacity(textColor, 0.5)} />
+    </Pressable>
+  );
+}
+
+function InfoRow({ icon, label, value }: { icon: MaterialIconName; label: string; value: string }) {
+  const s = useScale();
+  return (
+    <View style={styles.row}>
+      <MaterialIcons name={icon} size={s.sp(18)} color={ORANGE_700} />
+      <Text style={{ marginLeft: s.w(8), color: GREY_700, fontSize: s.sp(13) }}>{`${label}: `}</Text>
+      <Text numberOfLines={1} style={[styles.flex, { color: GREY_800, fontWeight: 'bold', fontSize: s.sp(13) }]}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function MemberCard({ member }: { member: TeamMemberModel }) {
+  const s = useScale();
+  const isLeader = member.isTeamLeader;
+  return (
+    <View
+      style={[
+        styles.row,
+        { borderRadius: s.r(12), borderWidth: 1, borderColor: isLeader ? AMBER_300 : DEEP_PURPLE_200, padding: s.w(10), marginBottom: s.h(8), overflow: 'hidden' },
+      ]}
+    >
+      <GradientFill from={Palette.white} to={DEEP_PURPLE_50} direction="diagonal" />
+      <View style={[styles.centre, { width: s.w(36), height: s.w(36), borderRadius: s.r(10), overflow: 'hidden' }]}>
+        <GradientFill from={isLeader ? '#B26A00' : Palette.deepPurple} to={isLeader ? '#8A5200' : DEEP_PURPLE_700} direction="diagonal" />
+        <Text style={{ color: Palette.white, fontWeight: 'bold', fontSize: s.sp(15) }}>{member.positionInTeam}</Text>
+      </View>
+      <View style={[styles.flex, { marginLeft: s.w(10) }]}>
+        <View style={styles.row}>
+          <Text numberOfLines={1} style={{ flexShrink: 1, color: GREY_800, fontWeight: 'bold', fontSize: s.sp(14) }}>
+            {member.ffName}
+          </Text>
+          {isLeader && <MaterialIcons name="star" size={s.sp(14)} color={AMBER_700} style={{ marginLeft: s.w(4) }} />}
+        </View>
+        <View style={[styles.row, { marginTop: s.h(2) }]}>
+          <MaterialIcons name="badge" size={s.sp(12)} color={GREY_700} />
+          <Text style={{ marginLeft: s.w(4), color: GREY_700, fontSize: s.sp(12) }}>{member.ffId}</Text>
+        </View>
+      </View>
+      {isLeader && (
+        <View style={{ backgroundColor: '#8A5200', borderRadius: s.r(6), paddingHorizontal: s.w(8), paddingVertical: s.h(3) }}>
+          <Text style={{ color: Palette.white, fontWeight: 'bold', fontSize: s.sp(10) }}>LEADER</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  shrink: { flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  between: { justifyContent: 'space-between' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,23 @@
+/** The wallet pages' own short notices: the navigation framework's titled snackbar. */
+import { Overlay } from '../../../core/overlay/overlay_service';
+import { Palette, withOpacity } from '../../../core/constants/palette';
+import { setClipboardText } from './clipboard';
+
+/** An input check before a request: red text on a faint red card, 3 s at the top. */
+export function showInputError(message: string): void {
+  Overlay.showNotice({ title: 'Error', message, durationMs: 3000, position: 'top', backgroundColor: withOpacity(Palette.red, 0.1), textColor: Palette.red });
+}
+
+/** Copies a value and confirms it at the bottom, green with white text. */
+export async function copyWithNotice(value: string, message: string, durationMs: number): Promise<void> {
+  try {
+    await setClipboardText(value);
+    Overlay.showNotice({ title: 'Copied', message, durationMs, position: 'bottom', backgroundColor: Palette.green, textColor: Palette.white });
+  } catch (error) {
+    console.log(`❌ Copy failed: ${error instanceof Error ? error.name : typeof error}`);
+  }
+}
+
+export function showComingSoon(message: string): void {
+  Overlay.showNotice({ title: 'Feature Coming Soon', message, durationMs: 3000, position: 'top' });
+}

@@ -1,0 +1,111 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './axe';
+
+async function signIn(page: Page, email = 'player@kolvat.test') {
+  await page.goto('/');
+  await page.getByPlaceholder('Enter your email').fill(email);
+  await page.getByPlaceholder('Enter your password').fill('Player@123');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByRole('tab', { name: 'Tournaments', exact: true })).toBeVisible({ timeout: 20_000 });
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__test/reset');
+});
+
+test('browse the plans, buy one with coins, see it, read the history and cancel with a reason', async ({ page }) => {
+  await signIn(page);
+  // Membership notices open this route; by address it opens the same page after sign-in.
+  await page.goto('/my-membership');
+  await expect(page.getByRole('heading', { name: 'My Membership' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('No Active Membership')).toBeVisible();
+  await expectNoAxeViolations(page);
+
+  await page.getByRole('button', { name: 'Browse Plans' }).click();
+  await expect(page.getByText('Choose Your Plan')).toBeVisible();
+  await expect(page.getByTestId('membership-card-2')).toContainText('799 Coins');
+  await expect(page.getByTestId('membership-card-1')).toContainText('10% discount on tournaments');
+  await expectNoAxeViolations(page);
+
+  // Platinum costs more than the player's 500 coins.
+  await page.getByRole('button', { name: 'Get Started with Platinum' }).click();
+  await expect(page.getByText('Insufficient balance. Please add coins to your wallet.')).toBeVisible();
+  await expect(page.getByTestId('wallet-box')).toContainText('500.00 Coins');
+  await expect(page.getByRole('button', { name: 'Add Coins' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Purchase Now' })).toBeDisabled();
+  await expectNoAxeViolations(page);
+  await page.getByRole('button', { name: 'Back' }).last().click();
+
+  await page.getByRole('button', { name: 'Get Started with Gold' }).click();
+  await expect(page.getByText('All Features Included')).toBeVisible();
+  await expect(page.getByText('Monthly giveaway entry')).toBeVisible();
+  await page.getByRole('button', { name: 'Purchase Now' }).click();
+  await expect(page.getByText('Are you sure you want to purchase Gold?')).toBeVisible();
+  await expectNoAxeViolations(page);
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Membership activated successfully!')).toBeVisible();
+
+  // A new My Membership page above the plan list shows the membership.
+  const card = page.getByTestId('membership-card');
+  await expect(card).toContainText('Gold', { timeout: 15_000 });
+  await expect(card).toContainText('Days Remaining: 30 days');
+  await expect(card).toContainText('Free Tournaments: 5 remaining');
+  await expect(card).toContainText('Discount: 10%');
+  await expect(card).toContainText(/Expires On: [A-Z][a-z]{2} \d{2}, \d{4}/);
+  await expect(page.getByText('Access to member-only tournaments')).toBeVisible();
+  await expectNoAxeViolations(page);
+
+  // Below it, the plan list marks the current plan; the wallet shows the server's balance after the purchase.
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(page.getByTestId('active-membership-banner')).toContainText('Gold');
+  await expect(page.getByRole('button', { name: 'Current Plan: Gold' })).toBeDisabled();
+  await page.getByRole('button', { name: 'Get Started with Basic' }).click();
+  await expect(page.getByTestId('wallet-box')).toContainText('201.00 Coins');
+  await page.getByRole('button', { name: 'Back' }).last().click();
+
+  await page.getByRole('button', { name: 'View', exact: true }).click();
+  await page.getByRole('button', { name: 'View History' }).click();
+  const sheet = page.getByTestId('membership-history-sheet');
+  await expect(sheet.getByText('Purchase History')).toBeVisible();
+  await expect(sheet.getByTestId('membership-history-card')).toHaveCount(1);
+  await expect(sheet).toContainText('299 coins');
+  await expect(sheet).toContainText('ACTIVE');
+  await expectNoAxeViolations(page);
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Cancel Membership' }).click();
+  await expect(page.getByText('Are you sure you want to cancel your membership? This action cannot be undone.')).toBeVisible();
+  await page.getByLabel('Reason (optional)').fill('Playing less this month');
+  await expectNoAxeViolations(page);
+  await page.getByRole('button', { name: 'Yes, Cancel' }).click();
+  await expect(page.getByText('Membership cancelled successfully')).toBeVisible();
+  // Back on the plan list, now without a current membership.
+  await expect(page.getByText('Choose Your Plan')).toBeVisible();
+  await expect(page.getByTestId('active-membership-banner')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Get Started with Gold' })).toBeEnabled();
+});
+
+test('a member sees the membership and a history with an older, expired plan', async ({ page }) => {
+  await signIn(page, 'champion@kolvat.test');
+  await page.goto('/my-membership');
+  await expect(page.getByTestId('membership-card')).toContainText('Gold', { timeout: 20_000 });
+  await expect(page.getByTestId('membership-card')).toContainText('Free Tournaments: 3 remaining');
+  await page.getByRole('button', { name: 'View History' }).click();
+  const sheet = page.getByTestId('membership-history-sheet');
+  await expect(sheet.getByTestId('membership-history-card')).toHaveCount(2);
+  await expect(sheet).toContainText('EXPIRED');
+  await expect(sheet).toContainText(/Purchased: [A-Z][a-z]{2} \d{2}, \d{4}/);
+  await expect(sheet).not.toContainText('null');
+});
+
+test('the details page opened by address offers the plan list', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/membership-details');
+  await expect(page.getByText('No plan selected')).toBeVisible({ timeout: 20_000 });
+  await expectNoAxeViolations(page);
+  await page.getByRole('button', { name: 'View Plans' }).click();
+  await expect(page.getByText('Choose Your Plan')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(page.getByText('No Active Membership')).toBeVisible();
+});
