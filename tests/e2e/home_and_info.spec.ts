@@ -33,6 +33,11 @@ test('the dashboard shows the wallet, the messages and recent activity; quick ac
   await shot(page, 'dashboard');
   await expectNoAxeViolations(page);
 
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await expect(page).toHaveURL(/\/notifications$/);
+  await page.goBack();
+  await expect(page.getByTestId('wallet-card')).toBeVisible();
+
   await page.getByRole('button', { name: 'Play Now' }).click();
   await expect(page.getByRole('tab', { name: 'Tournaments', exact: true })).toHaveAttribute('aria-selected', 'true');
 
@@ -100,13 +105,15 @@ test('settings: the dark theme survives a reload, the legal and help pages open,
   await expectNoAxeViolations(page);
   await page.getByRole('button', { name: 'Back' }).click();
 
-  await page.getByRole('button', { name: /^Logout/ }).click();
+  await page.getByRole('button', { name: 'Logout', exact: true }).click();
   await expect(page.getByText('Are you sure you want to logout from your account?')).toBeVisible();
   await shot(page, 'logout-dialog');
+  await expectNoAxeViolations(page);
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByText('Are you sure you want to logout from your account?')).toHaveCount(0);
-  await page.getByRole('button', { name: /^Logout/ }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Logout' }).or(page.getByRole('button', { name: 'Logout', exact: true }).last()).first().click();
+  await page.getByRole('button', { name: 'Logout', exact: true }).click();
+  // The dialog's own button, drawn above the page's.
+  await page.getByRole('button', { name: 'Logout', exact: true }).last().click();
   await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
 });
 

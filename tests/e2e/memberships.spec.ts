@@ -1,5 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
+
+/** Marks the player's notices read, so no pop-up notice covers the pages under test. */
+async function readAllNotices(request: APIRequestContext, email: string) {
+  const login = await request.post('/auth/api/login', { data: { email, password: 'Player@123' } });
+  const { access_token: token } = (await login.json()) as { access_token: string };
+  await request.post('/notifications/api/mark-all-read', { headers: { Authorization: `Bearer ${token}` } });
+}
 
 async function signIn(page: Page, email = 'player@kolvat.test') {
   await page.goto('/');
@@ -13,7 +20,8 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset');
 });
 
-test('browse the plans, buy one with coins, see it, read the history and cancel with a reason', async ({ page }) => {
+test('browse the plans, buy one with coins, see it, read the history and cancel with a reason', async ({ page, request }) => {
+  await readAllNotices(request, 'player@kolvat.test');
   await signIn(page);
   // Membership notices open this route; by address it opens the same page after sign-in.
   await page.goto('/my-membership');
@@ -46,13 +54,13 @@ test('browse the plans, buy one with coins, see it, read the history and cancel 
   await expect(page.getByText('Membership activated successfully!')).toBeVisible();
 
   // A new My Membership page above the plan list shows the membership.
-  const card = page.getByTestId('membership-card');
+  const card = page.getByTestId('membership-card').last();
   await expect(card).toContainText('Gold', { timeout: 15_000 });
   await expect(card).toContainText('Days Remaining: 30 days');
   await expect(card).toContainText('Free Tournaments: 5 remaining');
   await expect(card).toContainText('Discount: 10%');
   await expect(card).toContainText(/Expires On: [A-Z][a-z]{2} \d{2}, \d{4}/);
-  await expect(page.getByText('Access to member-only tournaments')).toBeVisible();
+  await expect(page.getByText('Access to member-only tournaments').last()).toBeVisible();
   await expectNoAxeViolations(page);
 
   // Below it, the plan list marks the current plan; the wallet shows the server's balance after the purchase.
@@ -64,7 +72,7 @@ test('browse the plans, buy one with coins, see it, read the history and cancel 
   await page.getByRole('button', { name: 'Back' }).last().click();
 
   await page.getByRole('button', { name: 'View', exact: true }).click();
-  await page.getByRole('button', { name: 'View History' }).click();
+  await page.getByRole('button', { name: 'View History' }).last().click();
   const sheet = page.getByTestId('membership-history-sheet');
   await expect(sheet.getByText('Purchase History')).toBeVisible();
   await expect(sheet.getByTestId('membership-history-card')).toHaveCount(1);
@@ -74,7 +82,7 @@ test('browse the plans, buy one with coins, see it, read the history and cancel 
   await sheet.getByRole('button', { name: 'Close' }).click();
   await expect(sheet).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Cancel Membership' }).click();
+  await page.getByRole('button', { name: 'Cancel Membership' }).last().click();
   await expect(page.getByText('Are you sure you want to cancel your membership? This action cannot be undone.')).toBeVisible();
   await page.getByLabel('Reason (optional)').fill('Playing less this month');
   await expectNoAxeViolations(page);
@@ -86,12 +94,13 @@ test('browse the plans, buy one with coins, see it, read the history and cancel 
   await expect(page.getByRole('button', { name: 'Get Started with Gold' })).toBeEnabled();
 });
 
-test('a member sees the membership and a history with an older, expired plan', async ({ page }) => {
+test('a member sees the membership and a history with an older, expired plan', async ({ page, request }) => {
+  await readAllNotices(request, 'champion@kolvat.test');
   await signIn(page, 'champion@kolvat.test');
   await page.goto('/my-membership');
-  await expect(page.getByTestId('membership-card')).toContainText('Gold', { timeout: 20_000 });
-  await expect(page.getByTestId('membership-card')).toContainText('Free Tournaments: 3 remaining');
-  await page.getByRole('button', { name: 'View History' }).click();
+  await expect(page.getByTestId('membership-card').last()).toContainText('Gold', { timeout: 20_000 });
+  await expect(page.getByTestId('membership-card').last()).toContainText('Free Tournaments: 3 remaining');
+  await page.getByRole('button', { name: 'View History' }).last().click();
   const sheet = page.getByTestId('membership-history-sheet');
   await expect(sheet.getByTestId('membership-history-card')).toHaveCount(2);
   await expect(sheet).toContainText('EXPIRED');
@@ -99,7 +108,8 @@ test('a member sees the membership and a history with an older, expired plan', a
   await expect(sheet).not.toContainText('null');
 });
 
-test('the details page opened by address offers the plan list', async ({ page }) => {
+test('the details page opened by address offers the plan list', async ({ page, request }) => {
+  await readAllNotices(request, 'player@kolvat.test');
   await signIn(page);
   await page.goto('/membership-details');
   await expect(page.getByText('No plan selected')).toBeVisible({ timeout: 20_000 });

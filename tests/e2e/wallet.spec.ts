@@ -71,10 +71,15 @@ test('withdraw by UPI with the fee shown; the history lists it as pending', asyn
   await expect(page.getByLabel('Processing Fee ₹10.00')).toBeVisible();
   await expect(page.getByLabel("You'll Receive ₹90.00")).toBeVisible();
   await expect(page.getByText('✓ Real-time fee from server')).toBeVisible();
+  // The check reads what is in view: the summary box too.
+  await page.getByTestId('withdrawal-summary').scrollIntoViewIfNeeded();
+  await expectNoAxeViolations(page);
   await page.getByRole('radio', { name: 'Bank' }).click();
   await expect(page.getByPlaceholder('IFSC Code')).toBeVisible();
   await expectNoAxeViolations(page);
+  // Back on UPI the saved card comes back; its "Change" opens the form again.
   await page.getByRole('radio', { name: 'UPI' }).click();
+  await page.getByRole('button', { name: 'Change' }).click();
   await page.getByPlaceholder('example@upi').fill('  winner@okaxis ');
   await page.getByPlaceholder('As per bank account').fill('Winner');
   await page.getByRole('button', { name: 'Submit Withdrawal' }).click();
@@ -135,10 +140,13 @@ test('the three histories and the ledger sheets pass the screen-reader checks', 
   await page.goto('/transaction-history');
   await expect(page.getByTestId('wallet-summary')).toBeVisible({ timeout: 20_000 });
   await expectNoAxeViolations(page);
+  await page.getByRole('button', { name: 'Kill reward' }).scrollIntoViewIfNeeded();
+  await expectNoAxeViolations(page);
   await page.getByRole('button', { name: 'Filter' }).click();
   await expect(page.getByText('Filter Transactions')).toBeVisible();
   await expectNoAxeViolations(page);
-  await page.keyboard.press('Escape');
+  // A tap above the sheet closes it.
+  await page.mouse.click(187, 60);
   await expect(page.getByText('Filter Transactions')).toBeHidden();
   await page.getByRole('button', { name: 'Welcome bonus' }).click();
   await expect(page.getByRole('button', { name: 'Receipt' })).toBeVisible();

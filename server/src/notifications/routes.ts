@@ -8,7 +8,7 @@ import type { Request, Response, Router } from 'express';
 import type { ServerContext } from '../context';
 import { tooLong } from '../limits';
 import { noticeJson } from './json';
-import { CATEGORIES, NotificationStore, type Channels } from './store';
+import { NotificationStore, type Channels } from './store';
 
 export const NOTIFICATIONS_BASE = '/notifications/api';
 const MAX_PAGE = 100;

@@ -120,13 +120,17 @@ it('sends a signed-out player from a guarded route to "/login", which gets no ar
 
 // "/my-results" and "/payment-webview" open without a sign-in too (see the route table test); their pages are real,
 // and the payment page closes itself when it has no address to load.
-it.each(['/terms-conditions', '/privacy-policy', '/help-support'])(
+it.each([
+  ['/terms-conditions', 'Terms & Conditions'],
+  ['/privacy-policy', 'Privacy Policy'],
+  ['/help-support', 'Help & Support'],
+])(
   'opens %s without a sign-in, with its arguments',
-  async (name) => {
+  async (name, title) => {
     await startApp();
     await go(() => Nav.toNamed(name, { order_id: 'A1' }));
     expect(Nav.currentRoute).toBe(name);
-    expect(await screen.findByText(name)).toBeTruthy();
+    expect(await screen.findByRole('header', { name: title })).toBeTruthy();
     expect(argsOf(topKey(), name)).toEqual({ order_id: 'A1' });
   },
 );

@@ -6,7 +6,6 @@ import { lazy, type ComponentType } from 'react';
 import type { AddressParams, RouteArgs } from '../../core/navigation/nav';
 import { textForm } from '../../core/utils/text_form';
 import { TournamentModel } from '../../data/models/tournament_models';
-import { InterimPage } from '../../presentation/pages/interim_page';
 import { NotFoundPage } from '../../presentation/pages/not_found_page';
 import { SplashPage } from '../../presentation/pages/splash/splash_page';
 import { AuthBinding } from '../bindings/auth_binding';

@@ -54,6 +54,7 @@ export const TextShades = {
   green: '#2E7D32',
   blue: '#1565C0',
   grey: '#616161',
+  red: '#C62828',
 } as const;
 
 const DARK_TEXT_OF: Record<string, string> = {

@@ -224,4 +224,19 @@ describe('lifetime in the registry', () => {
     expect(network.paths.length - loadsBefore).toBe(2);
     expect(next.plans).toHaveLength(1);
   });
+
+  it('a stack opened from an address binds it to the bottom page that looks it up, not to the top route', () => {
+    // Each route's binding ran as its page was prepared; the top one is current when the pages render.
+    for (const key of ['/my-membership-1', '/memberships-2', '/membership-details-3']) {
+      Registry.setCurrentRoute(key);
+      MembershipBinding.dependencies();
+    }
+    const controller = Registry.findOnRoute(MembershipController, '/my-membership-1');
+    expect(Registry.currentRouteKey).toBe('/membership-details-3');
+    Registry.routeRemoved('/membership-details-3');
+    Registry.routeRemoved('/memberships-2');
+    expect(Registry.find(MembershipController)).toBe(controller);
+    Registry.routeRemoved('/my-membership-1');
+    expect(Registry.isRegistered(MembershipController)).toBe(false);
+  });
 });

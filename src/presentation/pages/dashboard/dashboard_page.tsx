@@ -133,8 +133,9 @@ export function DashboardPage() {
       <ScrollView
         contentContainerStyle={[styles.content, { padding: w(20) }]}
         alwaysBounceVertical
+        testID="dashboard-scroll"
         refreshControl={
-          <RefreshControl refreshing={isRefreshing} onRefresh={() => void onRefresh()} colors={[theme.colors.primary]} tintColor={theme.colors.primary} testID="dashboard-refresh" />
+          <RefreshControl refreshing={isRefreshing} onRefresh={() => void onRefresh()} colors={[theme.colors.primary]} tintColor={theme.colors.primary} />
         }
       >
         <Header auth={auth} theme={theme} onCheckForUpdates={() => void _checkForUpdates()} bell={<NotificationBell controller={bellController} size={w(45)} />} />

@@ -51,7 +51,6 @@ beforeEach(() => {
   Overlay.reset();
   current = membership();
   cancel = jest.fn(async () => true);
-  jest.spyOn(nav, 'useIsRouteMounted').mockReturnValue(() => true);
   back = jest.spyOn(nav.Nav, 'back').mockImplementation(() => undefined);
   jest.spyOn(MessageService, 'showSuccess').mockImplementation(() => undefined);
   jest.spyOn(MessageService, 'showError').mockImplementation(() => undefined);

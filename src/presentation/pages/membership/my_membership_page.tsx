@@ -26,6 +26,15 @@ type Icon = keyof typeof MaterialIcons.glyphMap;
 export const MyMembershipPage = observer(function MyMembershipPage() {
   const controller = useMembershipController();
   const theme = useAppTheme();
+  // Here rather than in the membership view, which is gone while the cancellation runs.
+  const isMounted = useIsRouteMounted();
+
+  const showCancelDialog = async () => {
+    const reason = await Overlay.showDialog<string>((close) => <CancelMembershipDialog onKeep={() => close()} onCancelMembership={(text) => close(text)} />);
+    if (reason === undefined) return;
+    const isCancelled = await controller.cancelMembership(reason);
+    if (isCancelled && isMounted()) Nav.back();
+  };
 
   let body;
   if (controller.isLoading) {
@@ -37,7 +46,7 @@ export const MyMembershipPage = observer(function MyMembershipPage() {
   } else if (controller.myMembership === null) {
     body = <NoMembershipView />;
   } else {
-    body = <MembershipView controller={controller} membership={controller.myMembership} />;
+    body = <MembershipView controller={controller} membership={controller.myMembership} onCancelMembership={() => void showCancelDialog()} />;
   }
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.screenBackground }]}>
@@ -68,10 +77,11 @@ function NoMembershipView() {
   );
 }
 
-const MembershipView = observer(function MembershipView({ controller, membership }: { controller: MembershipController; membership: UserMembership }) {
+type MembershipViewProps = { controller: MembershipController; membership: UserMembership; onCancelMembership: () => void };
+
+const MembershipView = observer(function MembershipView({ controller, membership, onCancelMembership }: MembershipViewProps) {
   const theme = useAppTheme();
   const { sp, h, w, r } = useScale();
-  const isMounted = useIsRouteMounted();
   const [isPulling, setIsPulling] = useState(false);
   const purple = Palette.purple;
   const discount = roundedWhole(membership.discountPercent);
@@ -89,13 +99,6 @@ const MembershipView = observer(function MembershipView({ controller, membership
   const showHistory = () => {
     void controller.fetchHistory();
     void Overlay.showBottomSheet((close) => <MembershipHistorySheet controller={controller} onClose={() => close()} />);
-  };
-
-  const showCancelDialog = async () => {
-    const reason = await Overlay.showDialog<string>((close) => <CancelMembershipDialog onKeep={() => close()} onCancelMembership={(text) => close(text)} />);
-    if (reason === undefined) return;
-    const isCancelled = await controller.cancelMembership(reason);
-    if (isCancelled && isMounted()) Nav.back();
   };
 
   return (
@@ -136,7 +139,7 @@ const MembershipView = observer(function MembershipView({ controller, membership
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Cancel Membership"
-        onPress={() => void showCancelDialog()}
+        onPress={onCancelMembership}
         style={[styles.outlined, { borderColor: red, borderRadius: r(12), minHeight: h(48) }]}
       >
         <MaterialIcons name="cancel" size={sp(20)} color={red} />

@@ -103,7 +103,14 @@ export const NotificationListPage = observer(function NotificationListPage() {
             confirmDelete={() => showDeleteDialog(item)}
             onDeleted={() => void controller.deleteNotification(item.id)}
           >
-            <NotificationCard notification={item} onTap={() => handleNotificationTap(controller, item)} />
+            {(isTap) => (
+              <NotificationCard
+                notification={item}
+                onTap={() => {
+                  if (isTap()) handleNotificationTap(controller, item);
+                }}
+              />
+            )}
           </SwipeToDelete>
         )}
         contentContainerStyle={{ padding: w(16), gap: h(10) }}
@@ -111,7 +118,7 @@ export const NotificationListPage = observer(function NotificationListPage() {
         onEndReached={() => void controller.loadMore()}
         onEndReachedThreshold={0.3}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller.refreshNotifications()} colors={[primary]} tintColor={primary} />}
-        ListFooterComponent={controller.hasMore ? <ActivityIndicator color={primary} style={{ margin: 16 }} testID="notification-list-footer" /> : null}
+        ListFooterComponent={controller.hasMore ? <ActivityIndicator color={primary} style={{ margin: 16 }} accessibilityLabel="Loading more notifications" testID="notification-list-footer" /> : null}
         testID="notification-list"
       />
     );

@@ -69,7 +69,8 @@ export function NotificationSettingsPage() {
   }, [repository, isMounted]);
 
   useEffect(() => {
-    void loadPreferences();
+    // Once, as the page is set up.
+    queueMicrotask(() => void loadPreferences());
   }, [loadPreferences]);
 
   const savePreferences = async () => {
@@ -148,11 +149,11 @@ export function NotificationSettingsPage() {
               </Text>
             </View>
           </View>
-          {shown.map((section, index) => {
+          {shown.map((section) => {
             const channels = preferences.get(section.category) as NotificationChannels;
             return (
               <View key={section.category}>
-                {index > 0 || section.category !== 'tournament' ? <View style={[styles.divider, { backgroundColor: theme.dark ? '#2E2E48' : '#E0E0E0', marginVertical: h(14) }]} /> : <View style={{ height: h(14) }} />}
+                {section.category !== 'tournament' ? <View style={[styles.divider, { backgroundColor: theme.dark ? '#2E2E48' : '#E0E0E0', marginVertical: h(14) }]} /> : <View style={{ height: h(14) }} />}
                 <View style={[styles.row, { marginBottom: h(8) }]}>
                   <MaterialIcons name={section.icon} size={sp(22)} color={primary} />
                   <Text accessibilityRole="header" style={{ marginLeft: 8, fontWeight: 'bold', fontSize: sp(16), color: textColor }}>

@@ -3,7 +3,7 @@
  * screens, the app's version, sharing the app and signing out. Holds no state
  * and loads nothing; redrawn whenever the theme mode or the user changes.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
@@ -98,6 +98,7 @@ export const SettingsPage = observer(function SettingsPage() {
         <View style={{ height: h(32) }} />
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="Logout"
           onPress={() => showSettingsLogoutDialog(() => auth.logout())}
           style={[styles.logout, { paddingVertical: h(16), borderRadius: 14 }]}
         >
@@ -260,7 +261,7 @@ function ThemeOption({ icon, color, title, subtitle, isSelected, theme, onTap }:
 /** Moves between its two looks over 200 ms. */
 function SelectionCircle({ isSelected, theme }: { isSelected: boolean; theme: AppThemeType }) {
   const { w, sp } = useScale();
-  const progress = useRef(new Animated.Value(isSelected ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(isSelected ? 1 : 0));
   useEffect(() => {
     const move = Animated.timing(progress, { toValue: isSelected ? 1 : 0, duration: 200, useNativeDriver: false });
     move.start();

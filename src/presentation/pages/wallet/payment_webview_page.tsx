@@ -9,7 +9,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppConfig } from '../../../core/constants/app_config';
-import { Palette } from '../../../core/constants/palette';
+import { Palette, TextShades } from '../../../core/constants/palette';
 import { Registry } from '../../../core/di/registry';
 import { DialogSurface } from '../../../core/overlay/dialog_surface';
 import { Overlay } from '../../../core/overlay/overlay_service';
@@ -195,7 +195,7 @@ function CancelPaymentDialog({ onAnswer }: { onAnswer: (answer: boolean) => void
       <DialogActions
         actions={[
           { label: 'No', look: 'text', color: Palette.grey600, onPress: () => onAnswer(false) },
-          { label: 'Yes', look: 'text', color: Palette.red, onPress: () => onAnswer(true) },
+          { label: 'Yes', look: 'text', color: TextShades.red, onPress: () => onAnswer(true) },
         ]}
       />
     </DialogSurface>

@@ -8,13 +8,15 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, Sty
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useAppTheme } from '../../../app/themes/app_theme';
-import { Palette, withOpacity } from '../../../core/constants/palette';
+import { Palette, TextShades, withOpacity } from '../../../core/constants/palette';
 import { Registry } from '../../../core/di/registry';
 import { Nav } from '../../../core/navigation/nav';
 import { Overlay } from '../../../core/overlay/overlay_service';
+import { blendOver } from '../../../core/utils/contrast';
 import { useScale } from '../../../core/utils/scaling';
 import type { TransactionModel } from '../../../data/models/wallet_models';
 import { WalletController } from '../../controllers/wallet_controller';
+import { fadedText, readableOn } from '../../widgets/dashboard/readable_color';
 import { AppBarAction, WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
 import { showComingSoon } from '../../widgets/wallet/wallet_notices';
 
@@ -74,6 +76,10 @@ export const TransactionHistoryPage = observer(function TransactionHistoryPage()
     }
   };
 
+  // The chips' small labels stay readable: white on a deeper primary, primary text deepened on its tint.
+  const selectedFill = readableOn(theme.colors.primary, Palette.white, false);
+  const chipText = readableOn(theme.colors.primary, blendOver(theme.colors.primary, 0.1, theme.colors.background), theme.dark);
+
   const showFilterSheet = () =>
     void Overlay.showBottomSheet<FilterKey>((close) => (
       <View style={[styles.sheet, { backgroundColor: theme.colors.surface }]}>
@@ -87,10 +93,10 @@ export const TransactionHistoryPage = observer(function TransactionHistoryPage()
                 accessibilityRole="button"
                 accessibilityLabel={option.sheet}
                 onPress={() => close(option.key)}
-                style={[styles.pill, { backgroundColor: isSelected ? theme.colors.primary : '#F5F5F5' }]}
+                style={[styles.pill, { backgroundColor: isSelected ? selectedFill : '#F5F5F5' }]}
               >
-                <MaterialIcons name={option.icon} size={16} color={isSelected ? Palette.white : Palette.grey600} />
-                <Text style={{ marginLeft: 6, color: isSelected ? Palette.white : Palette.grey600, fontWeight: isSelected ? '600' : 'normal' }}>{option.sheet}</Text>
+                <MaterialIcons name={option.icon} size={16} color={isSelected ? Palette.white : TextShades.grey} />
+                <Text style={{ marginLeft: 6, color: isSelected ? Palette.white : TextShades.grey, fontWeight: isSelected ? '600' : 'normal' }}>{option.sheet}</Text>
               </Pressable>
             );
           })}
@@ -182,10 +188,10 @@ export const TransactionHistoryPage = observer(function TransactionHistoryPage()
                 accessibilityLabel={option.chip}
                 accessibilityState={{ selected: isSelected }}
                 onPress={() => setFilter(option.key)}
-                style={[styles.pill, { backgroundColor: isSelected ? primary : withOpacity(primary, 0.1) }]}
+                style={[styles.pill, { backgroundColor: isSelected ? selectedFill : withOpacity(primary, 0.1) }]}
               >
                 <MaterialIcons name={option.icon} size={16} color={isSelected ? Palette.white : primary} />
-                <Text style={{ marginLeft: 6, color: isSelected ? Palette.white : primary }}>{option.chip}</Text>
+                <Text style={{ marginLeft: 6, color: isSelected ? Palette.white : chipText }}>{option.chip}</Text>
               </Pressable>
             );
           })}
@@ -218,8 +224,13 @@ function HistoryButton({ label, icon, color, onPress }: { label: string; icon: I
 const TransactionCard = memo(function TransactionCard({ entry }: { entry: TransactionModel }) {
   const theme = useAppTheme();
   const color = entry.amountColor;
+  const cardFill = theme.colors.elevation.level1;
+  // The entry's colour as small text: deepened (lightened when dark) until it reads on the card and on its tag.
+  const amountText = readableOn(color, cardFill, theme.dark);
+  const tagText = readableOn(color, blendOver(color, 0.1, cardFill), theme.dark);
+  const faint = fadedText(theme.colors.onSurface, 0.5, cardFill, theme.dark);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={entry.description} onPress={() => showTransactionDetails(entry)} style={[styles.row, styles.card, { backgroundColor: theme.colors.elevation.level1 }]}>
+    <Pressable accessibilityRole="button" accessibilityLabel={entry.description} onPress={() => showTransactionDetails(entry)} style={[styles.row, styles.card, { backgroundColor: cardFill }]}>
       <View style={[styles.tile, { backgroundColor: withOpacity(color, 0.1) }]}>
         <MaterialIcons name={entry.transactionIcon} size={24} color={color} />
       </View>
@@ -228,15 +239,15 @@ const TransactionCard = memo(function TransactionCard({ entry }: { entry: Transa
           {entry.description}
         </Text>
         <View style={[styles.reference, { backgroundColor: withOpacity(color, 0.1) }]}>
-          <Text style={{ fontSize: 10, color }}>{referenceLabel(entry)}</Text>
+          <Text style={{ fontSize: 10, color: tagText }}>{referenceLabel(entry)}</Text>
         </View>
-        <Text numberOfLines={1} style={{ fontSize: 11, color: withOpacity(theme.colors.onSurface, 0.5) }}>
+        <Text numberOfLines={1} style={{ fontSize: 11, color: faint }}>
           {entry.createdAt ?? 'Recent'}
         </Text>
       </View>
       <View style={{ alignItems: 'flex-end' }}>
-        <Text style={{ fontWeight: 'bold', color }}>{entry.formattedAmount}</Text>
-        <Text style={{ fontSize: 11, color: withOpacity(theme.colors.onSurface, 0.5) }}>Bal: ₹{entry.balanceAfter}</Text>
+        <Text style={{ fontWeight: 'bold', color: amountText }}>{entry.formattedAmount}</Text>
+        <Text style={{ fontSize: 11, color: faint }}>Bal: ₹{entry.balanceAfter}</Text>
       </View>
     </Pressable>
   );
@@ -251,6 +262,8 @@ function showTransactionDetails(entry: TransactionModel): void {
 
 function TransactionDetails({ entry, onAction }: { entry: TransactionModel; onAction: (action: 'share' | 'receipt') => void }) {
   const theme = useAppTheme();
+  const buttonFill = readableOn(theme.colors.primary, Palette.white, false);
+  const outlineText = readableOn(theme.colors.primary, theme.colors.surface, theme.dark);
   const rows: [string, string][] = [
     ['Description', entry.description],
     ['Transaction ID', entry.id],
@@ -280,9 +293,9 @@ function TransactionDetails({ entry, onAction }: { entry: TransactionModel; onAc
       <View style={[styles.row, { gap: 12, marginTop: 16 }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="Share" onPress={() => onAction('share')} style={[styles.row, styles.sheetButton, { borderWidth: 1, borderColor: theme.colors.primary }]}>
           <MaterialIcons name="share" size={18} color={theme.colors.primary} />
-          <Text style={{ marginLeft: 6, color: theme.colors.primary }}>Share</Text>
+          <Text style={{ marginLeft: 6, color: outlineText }}>Share</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Receipt" onPress={() => onAction('receipt')} style={[styles.row, styles.sheetButton, { backgroundColor: theme.colors.primary }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Receipt" onPress={() => onAction('receipt')} style={[styles.row, styles.sheetButton, { backgroundColor: buttonFill }]}>
           <MaterialIcons name="download" size={18} color={Palette.white} />
           <Text style={{ marginLeft: 6, color: Palette.white }}>Receipt</Text>
         </Pressable>

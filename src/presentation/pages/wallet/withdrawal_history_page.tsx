@@ -137,7 +137,7 @@ function WithdrawalCard({ withdrawal: w }: { withdrawal: WithdrawalModel }) {
           </View>
         </View>
       </View>
-      <Pressable accessibilityRole="button" accessibilityState={{ expanded: isExpanded }} onPress={() => setIsExpanded((v) => !v)} style={[styles.row, styles.toggle]}>
+      <Pressable accessibilityRole="button" accessibilityState={{ expanded: isExpanded }} aria-expanded={isExpanded} onPress={() => setIsExpanded((v) => !v)} style={[styles.row, styles.toggle]}>
         <Text style={{ color: look.color, fontWeight: '600' }}>{isExpanded ? 'Show Less' : 'Show More Details'}</Text>
         <MaterialIcons name={isExpanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={20} color={look.color} />
       </Pressable>

@@ -9,7 +9,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useAppTheme } from '../../../app/themes/app_theme';
-import { Palette, withOpacity } from '../../../core/constants/palette';
+import { Palette, TextShades, withOpacity } from '../../../core/constants/palette';
 import { Registry } from '../../../core/di/registry';
 import { useIsRouteMounted } from '../../../core/navigation/nav';
 import { useScale } from '../../../core/utils/scaling';
@@ -271,11 +271,12 @@ export const WithdrawalPage = observer(function WithdrawalPage() {
           <SummaryRow
             label="Processing Fee"
             value={isCalculatingFee ? null : `₹${fee.toFixed(2)}`}
-            valueColor={Palette.red}
+            valueColor={TextShades.red}
           />
           <View style={[styles.divider, { backgroundColor: '#FFB74D' }]} />
-          <SummaryRow label="You'll Receive" value={`₹${netAmount.toFixed(2)}`} valueColor={Palette.green} isBold />
-          <Text style={{ marginTop: h(6), fontSize: sp(12), color: isCalculatingFee ? '#F57C00' : '#388E3C' }}>
+          <SummaryRow label="You'll Receive" value={`₹${netAmount.toFixed(2)}`} valueColor={TextShades.green} isBold />
+          {/* The summary's pale orange box takes the darker text shades of its red, green and orange. */}
+          <Text style={{ marginTop: h(6), fontSize: sp(12), color: isCalculatingFee ? TextShades.orange : TextShades.green }}>
             {isCalculatingFee ? '⏳ Calculating from server...' : '✓ Real-time fee from server'}
           </Text>
         </View>
@@ -310,7 +311,7 @@ function BalanceItem({ icon, color, label, value }: { icon: keyof typeof Materia
 function Radio({ label, isSelected, onPress }: { label: string; isSelected: boolean; onPress: () => void }) {
   const theme = useAppTheme();
   return (
-    <Pressable accessibilityRole="radio" accessibilityLabel={label} accessibilityState={{ checked: isSelected }} onPress={onPress} style={styles.row}>
+    <Pressable accessibilityRole="radio" accessibilityLabel={label} accessibilityState={{ checked: isSelected }} aria-checked={isSelected} onPress={onPress} style={styles.row}>
       <MaterialIcons name={isSelected ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={theme.colors.primary} />
       <Text style={{ marginLeft: 6, color: theme.colors.onBackground }}>{label}</Text>
     </Pressable>
@@ -320,7 +321,7 @@ function Radio({ label, isSelected, onPress }: { label: string; isSelected: bool
 function CheckRow({ label, isChecked, onToggle }: { label: string; isChecked: boolean; onToggle: () => void }) {
   const theme = useAppTheme();
   return (
-    <Pressable accessibilityRole="checkbox" accessibilityLabel={label} accessibilityState={{ checked: isChecked }} onPress={onToggle} style={styles.row}>
+    <Pressable accessibilityRole="checkbox" accessibilityLabel={label} accessibilityState={{ checked: isChecked }} aria-checked={isChecked} onPress={onToggle} style={styles.row}>
       <MaterialIcons name={isChecked ? 'check-box' : 'check-box-outline-blank'} size={22} color={theme.colors.primary} />
       <Text style={{ marginLeft: 6, color: theme.colors.onBackground }}>{label}</Text>
     </Pressable>

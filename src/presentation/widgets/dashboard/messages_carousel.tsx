@@ -4,7 +4,7 @@
  * ways, swipes included; dots show which is on screen. With one nothing moves.
  * The page that owns the list holds the index; this reports every change.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { withOpacity } from '../../../core/constants/palette';
@@ -33,7 +33,7 @@ export function MessagesCarousel({ messages, index, onPageChanged, onDismiss }: 
   const { h, w } = useScale();
   const [width, setWidth] = useState(0);
   const [incoming, setIncoming] = useState<Incoming | null>(null);
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
   const count = messages.length;
   const current = Math.min(index, Math.max(0, count - 1));
 
@@ -49,7 +49,9 @@ export function MessagesCarousel({ messages, index, onPageChanged, onDismiss }: 
     });
   };
   const latestTurn = useRef(turn);
-  latestTurn.current = turn;
+  useEffect(() => {
+    latestTurn.current = turn;
+  });
 
   const [isDragging, setIsDragging] = useState(false);
   useEffect(() => {
@@ -60,38 +62,38 @@ export function MessagesCarousel({ messages, index, onPageChanged, onDismiss }: 
 
   useEffect(() => () => offset.stopAnimation(), [offset]);
 
-  const latest = useRef({ count, width, current });
-  latest.current = { count, width, current };
-  const pan = useRef(
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
-      onPanResponderGrant: () => setIsDragging(true),
-      onPanResponderMove: (_event, g) => {
-        const state = latest.current;
-        if (state.count < 2) {
-          offset.setValue(g.dx * 0.2);
-          return;
-        }
-        const side: 1 | -1 = g.dx < 0 ? 1 : -1;
-        setIncoming((old) => (old?.side === side ? old : { index: turnedIndex(state.current, side, state.count), side }));
-        offset.setValue(g.dx);
-      },
-      onPanResponderRelease: (_event, g) => {
-        setIsDragging(false);
-        const state = latest.current;
-        const isSwipe = Math.abs(g.dx) > state.width * SWIPE_SHARE || Math.abs(g.vx) > SWIPE_VELOCITY;
-        if (state.count >= 2 && isSwipe && g.dx !== 0) {
-          latestTurn.current(g.dx < 0 ? 1 : -1, CAROUSEL_ANIMATION_MS / 2);
-          return;
-        }
-        Animated.timing(offset, { toValue: 0, duration: 200, useNativeDriver: false }).start(() => setIncoming(null));
-      },
-      onPanResponderTerminate: () => {
-        setIsDragging(false);
-        Animated.timing(offset, { toValue: 0, duration: 200, useNativeDriver: false }).start(() => setIncoming(null));
-      },
-    }),
-  ).current;
+  // Sideways drags move the page; a long or quick one turns it (wrapping), a short one springs back.
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderGrant: () => setIsDragging(true),
+        onPanResponderMove: (_event, g) => {
+          if (count < 2) {
+            offset.setValue(g.dx * 0.2);
+            return;
+          }
+          const side: 1 | -1 = g.dx < 0 ? 1 : -1;
+          setIncoming((old) => (old?.side === side ? old : { index: turnedIndex(current, side, count), side }));
+          offset.setValue(g.dx);
+        },
+        onPanResponderRelease: (_event, g) => {
+          setIsDragging(false);
+          const isSwipe = Math.abs(g.dx) > width * SWIPE_SHARE || Math.abs(g.vx) > SWIPE_VELOCITY;
+          if (count >= 2 && isSwipe && g.dx !== 0) {
+            turn(g.dx < 0 ? 1 : -1, CAROUSEL_ANIMATION_MS / 2);
+            return;
+          }
+          Animated.timing(offset, { toValue: 0, duration: 200, useNativeDriver: false }).start(() => setIncoming(null));
+        },
+        onPanResponderTerminate: () => {
+          setIsDragging(false);
+          Animated.timing(offset, { toValue: 0, duration: 200, useNativeDriver: false }).start(() => setIncoming(null));
+        },
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `turn` follows these same values
+    [count, width, current, offset],
+  );
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const pageStyle = { width: width || '100%', height: h(160) } as const;
@@ -101,7 +103,7 @@ export function MessagesCarousel({ messages, index, onPageChanged, onDismiss }: 
 
   return (
     <View style={{ marginBottom: h(16) }} testID="messages-carousel">
-      <View style={[styles.frame, { height: h(160) }]} onLayout={onLayout} {...pan.panHandlers}>
+      <View style={[styles.frame, { height: h(160) }]} onLayout={onLayout} testID="carousel-frame" {...pan.panHandlers}>
         <Animated.View style={[styles.page, pageStyle, { transform: [{ translateX: offset }] }]} testID="carousel-page">
           <ImportantMessageBanner message={shown} onDismiss={() => onDismiss(shown)} />
         </Animated.View>
@@ -136,6 +138,7 @@ export function MessagesCarousel({ messages, index, onPageChanged, onDismiss }: 
     </View>
   );
 }
+
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', position: 'relative' },

@@ -44,7 +44,7 @@ export function CancelMembershipDialog({ onKeep, onCancelMembership }: { onKeep:
       />
       <DialogActions
         actions={[
-          { label: 'No, Keep It', look: 'text', color: theme.colors.primary, onPress: onKeep },
+          { label: 'No, Keep It', look: 'text', color: theme.dark ? theme.colors.primary : Palette.deepPurple, onPress: onKeep },
           { label: 'Yes, Cancel', look: 'filled', color: red, onPress: () => onCancelMembership(cancellationReason(reason)) },
         ]}
       />

@@ -1,15 +1,16 @@
 /**
  * A row that can be swiped from the end towards the start only. Past the
  * threshold it asks `confirmDelete`; confirmed, it shrinks away over 300 ms and
- * then calls `onDeleted`; not confirmed, it slides back over 200 ms.
+ * then calls `onDeleted`; not confirmed, it slides back over 200 ms. A press
+ * that ends a swipe is not a tap: the row's content asks `isTap` first.
  */
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { GradientFill } from '../tournament/gradient_fill';
 
 type Props = {
-  children: ReactNode;
+  children: (isTap: () => boolean) => ReactNode;
   confirmDelete: () => Promise<boolean>;
   onDeleted: () => void;
   testID?: string;
@@ -19,61 +20,89 @@ type Props = {
 const DISMISS_THRESHOLD = 0.4;
 const SHRINK_MS = 300;
 const SLIDE_BACK_MS = 200;
+/** A press this soon after a drag ended belongs to the drag. */
+const AFTER_DRAG_MS = 350;
 
-export function SwipeToDelete({ children, confirmDelete, onDeleted, testID }: Props) {
-  const offset = useRef(new Animated.Value(0)).current;
-  const height = useRef(new Animated.Value(1)).current;
-  const width = useRef(0);
-  const measured = useRef<number | null>(null);
-  const [isShrinking, setIsShrinking] = useState(false);
-  const isAsking = useRef(false);
+/** The row's gesture state, made once per row; nothing here is read while rendering. */
+class SwipeState {
+  readonly offset = new Animated.Value(0);
+  readonly shrink = new Animated.Value(1);
+  width = 0;
+  isAsking = false;
+  lastDragAt = -Infinity;
 
-  const slideBack = () => Animated.timing(offset, { toValue: 0, duration: SLIDE_BACK_MS, useNativeDriver: false }).start();
+  constructor(
+    private _props: Props,
+    private readonly _onShrinking: () => void,
+  ) {}
 
-  const ask = async () => {
-    if (isAsking.current) return;
-    isAsking.current = true;
-    Animated.timing(offset, { toValue: -width.current, duration: SLIDE_BACK_MS, useNativeDriver: false }).start();
-    const isConfirmed = await confirmDelete();
-    isAsking.current = false;
+  /** The latest props, for the handlers that run after a render. */
+  setProps(props: Props): void {
+    this._props = props;
+  }
+
+  setWidth(width: number): void {
+    this.width = width;
+  }
+
+  readonly isTap = () => Date.now() - this.lastDragAt > AFTER_DRAG_MS;
+
+  slideBack(): void {
+    Animated.timing(this.offset, { toValue: 0, duration: SLIDE_BACK_MS, useNativeDriver: false }).start();
+  }
+
+  async ask(): Promise<void> {
+    if (this.isAsking) return;
+    this.isAsking = true;
+    Animated.timing(this.offset, { toValue: -this.width, duration: SLIDE_BACK_MS, useNativeDriver: false }).start();
+    const isConfirmed = await this._props.confirmDelete();
+    this.isAsking = false;
     if (!isConfirmed) {
-      slideBack();
+      this.slideBack();
       return;
     }
-    setIsShrinking(true);
-    Animated.timing(height, { toValue: 0, duration: SHRINK_MS, useNativeDriver: false }).start(() => onDeleted());
-  };
+    this._onShrinking();
+    Animated.timing(this.shrink, { toValue: 0, duration: SHRINK_MS, useNativeDriver: false }).start(() => this._props.onDeleted());
+  }
 
-  const responder = useRef(
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
-      onPanResponderMove: (_event, g) => offset.setValue(Math.min(0, g.dx)),
-      onPanResponderRelease: (_event, g) => {
-        if (-g.dx >= width.current * DISMISS_THRESHOLD) void ask();
-        else slideBack();
-      },
-      onPanResponderTerminate: () => slideBack(),
-    }),
-  ).current;
+  readonly responder = PanResponder.create({
+    onMoveShouldSetPanResponder: (_event, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+    onMoveShouldSetPanResponderCapture: (_event, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+    onPanResponderMove: (_event, g) => {
+      this.lastDragAt = Date.now();
+      this.offset.setValue(Math.min(0, g.dx));
+    },
+    onPanResponderRelease: (_event, g) => {
+      this.lastDragAt = Date.now();
+      if (-g.dx >= this.width * DISMISS_THRESHOLD) void this.ask();
+      else this.slideBack();
+    },
+    onPanResponderTerminate: () => this.slideBack(),
+  });
+}
+
+export function SwipeToDelete(props: Props) {
+  const [height, setHeight] = useState<number | null>(null);
+  const [isShrinking, setIsShrinking] = useState(false);
+  const [state] = useState(() => new SwipeState(props, () => setIsShrinking(true)));
+  useEffect(() => state.setProps(props));
 
   const onLayout = (event: LayoutChangeEvent) => {
-    width.current = event.nativeEvent.layout.width;
-    if (measured.current === null) measured.current = event.nativeEvent.layout.height;
+    state.setWidth(event.nativeEvent.layout.width);
+    if (!isShrinking) setHeight(event.nativeEvent.layout.height);
   };
 
   const shrinkStyle =
-    isShrinking && measured.current !== null
-      ? { height: height.interpolate({ inputRange: [0, 1], outputRange: [0, measured.current] }), opacity: height }
-      : null;
+    isShrinking && height !== null ? { height: state.shrink.interpolate({ inputRange: [0, 1], outputRange: [0, height] }), opacity: state.shrink } : null;
 
   return (
     <Animated.View
       style={[styles.holder, shrinkStyle]}
       onLayout={onLayout}
-      testID={testID}
+      testID={props.testID}
       accessibilityActions={[{ name: 'delete', label: 'Delete' }]}
       onAccessibilityAction={(event) => {
-        if (event.nativeEvent.actionName === 'delete') void ask();
+        if (event.nativeEvent.actionName === 'delete') void state.ask();
       }}
     >
       <View style={styles.behind} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
@@ -81,8 +110,8 @@ export function SwipeToDelete({ children, confirmDelete, onDeleted, testID }: Pr
         <MaterialIcons name="delete" size={24} color="#FFFFFF" />
         <Text style={styles.label}>Delete</Text>
       </View>
-      <Animated.View style={{ transform: [{ translateX: offset }] }} {...responder.panHandlers}>
-        {children}
+      <Animated.View style={{ transform: [{ translateX: state.offset }] }} {...state.responder.panHandlers}>
+        {props.children(state.isTap)}
       </Animated.View>
     </Animated.View>
   );

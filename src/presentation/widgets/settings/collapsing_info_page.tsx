@@ -3,7 +3,7 @@
  * into a pinned bar with the back arrow and the title as the page scrolls
  * (over-scrolling at the top stretches it), above a body that always scrolls.
  */
-import { useRef, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -27,7 +27,7 @@ export type CollapsingInfoPageProps = {
 export function CollapsingInfoPage({ title, headerContent, backgroundColor, children }: CollapsingInfoPageProps) {
   const insets = useSafeAreaInsets();
   const { h, w, sp } = useScale();
-  const scrollY = useRef(new Animated.Value(0)).current;
+  const [scrollY] = useState(() => new Animated.Value(0));
   const barHeight = BAR_HEIGHT + insets.top;
   const expanded = h(EXPANDED_HEIGHT) + insets.top;
   const range = Math.max(1, expanded - barHeight);
@@ -44,6 +44,8 @@ export function CollapsingInfoPage({ title, headerContent, backgroundColor, chil
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
         scrollEventThrottle={16}
         alwaysBounceVertical
+        // Reachable by keyboard, so the text can be scrolled without a pointer.
+        tabIndex={0}
         contentContainerStyle={{ paddingTop: expanded }}
         testID="info-page-scroll"
       >

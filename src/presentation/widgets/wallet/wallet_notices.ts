@@ -1,11 +1,18 @@
 /** The wallet pages' own short notices: the navigation framework's titled snackbar. */
 import { Overlay } from '../../../core/overlay/overlay_service';
-import { Palette, withOpacity } from '../../../core/constants/palette';
+import { Palette, TextShades } from '../../../core/constants/palette';
+import { blendOver } from '../../../core/utils/contrast';
 import { setClipboardText } from './clipboard';
 
-/** An input check before a request: red text on a faint red card, 3 s at the top. */
+/**
+ * An input check before a request: red text on a faint red card, 3 s at the
+ * top. The card is the faint red laid on white, opaque, so it reads the same
+ * over the app bar; its text takes red's darker text shade.
+ */
+const FAINT_RED = blendOver(Palette.red, 0.1, Palette.white);
+
 export function showInputError(message: string): void {
-  Overlay.showNotice({ title: 'Error', message, durationMs: 3000, position: 'top', backgroundColor: withOpacity(Palette.red, 0.1), textColor: Palette.red });
+  Overlay.showNotice({ title: 'Error', message, durationMs: 3000, position: 'top', backgroundColor: FAINT_RED, textColor: TextShades.red });
 }
 
 /** Copies a value and confirms it at the bottom, green with white text. */

@@ -1,0 +1,116 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './axe';
+
+const PLAYER = 'player@kolvat.test';
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByPlaceholder('Enter your email').fill(PLAYER);
+  await page.getByPlaceholder('Enter your password').fill('Player@123');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByRole('tab', { name: 'Tournaments', exact: true })).toBeVisible({ timeout: 20_000 });
+}
+
+async function openNotifications(page: Page) {
+  await page.goto('/notifications');
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Room details are out')).toBeVisible({ timeout: 15_000 });
+}
+
+const unreadTile = (page: Page) => page.getByTestId('notification-counts').getByLabel(/^Unread \d+$/);
+
+async function swipeLeft(page: Page, text: string) {
+  const box = await page.getByText(text, { exact: true }).boundingBox();
+  if (!box) throw new Error(`no card for ${text}`);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(330, y);
+  await page.mouse.down();
+  for (const x of [300, 250, 200, 150, 100, 60]) await page.mouse.move(x, y);
+  await page.mouse.up();
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__test/reset');
+});
+
+test('the list: counts, filter, swipe to delete with a question, mark all read', async ({ page }) => {
+  await signIn(page);
+  await openNotifications(page);
+  await expect(unreadTile(page)).toBeVisible();
+  const unread = Number((await unreadTile(page).getAttribute('aria-label'))?.split(' ')[1]);
+  expect(unread).toBeGreaterThan(0);
+  await expectNoAxeViolations(page);
+
+  await page.getByRole('button', { name: 'Wallet', exact: true }).click();
+  await expect(page.getByText('Coins added')).toBeVisible();
+  await expect(page.getByText('Welcome to Kolvat')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Wallet', exact: true }).click();
+  await expect(page.getByText('Welcome to Kolvat')).toBeVisible();
+
+  await swipeLeft(page, 'Welcome to Kolvat');
+  await expect(page.getByText('Delete Notification?')).toBeVisible();
+  await expectNoAxeViolations(page);
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByText('Welcome to Kolvat')).toBeVisible();
+  // The card slides back over 200 ms before it can be swiped again.
+  await page.waitForTimeout(400);
+  await swipeLeft(page, 'Welcome to Kolvat');
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(page.getByText('Welcome to Kolvat')).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByText('Room details are out')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Welcome to Kolvat')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Mark all as read' }).click();
+  await expect(page.getByText(`This will mark all ${unread} unread notifications as read.`)).toBeVisible();
+  await page.getByRole('button', { name: 'Mark All Read' }).click();
+  await expect(page.getByText('All notifications marked as read')).toBeVisible();
+  await expect(page.getByTestId('notification-counts').getByLabel('Unread 0')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Mark all as read' })).toHaveCount(0);
+});
+
+test('a tapped tournament notice opens its detail; a plain one its details dialog', async ({ page }) => {
+  await signIn(page);
+  await openNotifications(page);
+  await page.getByText('Fair play reminder').click();
+  await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
+  await expect(page.getByText('Teaming up with opponents leads to disqualification.').last()).toBeVisible();
+  await expectNoAxeViolations(page);
+  await page.getByRole('button', { name: 'Close' }).click();
+
+  await page.getByText('Room details are out').click();
+  await expect(page).toHaveURL(/\/tournament-detail\?id=1$/, { timeout: 15_000 });
+});
+
+test('a foreground push shows its titled notice and the unread count rises', async ({ page, request }) => {
+  await signIn(page);
+  await openNotifications(page);
+  const before = Number((await unreadTile(page).getAttribute('aria-label'))?.split(' ')[1]);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __kolvatPush: { isListening: boolean } }).__kolvatPush.isListening), { timeout: 15_000 }).toBe(true);
+  await request.post('/__test/notifications', { data: { email: PLAYER, title: 'Match starts soon', type: 'tournament', reference_type: 'tournament', reference_id: '1' } });
+  await page.evaluate(() =>
+    (window as unknown as { __kolvatPush: { emitForeground(m: unknown): void } }).__kolvatPush.emitForeground({
+      data: { type: 'tournament', tournament_id: '1' },
+      notification: { title: 'Match starts soon', body: 'Your room opens in 10 minutes' },
+    }),
+  );
+  await expect(page.getByText('Your room opens in 10 minutes')).toBeVisible();
+  await expect(page.getByTestId('notification-counts').getByLabel(`Unread ${before + 1}`)).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('button', { name: /Match starts soon/ })).toBeVisible();
+});
+
+test('preferences saved survive a reload', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/notification-settings');
+  await expect(page.getByRole('heading', { name: 'Notification Settings' })).toBeVisible({ timeout: 20_000 });
+  const walletEmail = page.getByRole('switch', { name: 'Wallet Email Notifications' });
+  await expect(walletEmail).toBeChecked({ timeout: 15_000 });
+  await expectNoAxeViolations(page);
+  await walletEmail.click();
+  await expect(walletEmail).not.toBeChecked();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Preferences updated successfully')).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('switch', { name: 'Wallet Email Notifications' })).not.toBeChecked({ timeout: 20_000 });
+  await expect(page.getByRole('switch', { name: 'Tournament Email Notifications' })).toBeChecked();
+});
