@@ -104,10 +104,11 @@ export async function createBackend(options: AppOptions = {}): Promise<Backend> 
   const router = express.Router();
   registerAuthRoutes(router, { accounts, tokens, codes, uploads, ctx, signIns, config: () => config });
   registerUpdateRoutes(router, () => update);
-  const tournaments = registerTournamentRoutes(router, ctx);
   const wallet = registerWalletRoutes(router, ctx);
   const notifications = registerNotificationRoutes(router, ctx);
-  registerMembershipRoutes(router, ctx, wallet);
+  const memberships = registerMembershipRoutes(router, ctx, wallet);
+  // Members enter tournaments on their free entries and discounts.
+  const tournaments = registerTournamentRoutes(router, ctx, memberships);
 
   async function reset(): Promise<void> {
     config = defaultConfig(options.accessTokenTtlMs);

@@ -39,8 +39,7 @@ test('the sign-in road: sign-in, registration, e-mail code, forgotten password a
   await page.getByPlaceholder('Enter your password').fill(PASSWORD);
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page.getByText('Email Not Verified')).toBeVisible();
-  // The dialog's primary-coloured button texts are still below 4.5:1; their colours are being mended apart.
-  await expectNoAxeViolations(page, { skipRules: ['color-contrast'] });
+  await expectNoAxeViolations(page);
   await page.getByRole('button', { name: 'Resend OTP' }).click();
   await expect(page.getByText('Verify Your Email')).toBeVisible();
   await expectNoAxeViolations(page);
@@ -75,8 +74,11 @@ test('the catalogue, its filter dialog, a tournament and its registration page',
 
   await page.getByRole('button', { name: 'Filter', exact: true }).click();
   await expect(page.getByText('Filter Tournaments')).toBeVisible();
-  // The chips' coloured texts on their tints are still below 4.5:1; their colours are being mended apart.
-  await expectNoAxeViolations(page, { skipRules: ['color-contrast'] });
+  await expectNoAxeViolations(page);
+  // A selected chip lays its strongest tint under its label.
+  await page.getByRole('radio', { name: 'Free', exact: true }).click();
+  await expect(page.getByRole('radio', { name: 'Free', exact: true })).toBeChecked();
+  await expectNoAxeViolations(page);
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(page.getByText('Filter Tournaments')).toHaveCount(0);
 
@@ -91,4 +93,38 @@ test('the catalogue, its filter dialog, a tournament and its registration page',
   await page.getByRole('button', { name: 'Register Now' }).click();
   await expect(page.getByText('Select Match Position')).toBeVisible();
   await expectNoAxeViolations(page);
+
+  await page.getByLabel('Free Fire Name').fill('AceShooter');
+  await page.getByLabel('Free Fire ID').fill('123456789');
+  await page.getByRole('radio', { name: /^Slot \d+ position / }).first().click();
+  await page.getByRole('checkbox').first().click();
+  await page.getByRole('button', { name: 'JOIN NOW' }).click();
+  await expect(page.getByText('Confirm Registration')).toBeVisible();
+  await expectNoAxeViolations(page);
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(page.getByText('Confirm Registration')).toHaveCount(0);
+});
+
+test.describe('in the dark theme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the unverified-account dialog and the filter dialog', async ({ page }) => {
+    await openLogin(page);
+    await page.getByPlaceholder('Enter your email').fill('unverified@kolvat.test');
+    await page.getByPlaceholder('Enter your password').fill(PASSWORD);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page.getByText('Email Not Verified')).toBeVisible();
+    await expectNoAxeViolations(page);
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+
+    await page.getByPlaceholder('Enter your email').fill('player@kolvat.test');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByRole('tab', { name: 'Tournaments', exact: true }).click();
+    await expect(page.getByTestId('tournament-card').first()).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Filter', exact: true }).click();
+    await expect(page.getByText('Filter Tournaments')).toBeVisible();
+    await page.getByRole('radio', { name: 'Free', exact: true }).click();
+    await expect(page.getByRole('radio', { name: 'Free', exact: true })).toBeChecked();
+    await expectNoAxeViolations(page);
+  });
 });

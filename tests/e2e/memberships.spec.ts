@@ -119,3 +119,53 @@ test('the details page opened by address offers the plan list', async ({ page, r
   await page.getByRole('button', { name: 'Back' }).last().click();
   await expect(page.getByText('No Active Membership')).toBeVisible();
 });
+
+/** Opens the first joinable Gold members-only tournament from the catalogue's "Members" filter; gives its name. */
+async function openGoldMembersOnly(page: Page): Promise<string> {
+  await page.getByRole('tab', { name: 'Tournaments', exact: true }).click();
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  await page.getByRole('radio', { name: 'Members', exact: true }).click();
+  await page.getByRole('button', { name: 'Apply Filters' }).click();
+  const card = page
+    .locator('[data-testid="tournament-list"] [data-testid="tournament-card"]')
+    .filter({ hasText: 'Gold' })
+    .filter({ has: page.getByRole('button', { name: 'JOIN NOW' }) })
+    .first();
+  await expect(card).toContainText('Members Only');
+  const name = (await card.getAttribute('aria-label')) ?? '';
+  await card.getByRole('button', { name: 'JOIN NOW' }).click();
+  return name;
+}
+
+async function registerWith(page: Page, ffName: string) {
+  await page.getByRole('button', { name: 'Register Now' }).click();
+  await page.getByLabel('Free Fire Name').fill(ffName);
+  await page.getByLabel('Free Fire ID').fill('123456789');
+  await page.getByRole('radio', { name: /^Slot \d+ position / }).first().click();
+  await page.getByRole('checkbox').first().click();
+  await page.getByRole('button', { name: 'JOIN NOW' }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+}
+
+test('a member joins a members-only tournament on a free entry', async ({ page, request }) => {
+  await readAllNotices(request, 'champion@kolvat.test');
+  await signIn(page, 'champion@kolvat.test');
+  const name = await openGoldMembersOnly(page);
+  await expect(page.getByText('Free entry with your Gold membership')).toBeVisible();
+  await registerWith(page, 'GoldAce');
+  await expect(page.getByRole('tab', { name: 'My Tournaments' })).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
+  await page.getByRole('tab', { name: 'Upcoming', exact: true }).click();
+  await expect(page.getByText(name, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+  await page.goto('/my-membership');
+  await expect(page.getByTestId('membership-card').last()).toContainText('Free Tournaments: 2 remaining', { timeout: 20_000 });
+});
+
+test('a player without a membership reads why a members-only tournament refuses them', async ({ page, request }) => {
+  await readAllNotices(request, 'player@kolvat.test');
+  await signIn(page);
+  await openGoldMembersOnly(page);
+  await expect(page.getByText('Gold membership required')).toBeVisible();
+  await registerWith(page, 'NoCard');
+  await expect(page.getByText('Gold membership is required for this tournament').first()).toBeVisible();
+  await page.screenshot({ path: '/tmp/member-refused.png' });
+});

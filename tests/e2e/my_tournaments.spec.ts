@@ -150,7 +150,7 @@ test('a completed tournament leaderboard shows the podium; My Results opens by i
 
   // My Results by its address, with the back arrow leading to the dashboard.
   await page.goto('/my-results');
-  await expect(page.getByText('My Results', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('heading', { name: 'My Results' })).toBeVisible({ timeout: 20_000 });
   const result = page.getByTestId('result-card').filter({ hasText: 'Inferno Duo Cup #50' });
   await expect(result).toBeVisible({ timeout: 15_000 });
   await expect(result.getByText('2ND PLACE').first()).toBeVisible();

@@ -9,10 +9,24 @@ async function signIn(page: Page, email: string) {
   await page.getByPlaceholder('Enter your password').fill(PASSWORD);
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page).toHaveURL(/\/main$/, { timeout: 20_000 });
+  await closePopUpNotices(page);
+}
+
+/** The champion's pop-up notices come up over the dashboard after signing in. */
+async function closePopUpNotices(page: Page) {
+  await page.waitForTimeout(1500);
+  for (let shown = 0; shown < 5; shown += 1) {
+    const close = page.getByRole('button', { name: 'Close', exact: true });
+    if ((await close.count()) === 0) return;
+    await close.first().click();
+    await page.waitForTimeout(500);
+  }
 }
 
 async function signOut(page: Page) {
-  await page.getByRole('tab', { name: 'Profile' }).click();
+  // The profile by its address: the road to it is not what these tests are about.
+  await page.goto('/profile');
+  await expect(page.getByText('Account Details')).toBeVisible({ timeout: 20_000 });
   await page.getByRole('button', { name: 'Logout' }).click();
   await page.getByRole('button', { name: 'Logout' }).last().click();
   await expect(page).toHaveURL(/\/login$/);
@@ -81,6 +95,7 @@ test("the next player's registration form is not filled with the last player's F
   await page.getByRole('button', { name: 'JOIN NOW' }).click();
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expect(page).toHaveURL(/my-tournaments/, { timeout: 10_000 });
+  await expect(page.getByRole('tab', { name: 'My Tournaments' })).toHaveAttribute('aria-selected', 'true');
 
   await signOut(page);
   await signIn(page, 'champion@kolvat.test');

@@ -6,6 +6,7 @@
  */
 import type { Player } from '../context';
 import { Refusal, type WalletStore } from '../wallet/store';
+import type { MemberPerks } from '../tournaments/model';
 
 export type Plan = {
   id: number;
@@ -181,6 +182,24 @@ export class MembershipStore {
     if (requiredPlanId !== null && current.plan.id !== requiredPlanId) return false;
     current.remainingFree -= 1;
     return true;
+  }
+
+  /** What an entry needs to know of the player's active membership, or null without one. */
+  perksOf(player: Player): MemberPerks | null {
+    const current = this.accountOf(player).current;
+    if (!current) return null;
+    const { plan } = current;
+    return { membershipId: current.historyId, planId: plan.id, planName: plan.name, discountPercent: plan.discountPercent, freeEntriesLeft: current.remainingFree };
+  }
+
+  /**
+   * Gives back a free entry used on the membership `membershipId` (a history id)
+   * when that membership is still the current one; a membership since cancelled
+   * or replaced gets nothing back.
+   */
+  returnFreeEntry(player: Player, membershipId: number): void {
+    const current = this.accountOf(player).current;
+    if (current && current.historyId === membershipId) current.remainingFree += 1;
   }
 
   private _setStatus(account: MemberAccount, historyId: number, status: HistoryStatus): void {

@@ -7,12 +7,14 @@ import {
   MATCH_MODE_LABELS,
   prizeSplit,
   TEAM_TYPE_NAMES,
+  type MemberPerks,
   type Seat,
   type SeatResult,
   type Tournament,
 } from './model';
 
-export type Viewer = { playerId: number; coins: number } | null;
+/** The signed-in player who asks; `member` is their active membership. */
+export type Viewer = { playerId: number; coins: number; member?: MemberPerks | null } | null;
 
 export const money = (value: number) => value.toFixed(2);
 export const formatted = (date: Date) => format(date, 'MMM dd, yyyy hh:mm a');
@@ -68,20 +70,61 @@ function prizeKeys(t: Tournament): Record<string, unknown> {
   };
 }
 
-/** What this player pays, or null when only a membership lets them in (none are sold here). */
-export function entryCostFor(t: Tournament): number | null {
-  if (t.entryType === 'free') return 0;
-  if (t.entryType === 'membership') return null;
-  return t.entryCoins;
+/**
+ * How one player enters: with coins (a member's discount taken off), with a free
+ * entry of their membership, or not at all. `refusal` is the registration's
+ * answer and `note` the shorter text of the eligibility banner.
+ */
+export type EntryQuote =
+  | { kind: 'coins'; cost: number; discount: { planName: string; percent: number } | null }
+  | { kind: 'free_entry'; cost: 0; planName: string }
+  | { kind: 'refused'; cost: null; refusal: string; note: string };
+
+const round2 = (value: number) => Math.round(value * 100) / 100;
+
+function coinsQuote(fee: number, member: MemberPerks | null): EntryQuote {
+  if (fee <= 0 || member === null || member.discountPercent <= 0) return { kind: 'coins', cost: Math.max(0, fee), discount: null };
+  return { kind: 'coins', cost: round2((fee * (100 - member.discountPercent)) / 100), discount: { planName: member.planName, percent: member.discountPercent } };
+}
+
+/**
+ * Members-only: a membership of the required plan (any, when none is named)
+ * lets the player in on a free entry while one remains, then for the
+ * discounted fee when the tournament has one. Membership or coins: a free
+ * entry of the required plan covers the fee, else coins are paid. Every coin
+ * fee is discounted for members.
+ */
+export function entryQuote(t: Tournament, member: MemberPerks | null): EntryQuote {
+  if (t.entryType === 'free') return { kind: 'coins', cost: 0, discount: null };
+  const covers = member !== null && (t.requiredMembershipId === null || member.planId === t.requiredMembershipId);
+  const freeEntry = covers && member.freeEntriesLeft > 0;
+  if (t.entryType === 'membership') {
+    if (!covers) {
+      return { kind: 'refused', cost: null, refusal: `${t.requiredMembershipName ?? 'An active'} membership is required for this tournament`, note: `${t.requiredMembershipName ?? 'A'} membership required` };
+    }
+    if (freeEntry) return { kind: 'free_entry', cost: 0, planName: member.planName };
+    if (t.entryCoins > 0) return coinsQuote(t.entryCoins, member);
+    return { kind: 'refused', cost: null, refusal: `Your ${member.planName} membership has no free entries left`, note: 'No free entries left' };
+  }
+  if (t.entryType === 'membership_or_coins' && freeEntry && t.entryCoins > 0) return { kind: 'free_entry', cost: 0, planName: member.planName };
+  return coinsQuote(t.entryCoins, member);
+}
+
+function allowedMessage(quote: Exclude<EntryQuote, { kind: 'refused' }>): string {
+  if (quote.kind === 'free_entry') return `Free entry with your ${quote.planName} membership`;
+  if (quote.cost === 0) return 'Free entry';
+  if (quote.discount) return `Entry costs ${money(quote.cost)} coins with your ${quote.discount.percent}% ${quote.discount.planName} discount`;
+  return `Entry costs ${money(quote.cost)} coins`;
 }
 
 function eligibility(t: Tournament, viewer: NonNullable<Viewer>, now: Date): Record<string, unknown> {
-  const cost = entryCostFor(t);
+  const quote = entryQuote(t, viewer.member ?? null);
+  const cost = quote.cost;
   if (t.seats.some((s) => s.playerId === viewer.playerId)) return { allowed: false, message: 'You are already registered', cost: money(cost ?? 0) };
   if (!isRegistrationOpen(t, now)) return { allowed: false, message: 'Registration is closed', cost: money(cost ?? 0) };
-  if (cost === null) return { allowed: false, message: `${t.requiredMembershipName ?? 'A'} membership required`, cost: null };
-  if (cost > viewer.coins) return { allowed: false, message: 'Insufficient coins', cost: money(cost) };
-  return { allowed: true, message: cost === 0 ? 'Free entry' : `Entry costs ${money(cost)} coins`, cost: money(cost) };
+  if (quote.kind === 'refused') return { allowed: false, message: quote.note, cost: null };
+  if (quote.cost > viewer.coins) return { allowed: false, message: 'Insufficient coins', cost: money(quote.cost) };
+  return { allowed: true, message: allowedMessage(quote), cost: money(quote.cost) };
 }
 
 export function tournamentJson(t: Tournament, viewer: Viewer, now: Date, origin: string): Record<string, unknown> {
@@ -131,7 +174,7 @@ export function tournamentJson(t: Tournament, viewer: Viewer, now: Date, origin:
     ...prizeKeys(t),
   };
   if (viewer !== null) {
-    const cost = entryCostFor(t);
+    const { cost } = entryQuote(t, viewer.member ?? null);
     json.my_entry_cost = cost === null ? null : money(cost);
     json.entry_eligibility = eligibility(t, viewer, now);
   }

@@ -1,4 +1,6 @@
 /** The test backend's own record of tournaments, seats and results. */
+import type { Player } from '../context';
+
 export type Status = 'open' | 'full' | 'room_set' | 'live' | 'results_pending' | 'completed' | 'cancelled' | 'draft';
 export type EntryType = 'free' | 'coins' | 'membership' | 'membership_or_coins';
 export type MatchMode = 'battle_royale' | 'clash_squad' | 'lone_wolf';
@@ -16,8 +18,28 @@ export type Seat = {
   ffName: string;
   ffId: string;
   coinsPaid: number;
+  /** The membership (its history id) whose free entry paid for this seat. */
+  freeEntryOf?: number;
   registeredAt: Date;
 };
+
+/** A player's active membership, as far as tournament entries go. */
+export type MemberPerks = {
+  /** The membership's own id: a free entry goes back only to the membership it came from. */
+  membershipId: number;
+  planId: number;
+  planName: string;
+  discountPercent: number;
+  freeEntriesLeft: number;
+};
+
+/** How entries reach the players' memberships; the membership store answers it. */
+export interface MembershipAccess {
+  perksOf(player: Player): MemberPerks | null;
+  /** Uses one free entry when the membership covers `requiredPlanId` (any, when null); true when one was used. */
+  useFreeEntry(player: Player, requiredPlanId: number | null): boolean;
+  returnFreeEntry(player: Player, membershipId: number): void;
+}
 
 export type SeatResult = {
   teamRank: number;

@@ -8,7 +8,7 @@ import type { NextFunction, Request, Response, Router } from 'express';
 import type { Player, ServerContext } from '../context';
 import { bannerImage } from './banners';
 import { registrationJson, resultJson, roomDetailsJson, tournamentJson, money, type Viewer } from './json';
-import type { Tournament } from './model';
+import type { MembershipAccess, Tournament } from './model';
 import { tooLong } from '../limits';
 import { Refusal, TournamentStore } from './store';
 
@@ -47,9 +47,9 @@ function limitLength(errors: Record<string, string[]>, field: string, value: str
   if (long) errors[field] = [long];
 }
 
-/** `tournaments` is for the test routes that add to the catalogue. */
-export function registerTournamentRoutes(router: Router, ctx: ServerContext): { reset(): void; tournaments(): Tournament[] } {
-  const store = new TournamentStore(ctx.players);
+/** `tournaments` is for the test routes that add to the catalogue; `memberships` gives members their entries. */
+export function registerTournamentRoutes(router: Router, ctx: ServerContext, memberships: MembershipAccess | null = null): { reset(): void; tournaments(): Tournament[] } {
+  const store = new TournamentStore(ctx.players, memberships);
 
   /** Lets a request through without a token; a token that comes must be good. */
   function optionalAuth(req: Request, res: Response, next: NextFunction): void {
@@ -59,7 +59,7 @@ export function registerTournamentRoutes(router: Router, ctx: ServerContext): { 
   const viewerOf = (req: Request): Viewer => {
     if (!req.get('authorization')) return null;
     const player = ctx.currentPlayer(req);
-    return { playerId: player.id, coins: player.coins };
+    return { playerId: player.id, coins: player.coins, member: store.memberOf(player) };
   };
   const json = (t: Tournament, req: Request) => tournamentJson(t, viewerOf(req), new Date(), ctx.publicOrigin());
 
@@ -152,7 +152,7 @@ export function registerTournamentRoutes(router: Router, ctx: ServerContext): { 
       return;
     }
     try {
-      const { seat, fee } = store.register(player, {
+      const { seat, fee, freeEntry } = store.register(player, {
         tournamentId: Number(idText),
         ffName,
         ffId,
@@ -168,7 +168,7 @@ export function registerTournamentRoutes(router: Router, ctx: ServerContext): { 
           position_in_team: seat.position,
           is_team_leader: seat.position === '1',
           entry_fee_paid: money(fee),
-          payment_method: fee === 0 ? 'free' : 'coins',
+          payment_method: freeEntry ? 'membership' : fee === 0 ? 'free' : 'coins',
         },
       });
     } catch (error) {

@@ -1,8 +1,8 @@
 /** The tournaments' state: the seeded catalogue, registrations and coins charged. */
 import type { Player } from '../context';
-import { capacityOf, isRegistrationOpen, STATUSES, TEAM_TYPE_NAMES, type Seat, type Tournament } from './model';
+import { capacityOf, isRegistrationOpen, STATUSES, TEAM_TYPE_NAMES, type MemberPerks, type MembershipAccess, type Seat, type Tournament } from './model';
 import { firstFreeSeat, seedTournaments } from './seed';
-import { canUnregister, entryCostFor } from './json';
+import { canUnregister, entryQuote } from './json';
 
 export const SEEDED_PLAYER_EMAIL = 'player@kolvat.test';
 
@@ -43,7 +43,16 @@ export class TournamentStore {
   tournaments: Tournament[] = [];
   private _nextRegistrationId = 1;
 
-  constructor(private readonly _players: Map<number, Player>) {}
+  /** Without `memberships`, nobody holds a membership. */
+  constructor(
+    private readonly _players: Map<number, Player>,
+    private readonly _memberships: MembershipAccess | null = null,
+  ) {}
+
+  /** The player's active membership, as entries see it. */
+  memberOf(player: Player): MemberPerks | null {
+    return this._memberships?.perksOf(player) ?? null;
+  }
 
   reset(now = new Date()): void {
     const player = [...this._players.values()].find((p) => p.email === SEEDED_PLAYER_EMAIL);
@@ -105,13 +114,15 @@ export class TournamentStore {
     return t.seats.find((s) => s.playerId === player.id);
   }
 
-  register(player: Player, input: RegisterInput, now = new Date()): { seat: Seat; fee: number } {
+  register(player: Player, input: RegisterInput, now = new Date()): { seat: Seat; fee: number; freeEntry: boolean } {
     const t = this.visible(input.tournamentId);
     if (!t) throw new Refusal(404, 'Tournament not found');
     if (this.ownSeat(t, player)) throw new Refusal(400, 'You are already registered for this tournament');
     if (!isRegistrationOpen(t, now)) throw new Refusal(400, 'Registration is closed for this tournament');
-    const fee = entryCostFor(t);
-    if (fee === null) throw new Refusal(403, `${t.requiredMembershipName ?? 'An active'} membership is required for this tournament`);
+    const member = this.memberOf(player);
+    const quote = entryQuote(t, member);
+    if (quote.kind === 'refused') throw new Refusal(403, quote.refusal);
+    const fee = quote.cost;
     if (fee > player.coins) throw new Refusal(400, 'Insufficient coins. Please add coins to your wallet.');
 
     let place: { slot: number; position: string } | null;
@@ -125,6 +136,9 @@ export class TournamentStore {
     }
     if (!place) throw new Refusal(400, 'Tournament is full');
 
+    // Only now, with the seat sure, is a free entry used. The wallet enters the fee in its ledger when next read.
+    const freeEntry = quote.kind === 'free_entry';
+    if (freeEntry && !this._memberships?.useFreeEntry(player, t.requiredMembershipId)) throw new Refusal(409, 'Your membership changed. Please try again.');
     player.coins = Math.round((player.coins - fee) * 100) / 100;
     const seat: Seat = {
       registrationId: this._nextRegistrationId++,
@@ -134,11 +148,12 @@ export class TournamentStore {
       ffName: input.ffName,
       ffId: input.ffId,
       coinsPaid: fee,
+      ...(freeEntry && member ? { freeEntryOf: member.membershipId } : {}),
       registeredAt: now,
     };
     t.seats.push(seat);
     if (t.seats.length >= capacityOf(t)) t.status = 'full';
-    return { seat, fee };
+    return { seat, fee, freeEntry };
   }
 
   unregister(player: Player, tournamentId: number, now = new Date()): number {
@@ -152,6 +167,7 @@ export class TournamentStore {
     t.seats = t.seats.filter((s) => s !== seat);
     if (t.status === 'full') t.status = 'open';
     player.coins = Math.round((player.coins + seat.coinsPaid) * 100) / 100;
+    if (seat.freeEntryOf !== undefined) this._memberships?.returnFreeEntry(player, seat.freeEntryOf);
     return seat.coinsPaid;
   }
 

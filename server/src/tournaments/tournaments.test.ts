@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { TestClient } from '../test_support/client';
-import { STATUSES } from './model';
+import { entryQuote } from './json';
+import { STATUSES, type MemberPerks, type Tournament } from './model';
 import { seedTournaments } from './seed';
 
 let client: TestClient;
@@ -233,5 +234,129 @@ describe("the player's own tournaments", () => {
     const after = (await client.get('/api/tournaments/6', access)).body.data as Row;
     expect(after.total_players).toBe((before.total_players as number) - 1);
     expect(rows((await client.get('/api/tournaments/my-tournaments', access)).body).some((r) => r.tournament_id === 6)).toBe(false);
+  });
+});
+
+describe('member entries', () => {
+  const CHAMPION = 'champion@kolvat.test';
+  const PLAYER = 'player@kolvat.test';
+  const gold = (freeEntriesLeft: number): MemberPerks => ({ membershipId: 7, planId: 1, planName: 'Gold', discountPercent: 10, freeEntriesLeft });
+  const platinum: MemberPerks = { membershipId: 8, planId: 2, planName: 'Platinum', discountPercent: 12.5, freeEntriesLeft: 0 };
+  const base = seedTournaments(new Date(), 1).tournaments[0];
+  const tournament = (entryType: Tournament['entryType'], entryCoins: number, requiredMembershipId: number | null = null): Tournament => ({
+    ...base,
+    entryType,
+    entryCoins,
+    requiredMembershipId,
+    requiredMembershipName: requiredMembershipId === 1 ? 'Gold' : requiredMembershipId === 2 ? 'Platinum' : null,
+  });
+
+  it.each<[string, Tournament, MemberPerks | null, string, number | null]>([
+    ['coins, no membership', tournament('coins', 50), null, 'coins', 50],
+    ['coins, a member pays less', tournament('coins', 50), gold(3), 'coins', 45],
+    ['coins, the discount is rounded to the paisa', tournament('coins', 25), platinum, 'coins', 21.88],
+    ['free, a member uses no free entry', tournament('free', 0), gold(3), 'coins', 0],
+    ['members-only, no membership', tournament('membership', 0, 1), null, 'refused', null],
+    ['members-only, another plan', tournament('membership', 0, 1), platinum, 'refused', null],
+    ['members-only for any plan, another plan with a free entry', tournament('membership', 0), { ...platinum, freeEntriesLeft: 1 }, 'free_entry', 0],
+    ['members-only, the plan with free entries', tournament('membership', 0, 1), gold(1), 'free_entry', 0],
+    ['members-only, no free entries left and no fee', tournament('membership', 0, 1), gold(0), 'refused', null],
+    ['members-only, no free entries left, a fee', tournament('membership', 40, 1), gold(0), 'coins', 36],
+    ['membership or coins, no membership', tournament('membership_or_coins', 30, 2), null, 'coins', 30],
+    ['membership or coins, another plan pays less', tournament('membership_or_coins', 30, 2), gold(3), 'coins', 27],
+    ['membership or coins, a free entry', tournament('membership_or_coins', 20), gold(1), 'free_entry', 0],
+    ['membership or coins, no free entries left', tournament('membership_or_coins', 20), gold(0), 'coins', 18],
+    ['membership or coins without a fee keeps the free entry', tournament('membership_or_coins', 0), gold(2), 'coins', 0],
+  ])('%s', (_case, t, member, kind, cost) => {
+    expect(entryQuote(t, member)).toMatchObject({ kind, cost });
+  });
+
+  async function balance(token: string): Promise<number> {
+    return Number(((await client.get('/wallet/api/balance', token)).body.data as Row).coins_balance);
+  }
+  async function freeEntriesLeft(token: string): Promise<unknown> {
+    return ((await client.get('/api/memberships/my-membership', token)).body.data as Row).remaining_free_tournaments;
+  }
+  const register = (id: number, token: string) => client.post('/api/tournaments/register', { tournament_id: id, ff_name: 'Ace', ff_id: '77' }, token);
+
+  // The champion holds Gold (10% off, 3 free entries left) and 2000 coins; the player holds no membership.
+  it.each<[string, string, number, string, string, number, number]>([
+    ['coins, no membership', PLAYER, 1, '10.00', 'coins', 10, 0],
+    ['coins, Gold', CHAMPION, 1, '9.00', 'coins', 9, 0],
+    ['coins of 49.50, Gold', CHAMPION, 26, '44.55', 'coins', 44.55, 0],
+    ['free, Gold', CHAMPION, 2, '0.00', 'free', 0, 0],
+    ['Gold members only, Gold', CHAMPION, 5, '0.00', 'membership', 0, 1],
+    ['membership or coins, no membership', PLAYER, 9, '20.00', 'coins', 20, 0],
+    ['membership or coins, Gold', CHAMPION, 9, '0.00', 'membership', 0, 1],
+    ['Platinum or coins, Gold', CHAMPION, 4, '27.00', 'coins', 27, 0],
+  ])('enters %s: the detail offers what registration charges', async (_case, email, id, cost, method, charged, freeUsed) => {
+    const { access } = await client.login(email);
+    const before = await balance(access);
+    const t = (await client.get(`/api/tournaments/${id}`, access)).body.data as Row;
+    expect(t.my_entry_cost).toBe(cost);
+    expect(t.entry_eligibility).toMatchObject({ allowed: true, cost });
+
+    const reply = await register(id, access);
+    expect(reply.status).toBe(201);
+    expect(reply.body.data).toMatchObject({ entry_fee_paid: cost, payment_method: method });
+    expect(await balance(access)).toBeCloseTo(before - charged, 2);
+    if (email === CHAMPION) expect(await freeEntriesLeft(access)).toBe(3 - freeUsed);
+    const mine = rows((await client.get('/api/tournaments/my-tournaments', access)).body).find((r) => r.tournament_id === id);
+    expect(mine).toMatchObject({ coins_paid: cost });
+  });
+
+  it.each<[string, string, number, string, string]>([
+    ['Gold members only without a membership', PLAYER, 5, 'Gold membership is required for this tournament', 'Gold membership required'],
+    ['Platinum members only with Gold', CHAMPION, 10, 'Platinum membership is required for this tournament', 'Platinum membership required'],
+  ])('refuses %s, and says so before', async (_case, email, id, refusal, note) => {
+    const { access } = await client.login(email);
+    const before = await balance(access);
+    const t = (await client.get(`/api/tournaments/${id}`, access)).body.data as Row;
+    expect(t).toMatchObject({ my_entry_cost: null, entry_eligibility: { allowed: false, message: note, cost: null } });
+    const reply = await register(id, access);
+    expect(reply.status).toBe(403);
+    expect(reply.body.message).toBe(refusal);
+    expect(await balance(access)).toBe(before);
+  });
+
+  it('counts free entries down, refuses when none are left, and gives one back on leaving', async () => {
+    const { access } = await client.login(CHAMPION);
+    for (const id of [5, 15, 9]) expect((await register(id, access)).status).toBe(201);
+    expect(await freeEntriesLeft(access)).toBe(0);
+
+    // Gold members only, no fee: nothing left to enter with.
+    const t = (await client.get('/api/tournaments/25', access)).body.data as Row;
+    expect(t).toMatchObject({ entry_type: 'membership', required_membership_id: 1, is_registration_open: true });
+    expect(t.entry_eligibility).toMatchObject({ allowed: false, message: 'No free entries left' });
+    const refused = await register(25, access);
+    expect(refused.status).toBe(403);
+    expect(refused.body.message).toBe('Your Gold membership has no free entries left');
+    // Membership or coins: the fee is paid, with the discount.
+    expect((await register(19, access)).body.data).toMatchObject({ entry_fee_paid: '44.55', payment_method: 'coins' });
+
+    const left = await client.post('/api/tournaments/unregister/15', {}, access);
+    expect(left.status).toBe(200);
+    expect(await freeEntriesLeft(access)).toBe(1);
+    expect((await register(25, access)).body.data).toMatchObject({ payment_method: 'membership' });
+    expect(await freeEntriesLeft(access)).toBe(0);
+  });
+
+  it('enters the discounted fee and its refund in the ledger, and keeps a used free entry after a cancelled membership', async () => {
+    const { access } = await client.login(CHAMPION);
+    const before = await balance(access);
+    await register(1, access);
+    const ledger = async () => rows((await client.get('/wallet/api/transactions?limit=1&offset=0', access)).body)[0];
+    expect(await ledger()).toMatchObject({ transaction_type: 'debit', amount: '9.00', reference_type: 'tournament_entry' });
+    expect((await client.post('/api/tournaments/unregister/1', {}, access)).body.message).toContain('9.00 coins refunded');
+    expect(await ledger()).toMatchObject({ transaction_type: 'credit', amount: '9.00', reference_type: 'tournament_refund' });
+    expect(await balance(access)).toBe(before);
+
+    // A free entry goes back to the membership it came from only.
+    await register(5, access);
+    await client.post('/api/memberships/cancel', { reason: 'Moving on' }, access);
+    expect((await client.post('/api/memberships/purchase', { membership_id: 3 }, access)).status).toBe(201);
+    expect(await freeEntriesLeft(access)).toBe(2);
+    expect((await client.post('/api/tournaments/unregister/5', {}, access)).status).toBe(200);
+    expect(await freeEntriesLeft(access)).toBe(2);
   });
 });

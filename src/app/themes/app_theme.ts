@@ -7,7 +7,7 @@
 import type { TextStyle } from 'react-native';
 import { DarkTheme as NavigationDarkTheme, DefaultTheme as NavigationLightTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 import { configureFonts, MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
-import { Palette, withOpacity } from '../../core/constants/palette';
+import { DarkTextShades, Palette, TextShades, withOpacity } from '../../core/constants/palette';
 
 /** Colours beyond Material's scheme that the screens share. */
 export type AppExtraColors = {
@@ -25,7 +25,14 @@ export type AppExtraColors = {
   inputErrorBorder: string;
   buttonBackground: string;
   buttonShadow: string;
+  /** Text buttons' labels: the primary's readable text shade (4.5:1 on the surfaces). */
   textButton: string;
+  /**
+   * Text in the primary colour (links, chip labels, an address on its tint): a
+   * shade of the primary that reads at 4.5:1 on the surfaces and the primary's
+   * pale tints. Fills, borders and icons keep `primary`.
+   */
+  primaryText: string;
   divider: string;
   /** Headlines and titles. */
   textHeading: string;
@@ -106,7 +113,9 @@ const LIGHT: ThemeSource = {
     inputErrorBorder: '#E53E3E',
     buttonBackground: '#667EEA',
     buttonShadow: withOpacity('#667EEA', 0.3),
-    textButton: '#667EEA',
+    // #667EEA itself reads at 3.7:1 on white: text takes its darker shade.
+    textButton: TextShades.primary,
+    primaryText: TextShades.primary,
     divider: '#E0E0E0',
     textHeading: '#1A1A1A',
     textBody: '#1A1A1A',
@@ -144,7 +153,9 @@ const DARK: ThemeSource = {
     inputErrorBorder: '#EF4444',
     buttonBackground: '#7C3AED',
     buttonShadow: withOpacity('#7C3AED', 0.3),
-    textButton: '#7C3AED',
+    // #7C3AED reads at 3:1 on the dark surface: text takes its lighter shade.
+    textButton: DarkTextShades.primary,
+    primaryText: DarkTextShades.primary,
     divider: '#2D3748',
     textHeading: '#F5F5F5',
     textBody: '#E5E5E5',

@@ -14,12 +14,15 @@ export const Palette = {
   // Shades of the Material palette named by the home, settings and information screens.
   grey50: '#FAFAFA',
   grey200: '#EEEEEE',
+  grey400: '#BDBDBD',
   grey700: '#616161',
   grey800: '#424242',
   grey900: '#212121',
   red50: '#FFEBEE',
   red400: '#EF5350',
   red700: '#D32F2F',
+  red200: '#EF9A9A',
+  red900: '#B71C1C',
   redAccent: '#FF5252',
   orange50: '#FFF3E0',
   orange200: '#FFCC80',
@@ -31,11 +34,16 @@ export const Palette = {
   blue200: '#90CAF9',
   blue400: '#42A5F5',
   blue700: '#1976D2',
+  blue300: '#64B5F6',
+  blue900: '#0D47A1',
   green200: '#A5D6A7',
+  green300: '#81C784',
+  green900: '#1B5E20',
   greenAccent: '#69F0AE',
   indigo400: '#5C6BC0',
   purple200: '#CE93D8',
   purple600: '#8E24AA',
+  purple700: '#7B1FA2',
   purple900: '#4A148C',
   deepPurple600: '#5E35B1',
   deepPurple800: '#4527A0',
@@ -50,6 +58,8 @@ export const Palette = {
 export const TextShades = {
   amber: '#856300',
   orange: '#8F5600',
+  // The light theme's indigo primary (#667EEA) at a lower lightness, same hue and chroma.
+  primary: '#4254BC',
   // Material's 800 shades (grey 700): the membership tiers' text and the fills under white labels.
   green: '#2E7D32',
   blue: '#1565C0',
@@ -57,20 +67,48 @@ export const TextShades = {
   red: '#C62828',
 } as const;
 
-const DARK_TEXT_OF: Record<string, string> = {
+/**
+ * Lighter shades of the same hues for text in the dark theme, where the
+ * colour itself falls under 4.5:1 on the dark surfaces and their deep tints.
+ */
+export const DarkTextShades = {
+  // The dark theme's violet primary (#7C3AED) at a higher lightness, same hue.
+  primary: '#A68BFB',
+} as const;
+
+// Text on a tint of its own colour in the light theme. The chips lay tints of
+// up to 22 % (a selected chip), where Material's 800 shades of green, blue and
+// red stay under 4.5:1, hence their 900 shades.
+const LIGHT_TEXT_OF: Record<string, string> = {
   [Palette.amber]: TextShades.amber,
   '#FFA000': TextShades.amber, // amber 700
   [Palette.orange]: TextShades.orange,
+  '#667EEA': TextShades.primary, // the light theme's primary
+  [Palette.green]: Palette.green900,
+  [Palette.blue]: Palette.blue900,
+  [Palette.red]: Palette.red900,
+  [Palette.grey]: TextShades.grey,
+  [Palette.purple]: Palette.purple700,
+};
+
+// The same in the dark theme: amber and orange read as they are there.
+const DARK_TEXT_OF: Record<string, string> = {
+  '#7C3AED': DarkTextShades.primary, // the dark theme's primary
+  [Palette.green]: Palette.green300,
+  [Palette.blue]: Palette.blue300,
+  [Palette.red]: Palette.red200,
+  [Palette.grey]: Palette.grey400,
+  [Palette.purple]: Palette.purple200,
 };
 
 /**
- * The colour for text drawn in `color` on a pale tint of it. In the light
- * theme amber and orange become their darker text shade; other colours, and
- * every colour on the dark theme's deep tints, stay as they are.
+ * The colour for text drawn in `color` on a pale tint of it, or on the plain
+ * surface. In the light theme the palette's colours and the primary become
+ * their darker text shade, in the dark theme the ones that are too dark there
+ * become a lighter one; other colours stay as they are.
  */
 export function textOnTint(color: string, isDark: boolean): string {
-  if (isDark) return color;
-  return DARK_TEXT_OF[color.toUpperCase()] ?? color;
+  return (isDark ? DARK_TEXT_OF : LIGHT_TEXT_OF)[color.toUpperCase()] ?? color;
 }
 
 /**

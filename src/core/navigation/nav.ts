@@ -26,6 +26,9 @@ type RouteRecord = {
   name: string;
   args: RouteArgs;
   isBuilt: boolean;
+  /** When the page was first built (a running count), and the bindings it ran then. */
+  builtAt?: number;
+  runBindings?: () => void;
   resolve?: (result: unknown) => void;
   backHandler?: () => boolean;
 };
@@ -38,6 +41,7 @@ const records = new Map<string, RouteRecord>();
 let resolver: RouteResolver = (name, args) => ({ name, args });
 let addressOf: (name: string, args: RouteArgs) => AddressParams | undefined = () => undefined;
 let nextKey = 1;
+let nextBuild = 1;
 /** Calls made before the container is ready run once it is. */
 let pending: (() => void)[] = [];
 
@@ -166,6 +170,8 @@ export function prepareRoute(key: string, name: string, runBindings: () => void,
   }
   if (record.isBuilt) return;
   record.isBuilt = true;
+  record.builtAt = nextBuild++;
+  record.runBindings = runBindings;
   Registry.setCurrentRoute(key);
   runBindings();
 }
@@ -202,8 +208,21 @@ export function navigationReady(): void {
 
 /** The stack changed (our own calls, the system back, browser history): tidies up gone routes. */
 export function navigationStateChanged(state: NavigationState | undefined): void {
-  const live = new Set((state?.routes ?? []).map((route) => route.key));
-  removeRoutes([...records.keys()].filter((key) => !live.has(key)));
+  const liveKeys = (state?.routes ?? []).map((route) => route.key);
+  const live = new Set(liveKeys);
+  const gone = [...records.keys()].filter((key) => !live.has(key));
+  const firstGoneBuilt = Math.min(...gone.map((key) => records.get(key)?.builtAt ?? Infinity));
+  removeRoutes(gone);
+  // A stack that the container replaced itself (browser history, an address) has its new
+  // pages built while the old routes still stand, so their bindings found everything
+  // registered; what the old routes had built has just gone with them. The newer routes
+  // bind again, so their pages find what their bindings register. A plain pop rebinds nothing.
+  for (const key of liveKeys) {
+    const record = records.get(key);
+    if (!record?.runBindings || (record.builtAt ?? 0) < firstGoneBuilt) continue;
+    Registry.setCurrentRoute(key);
+    record.runBindings();
+  }
   Registry.setCurrentRoute(topKey());
   runAfterStartUp();
 }

@@ -1,5 +1,6 @@
+import { AppTheme } from '../../app/themes/app_theme';
 import { Palette, TextShades, textOnTint } from '../constants/palette';
-import { blendOver, contrastRatio } from './contrast';
+import { blendOver, contrastRatio, LARGE_BOLD_TEXT_SIZE, labelOnFill } from './contrast';
 
 describe('contrastRatio', () => {
   it.each([
@@ -53,7 +54,92 @@ describe('text on its own tint reads at 4.5:1', () => {
   });
 
   it('leaves colours without a text shade as they are', () => {
-    expect(textOnTint(Palette.purple, false)).toBe(Palette.purple);
+    expect(textOnTint(Palette.deepPurple, false)).toBe(Palette.deepPurple);
+    expect(textOnTint(Palette.orange, true)).toBe(Palette.orange);
     expect(textOnTint('#ffc107', false)).toBe(TextShades.amber);
+  });
+});
+
+// The chips of the filter dialog and the cards: a label in its colour on a tint
+// of 8 % (idle) to 22 % (selected) over the dialog's surface, in both themes.
+const LIGHT = AppTheme.lightTheme;
+const DARK = AppTheme.darkTheme;
+
+describe('chip labels on their own tint read at 4.5:1 in both themes', () => {
+  const chipColours: [string, string][] = [
+    ['primary', LIGHT.colors.primary],
+    ['green', Palette.green],
+    ['blue', Palette.blue],
+    ['red', Palette.red],
+    ['grey', Palette.grey],
+    ['purple', Palette.purple],
+    ['orange', Palette.orange],
+    ['amber', Palette.amber],
+  ];
+  it.each(chipColours.flatMap(([name, color]) => [0.08, 0.22].map((opacity) => [name, color, opacity] as const)))(
+    'light: %s at %d',
+    (_name, color, opacity) => {
+      for (const surface of [LIGHT.colors.surface, LIGHT.colors.screenBackground]) {
+        expect(contrastRatio(textOnTint(color, false), blendOver(color, opacity, surface))).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
+
+  const darkColours = chipColours.map(([name, color]): [string, string] => [name, name === 'primary' ? DARK.colors.primary : color]);
+  it.each(darkColours.flatMap(([name, color]) => [0.08, 0.22].map((opacity) => [name, color, opacity] as const)))(
+    'dark: %s at %d',
+    (_name, color, opacity) => {
+      for (const surface of [DARK.colors.surface, DARK.colors.screenBackground]) {
+        expect(contrastRatio(textOnTint(color, true), blendOver(color, opacity, surface))).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
+
+  it.each([
+    ['light', LIGHT.colors.primary, LIGHT.colors.surface],
+    ['dark', DARK.colors.primary, DARK.colors.surface],
+    ['light green', Palette.green, Palette.white],
+    ['light blue', Palette.blue, Palette.white],
+  ])('%s: the colour itself is under 4.5:1 as text, hence its shade', (_name, color, surface) => {
+    expect(contrastRatio(color, blendOver(color, 0.22, surface))).toBeLessThan(4.5);
+  });
+});
+
+describe("the primary's text colours", () => {
+  it.each([
+    ['light', LIGHT],
+    ['dark', DARK],
+  ] as const)('%s: text buttons and primary text read at 4.5:1 on the surfaces and the input fill', (_name, theme) => {
+    const { colors } = theme;
+    for (const text of [colors.primaryText, colors.textButton]) {
+      for (const background of [colors.surface, colors.background, colors.screenBackground, colors.card, colors.inputFill]) {
+        expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(4.5);
+      }
+      // An address on the primary's 10 % tint, as the unverified-account dialog shows it.
+      expect(contrastRatio(text, blendOver(colors.primary, 0.1, colors.surface))).toBeGreaterThanOrEqual(4.5);
+    }
+    // Fills keep the themes' own primary.
+    expect(colors.primary).toBe(theme.dark ? '#7C3AED' : '#667EEA');
+    expect(colors.buttonBackground).toBe(colors.primary);
+  });
+});
+
+describe('labelOnFill', () => {
+  it.each([
+    // fill, given size, size and weight used
+    ['light primary: 3.7:1, large bold text', '#667EEA', 14, LARGE_BOLD_TEXT_SIZE, 'bold'],
+    ['a larger size is kept', '#667EEA', 22, 22, 'bold'],
+    ['dark primary: 5.7:1, as asked', '#7C3AED', 14, 14, '600'],
+    ['green 800: 5.1:1, as asked', TextShades.green, 14, 14, '600'],
+  ] as const)('%s', (_name, fill, size, fontSize, fontWeight) => {
+    expect(labelOnFill(Palette.white, fill, size)).toEqual({ fontSize, fontWeight });
+  });
+
+  it('large bold text is at least 14 pt, where 3:1 suffices, and the light primary reaches that', () => {
+    expect(LARGE_BOLD_TEXT_SIZE).toBeGreaterThanOrEqual((14 * 96) / 72);
+    expect(contrastRatio(Palette.white, LIGHT.colors.primary)).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio(Palette.white, LIGHT.colors.primary)).toBeLessThan(4.5);
+    // The palette's green stays under 3:1 even so: its button takes green 800.
+    expect(contrastRatio(Palette.white, Palette.green)).toBeLessThan(3);
   });
 });

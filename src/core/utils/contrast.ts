@@ -34,3 +34,24 @@ export function blendOver(color: string, opacity: number, background: string): s
   const mixed = top.map((c, i) => Math.round(c * opacity + bottom[i] * (1 - opacity)));
   return `#${mixed.map((n) => n.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
 }
+
+/** Contrast that normal text needs (WCAG 2 AA); large text needs 3. */
+export const TEXT_CONTRAST = 4.5;
+export const LARGE_TEXT_CONTRAST = 3;
+/** The smallest bold size, in pixels, that counts as large text (14 pt is 18.67 px). */
+export const LARGE_BOLD_TEXT_SIZE = 19;
+
+/**
+ * The size and weight of a label in `text` on a solid `fill`: as asked where
+ * it reads at 4.5:1, else large bold text, for which 3:1 suffices, so the
+ * fill keeps its colour. A fill under 3:1 needs a darker shade of its own.
+ */
+export function labelOnFill(
+  text: string,
+  fill: string,
+  fontSize: number,
+  fontWeight: '600' | 'bold' = '600',
+): { fontSize: number; fontWeight: '600' | 'bold' } {
+  if (contrastRatio(text, fill) >= TEXT_CONTRAST) return { fontSize, fontWeight };
+  return { fontSize: Math.max(fontSize, LARGE_BOLD_TEXT_SIZE), fontWeight: 'bold' };
+}

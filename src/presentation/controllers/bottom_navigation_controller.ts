@@ -35,6 +35,33 @@ export function tabIndexForRoute(routeName: string | null | undefined): number |
   return Object.prototype.hasOwnProperty.call(ROUTE_TABS, routeName) ? ROUTE_TABS[routeName] : null;
 }
 
+let leftTab: { routeName: string; index: number } | null = null;
+
+/**
+ * The tab of the shell on screen as it goes, for a shell of the same route that
+ * takes its place in the same stack change. When the app lays the stack anew
+ * under the player (a registration opens "/my-tournaments" and then replaces the
+ * whole stack with it), the new shell keeps the tab the player has picked by
+ * then instead of going back to its route's tab. What is left unclaimed is gone
+ * once the change has been carried out.
+ */
+export const ShellHandOver = {
+  leave(routeName: string, index: number): void {
+    const left = { routeName, index };
+    leftTab = left;
+    // A microtask: it runs once the whole change, clean-ups and new pages' first effects, is done.
+    void Promise.resolve().then(() => {
+      if (leftTab === left) leftTab = null;
+    });
+  },
+  /** The tab left by a shell of this route in the change under way, or null. */
+  take(routeName: string): number | null {
+    const left = leftTab;
+    leftTab = null;
+    return left !== null && left.routeName === routeName ? left.index : null;
+  },
+};
+
 export class BottomNavigationController {
   currentIndex = 0;
   readonly items: readonly BottomNavigationItem[] = TAB_ITEMS;

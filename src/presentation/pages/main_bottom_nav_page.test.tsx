@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { AppTheme } from '../../app/themes/app_theme';
 import { Registry } from '../../core/di/registry';
 import * as nav from '../../core/navigation/nav';
+import * as routeOnTop from '../../core/navigation/route_on_top';
 import { BottomNavigationController } from '../controllers/bottom_navigation_controller';
 import { MainBottomNavPage } from './main_bottom_nav_page';
 
@@ -31,6 +32,11 @@ jest.mock('./dashboard/dashboard_page', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   return { DashboardPage: () => createElement(MockText, null, '/dashboard') };
+});
+jest.mock('./tournament/my_tournaments_page', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { MyTournamentsPage: () => createElement(MockText, null, '/my-tournaments') };
 });
 jest.mock('./settings/settings_page', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
@@ -91,5 +97,65 @@ describe('MainBottomNavPage', () => {
     expect(screen.queryByText('catalogue')).toBeNull();
     fireEvent.press(screen.getByLabelText('Tournaments'));
     expect(mockMounts.count).toBe(2);
+  });
+});
+
+describe('a shell that the app puts in place of the shell on screen', () => {
+  let routeName = '/my-tournaments';
+  let onTop = true;
+
+  const shell = (key: string) => (
+    <PaperProvider theme={AppTheme.lightTheme}>
+      <MainBottomNavPage key={key} />
+    </PaperProvider>
+  );
+
+  /** The stack laid anew: the old routes' registrations go, then a new shell replaces the old one in one commit. */
+  function replaceStack(view: ReturnType<typeof render>, nextRoute: string) {
+    act(() => {
+      Registry.delete(BottomNavigationController);
+      routeName = nextRoute;
+      view.rerender(shell('successor'));
+    });
+  }
+
+  beforeEach(() => {
+    routeName = '/my-tournaments';
+    onTop = true;
+    jest.spyOn(nav, 'useRouteName').mockImplementation(() => routeName);
+    jest.spyOn(routeOnTop, 'useIsRouteOnTop').mockReturnValue(() => onTop);
+  });
+
+  it.each([
+    ['keeps the tab the player tapped there', { tap: 'Profile', next: '/my-tournaments', covered: false }, 'Profile'],
+    ['opens on its route\'s tab when the player tapped none', { tap: null, next: '/my-tournaments', covered: false }, 'My Tournaments'],
+    ['of another route opens on that route\'s tab', { tap: 'Profile', next: '/main', covered: false }, 'Dashboard'],
+    ['opens on its route\'s tab when the old shell was covered by a page', { tap: 'Profile', next: '/my-tournaments', covered: true }, 'My Tournaments'],
+  ])('%s', async (_name, road, expected) => {
+    const view = render(shell('first'));
+    await act(async () => undefined);
+    expect(selected('My Tournaments')).toBe(true);
+    if (road.tap) fireEvent.press(screen.getByLabelText(road.tap));
+    onTop = !road.covered;
+
+    replaceStack(view, road.next);
+    await act(async () => undefined);
+    expect(Registry.find(BottomNavigationController).currentIndex).toBe(
+      ['Dashboard', 'Tournaments', 'My Tournaments', 'Profile', 'Settings'].indexOf(expected),
+    );
+    expect(selected(expected)).toBe(true);
+  });
+
+  it('a shell of the same route opened after the old one has gone selects its route\'s tab', async () => {
+    const view = render(shell('first'));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByLabelText('Profile'));
+    view.unmount();
+    await act(async () => undefined);
+
+    Registry.delete(BottomNavigationController);
+    render(shell('later'));
+    await act(async () => undefined);
+    expect(selected('My Tournaments')).toBe(true);
   });
 });

@@ -13,11 +13,14 @@ import { useAppTheme } from '../../app/themes/app_theme';
 import { Palette } from '../../core/constants/palette';
 import { Registry } from '../../core/di/registry';
 import { useBackHandler, useRouteName } from '../../core/navigation/nav';
+import { useIsRouteOnTop } from '../../core/navigation/route_on_top';
 import { Overlay } from '../../core/overlay/overlay_service';
 import { useScale } from '../../core/utils/scaling';
+import { useOneLineFit } from '../widgets/common/one_line_fit';
 import {
   BottomNavigationController,
   EXIT_WINDOW_MS,
+  ShellHandOver,
   TabShellHistory,
   tabIndexForRoute,
   type BottomNavigationItem,
@@ -27,6 +30,9 @@ import { DashboardPage } from './dashboard/dashboard_page';
 import { SettingsPage } from './settings/settings_page';
 import { MyTournamentsPage } from './tournament/my_tournaments_page';
 import { TournamentListPage } from './tournament/tournament_list_page';
+
+/** How far a tab's label may shrink to fit its cell. */
+const LABEL_MIN_SCALE = 0.6;
 
 const TAB_SCREENS: readonly ComponentType[] = [DashboardPage, TournamentListPage, MyTournamentsPage, ProfilePage, SettingsPage];
 
@@ -45,16 +51,26 @@ export const MainBottomNavPage = observer(function MainBottomNavPage() {
   const routeName = useRouteName();
   const [history] = useState(() => new TabShellHistory());
   const routeApplied = useRef(false);
+  const isOnTop = useIsRouteOnTop();
   const theme = useAppTheme();
   const scale = useScale();
 
   // The route picks the tab from the second frame on; the first shows the controller's tab.
+  // A shell that takes the place of the one on screen keeps the tab the player had there.
   useEffect(() => {
     if (routeApplied.current) return;
     routeApplied.current = true;
-    const index = tabIndexForRoute(routeName);
+    const index = ShellHandOver.take(routeName) ?? tabIndexForRoute(routeName);
     if (index !== null) controller.changeIndex(index);
   }, [controller, routeName]);
+
+  // As the shell on screen goes, it leaves its tab to a shell of its route that comes in its place.
+  useEffect(() => {
+    const applied = routeApplied;
+    return () => {
+      if (applied.current && isOnTop()) ShellHandOver.leave(routeName, controller.currentIndex);
+    };
+  }, [controller, routeName, isOnTop]);
 
   useBackHandler(() => {
     const outcome = history.onWillPop(controller);
@@ -124,6 +140,7 @@ function TabCell({ item, isActive, onPress }: { item: BottomNavigationItem; isAc
   }, [progress, isActive]);
   const primary = theme.colors.primary;
   const color = progress.interpolate({ inputRange: [0, 1], outputRange: [Palette.grey600, primary] });
+  const { ref: labelRef, fontSize: labelSize, onLayout: fitLabel } = useOneLineFit(s.sp(10), LABEL_MIN_SCALE, isActive ? 'bold' : 'normal');
   return (
     <Pressable
       onPress={onPress}
@@ -139,10 +156,12 @@ function TabCell({ item, isActive, onPress }: { item: BottomNavigationItem; isAc
         color={isActive ? primary : Palette.grey}
       />
       <Animated.Text
+        ref={labelRef}
+        onLayout={fitLabel}
         numberOfLines={1}
         adjustsFontSizeToFit
-        minimumFontScale={0.6}
-        style={{ marginTop: s.h(2), fontSize: s.sp(10), color, fontWeight: isActive ? 'bold' : 'normal', textAlign: 'center' }}
+        minimumFontScale={LABEL_MIN_SCALE}
+        style={[styles.label, { marginTop: s.h(2), fontSize: labelSize, color, fontWeight: isActive ? 'bold' : 'normal' }]}
       >
         {item.label}
       </Animated.Text>
@@ -167,4 +186,6 @@ const styles = StyleSheet.create({
   bar: { width: '100%', elevation: 8, shadowOpacity: 0.08, shadowRadius: 8, shadowOffset: { width: 0, height: -2 } },
   row: { flexDirection: 'row' },
   cell: { paddingHorizontal: 2 },
+  // The label spans its cell, so a label too long for it shrinks rather than being cut.
+  label: { alignSelf: 'stretch', textAlign: 'center' },
 });

@@ -39,7 +39,7 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
       <View style={{ height: h(8) }} />
       <CustomButton text="Send Reset Code" isLoading={auth.isLoading} onPressed={handleForgotPassword} />
       <View style={{ marginTop: h(16) }}>
-        <Button mode="text" textColor={theme.colors.primary} onPress={() => Nav.back()}>
+        <Button mode="text" textColor={theme.colors.textButton} onPress={() => Nav.back()}>
           Remember your password? Sign In
         </Button>
       </View>

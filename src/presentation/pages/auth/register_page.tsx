@@ -31,7 +31,7 @@ function OptionalBadge() {
         backgroundColor: withOpacity(theme.colors.primary, 0.1),
       }}
     >
-      <Text style={{ color: theme.colors.primary, fontSize: sp(11), fontWeight: '600' }}>Optional</Text>
+      <Text style={{ color: theme.colors.primaryText, fontSize: sp(11), fontWeight: '600' }}>Optional</Text>
     </View>
   );
 }
@@ -64,7 +64,7 @@ export const RegisterPage = observer(function RegisterPage() {
     void auth.register(request);
   };
 
-  const accent = [styles.accent, { color: theme.colors.primary }];
+  const accent = [styles.accent, { color: theme.colors.primaryText }];
   return (
     <EntrancePage form={form} title="Create Account" subtitle="Join the gaming community">
       <AuthTextField

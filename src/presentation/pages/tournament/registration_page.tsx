@@ -110,7 +110,7 @@ export const RegistrationPage = observer(function RegistrationPage() {
     return (
       <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
         <AppBar title="Register" />
-        <View style={styles.centre}>
+        <View style={[styles.flex, styles.centre]}>
           {isOnItsWay ? (
             <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Loading tournament" />
           ) : (

@@ -257,7 +257,7 @@ const HeadingRow = observer(function HeadingRow(props: { controller: TournamentC
       {hasActiveFilter(controller) && (
         <Pressable onPress={clear} accessibilityRole="button" accessibilityLabel="Clear" style={styles.row} hitSlop={8}>
           <MaterialIcons name="clear" size={scale.sp(18)} color={theme.colors.primary} />
-          <Text style={{ marginLeft: scale.w(4), color: theme.colors.primary, fontSize: scale.sp(14), fontWeight: '600' }}>Clear</Text>
+          <Text style={{ marginLeft: scale.w(4), color: theme.colors.textButton, fontSize: scale.sp(14), fontWeight: '600' }}>Clear</Text>
         </Pressable>
       )}
     </View>

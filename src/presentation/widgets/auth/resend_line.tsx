@@ -34,7 +34,7 @@ export const ResendLine = observer(function ResendLine({ countdown, isBusy, link
   const { sp } = useScale();
   if (countdown.canResend) {
     return (
-      <Button mode="text" textColor={theme.colors.primary} disabled={isBusy} onPress={onResend}>
+      <Button mode="text" textColor={theme.colors.textButton} disabled={isBusy} onPress={onResend}>
         {linkText}
       </Button>
     );

@@ -22,7 +22,7 @@ export function RouteEmailLine({ email }: { email: string }) {
   if (email === '') {
     return <Text style={[styles.line, { color: theme.colors.error, fontSize: sp(14) }]}>{MISSING_EMAIL_TEXT}</Text>;
   }
-  return <Text style={[styles.line, styles.email, { color: theme.colors.primary, fontSize: sp(15) }]}>{email}</Text>;
+  return <Text style={[styles.line, styles.email, { color: theme.colors.primaryText, fontSize: sp(15) }]}>{email}</Text>;
 }
 
 const styles = StyleSheet.create({

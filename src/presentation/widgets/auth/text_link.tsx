@@ -8,7 +8,7 @@ export function TextLink({ text, onPress }: { text: string; onPress: () => void 
   const { sp } = useScale();
   return (
     <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8}>
-      <Text style={[styles.link, { color: theme.colors.primary, fontSize: sp(14) }]}>{text}</Text>
+      <Text style={[styles.link, { color: theme.colors.primaryText, fontSize: sp(14) }]}>{text}</Text>
     </Pressable>
   );
 }

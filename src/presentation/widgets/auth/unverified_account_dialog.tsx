@@ -64,7 +64,7 @@ export const EmailVerificationDialogView = observer(function EmailVerificationDi
           { backgroundColor: withOpacity(primary, 0.1), borderColor: withOpacity(primary, 0.3) },
         ]}
       >
-        <Text style={[styles.email, { color: primary, fontSize: sp(14) }]}>{email}</Text>
+        <Text style={[styles.email, { color: theme.colors.primaryText, fontSize: sp(14) }]}>{email}</Text>
       </View>
       {/* The second button twice as wide as the first while both labels fit side by side. */}
       <DialogActions

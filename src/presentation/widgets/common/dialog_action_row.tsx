@@ -6,13 +6,18 @@
  */
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../../app/themes/app_theme';
-import { Palette } from '../../../core/constants/palette';
+import { Palette, textOnTint } from '../../../core/constants/palette';
+import { labelOnFill } from '../../../core/utils/contrast';
 import { useScale } from '../../../core/utils/scaling';
 
 export type DialogAction = {
   label: string;
   onPress: () => void;
-  /** "text": a plain label in `color`; "outlined": framed in `color`; "filled": white on `color`. */
+  /**
+   * "text": a plain label in `color`; "outlined": framed in `color`; "filled":
+   * white on `color`. A plain or framed label takes the colour's readable text
+   * shade; a white label that reads under 4.5:1 on its fill is set as large text.
+   */
   look: 'text' | 'outlined' | 'filled';
   color: string;
   /** Share of the row's free width; 1 when not given. */
@@ -35,10 +40,12 @@ export function DialogActions({ actions }: { actions: readonly DialogAction[] })
 }
 
 function DialogButton({ action }: { action: DialogAction }) {
+  const theme = useAppTheme();
   const s = useScale();
   const isDisabled = action.disabled === true || action.isBusy === true;
   const filled = action.look === 'filled';
-  const foreground = filled ? Palette.white : action.color;
+  const foreground = filled ? Palette.white : textOnTint(action.color, theme.dark);
+  const label = filled ? labelOnFill(foreground, action.color, s.sp(14)) : { fontSize: s.sp(14), fontWeight: '600' as const };
   return (
     <Pressable
       onPress={action.onPress}
@@ -65,7 +72,7 @@ function DialogButton({ action }: { action: DialogAction }) {
         <ActivityIndicator size="small" color={foreground} />
       ) : (
         // No line limit: a label wider than the whole row wraps rather than being cut.
-        <Text style={[styles.label, { color: foreground, fontSize: s.sp(14) }]}>{action.label}</Text>
+        <Text style={[styles.label, { color: foreground }, label]}>{action.label}</Text>
       )}
     </Pressable>
   );
@@ -84,7 +91,7 @@ export function DialogActionRow({ onCancel, actionLabel, onAction, actionColor }
   return (
     <DialogActions
       actions={[
-        { label: 'Cancel', look: 'text', color: theme.colors.primary, onPress: onCancel },
+        { label: 'Cancel', look: 'text', color: theme.colors.textButton, onPress: onCancel },
         { label: actionLabel, look: 'filled', color: actionColor, onPress: onAction },
       ]}
     />
@@ -95,5 +102,5 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'stretch' },
   // Starts at its label's width (never less) and grows into the free width.
   button: { flexShrink: 0, flexBasis: 'auto', maxWidth: '100%', alignItems: 'center', justifyContent: 'center' },
-  label: { fontWeight: '600', textAlign: 'center' },
+  label: { textAlign: 'center' },
 });

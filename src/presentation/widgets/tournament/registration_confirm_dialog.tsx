@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAppTheme } from '../../../app/themes/app_theme';
-import { Palette, withOpacity } from '../../../core/constants/palette';
+import { Palette, TextShades, withOpacity } from '../../../core/constants/palette';
 import { DialogSurface } from '../../../core/overlay/dialog_surface';
 import { Overlay, type CloseOverlay } from '../../../core/overlay/overlay_service';
 import { useScale } from '../../../core/utils/scaling';
@@ -38,8 +38,9 @@ function ConfirmDialog({ tournament, name, ffId, slot, close }: Details & { clos
         </View>
       )}
       <Text style={[text, { fontWeight: 'bold' }]}>{`Entry Fee: ${registrationEntryFeeText(tournament)}`}</Text>
-      {note !== null && <Text style={{ fontSize: s.sp(12), color: Palette.grey600 }}>{note}</Text>}
-      <DialogActionRow onCancel={() => close(false)} actionLabel="Confirm" onAction={() => close(true)} actionColor={Palette.green} />
+      {note !== null && <Text style={{ fontSize: s.sp(12), color: theme.dark ? Palette.grey : Palette.grey600 }}>{note}</Text>}
+      {/* Green 800: white reads at 2.8:1 on the palette's green, too little even for large text. */}
+      <DialogActionRow onCancel={() => close(false)} actionLabel="Confirm" onAction={() => close(true)} actionColor={TextShades.green} />
     </DialogSurface>
   );
 }

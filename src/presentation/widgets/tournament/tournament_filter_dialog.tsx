@@ -7,7 +7,8 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimen
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useAppTheme } from '../../../app/themes/app_theme';
-import { Palette, withOpacity } from '../../../core/constants/palette';
+import { Palette, textOnTint, withOpacity } from '../../../core/constants/palette';
+import { labelOnFill } from '../../../core/utils/contrast';
 import { DialogSurface } from '../../../core/overlay/dialog_surface';
 import { Overlay, type CloseOverlay } from '../../../core/overlay/overlay_service';
 import { useScale, type Scale } from '../../../core/utils/scaling';
@@ -143,14 +144,14 @@ export const TournamentFilter = observer(function TournamentFilter({ controller,
           accessibilityRole="button"
           style={[styles.footerButton, { borderColor: primary, borderWidth: 1, borderRadius: scale.r(12), height: scale.h(46) }]}
         >
-          <Text style={{ color: primary, fontWeight: '600', fontSize: scale.sp(14) }}>Clear All</Text>
+          <Text style={{ color: theme.colors.textButton, fontWeight: '600', fontSize: scale.sp(14) }}>Clear All</Text>
         </Pressable>
         <Pressable
           onPress={apply}
           accessibilityRole="button"
           style={[styles.footerButton, { backgroundColor: primary, borderRadius: scale.r(12), height: scale.h(46) }]}
         >
-          <Text style={{ color: Palette.white, fontWeight: '600', fontSize: scale.sp(14) }}>Apply Filters</Text>
+          <Text style={[{ color: Palette.white }, labelOnFill(Palette.white, primary, scale.sp(14))]}>Apply Filters</Text>
         </Pressable>
       </View>
     </DialogSurface>
@@ -184,6 +185,7 @@ function FilterChip(props: {
   scale: Scale;
 }) {
   const { color, selected, label, onPress, icon, scale } = props;
+  const theme = useAppTheme();
   const [ look] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     const move = Animated.timing(look, { toValue: selected ? 1 : 0, duration: 200, useNativeDriver: false });
@@ -204,7 +206,7 @@ function FilterChip(props: {
         ]}
       >
         {icon && <MaterialIcons name={icon} size={scale.sp(14)} color={color} style={{ marginRight: scale.w(4) }} />}
-        <Text style={{ color, fontSize: scale.sp(13), fontWeight: selected ? 'bold' : 'normal' }}>{label}</Text>
+        <Text style={{ color: textOnTint(color, theme.dark), fontSize: scale.sp(13), fontWeight: selected ? 'bold' : 'normal' }}>{label}</Text>
         {selected && <MaterialIcons name="check-circle" size={scale.sp(14)} color={color} style={{ marginLeft: scale.w(4) }} />}
       </Animated.View>
     </Pressable>
