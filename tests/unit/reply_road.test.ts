@@ -6,14 +6,12 @@
  */
 import type { ReactElement } from 'react';
 import { startServer, type RunningServer } from '../../server/src/index';
-import { send } from '../../server/src/test_support/client';
 import { ApiException } from '../../src/core/exceptions/api_exception';
 import { Nav } from '../../src/core/navigation/nav';
 import { Overlay, type TitledRequest } from '../../src/core/overlay/overlay_service';
-import { AppLog } from '../../src/core/services/app_log';
 import { MessageService } from '../../src/core/services/message_service';
 import { NetworkService } from '../../src/core/services/network_service';
-import { memoryBackends, StorageService } from '../../src/core/services/storage_service';
+import type { StorageService } from '../../src/core/services/storage_service';
 import { AuthProvider } from '../../src/data/providers/auth_provider';
 import { TournamentProvider } from '../../src/data/providers/tournament_provider';
 import { AuthRepository } from '../../src/data/repositories/auth_repository';
@@ -21,6 +19,7 @@ import { TournamentRepository } from '../../src/data/repositories/tournament_rep
 import { AuthController } from '../../src/presentation/controllers/auth_controller';
 import { TournamentController } from '../../src/presentation/controllers/tournament_controller';
 import type { MessageCardProps } from '../../src/presentation/widgets/common/message_card';
+import { controlBackend, freshClientStack } from './fakes/road_backend';
 
 let server: RunningServer;
 let storage: StorageService;
@@ -32,11 +31,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function control(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
-  const reply = await send(`${server.url}${path}`, method, { 'Content-Type': 'application/json' }, method === 'POST' ? JSON.stringify(body ?? {}) : undefined);
-  if (reply.status < 200 || reply.status > 299) throw new Error(`${path} answered ${reply.status}`);
-  return JSON.parse(reply.text);
-}
+const control = (method: 'GET' | 'POST', path: string, body?: unknown) => controlBackend(server.url, method, path, body);
 
 const scenario = (body: Record<string, unknown>) => control('POST', '/__test/scenario', body);
 
@@ -69,10 +64,7 @@ const shown = () =>
 
 beforeEach(async () => {
   await control('POST', '/__test/reset');
-  storage = new StorageService(memoryBackends());
-  await storage.init();
-  network = new NetworkService(storage, new AppLog('NetworkService', () => undefined, false));
-  network.init({ baseUrl: server.url });
+  ({ storage, network } = await freshClientStack(server.url));
   cards = [];
   // The real MessageService, down to the card it would draw.
   jest.spyOn(Overlay, 'showTitled').mockImplementation((request) => cards.push(request));

@@ -4,20 +4,19 @@
  * the tournament state, and a reply still on its way when they leave is dropped.
  */
 import { startServer, type RunningServer } from '../../server/src/index';
-import { send } from '../../server/src/test_support/client';
 import { Registry } from '../../src/core/di/registry';
 import { Nav } from '../../src/core/navigation/nav';
 import { Overlay } from '../../src/core/overlay/overlay_service';
-import { AppLog } from '../../src/core/services/app_log';
 import { MessageService } from '../../src/core/services/message_service';
 import { NetworkService } from '../../src/core/services/network_service';
-import { memoryBackends, StorageService } from '../../src/core/services/storage_service';
+import type { StorageService } from '../../src/core/services/storage_service';
 import { AuthProvider } from '../../src/data/providers/auth_provider';
 import { TournamentProvider } from '../../src/data/providers/tournament_provider';
 import { AuthRepository } from '../../src/data/repositories/auth_repository';
 import { TournamentRepository } from '../../src/data/repositories/tournament_repository';
 import { AuthController } from '../../src/presentation/controllers/auth_controller';
 import { TournamentController } from '../../src/presentation/controllers/tournament_controller';
+import { controlBackend, freshClientStack } from './fakes/road_backend';
 
 type LoggedRequest = { method: string; path: string; query: Record<string, unknown> };
 
@@ -30,11 +29,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function control(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
-  const reply = await send(`${server.url}${path}`, method, { 'Content-Type': 'application/json' }, method === 'POST' ? JSON.stringify(body ?? {}) : undefined);
-  if (reply.status < 200 || reply.status > 299) throw new Error(`${path} answered ${reply.status}`);
-  return JSON.parse(reply.text);
-}
+const control = (method: 'GET' | 'POST', path: string, body?: unknown) => controlBackend(server.url, method, path, body);
 
 const scenario = (body: Record<string, unknown>) => control('POST', '/__test/scenario', body);
 
@@ -67,10 +62,7 @@ const auth = () => new AuthController({ storage, repository: new AuthRepository(
 beforeEach(async () => {
   await control('POST', '/__test/reset');
   Registry.reset();
-  storage = new StorageService(memoryBackends());
-  await storage.init();
-  network = new NetworkService(storage, new AppLog('NetworkService', () => undefined, false));
-  network.init({ baseUrl: server.url });
+  ({ storage, network } = await freshClientStack(server.url));
   jest.spyOn(MessageService, 'showError').mockImplementation(() => undefined);
   jest.spyOn(MessageService, 'showSuccess').mockImplementation(() => undefined);
   jest.spyOn(Overlay, 'showNotice').mockImplementation(() => 0);

@@ -6,14 +6,14 @@
 import { startServer, type RunningServer } from '../../server/src/index';
 import { send } from '../../server/src/test_support/client';
 import { Nav } from '../../src/core/navigation/nav';
-import { AppLog } from '../../src/core/services/app_log';
 import { MessageService } from '../../src/core/services/message_service';
 import { NetworkService } from '../../src/core/services/network_service';
-import { memoryBackends, StorageService } from '../../src/core/services/storage_service';
+import type { StorageService } from '../../src/core/services/storage_service';
 import { User } from '../../src/data/models/user_model';
 import { TournamentProvider } from '../../src/data/providers/tournament_provider';
 import { TournamentRepository } from '../../src/data/repositories/tournament_repository';
 import { TournamentController } from '../../src/presentation/controllers/tournament_controller';
+import { freshClientStack } from './fakes/road_backend';
 
 type LoggedRequest = { method: string; path: string; query: Record<string, unknown> };
 
@@ -56,10 +56,7 @@ const settle = async (c: TournamentController) => {
 
 beforeEach(async () => {
   await control('POST', '/__test/reset');
-  storage = new StorageService(memoryBackends());
-  await storage.init();
-  network = new NetworkService(storage, new AppLog('NetworkService', () => undefined, false));
-  network.init({ baseUrl: server.url });
+  ({ storage, network } = await freshClientStack(server.url));
   jest.spyOn(MessageService, 'showError').mockImplementation(() => undefined);
   jest.spyOn(MessageService, 'showSuccess').mockImplementation(() => undefined);
   jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);

@@ -6,23 +6,16 @@
 import type { Response, Router } from 'express';
 import type { ServerContext } from '../context';
 import { tooLong } from '../limits';
+import { fail, record } from '../route_helpers';
 import { Refusal, type WalletStore } from '../wallet/store';
 import { historyJson, membershipJson, planJson } from './json';
 import { MembershipStore, PLANS } from './store';
 
 const BASE = '/api/memberships';
 
-function fail(res: Response, status: number, message: string, errors?: Record<string, string[]>): void {
-  res.status(status).json({ status: 'error', success: false, message, ...(errors ? { errors } : {}) });
-}
-
 function refused(res: Response, error: unknown): void {
   if (error instanceof Refusal) return fail(res, error.status, error.message);
   throw error;
-}
-
-function bodyOf(body: unknown): Record<string, unknown> {
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
 
 export function registerMembershipRoutes(router: Router, ctx: ServerContext, wallet: WalletStore): MembershipStore {
@@ -43,7 +36,7 @@ export function registerMembershipRoutes(router: Router, ctx: ServerContext, wal
   });
 
   router.post(`${BASE}/purchase`, ctx.requireAuth, (req, res) => {
-    const id = bodyOf(req.body)['membership_id'];
+    const id = record(req.body)['membership_id'];
     if (typeof id !== 'number' || !Number.isSafeInteger(id) || id < 1) {
       return fail(res, 422, 'The membership id must be a whole number.', { membership_id: ['The membership id must be a whole number.'] });
     }
@@ -69,7 +62,7 @@ export function registerMembershipRoutes(router: Router, ctx: ServerContext, wal
   });
 
   router.post(`${BASE}/cancel`, ctx.requireAuth, (req, res) => {
-    const given = bodyOf(req.body)['reason'];
+    const given = record(req.body)['reason'];
     if (given !== undefined && given !== null && typeof given !== 'string') {
       return fail(res, 422, 'The reason must be a text.', { reason: ['The reason must be a text.'] });
     }

@@ -7,32 +7,16 @@
 import type { Request, Response, Router } from 'express';
 import type { ServerContext } from '../context';
 import { tooLong } from '../limits';
+import { pageOf, record } from '../route_helpers';
 import { noticeJson } from './json';
 import { NotificationStore, type Channels } from './store';
 
 export const NOTIFICATIONS_BASE = '/notifications/api';
-const MAX_PAGE = 100;
 const MAX_TOKEN_LENGTH = 4096;
 const MAX_CATEGORIES = 32;
 
 function fail(res: Response, status: number, message: string): void {
   res.status(status).json({ success: false, status: 'error', message });
-}
-
-function record(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
-
-function pageOf(req: Request): { limit: number; offset: number } | null {
-  const read = (key: string, fallback: number) => {
-    const value = req.query[key];
-    if (value === undefined) return fallback;
-    return typeof value === 'string' && /^\d{1,6}$/.test(value) ? Number(value) : null;
-  };
-  const limit = read('limit', 20);
-  const offset = read('offset', 0);
-  if (limit === null || offset === null || limit < 1) return null;
-  return { limit: Math.min(limit, MAX_PAGE), offset };
 }
 
 function idOf(req: Request): number | null {

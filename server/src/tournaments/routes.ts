@@ -10,6 +10,7 @@ import { bannerImage } from './banners';
 import { registrationJson, resultJson, roomDetailsJson, tournamentJson, money, type Viewer } from './json';
 import type { MembershipAccess, Tournament } from './model';
 import { tooLong } from '../limits';
+import { fail } from '../route_helpers';
 import { Refusal, TournamentStore } from './store';
 
 const BASE = '/api/tournaments';
@@ -18,10 +19,6 @@ const GAME_TYPES = [
   { id: 'free_fire', name: 'Free Fire', description: 'Battle royale on mobile, 50 players per match.', team_types: [1, 2, 4], maps: ['Bermuda', 'Purgatory', 'Kalahari', 'Alpine', 'Nexterra'] },
   { id: 'free_fire_max', name: 'Free Fire MAX', description: 'The high-definition edition of Free Fire.', team_types: [1, 2, 4], maps: ['Bermuda', 'Purgatory', 'Kalahari'] },
 ];
-
-function fail(res: Response, status: number, message: string, errors?: Record<string, string[]>): void {
-  res.status(status).json({ status: 'error', success: false, message, ...(errors ? { errors } : {}) });
-}
 
 /** A query value as one text, or undefined; repeated keys take the first. */
 function queryText(req: Request, key: string): string | undefined {

@@ -3,9 +3,10 @@
  * under "/gateway/": a page per order with a UPI link, a pay button and a fail
  * button, and the return pages the gateway sends the browser to.
  */
-import type { Request, Response, Router } from 'express';
+import type { Request, Router } from 'express';
 import type { ServerContext } from '../context';
 import { tooLong } from '../limits';
+import { fail, pageOf, record } from '../route_helpers';
 import { gatewayPage, returnPage, setGatewayHeaders } from './gateway_page';
 import { balanceJson, entryJson, methodJson, money, orderJson, withdrawalJson } from './json';
 import { MAX_PURCHASE, MIN_PURCHASE, MIN_WITHDRAWAL, Refusal, WalletStore, round2, withdrawalFee } from './store';
@@ -13,28 +14,6 @@ import { MAX_PURCHASE, MIN_PURCHASE, MIN_WITHDRAWAL, Refusal, WalletStore, round
 const BASE = '/wallet/api';
 export const GATEWAY_BASE = '/gateway';
 export const GATEWAY_RETURN_PATH = `${GATEWAY_BASE}/payment/success`;
-const MAX_PAGE = 100;
-
-function fail(res: Response, status: number, message: string, errors?: Record<string, string[]>): void {
-  res.status(status).json({ status: 'error', success: false, message, ...(errors ? { errors } : {}) });
-}
-
-function record(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
-
-/** limit and offset from the query: whole numbers, limit at most 100. */
-function pageOf(req: Request): { limit: number; offset: number } | null {
-  const read = (key: string, fallback: number) => {
-    const value = req.query[key];
-    if (value === undefined) return fallback;
-    return typeof value === 'string' && /^\d{1,6}$/.test(value) ? Number(value) : null;
-  };
-  const limit = read('limit', 20);
-  const offset = read('offset', 0);
-  if (limit === null || offset === null || limit < 1) return null;
-  return { limit: Math.min(limit, MAX_PAGE), offset };
-}
 
 /** An amount in rupees: a JSON number (or a decimal text) with at most two decimals. */
 function amountOf(value: unknown): number | null {

@@ -19,24 +19,11 @@ import {
   type JsonObject,
   type RegisterTournamentRequest,
 } from '../models/tournament_models';
-import { isJsonObject, objectsOf, requiredList, requiredObject, typeFailure } from '../models/tournament_reading';
+import { isJsonObject, objectsOf, requiredList, requiredObject } from '../models/tournament_reading';
 import { TournamentProvider, type TournamentQuery, type TournamentReply } from '../providers/tournament_provider';
+import { bodyObject, isSuccessStatus, messageOf } from './reply_reading';
 
-const isSuccessStatus = (status: number | null): boolean => status !== null && status >= 200 && status <= 299;
 const hasBody = (reply: TournamentReply): boolean => reply.data !== null && reply.data !== undefined;
-
-function bodyObject(body: unknown): JsonObject {
-  if (!isJsonObject(body)) throw typeFailure('body', 'an object', body);
-  return body;
-}
-
-/** The body's "message" when it holds one, else the default; a message that is no text fails. */
-function messageOf(body: JsonObject, fallback: string): string {
-  const message = body['message'];
-  if (message === undefined || message === null) return fallback;
-  if (typeof message !== 'string') throw typeFailure('message', 'a text', message);
-  return message;
-}
 
 function listOf<T>(body: unknown, read: (json: JsonObject) => T): T[] {
   return objectsOf(requiredList(bodyObject(body), 'data'), 'data', read);

@@ -10,7 +10,7 @@ import { isJsonObject, type JsonObject } from '../../core/utils/json_object';
 import { textForm } from '../../core/utils/text_form';
 import { ApiResponse } from '../models/api_response_model';
 import { bodySaysFailed } from '../models/body_failure';
-import { objectsOf, requiredList, requiredObject, typeFailure } from '../models/tournament_reading';
+import { objectsOf, requiredList, requiredObject } from '../models/tournament_reading';
 import {
   CreateDepositResponse,
   DepositModel,
@@ -22,26 +22,12 @@ import {
   type CreateWithdrawalRequest,
 } from '../models/wallet_models';
 import { WalletProvider, type WalletReply } from '../providers/wallet_provider';
+import { bodyObject, isSuccessStatus, messageOf } from './reply_reading';
 
 const WITHDRAWAL_FAILED = 'Withdrawal request failed';
 
-const isSuccessStatus = (status: number | null): boolean => status !== null && status >= 200 && status <= 299;
-
 function isGoodReply(reply: WalletReply): boolean {
   return isSuccessStatus(reply.statusCode) && reply.body !== null && reply.body !== undefined && !bodySaysFailed(reply.body);
-}
-
-function bodyObject(body: unknown): JsonObject {
-  if (!isJsonObject(body)) throw typeFailure('body', 'an object', body);
-  return body;
-}
-
-/** The body's "message" when it holds one, else the default; a message that is no text fails. */
-function messageOf(body: JsonObject, fallback: string): string {
-  const message = body['message'];
-  if (message === undefined || message === null) return fallback;
-  if (typeof message !== 'string') throw typeFailure('message', 'a text', message);
-  return message;
 }
 
 /** The failure text of a reply that did not succeed. */
