@@ -19,6 +19,7 @@ import { registerRoomSwitch } from './tournaments/room_switch';
 import { registerTournamentRoutes } from './tournaments/routes';
 import { registerNotificationRoutes } from './notifications/routes';
 import { registerNotificationTestRoutes } from './notifications/test_routes';
+import { PushStream, registerPushTestRoutes } from './notifications/push_stream';
 import { registerWalletRoutes } from './wallet/routes';
 import { registerMembershipRoutes } from './memberships/routes';
 import { defaultUpdateState, registerUpdateRoutes, type UpdateState } from './update_routes';
@@ -88,6 +89,7 @@ export async function createBackend(options: AppOptions = {}): Promise<Backend> 
   const uploads = new UploadStore();
   const scenarios = new Scenarios();
   const log = new RequestLog();
+  const pushStream = new PushStream();
   const ctx = createContext(accounts, tokens, publicOrigin);
 
   const app = express();
@@ -119,6 +121,7 @@ export async function createBackend(options: AppOptions = {}): Promise<Backend> 
     uploads.clear();
     scenarios.clear();
     log.clear();
+    pushStream.reset();
     await accounts.reset();
     tournaments.reset();
   }
@@ -129,6 +132,7 @@ export async function createBackend(options: AppOptions = {}): Promise<Backend> 
     registerOmittedKeys(router, tournaments.tournaments);
     registerRoomSwitch(router, tournaments.tournaments);
     registerNotificationTestRoutes(router, ctx, notifications);
+    registerPushTestRoutes(router, pushStream);
   }
   app.use(router);
   app.get('/uploads/:name', serveUpload);
@@ -146,6 +150,7 @@ export async function createBackend(options: AppOptions = {}): Promise<Backend> 
     dispose: () => {
       uploads.clear();
       scenarios.dispose();
+      pushStream.dispose();
     },
   };
 }

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
 
 const PLAYER = 'player@kolvat.test';
@@ -29,8 +29,10 @@ async function swipeLeft(page: Page, text: string) {
   await page.mouse.up();
 }
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ request, context }) => {
   await request.post('/__test/reset');
+  // The browser's push stand-in listens to the test backend's push stream only when asked to.
+  await context.addInitScript(() => localStorage.setItem('kolvat_test_push_stream', '1'));
 });
 
 test('the list: counts, filter, swipe to delete with a question, mark all read', async ({ page }) => {
@@ -82,21 +84,42 @@ test('a tapped tournament notice opens its detail; a plain one its details dialo
   await expect(page).toHaveURL(/\/tournament-detail\?id=1$/, { timeout: 15_000 });
 });
 
+/** Waits until the app's push set-up listens, then sends a message through the test backend. */
+async function push(request: APIRequestContext, kind: 'foreground' | 'opened', message: Record<string, unknown>) {
+  await expect.poll(async () => ((await (await request.get('/__test/push')).json()) as { streams: number }).streams, { timeout: 15_000 }).toBe(1);
+  const reply = await request.post('/__test/push', { data: { kind, ...message } });
+  expect(await reply.json()).toEqual({ ok: true, delivered: 1 });
+}
+
 test('a foreground push shows its titled notice and the unread count rises', async ({ page, request }) => {
   await signIn(page);
   await openNotifications(page);
   const before = Number((await unreadTile(page).getAttribute('aria-label'))?.split(' ')[1]);
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __kolvatPush: { isListening: boolean } }).__kolvatPush.isListening), { timeout: 15_000 }).toBe(true);
   await request.post('/__test/notifications', { data: { email: PLAYER, title: 'Match starts soon', type: 'tournament', reference_type: 'tournament', reference_id: '1' } });
-  await page.evaluate(() =>
-    (window as unknown as { __kolvatPush: { emitForeground(m: unknown): void } }).__kolvatPush.emitForeground({
-      data: { type: 'tournament', tournament_id: '1' },
-      notification: { title: 'Match starts soon', body: 'Your room opens in 10 minutes' },
-    }),
-  );
+  await push(request, 'foreground', {
+    data: { type: 'tournament', tournament_id: '1' },
+    notification: { title: 'Match starts soon', body: 'Your room opens in 10 minutes' },
+  });
   await expect(page.getByText('Your room opens in 10 minutes')).toBeVisible();
   await expect(page.getByTestId('notification-counts').getByLabel(`Unread ${before + 1}`)).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole('button', { name: /Match starts soon/ })).toBeVisible();
+});
+
+test('an opened tournament push opens its detail page', async ({ page, request }) => {
+  await signIn(page);
+  await push(request, 'opened', { data: { type: 'tournament', tournament_id: '1' }, notification: { title: 'Room details are out' } });
+  await expect(page).toHaveURL(/\/tournament-detail\?id=1$/, { timeout: 15_000 });
+});
+
+test('a launching push opens its screen after the splash', async ({ page, request }) => {
+  await signIn(page);
+  await request.post('/__test/push', { data: { kind: 'launch', data: { type: 'tournament', tournament_id: '1' } } });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tournament-detail\?id=1$/, { timeout: 20_000 });
+  // Handed over once: the next start stays on the home tabs.
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Tournaments', exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page).not.toHaveURL(/tournament-detail/);
 });
 
 test('preferences saved survive a reload', async ({ page }) => {
