@@ -4,13 +4,9 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
+import { openLogin } from './sign_in';
 
 const PASSWORD = 'Player@123';
-
-async function openLogin(page: Page) {
-  await page.goto('/login');
-  await expect(page.getByText('Welcome Back!')).toBeVisible({ timeout: 20_000 });
-}
 
 async function signIn(page: Page) {
   await openLogin(page);

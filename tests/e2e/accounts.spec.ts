@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { openLogin } from './sign_in';
 
 const PASSWORD = 'Player@123';
 
@@ -9,11 +10,6 @@ async function latestCode(request: APIRequestContext, email: string, type?: stri
   const body = (await reply.json()) as { latest: string | null };
   expect(body.latest).toBeTruthy();
   return body.latest ?? '';
-}
-
-async function openLogin(page: Page) {
-  await page.goto('/login');
-  await expect(page.getByText('Welcome Back!')).toBeVisible({ timeout: 20_000 });
 }
 
 async function signIn(page: Page, email: string, password: string) {

@@ -1,20 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
-
-/** Marks the player's notices read, so no pop-up notice covers the pages under test. */
-async function readAllNotices(request: APIRequestContext, email: string) {
-  const login = await request.post('/auth/api/login', { data: { email, password: 'Player@123' } });
-  const { access_token: token } = (await login.json()) as { access_token: string };
-  await request.post('/notifications/api/mark-all-read', { headers: { Authorization: `Bearer ${token}` } });
-}
-
-async function signIn(page: Page, email = 'player@kolvat.test') {
-  await page.goto('/');
-  await page.getByPlaceholder('Enter your email').fill(email);
-  await page.getByPlaceholder('Enter your password').fill('Player@123');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page.getByRole('tab', { name: 'Tournaments', exact: true })).toBeVisible({ timeout: 20_000 });
-}
+import { readAllNotices, signIn } from './sign_in';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset');

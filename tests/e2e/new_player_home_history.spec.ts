@@ -2,14 +2,8 @@
  * The browser's own history over the app's screens: a reload, then the back
  * and forward buttons, land on working screens rather than a blank page.
  */
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-
-/** Marks the player's notices read, so no pop-up notice covers the pages under test. */
-async function readAllNotices(request: APIRequestContext, email: string) {
-  const login = await request.post('/auth/api/login', { data: { email, password: 'Player@123' } });
-  const { access_token: token } = (await login.json()) as { access_token: string };
-  await request.post('/notifications/api/mark-all-read', { headers: { Authorization: `Bearer ${token}` } });
-}
+import { expect, test, type Page } from '@playwright/test';
+import { readAllNotices } from './sign_in';
 
 async function signIn(page: Page, email = 'player@kolvat.test') {
   await page.goto('/login');

@@ -1,15 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
+import { signIn } from './sign_in';
 
 const PLAYER = 'player@kolvat.test';
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByPlaceholder('Enter your email').fill(PLAYER);
-  await page.getByPlaceholder('Enter your password').fill('Player@123');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page.getByRole('tab', { name: 'Tournaments', exact: true })).toBeVisible({ timeout: 20_000 });
-}
 
 async function openNotifications(page: Page) {
   await page.goto('/notifications');

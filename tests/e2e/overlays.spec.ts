@@ -4,6 +4,7 @@
  * what lies under it.
  */
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { openLogin } from './sign_in';
 
 const PLAYER = 'player@kolvat.test';
 const PASSWORD = 'Player@123';
@@ -15,11 +16,6 @@ async function scenario(request: APIRequestContext, body: Record<string, unknown
 async function requestsTo(request: APIRequestContext, path: string): Promise<{ method: string; query: Record<string, unknown> }[]> {
   const reply = await request.get(`/__test/requests?path=${encodeURIComponent(path)}`);
   return ((await reply.json()) as { requests: { method: string; query: Record<string, unknown> }[] }).requests;
-}
-
-async function openLogin(page: Page) {
-  await page.goto('/login');
-  await expect(page.getByText('Welcome Back!')).toBeVisible({ timeout: 20_000 });
 }
 
 async function tryLogin(page: Page, password: string) {

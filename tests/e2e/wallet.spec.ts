@@ -1,13 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByPlaceholder('Enter your email').fill('player@kolvat.test');
-  await page.getByPlaceholder('Enter your password').fill('Player@123');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page.getByRole('tab', { name: 'Tournaments', exact: true })).toBeVisible({ timeout: 20_000 });
-}
+import { signIn } from './sign_in';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset');

@@ -4,20 +4,16 @@
  * pop-up notices, the preferences per category, and device registration.
  * All need a signed-in player. Device tokens are kept, never logged or echoed.
  */
-import type { Request, Response, Router } from 'express';
+import type { Request, Router } from 'express';
 import type { ServerContext } from '../context';
 import { tooLong } from '../limits';
-import { pageOf, record } from '../route_helpers';
+import { fail, pageOf, record } from '../route_helpers';
 import { noticeJson } from './json';
 import { NotificationStore, type Channels } from './store';
 
 export const NOTIFICATIONS_BASE = '/notifications/api';
 const MAX_TOKEN_LENGTH = 4096;
 const MAX_CATEGORIES = 32;
-
-function fail(res: Response, status: number, message: string): void {
-  res.status(status).json({ success: false, status: 'error', message });
-}
 
 function idOf(req: Request): number | null {
   const raw = String(req.params.id);

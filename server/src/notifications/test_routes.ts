@@ -7,11 +7,8 @@
  */
 import type { Router } from 'express';
 import type { ServerContext } from '../context';
+import { record } from '../route_helpers';
 import type { NotificationStore } from './store';
-
-function record(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value.slice(0, 500) : undefined);
 

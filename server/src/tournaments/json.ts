@@ -6,6 +6,7 @@ import {
   isRegistrationOpen,
   MATCH_MODE_LABELS,
   prizeSplit,
+  round2,
   TEAM_TYPE_NAMES,
   type MemberPerks,
   type Seat,
@@ -79,8 +80,6 @@ export type EntryQuote =
   | { kind: 'coins'; cost: number; discount: { planName: string; percent: number } | null }
   | { kind: 'free_entry'; cost: 0; planName: string }
   | { kind: 'refused'; cost: null; refusal: string; note: string };
-
-const round2 = (value: number) => Math.round(value * 100) / 100;
 
 function coinsQuote(fee: number, member: MemberPerks | null): EntryQuote {
   if (fee <= 0 || member === null || member.discountPercent <= 0) return { kind: 'coins', cost: Math.max(0, fee), discount: null };

@@ -127,7 +127,7 @@ export type PrizeSplit = {
   winnerPool: number | null;
 };
 
-const round2 = (value: number) => Math.round(value * 100) / 100;
+export const round2 = (value: number) => Math.round(value * 100) / 100;
 
 export function prizeSplit(t: Tournament): PrizeSplit {
   const total = totalPool(t);

@@ -167,14 +167,7 @@ export class WalletStore {
     const account = this.accountOf(player);
     if (amount <= 0) return;
     if (amount > player.coins) throw new Refusal(400, 'Insufficient coins. Please add coins to your wallet.');
-    let rest = amount;
-    const fromBonus = Math.min(account.bonus, rest);
-    account.bonus = round2(account.bonus - fromBonus);
-    rest = round2(rest - fromBonus);
-    const fromDeposit = Math.min(account.deposit, rest);
-    account.deposit = round2(account.deposit - fromDeposit);
-    rest = round2(rest - fromDeposit);
-    player.winnings = round2(Math.max(0, player.winnings - rest));
+    this._draw(player, account, amount);
     this._enter(player, account, 'debit', 'purchase', amount, description, referenceType, referenceId);
   }
 
@@ -233,19 +226,24 @@ export class WalletStore {
     player.coins = after;
   }
 
+  /** Takes an amount out of the balances: bonus first, then deposit, then winnings. */
+  private _draw(player: Player, account: WalletAccount, amount: number): void {
+    let rest = amount;
+    const fromBonus = Math.min(account.bonus, rest);
+    account.bonus = round2(account.bonus - fromBonus);
+    rest = round2(rest - fromBonus);
+    const fromDeposit = Math.min(account.deposit, rest);
+    account.deposit = round2(account.deposit - fromDeposit);
+    rest = round2(rest - fromDeposit);
+    player.winnings = round2(Math.max(0, player.winnings - rest));
+  }
+
   /** A total moved by someone else: an entry fee (bonus first, then deposit, then winnings) or its refund. */
   private _reconcile(player: Player, account: WalletAccount): void {
     const delta = round2(player.coins - account.accountedTotal);
     if (delta === 0) return;
     if (delta < 0) {
-      let rest = -delta;
-      const fromBonus = Math.min(account.bonus, rest);
-      account.bonus = round2(account.bonus - fromBonus);
-      rest = round2(rest - fromBonus);
-      const fromDeposit = Math.min(account.deposit, rest);
-      account.deposit = round2(account.deposit - fromDeposit);
-      rest = round2(rest - fromDeposit);
-      player.winnings = round2(Math.max(0, player.winnings - rest));
+      this._draw(player, account, -delta);
       this._enter(player, account, 'debit', 'purchase', -delta, 'Tournament entry fee', 'tournament_entry', '');
     } else {
       account.deposit = round2(account.deposit + delta);

@@ -81,7 +81,7 @@ export const DarkTextShades = {
 // red stay under 4.5:1, hence their 900 shades.
 const LIGHT_TEXT_OF: Record<string, string> = {
   [Palette.amber]: TextShades.amber,
-  '#FFA000': TextShades.amber, // amber 700
+  [Palette.amber700]: TextShades.amber,
   [Palette.orange]: TextShades.orange,
   '#667EEA': TextShades.primary, // the light theme's primary
   [Palette.green]: Palette.green900,

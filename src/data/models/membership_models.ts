@@ -9,15 +9,11 @@ import { isJsonObject, type JsonObject } from '../../core/utils/json_object';
 import { readDecimal, readWholeNumber } from '../../core/utils/number_readers';
 import { textForm } from '../../core/utils/text_form';
 import { FieldRecord } from './field_record';
+import { decimalOf as membershipDecimal } from './tournament_reading';
+import { readText as membershipText } from './user_model';
 
 function isAbsent(value: unknown): boolean {
   return value === undefined || value === null;
-}
-
-/** The text form of the value, `fallback` when absent. */
-export function membershipText(json: JsonObject, key: string, fallback = ''): string {
-  const value = json[key];
-  return isAbsent(value) ? fallback : textForm(value);
 }
 
 /**
@@ -33,13 +29,6 @@ export function membershipInteger(json: JsonObject, key: string): number {
   if (whole !== null) return whole;
   const decimal = readDecimal(text);
   return decimal !== null && Number.isSafeInteger(decimal) ? decimal : 0;
-}
-
-/** A decimal from the value's text form; 0 when absent or unreadable. */
-export function membershipDecimal(json: JsonObject, key: string): number {
-  const value = json[key];
-  if (isAbsent(value)) return 0;
-  return readDecimal(textForm(value)) ?? 0;
 }
 
 /**

@@ -7,24 +7,9 @@ import { dateTimeText, localNow, readDateTimeText, type DateTimeValue } from '..
 import { isJsonObject, type JsonObject } from '../../core/utils/json_object';
 import { readWholeNumber } from '../../core/utils/number_readers';
 import { textForm } from '../../core/utils/text_form';
+import { readOptionalText, readText } from './user_model';
 
 export type { DateTimeValue };
-
-/** The types the screens know; any other text gets the default look. */
-export type KnownNotificationType =
-  | 'tournament'
-  | 'prize_received'
-  | 'wallet'
-  | 'deposit'
-  | 'withdrawal'
-  | 'membership'
-  | 'system'
-  | 'warning'
-  | 'promotion'
-  | 'announcement';
-
-/** The preference categories the settings screen shows, in its order. */
-export const PREFERENCE_CATEGORIES = ['tournament', 'wallet', 'membership', 'system', 'promotion', 'announcement'] as const;
 
 /** An id: a JSON integer or a text holding a whole number; anything else fails the read. */
 function readId(value: unknown, key: string): number {
@@ -36,9 +21,6 @@ function readId(value: unknown, key: string): number {
   }
   throw new TypeError(`"${key}" is not a whole number`);
 }
-
-const textOrEmpty = (value: unknown): string => (value === undefined || value === null ? '' : textForm(value));
-const textOrNull = (value: unknown): string | null => (value === undefined || value === null ? null : textForm(value));
 
 /** The lenient flag: true, 1, "1" and "true" in any case; everything else false. */
 export function parseFlag(value: unknown): boolean {
@@ -94,12 +76,12 @@ export class NotificationModel {
     return new NotificationModel(
       readId(json['id'], 'id'),
       userId === undefined || userId === null ? null : readId(userId, 'user_id'),
-      textOrEmpty(json['title']),
-      textOrEmpty(json['message']),
+      readText(json, 'title'),
+      readText(json, 'message'),
       type === undefined || type === null ? 'system' : textForm(type).toLowerCase(),
-      textOrNull(json['category']),
-      textOrNull(json['reference_type']),
-      textOrNull(json['reference_id']),
+      readOptionalText(json, 'category'),
+      readOptionalText(json, 'reference_type'),
+      readOptionalText(json, 'reference_id'),
       parseFlag(json['is_read']),
       parseFlag(json['is_important']),
       parseFlag(json['is_popup']),

@@ -11,15 +11,8 @@ import { Palette } from '../../core/constants/palette';
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { isJsonObject, type JsonObject } from '../../core/utils/json_object';
 import { readFiniteDecimal } from '../../core/utils/number_readers';
-import { textForm } from '../../core/utils/text_form';
 import { flag, integerOr, text, textOrNone, typeFailure } from './tournament_reading';
-
-/** Any value as its text form; absent or null gives the default. */
-export function lenientText(json: JsonObject, key: string, fallback: string): string {
-  const value = json[key];
-  if (value === undefined || value === null) return fallback;
-  return textForm(value);
-}
+import { readText as lenientText } from './user_model';
 
 /** A money text as a number for sums and comparisons; 0 when it does not read. */
 export function amountValueOf(amount: string): number {

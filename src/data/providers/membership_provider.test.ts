@@ -1,34 +1,11 @@
-import { ApiException } from '../../core/exceptions/api_exception';
-import { NetworkService, type NetworkResponse } from '../../core/services/network_service';
+import { RecordingNetwork, type Sent } from '../../../tests/unit/fakes/recording_network';
 import { MembershipProvider } from './membership_provider';
-
-type Sent = { method: 'get' | 'post'; path: string; body?: unknown };
-
-class RecordingNetwork extends NetworkService {
-  readonly sent: Sent[] = [];
-  failWith: unknown = null;
-  private _reply<T>(): Promise<NetworkResponse<T>> {
-    if (this.failWith !== null) return Promise.reject(this.failWith);
-    return Promise.resolve({ statusCode: 202, statusMessage: 'Accepted', headers: {}, data: { status: 'error' } as T });
-  }
-  override get<T>(path: string): Promise<NetworkResponse<T>> {
-    this.sent.push({ method: 'get', path });
-    return this._reply();
-  }
-  override post<T>(path: string, body?: unknown): Promise<NetworkResponse<T>> {
-    this.sent.push({ method: 'post', path, body });
-    return this._reply();
-  }
-  override handleError(error: unknown): ApiException {
-    return new ApiException(`handled: ${error instanceof Error ? error.message : 'unknown'}`);
-  }
-}
 
 let network: RecordingNetwork;
 let provider: MembershipProvider;
 
 beforeEach(() => {
-  network = new RecordingNetwork();
+  network = new RecordingNetwork({ statusCode: 202, statusMessage: 'Accepted', data: { status: 'error' } });
   provider = new MembershipProvider(network);
 });
 

@@ -1,36 +1,13 @@
 import { ApiException } from '../../core/exceptions/api_exception';
-import { NetworkService, type NetworkResponse, type QueryParameters } from '../../core/services/network_service';
+import { RecordingNetwork } from '../../../tests/unit/fakes/recording_network';
 import { RegisterTournamentRequest } from '../models/tournament_models';
 import { TournamentProvider } from './tournament_provider';
-
-type Sent = { method: 'get' | 'post'; path: string; queryParameters?: QueryParameters; body?: unknown };
-
-class RecordingNetwork extends NetworkService {
-  readonly sent: Sent[] = [];
-  failWith: unknown = null;
-
-  private _reply(): Promise<NetworkResponse<never>> {
-    if (this.failWith !== null) return Promise.reject(this.failWith);
-    return Promise.resolve({ statusCode: 200, statusMessage: 'OK', headers: {}, data: { status: 'success' } as never });
-  }
-  override get<T>(path: string, options: { queryParameters?: QueryParameters } = {}): Promise<NetworkResponse<T>> {
-    this.sent.push({ method: 'get', path, queryParameters: options.queryParameters });
-    return this._reply();
-  }
-  override post<T>(path: string, body?: unknown): Promise<NetworkResponse<T>> {
-    this.sent.push({ method: 'post', path, body });
-    return this._reply();
-  }
-  override handleError(error: unknown): ApiException {
-    return new ApiException(`handled: ${error instanceof Error ? error.message : 'unknown'}`);
-  }
-}
 
 let network: RecordingNetwork;
 let provider: TournamentProvider;
 
 beforeEach(() => {
-  network = new RecordingNetwork();
+  network = new RecordingNetwork({ statusCode: 200, statusMessage: 'OK', data: { status: 'success' } });
   provider = new TournamentProvider(network);
 });
 

@@ -256,14 +256,3 @@ export class NotificationController implements Lifecycle {
     );
   }
 }
-
-/**
- * The controller for the dashboard's bell: the registered one, else one the
- * bell registers itself over the registered repository. Either way it belongs
- * to the route that is current when it is first built, and goes with it.
- */
-export function notificationControllerForBell(): NotificationController {
-  const registered = Registry.maybeFind(NotificationController);
-  if (registered) return registered;
-  return Registry.put(NotificationController, new NotificationController(Registry.find(NotificationRepository)));
-}

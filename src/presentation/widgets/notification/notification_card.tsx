@@ -2,14 +2,14 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { withOpacity } from '../../../core/constants/palette';
+import { Palette, withOpacity } from '../../../core/constants/palette';
 import { useScale } from '../../../core/utils/scaling';
 import type { NotificationModel } from '../../../data/models/notification_models';
 import { cardLook, relativeTime } from './notification_looks';
 
 type Props = { notification: NotificationModel; onTap: () => void };
 
-const SECONDARY_TEXT = '#616161';
+const SECONDARY_TEXT = Palette.grey700;
 
 export const NotificationCard = memo(function NotificationCard({ notification, onTap }: Props) {
   const { w, h, r, sp } = useScale();
@@ -23,8 +23,8 @@ export const NotificationCard = memo(function NotificationCard({ notification, o
       style={[
         styles.card,
         {
-          backgroundColor: isUnread ? '#E3F2FD' : '#FFFFFF',
-          borderColor: notification.isImportant ? withOpacity('#F44336', 0.3) : '#E0E0E0',
+          backgroundColor: isUnread ? '#E3F2FD' : Palette.white,
+          borderColor: notification.isImportant ? withOpacity(Palette.red, 0.3) : '#E0E0E0',
           borderWidth: notification.isImportant ? 2 : 1,
           borderRadius: r(12),
           padding: w(14),
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    shadowColor: '#000000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.05,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
   tile: { alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 4 },
-  title: { flex: 1, color: '#212121' },
+  title: { flex: 1, color: Palette.grey900 },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   chip: { paddingHorizontal: 8, paddingVertical: 3 },
 });

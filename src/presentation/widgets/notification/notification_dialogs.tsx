@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useAppTheme } from '../../../app/themes/app_theme';
-import { withOpacity } from '../../../core/constants/palette';
+import { Palette, TextShades, withOpacity } from '../../../core/constants/palette';
 import { DialogSurface } from '../../../core/overlay/dialog_surface';
 import { Overlay } from '../../../core/overlay/overlay_service';
 import { useScale } from '../../../core/utils/scaling';
@@ -14,16 +14,16 @@ import { DialogActions } from '../common/dialog_action_row';
 import { ImportantChip } from './important_chip';
 import { pageLook, relativeTime, type NotificationIcon } from './notification_looks';
 
-const RED = '#C62828';
-const GREEN = '#2E7D32';
-const ORANGE = '#8F5600';
+const RED = TextShades.red;
+const GREEN = TextShades.green;
+const ORANGE = TextShades.orange;
 
 /** The dialogs' surface: #1A1A2E in the dark theme, white in the light one. */
 function useSurface(): { background: string; text: string; secondary: string; cancel: string } {
   const theme = useAppTheme();
   return theme.dark
-    ? { background: '#1A1A2E', text: '#FFFFFF', secondary: '#C7C7D1', cancel: theme.colors.primary }
-    : { background: '#FFFFFF', text: '#212121', secondary: '#616161', cancel: '#4C51BF' };
+    ? { background: '#1A1A2E', text: Palette.white, secondary: '#C7C7D1', cancel: theme.colors.primary }
+    : { background: Palette.white, text: Palette.grey900, secondary: Palette.grey700, cancel: '#4C51BF' };
 }
 
 function QuestionDialog({ icon, iconColor, title, children, onCancel, confirm }: {
@@ -68,7 +68,7 @@ function DeleteDialog({ notification, close }: { notification: NotificationModel
   return (
     <QuestionDialog icon="delete" iconColor={RED} title="Delete Notification?" onCancel={() => close(false)} confirm={{ label: 'Delete', color: RED, onPress: () => close(true) }}>
       <Text style={[styles.centredText, { color: surface.secondary, fontSize: sp(14) }]}>Are you sure you want to delete this notification?</Text>
-      <View style={[styles.box, { backgroundColor: withOpacity('#9E9E9E', 0.15), padding: w(10), marginTop: h(12) }]}>
+      <View style={[styles.box, { backgroundColor: withOpacity(Palette.grey, 0.15), padding: w(10), marginTop: h(12) }]}>
         <Text numberOfLines={2} ellipsizeMode="tail" style={{ color: surface.text, fontSize: sp(13), fontWeight: '600' }}>
           {notification.title}
         </Text>
@@ -161,7 +161,7 @@ function DetailsDialog({ notification, onClose }: { notification: NotificationMo
           </Text>
         </View>
       </View>
-      <View style={[styles.box, { borderWidth: 1, borderColor: withOpacity('#9E9E9E', 0.4), padding: w(12), marginTop: h(14) }]}>
+      <View style={[styles.box, { borderWidth: 1, borderColor: withOpacity(Palette.grey, 0.4), padding: w(12), marginTop: h(14) }]}>
         <Text style={{ color: surface.text, fontSize: sp(14) }}>{notification.message}</Text>
       </View>
       <View style={[styles.row, { marginTop: h(12) }]}>
@@ -169,7 +169,7 @@ function DetailsDialog({ notification, onClose }: { notification: NotificationMo
         <Text style={{ marginLeft: 6, color: surface.secondary, fontSize: sp(12) }}>{relativeTime(notification.createdAt)}</Text>
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={[styles.closeButton, { backgroundColor: theme.dark ? theme.colors.primary : '#4C51BF', marginTop: h(18), borderRadius: r(10) }]}>
-        <Text style={{ color: '#FFFFFF', fontWeight: 'bold', fontSize: sp(15) }}>Close</Text>
+        <Text style={{ color: Palette.white, fontWeight: 'bold', fontSize: sp(15) }}>Close</Text>
       </Pressable>
     </DialogSurface>
   );

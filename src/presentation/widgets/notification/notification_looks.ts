@@ -3,7 +3,7 @@
  * dialog and the pop-up, where a tapped notice leads, and the relative times.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Palette } from '../../../core/constants/palette';
+import { Palette, TextShades } from '../../../core/constants/palette';
 import { calendarDate, type DateTimeValue } from '../../../core/utils/date_time_text';
 import type { NotificationModel } from '../../../data/models/notification_models';
 import { wholeTournamentId } from '../tournament/my_tournament_figures';
@@ -15,12 +15,12 @@ export type TypeLook = { icon: NotificationIcon; color: string; textColor: strin
 const PINK = '#E91E63';
 // Text shades that read at 4.5:1 on the colour's 10 % tint.
 const SHADE: Record<string, string> = {
-  [Palette.orange]: '#8F5600',
-  [Palette.green]: '#2E7D32',
+  [Palette.orange]: TextShades.orange,
+  [Palette.green]: TextShades.green,
   [Palette.purple]: '#6A1B9A',
-  [Palette.blue]: '#1565C0',
-  [Palette.grey]: '#616161',
-  [Palette.red]: '#C62828',
+  [Palette.blue]: TextShades.blue,
+  [Palette.grey]: TextShades.grey,
+  [Palette.red]: TextShades.red,
   [PINK]: '#AD1457',
 };
 

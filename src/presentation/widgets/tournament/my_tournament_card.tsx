@@ -7,7 +7,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAppTheme } from '../../../app/themes/app_theme';
-import { Palette, withOpacity } from '../../../core/constants/palette';
+import { Palette, TextShades, withOpacity } from '../../../core/constants/palette';
 import { DialogSurface } from '../../../core/overlay/dialog_surface';
 import { Overlay, type CloseOverlay } from '../../../core/overlay/overlay_service';
 import { Nav } from '../../../core/navigation/nav';
@@ -38,13 +38,13 @@ type Props = {
   isOnScreen: () => boolean;
 };
 
-const GREY_400 = '#BDBDBD';
-const GREY_600 = '#757575';
-const GREY_900 = '#212121';
+const GREY_400 = Palette.grey400;
+const GREY_600 = Palette.grey600;
+const GREY_900 = Palette.grey900;
 /** Amber 700 is too light for white text; this darker amber carries the button's label. */
 const AMBER_BUTTON = '#A86B00';
-const ORANGE_50 = '#FFF3E0';
-const ORANGE_DARK = '#8F5600';
+const ORANGE_50 = Palette.orange50;
+const ORANGE_DARK = TextShades.orange;
 const DEEP_PURPLE_LIGHT = '#B39DDB';
 
 const openDetail = (r: TournamentRegistrationModel) => void Nav.toNamed('/tournament-detail', { tournamentId: r.tournamentId });

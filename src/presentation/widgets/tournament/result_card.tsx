@@ -6,18 +6,18 @@
 import { memo, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Palette, withOpacity } from '../../../core/constants/palette';
+import { Palette, TextShades, withOpacity } from '../../../core/constants/palette';
 import { Nav } from '../../../core/navigation/nav';
 import { useScale } from '../../../core/utils/scaling';
 import type { TournamentResult, TournamentStats } from '../../../data/models/tournament_models';
 import { bonusView, prizeBreakdownView, prizeChipText, rankLook, rupees2, type BreakdownBlock } from './result_figures';
 import { CardBanner, type MaterialIconName } from './player_list_parts';
 
-const GREY_400 = '#BDBDBD';
-const GREY_600 = '#757575';
-const GREY_900 = '#212121';
-const GREEN_TEXT = '#2E7D32';
-const BLUE_TEXT = '#1565C0';
+const GREY_400 = Palette.grey400;
+const GREY_600 = Palette.grey600;
+const GREY_900 = Palette.grey900;
+const GREEN_TEXT = TextShades.green;
+const BLUE_TEXT = TextShades.blue;
 const AMBER_TEXT = '#8A5200';
 /** Darker than their Material colours, so white or tinted text on them reads. */
 const BADGE_COLOR: Record<string, string> = { '#FFA000': '#A86B00', '#757575': '#616161', '#8D6E63': '#6D4C41' };

@@ -7,7 +7,7 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Clipboard from 'expo-clipboard';
-import { Palette, withOpacity } from '../../../core/constants/palette';
+import { Palette, TextShades, withOpacity } from '../../../core/constants/palette';
 import { DialogSurface } from '../../../core/overlay/dialog_surface';
 import { Overlay, type CloseOverlay } from '../../../core/overlay/overlay_service';
 import { useScale } from '../../../core/utils/scaling';
@@ -19,27 +19,27 @@ import { GradientFill } from './gradient_fill';
 import type { MaterialIconName } from './player_list_parts';
 
 const BLUE_600 = '#1E88E5';
-const BLUE_800 = '#1565C0';
-const GREY_50 = '#FAFAFA';
+const BLUE_800 = TextShades.blue;
+const GREY_50 = Palette.grey50;
 const GREY_100 = '#F5F5F5';
-const GREY_200 = '#EEEEEE';
+const GREY_200 = Palette.grey200;
 const GREY_300 = '#E0E0E0';
-const GREY_700 = '#616161';
-const GREY_800 = '#424242';
-const ORANGE_50 = '#FFF3E0';
-const ORANGE_200 = '#FFCC80';
-const ORANGE_700 = '#F57C00';
+const GREY_700 = Palette.grey700;
+const GREY_800 = Palette.grey800;
+const ORANGE_50 = Palette.orange50;
+const ORANGE_200 = Palette.orange200;
+const ORANGE_700 = Palette.orange700;
 const AMBER_300 = '#FFD54F';
-const AMBER_700 = '#FFA000';
+const AMBER_700 = Palette.amber700;
 const DEEP_PURPLE_50 = '#EDE7F6';
 const DEEP_PURPLE_100 = '#D1C4E9';
 const DEEP_PURPLE_200 = '#B39DDB';
 const DEEP_PURPLE_700 = '#512DA8';
 /** Purple and blue dark enough for a credential's value on its pale tint. */
-const CREDENTIAL_TEXT = { blue: '#1565C0', purple: '#7B1FA2' } as const;
+const CREDENTIAL_TEXT = { blue: TextShades.blue, purple: Palette.purple700 } as const;
 
 function showCopied(message: string, durationMs: number): void {
-  Overlay.showNotice({ title: 'Copied! 📋', message, durationMs, position: 'bottom', backgroundColor: '#2E7D32', textColor: Palette.white });
+  Overlay.showNotice({ title: 'Copied! 📋', message, durationMs, position: 'bottom', backgroundColor: TextShades.green, textColor: Palette.white });
 }
 
 /**
