@@ -8,7 +8,7 @@ const noServer = { group: ['**/server/**', '../server/*'], message: 'The app mus
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.e2e-dist-*/*', '.bench-dist/*', 'coverage/*', 'test-results/*', 'playwright-report/*', '.expo/*', 'server/uploads/*'],
+    ignores: ['dist/*', '.e2e-dist-*/*', '.bench-dist/*', '.bench-floor-web/*', '.bench-floor-android/*', '.bench-android/*', 'coverage/*', 'test-results/*', 'playwright-report/*', '.expo/*', 'server/uploads/*'],
   },
   {
     // Only the REST client and the update check speak HTTP; everything else goes through them.
@@ -21,7 +21,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/core/services/network_service.ts', 'src/core/services/update_service.ts'],
+    files: ['src/core/services/network_service.ts', 'src/core/services/http_library.ts', 'src/core/services/axios_library.ts', 'src/core/services/update_service.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [noServer] }] },
   },
 ]);

@@ -1,8 +1,9 @@
 /**
  * `npm run bench`: start-up figures of the web build, printed once.
  * - size of the initial JavaScript (raw and gzip);
- * - time from navigation to the first screen's text over 10 cold loads in
- *   headless chromium, at normal speed and with the CPU slowed 4x;
+ * - the start-up figures beside a blank app of the same SDK: first text at
+ *   normal speed and with the CPU slowed 4x, the sign-in form ready, the
+ *   JavaScript loaded before the first text, the Android bundle's size;
  * - the catalogue figures (model reading, first page, scrolling) when their
  *   benchmark modules are present;
  * - reading 1,000 ledger entries into models (median);
@@ -13,12 +14,11 @@ import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { startServer } from '../server/src/index';
-import { findChromium, median, formatMs } from './bench/bench_util';
+import { findChromium } from './bench/bench_util';
 
 const OUT_DIR = '.bench-dist';
-const COLD_LOADS = 10;
 
 function initialJsFiles(dir: string): string[] {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -35,22 +35,6 @@ function jsSize(dir: string): { raw: number; gzip: number; files: number } {
     gzip += gzipSync(body, { level: 9 }).length;
   }
   return { raw, gzip, files: files.length };
-}
-
-async function timeToFirstText(browser: Browser, url: string, cpuSlowdown: number): Promise<number[]> {
-  const times: number[] = [];
-  for (let i = 0; i < COLD_LOADS; i++) {
-    // A new context each time: nothing cached, nothing stored.
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (document.body?.innerText ?? '').trim().length > 0, undefined, { timeout: 60_000, polling: 'raf' });
-    times.push(await page.evaluate(() => performance.now()));
-    await context.close();
-  }
-  return times;
 }
 
 async function runOptional(name: string, modulePath: string, args: Record<string, unknown>): Promise<void> {
@@ -76,10 +60,7 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    for (const rate of [1, 4]) {
-      const times = await timeToFirstText(browser, server.url + '/', rate);
-      console.log(`First screen text, CPU ${rate}x, ${COLD_LOADS} cold loads: median ${formatMs(median(times))}, max ${formatMs(Math.max(...times))}`);
-    }
+    await runOptional('Start-up', './bench/startup_bench', { browser, appDist: OUT_DIR });
     await runOptional('Tournament models', './bench/tournament_models_bench', {});
     await runOptional('Ledger models', './bench/ledger_models_bench', {});
     await runOptional('Catalogue', './bench/catalogue_bench', { browser, url: server.url });

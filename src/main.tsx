@@ -10,9 +10,13 @@ import { NetworkService } from './core/services/network_service';
 import { StorageService } from './core/services/storage_service';
 import { textForm } from './core/utils/text_form';
 
+let isStartedNow = false;
 let markStarted: () => void = () => {};
 const started = new Promise<void>((resolve) => {
-  markStarted = resolve;
+  markStarted = () => {
+    isStartedNow = true;
+    resolve();
+  };
 });
 
 /**
@@ -20,8 +24,10 @@ const started = new Promise<void>((resolve) => {
  * bundle loads, so it shows nothing until start-up has finished, then `MyApp`.
  */
 function StartupGate() {
-  const [isStarted, setStarted] = useState(false);
+  // Start-up usually ends before the first render, which then shows the root screen at once.
+  const [isStarted, setStarted] = useState(isStartedNow);
   useEffect(() => {
+    if (isStarted) return;
     let isMounted = true;
     void started.then(() => {
       if (isMounted) setStarted(true);
@@ -29,7 +35,7 @@ function StartupGate() {
     return () => {
       isMounted = false;
     };
-  }, []);
+  }, [isStarted]);
   return isStarted ? <MyApp /> : null;
 }
 

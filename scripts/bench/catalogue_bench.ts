@@ -78,9 +78,9 @@ async function signInReply(request: APIRequestContext, url: string): Promise<Ses
 }
 
 /**
- * A fresh context signed in the way the web build keeps a sign-in: the tokens
- * in session storage, the flag and the user in local storage (AsyncStorage's
- * web store), each value as JSON except the tokens.
+ * A fresh context signed in the way the web build keeps a sign-in: the tokens,
+ * the flag and the user in the tab's session storage, each value as JSON
+ * except the tokens.
  */
 async function signedInPage(browser: Browser, url: string): Promise<{ context: BrowserContext; page: Page; session: Session }> {
   const context = await browser.newContext({ viewport: VIEWPORT });
@@ -96,8 +96,8 @@ async function signedInPage(browser: Browser, url: string): Promise<{ context: B
       ({ accessToken, refreshToken, userJson }) => {
         window.sessionStorage.setItem('access_token', accessToken);
         window.sessionStorage.setItem('refresh_token', refreshToken);
-        window.localStorage.setItem('is_logged_in', 'true');
-        window.localStorage.setItem('user_data', userJson);
+        window.sessionStorage.setItem('is_logged_in', 'true');
+        window.sessionStorage.setItem('user_data', userJson);
       },
       { accessToken: session.accessToken, refreshToken: session.refreshToken, userJson: JSON.stringify(session.user) },
     );

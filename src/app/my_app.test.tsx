@@ -6,6 +6,7 @@ import { ThemeController } from '../presentation/controllers/theme_controller';
 import { InitialBinding } from './bindings/initial_binding';
 import { isDarkMode, MyApp } from './my_app';
 import { AppPages } from './routes/app_pages';
+import { loadedShell, resetShellForTests } from './routes/shell_loader';
 import { AppTheme } from './themes/app_theme';
 import { fakeClockForEachTest } from '../../tests/unit/fakes/fake_clock';
 
@@ -19,6 +20,7 @@ let bindingRuns: { routeKey: string | undefined; hasTheme: boolean }[] = [];
 beforeEach(() => {
   Registry.reset();
   resetNavigationForTests();
+  resetShellForTests();
   StorageService.instance.openInMemory();
   bindingRuns = [];
   // What the features register is theirs to test; here only when it runs.
@@ -66,6 +68,23 @@ it('opens dark when "dark" is stored, and switches theme without rebuilding the 
   expect(navigationRef.getRootState()?.routes.map((route) => route.key)).toEqual(keys);
   expect(bindingRuns).toHaveLength(2);
   expect(StorageService.instance.getThemeMode()).toBe('light');
+});
+
+it('draws the splash screen in its first frame, before the shell has loaded, and keeps it over "/splash"', async () => {
+  render(<MyApp />);
+  // The first commit: the shell is still on its way, the start-up registrations have not run.
+  expect(loadedShell()).toBeNull();
+  expect(bindingRuns).toEqual([]);
+  expect(screen.getByText('Kolvat')).toBeTruthy();
+  expect(screen.getByText('Gaming Tournament Platform')).toBeTruthy();
+
+  await waitFor(() => expect(Nav.currentRoute).toBe('/splash'));
+  // The same screen stays on top of the route: drawn once, not again by the route.
+  expect(screen.getAllByText('Kolvat')).toHaveLength(1);
+
+  await act(async () => Nav.offAllNamed('/no-such-page'));
+  expect(screen.getByText('Page not found')).toBeTruthy();
+  expect(screen.queryByText('Kolvat')).toBeNull();
 });
 
 it.each([

@@ -1,27 +1,28 @@
 /**
  * The root screen: theme controller first (so the whole app follows its mode),
- * then the start-up registrations, then the providers, the navigator and the
- * overlays drawn above it.
+ * then the frame that holds the navigator, the splash screen over the
+ * "/splash" route, and the overlays above both.
+ *
+ * The frame and the splash screen are all the first frame needs. The shell
+ * (start-up registrations, navigator, routes, overlays) loads as soon as the
+ * frame is up, and the splash screen is drawn without it in the meantime.
  */
-import { useMemo, useState } from 'react';
-import { useColorScheme } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, useColorScheme, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { PaperProvider } from 'react-native-paper';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Registry } from '../core/di/registry';
-import { OverlayHost } from '../core/overlay/overlay_host';
+import { shownRouteName } from '../core/navigation/nav';
 import { ThemeController, type ThemeMode } from '../presentation/controllers/theme_controller';
-import { InitialBinding } from './bindings/initial_binding';
-import { AppNavigator } from './routes/app_navigator';
-import { AppTheme } from './themes/app_theme';
+import { SplashPage } from '../presentation/pages/splash/splash_page';
+import { AppRoutes } from './routes/app_routes';
+import { initialRouteName } from './routes/initial_route';
+import { loadedShell, loadShell } from './routes/shell_loader';
 
-/** Registers the theme controller when none is, then the app-wide objects; once, before any route. */
-function setUpShell(): ThemeController {
-  const themeController = Registry.isRegistered(ThemeController)
+/** Registers the theme controller when none is; once, before the shell is set up. */
+function registerThemeController(): ThemeController {
+  return Registry.isRegistered(ThemeController)
     ? Registry.find(ThemeController)
     : Registry.put(ThemeController, new ThemeController());
-  InitialBinding.dependencies();
-  return themeController;
 }
 
 export function isDarkMode(mode: ThemeMode, systemScheme: string | null | undefined): boolean {
@@ -29,25 +30,28 @@ export function isDarkMode(mode: ThemeMode, systemScheme: string | null | undefi
 }
 
 export function MyApp() {
-  const [themeController] = useState(setUpShell);
-  return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <ThemedShell themeController={themeController} />
-    </SafeAreaProvider>
-  );
+  const [themeController] = useState(registerThemeController);
+  return <RootFrame themeController={themeController} />;
 }
 
-// Follows the mode and the phone's scheme; the navigator below keeps its stack across a switch.
-const ThemedShell = observer(function ThemedShell({ themeController }: { themeController: ThemeController }) {
+// Follows the mode and the phone's scheme; the navigator keeps its stack across a switch.
+const RootFrame = observer(function RootFrame({ themeController }: { themeController: ThemeController }) {
   const isDark = isDarkMode(themeController.themeMode, useColorScheme());
-  const themes = useMemo(() => {
-    const theme = isDark ? AppTheme.darkTheme : AppTheme.lightTheme;
-    return { paper: theme, navigation: AppTheme.navigationTheme(theme) };
-  }, [isDark]);
+  const [startsOnSplash] = useState(() => initialRouteName() === AppRoutes.SPLASH);
+  useEffect(() => {
+    void loadShell();
+  }, []);
+  const shell = loadedShell();
+  const shown = shownRouteName();
+  // Until the navigator shows its first route, the splash screen stands for it when it is the first.
+  const isSplashShown = shown === '' ? startsOnSplash : shown === AppRoutes.SPLASH;
   return (
-    <PaperProvider theme={themes.paper}>
-      <AppNavigator theme={themes.navigation} />
-      <OverlayHost />
-    </PaperProvider>
+    <View style={styles.fill}>
+      {shell ? <shell.ShellNavigator isDark={isDark} /> : null}
+      {isSplashShown ? <SplashPage isDark={isDark} /> : null}
+      {shell ? <shell.ShellOverlays isDark={isDark} /> : null}
+    </View>
   );
 });
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -24,3 +24,7 @@ jest.mock('../../src/core/services/image_picker', () => jest.requireActual('../.
 
 // The web view's native module does not exist under Jest: a fake that records its props.
 jest.mock('react-native-webview', () => jest.requireActual('./fakes/webview_fake'));
+
+// In the app the shell hands the REST client its HTTP library; tests that use no shell get it here.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('../../src/core/services/http_library').provideHttpLibrary(require('../../src/core/services/axios_library').axiosLibrary);

@@ -3,8 +3,8 @@
  * first built, its route becomes the registry's current route and its bindings
  * run before the page itself.
  */
-import { Suspense, useEffect, useState, type ComponentType } from 'react';
-import { BackHandler, View } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { BackHandler } from 'react-native';
 import { NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import {
@@ -19,7 +19,6 @@ import {
   type AddressParams,
 } from '../../core/navigation/nav';
 import { Overlay } from '../../core/overlay/overlay_service';
-import { useAppTheme } from '../themes/app_theme';
 import { AppPages, type AppPage } from './app_pages';
 import { AppRoutes } from './app_routes';
 import { createLinking } from './linking';
@@ -29,12 +28,6 @@ setRouteAddress((name, args) => AppPages.addressOf(name, args));
 
 type StackParams = Record<string, AddressParams | undefined>;
 const Stack = createNativeStackNavigator<StackParams>();
-
-/** While a lazily loaded page arrives: the screen's background, nothing else. */
-function PageLoading() {
-  const theme = useAppTheme();
-  return <View style={{ flex: 1, backgroundColor: theme.colors.screenBackground }} />;
-}
 
 function routeScreen(page: AppPage): ComponentType<NativeStackScreenProps<StackParams>> {
   const Page = page.page;
@@ -52,9 +45,7 @@ function routeScreen(page: AppPage): ComponentType<NativeStackScreenProps<StackP
     });
     return (
       <RouteContext.Provider value={scope}>
-        <Suspense fallback={<PageLoading />}>
-          <Page />
-        </Suspense>
+        <Page />
       </RouteContext.Provider>
     );
   }

@@ -2,12 +2,34 @@
  * The route table: every named route with its page, the bindings that
  * register what the page needs, and whether the sign-in guard sits in front.
  */
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type { AddressParams, RouteArgs } from '../../core/navigation/nav';
 import { textForm } from '../../core/utils/text_form';
 import { TournamentModel } from '../../data/models/tournament_models';
 import { NotFoundPage } from '../../presentation/pages/not_found_page';
-import { SplashPage } from '../../presentation/pages/splash/splash_page';
+import { SplashBackdrop } from '../../presentation/pages/splash/splash_backdrop';
+import { ForgotPasswordPage } from '../../presentation/pages/auth/forgot_password_page';
+import { LoginPage } from '../../presentation/pages/auth/login_page';
+import { RegisterPage } from '../../presentation/pages/auth/register_page';
+import { ResetPasswordPage } from '../../presentation/pages/auth/reset_password_page';
+import { VerifyEmailPage } from '../../presentation/pages/auth/verify_email_page';
+import { MainBottomNavPage } from '../../presentation/pages/main_bottom_nav_page';
+import { MembershipDetailsPage, MembershipListPage, MyMembershipPage } from '../../presentation/pages/membership/membership_pages';
+import { NotificationListPage } from '../../presentation/pages/notification/notification_list_page';
+import { NotificationSettingsPage } from '../../presentation/pages/notification/notification_settings_page';
+import { HelpSupportPage } from '../../presentation/pages/settings/help_support_page';
+import { PrivacyPolicyPage } from '../../presentation/pages/settings/privacy_policy_page';
+import { TermsConditionsPage } from '../../presentation/pages/settings/terms_conditions_page';
+import { MyResultsPage } from '../../presentation/pages/tournament/my_results_page';
+import { RegistrationPage } from '../../presentation/pages/tournament/registration_page';
+import { TournamentDetailPage } from '../../presentation/pages/tournament/tournament_detail_page';
+import { TournamentLeaderboardPage } from '../../presentation/pages/tournament/tournament_leaderboard_page';
+import { AddCoinsPage } from '../../presentation/pages/wallet/add_coins_page';
+import { DepositHistoryPage } from '../../presentation/pages/wallet/deposit_history_page';
+import { PaymentWebViewPage } from '../../presentation/pages/wallet/payment_webview_page';
+import { TransactionHistoryPage } from '../../presentation/pages/wallet/transaction_history_page';
+import { WithdrawalHistoryPage } from '../../presentation/pages/wallet/withdrawal_history_page';
+import { WithdrawalPage } from '../../presentation/pages/wallet/withdrawal_page';
 import { AuthBinding } from '../bindings/auth_binding';
 import type { Binding } from '../bindings/binding';
 import { InitialBinding } from '../bindings/initial_binding';
@@ -39,14 +61,6 @@ export type AppPage = {
   address?: RouteAddress;
 };
 
-/**
- * A page whose code loads when its route is first opened, keeping it out of the
- * start-up bundle: `lazyPage(() => import('../../presentation/pages/x/x_page').then((m) => m.XPage))`.
- */
-export function lazyPage(load: () => Promise<ComponentType>): ComponentType {
-  return lazy(() => load().then((component) => ({ default: component })));
-}
-
 const SHELL_BINDINGS = [AuthBinding, TournamentBinding, WalletBinding, NotificationBinding];
 const GUARDED = [AuthMiddleware];
 const OPEN: readonly RouteMiddleware[] = [];
@@ -55,26 +69,6 @@ function route(name: AppRouteName, page: ComponentType, bindings: readonly Bindi
   return { name, page, bindings, middlewares };
 }
 
-const MainBottomNavPage = lazyPage(() =>
-  import('../../presentation/pages/main_bottom_nav_page').then((m) => m.MainBottomNavPage),
-);
-const LoginPage = lazyPage(() => import('../../presentation/pages/auth/login_page').then((m) => m.LoginPage));
-const RegisterPage = lazyPage(() => import('../../presentation/pages/auth/register_page').then((m) => m.RegisterPage));
-const VerifyEmailPage = lazyPage(() =>
-  import('../../presentation/pages/auth/verify_email_page').then((m) => m.VerifyEmailPage),
-);
-const ForgotPasswordPage = lazyPage(() =>
-  import('../../presentation/pages/auth/forgot_password_page').then((m) => m.ForgotPasswordPage),
-);
-const ResetPasswordPage = lazyPage(() =>
-  import('../../presentation/pages/auth/reset_password_page').then((m) => m.ResetPasswordPage),
-);
-const TournamentDetailPage = lazyPage(() =>
-  import('../../presentation/pages/tournament/tournament_detail_page').then((m) => m.TournamentDetailPage),
-);
-const RegistrationPage = lazyPage(() =>
-  import('../../presentation/pages/tournament/registration_page').then((m) => m.RegistrationPage),
-);
 
 /** The tournament's id as its pages read it: the tournament itself, else "tournamentId", else "id". */
 function tournamentQuery(args: RouteArgs): AddressParams | undefined {
@@ -86,10 +80,6 @@ function tournamentQuery(args: RouteArgs): AddressParams | undefined {
 const detailAddress: RouteAddress = { query: tournamentQuery, keys: ['id'], parent: AppRoutes.TOURNAMENTS };
 const registrationAddress: RouteAddress = { query: tournamentQuery, keys: ['id'], parent: AppRoutes.TOURNAMENT_DETAIL };
 
-const TournamentLeaderboardPage = lazyPage(() =>
-  import('../../presentation/pages/tournament/tournament_leaderboard_page').then((m) => m.TournamentLeaderboardPage),
-);
-const MyResultsPage = lazyPage(() => import('../../presentation/pages/tournament/my_results_page').then((m) => m.MyResultsPage));
 
 /** The leaderboard's two texts as they came; the page checks the id itself. */
 function leaderboardQuery(args: RouteArgs): AddressParams | undefined {
@@ -105,16 +95,7 @@ const leaderboardAddress: RouteAddress = { query: leaderboardQuery, keys: ['tour
 /** Opened from the dashboard's quick actions, so its back arrow leads there after a reload too. */
 const myResultsAddress: RouteAddress = { query: () => undefined, keys: [], parent: AppRoutes.DASHBOARD };
 
-const AddCoinsPage = lazyPage(() => import('../../presentation/pages/wallet/add_coins_page').then((m) => m.AddCoinsPage));
-const TransactionHistoryPage = lazyPage(() => import('../../presentation/pages/wallet/transaction_history_page').then((m) => m.TransactionHistoryPage));
-const DepositHistoryPage = lazyPage(() => import('../../presentation/pages/wallet/deposit_history_page').then((m) => m.DepositHistoryPage));
-const WithdrawalPage = lazyPage(() => import('../../presentation/pages/wallet/withdrawal_page').then((m) => m.WithdrawalPage));
-const WithdrawalHistoryPage = lazyPage(() => import('../../presentation/pages/wallet/withdrawal_history_page').then((m) => m.WithdrawalHistoryPage));
-const PaymentWebViewPage = lazyPage(() => import('../../presentation/pages/wallet/payment_webview_page').then((m) => m.PaymentWebViewPage));
 
-const MyMembershipPage = lazyPage(() => import('../../presentation/pages/membership/membership_pages').then((m) => m.MyMembershipPage));
-const MembershipListPage = lazyPage(() => import('../../presentation/pages/membership/membership_pages').then((m) => m.MembershipListPage));
-const MembershipDetailsPage = lazyPage(() => import('../../presentation/pages/membership/membership_pages').then((m) => m.MembershipDetailsPage));
 
 /**
  * My Membership opens from membership notices, the plan list from it. By
@@ -125,19 +106,10 @@ const myMembershipAddress: RouteAddress = { query: () => undefined, keys: [], pa
 const membershipListAddress: RouteAddress = { query: () => undefined, keys: [], parent: AppRoutes.MY_MEMBERSHIP };
 const membershipDetailsAddress: RouteAddress = { query: () => undefined, keys: [], parent: AppRoutes.MY_MEMBERSHIP };
 
-const TermsConditionsPage = lazyPage(() => import('../../presentation/pages/settings/terms_conditions_page').then((m) => m.TermsConditionsPage));
-const PrivacyPolicyPage = lazyPage(() => import('../../presentation/pages/settings/privacy_policy_page').then((m) => m.PrivacyPolicyPage));
-const HelpSupportPage = lazyPage(() => import('../../presentation/pages/settings/help_support_page').then((m) => m.HelpSupportPage));
 
-const NotificationListPage = lazyPage(() =>
-  import('../../presentation/pages/notification/notification_list_page').then((m) => m.NotificationListPage),
-);
-const NotificationSettingsPage = lazyPage(() =>
-  import('../../presentation/pages/notification/notification_settings_page').then((m) => m.NotificationSettingsPage),
-);
 
 const routes: readonly AppPage[] = [
-  route(AppRoutes.SPLASH, SplashPage, [InitialBinding]),
+  route(AppRoutes.SPLASH, SplashBackdrop, [InitialBinding]),
   route(AppRoutes.LOGIN, LoginPage, [AuthBinding]),
   route(AppRoutes.REGISTER, RegisterPage, [AuthBinding]),
   route(AppRoutes.VERIFY_EMAIL, VerifyEmailPage, [AuthBinding]),

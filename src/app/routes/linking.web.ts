@@ -8,14 +8,9 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { resolveRoute, type AddressParams } from '../../core/navigation/nav';
 import { AppPages } from './app_pages';
-import { AppRoutes } from './app_routes';
+import { routeNameForPath } from './route_path';
 
-/** "/tournament-detail?x#y" → "/tournament-detail"; the bare origin is the first route. */
-export function routeNameForPath(path: string): string {
-  const bare = path.split(/[?#]/)[0].replace(/\/+$/, '');
-  if (bare === '') return AppRoutes.SPLASH;
-  return bare.startsWith('/') ? bare : `/${bare}`;
-}
+export { routeNameForPath } from './route_path';
 
 /** The query of an address ("" when none), without its "#" part. */
 function queryOfPath(path: string): URLSearchParams {

@@ -7,40 +7,10 @@
 import type { TextStyle } from 'react-native';
 import { DarkTheme as NavigationDarkTheme, DefaultTheme as NavigationLightTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 import { configureFonts, MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
-import { DarkTextShades, Palette, TextShades, withOpacity } from '../../core/constants/palette';
+import { Palette } from '../../core/constants/palette';
+import { DarkColors, LightColors, type AppExtraColors } from './app_colors';
 
-/** Colours beyond Material's scheme that the screens share. */
-export type AppExtraColors = {
-  screenBackground: string;
-  appBarBackground: string;
-  appBarForeground: string;
-  bottomBarBackground: string;
-  bottomBarSelected: string;
-  bottomBarUnselected: string;
-  card: string;
-  cardShadow: string;
-  inputFill: string;
-  inputBorder: string;
-  inputFocusedBorder: string;
-  inputErrorBorder: string;
-  buttonBackground: string;
-  buttonShadow: string;
-  /** Text buttons' labels: the primary's readable text shade (4.5:1 on the surfaces). */
-  textButton: string;
-  /**
-   * Text in the primary colour (links, chip labels, an address on its tint): a
-   * shade of the primary that reads at 4.5:1 on the surfaces and the primary's
-   * pale tints. Fills, borders and icons keep `primary`.
-   */
-  primaryText: string;
-  divider: string;
-  /** Headlines and titles. */
-  textHeading: string;
-  /** Body large and label large. */
-  textBody: string;
-  /** Body medium: secondary text. */
-  textSecondary: string;
-};
+export type { AppExtraColors } from './app_colors';
 
 export type AppTextStyleName =
   | 'headlineLarge'
@@ -98,29 +68,8 @@ const LIGHT: ThemeSource = {
     background: Palette.white,
     onBackground: Palette.black,
   },
-  extra: {
-    screenBackground: '#F8F9FA',
-    appBarBackground: '#667EEA',
-    appBarForeground: Palette.white,
-    bottomBarBackground: Palette.white,
-    bottomBarSelected: '#667EEA',
-    bottomBarUnselected: '#9E9E9E',
-    card: Palette.white,
-    cardShadow: withOpacity(Palette.black, 0.08),
-    inputFill: '#F5F5F5',
-    inputBorder: '#E0E0E0',
-    inputFocusedBorder: '#667EEA',
-    inputErrorBorder: '#E53E3E',
-    buttonBackground: '#667EEA',
-    buttonShadow: withOpacity('#667EEA', 0.3),
-    // #667EEA itself reads at 3.7:1 on white: text takes its darker shade.
-    textButton: TextShades.primary,
-    primaryText: TextShades.primary,
-    divider: '#E0E0E0',
-    textHeading: '#1A1A1A',
-    textBody: '#1A1A1A',
-    textSecondary: '#666666',
-  },
+  extra: LightColors,
+
   cardElevation: 2,
 };
 
@@ -138,29 +87,8 @@ const DARK: ThemeSource = {
     background: '#121212',
     onBackground: Palette.white,
   },
-  extra: {
-    screenBackground: '#0F0F1E',
-    appBarBackground: '#1A1A2E',
-    appBarForeground: Palette.white,
-    bottomBarBackground: '#1A1A2E',
-    bottomBarSelected: '#7C3AED',
-    bottomBarUnselected: '#8B8B9E',
-    card: '#1A1A2E',
-    cardShadow: withOpacity(Palette.black, 0.4),
-    inputFill: '#16213E',
-    inputBorder: '#2D3748',
-    inputFocusedBorder: '#7C3AED',
-    inputErrorBorder: '#EF4444',
-    buttonBackground: '#7C3AED',
-    buttonShadow: withOpacity('#7C3AED', 0.3),
-    // #7C3AED reads at 3:1 on the dark surface: text takes its lighter shade.
-    textButton: DarkTextShades.primary,
-    primaryText: DarkTextShades.primary,
-    divider: '#2D3748',
-    textHeading: '#F5F5F5',
-    textBody: '#E5E5E5',
-    textSecondary: '#A0A0B0',
-  },
+  extra: DarkColors,
+
   cardElevation: 4,
 };
 

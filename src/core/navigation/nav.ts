@@ -7,7 +7,8 @@
  * objects), so navigation state never has to serialise them.
  */
 import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
-import { createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import { observable, runInAction } from 'mobx';
+import type { NavigationContainerRef, NavigationState } from '@react-navigation/native';
 import { Registry } from '../di/registry';
 import { Overlay } from '../overlay/overlay_service';
 
@@ -35,7 +36,37 @@ type RouteRecord = {
 
 type StackRoute = NavigationState['routes'][number];
 
-export const navigationRef = createNavigationContainerRef<Record<string, undefined>>();
+type Container = NavigationContainerRef<Record<string, undefined>>;
+
+/**
+ * The navigator's container, set through its `ref`. A plain holder rather
+ * than the navigation library's ref factory: the start-up code sends
+ * requests (and may end a sign-in) before that library has loaded.
+ */
+export const navigationRef = {
+  current: null as Container | null,
+  isReady(): boolean {
+    return navigationRef.current?.isReady() ?? false;
+  },
+  getRootState(): NavigationState | undefined {
+    return navigationRef.current?.getRootState();
+  },
+  resetRoot(state: Parameters<Container['resetRoot']>[0]): void {
+    navigationRef.current?.resetRoot(state);
+  },
+};
+
+/** The name of the route on screen, observable ('' before the navigator is ready). */
+const shownRoute = observable.box('');
+
+export function shownRouteName(): string {
+  return shownRoute.get();
+}
+
+function noteShownRoute(): void {
+  const name = Nav.currentRoute;
+  if (shownRoute.get() !== name) runInAction(() => shownRoute.set(name));
+}
 
 const records = new Map<string, RouteRecord>();
 let resolver: RouteResolver = (name, args) => ({ name, args });
@@ -203,6 +234,7 @@ export function navigationReady(): void {
   pending = [];
   for (const run of queued) run();
   Registry.setCurrentRoute(topKey());
+  noteShownRoute();
   runAfterStartUp();
 }
 
@@ -224,6 +256,7 @@ export function navigationStateChanged(state: NavigationState | undefined): void
     record.runBindings();
   }
   Registry.setCurrentRoute(topKey());
+  noteShownRoute();
   runAfterStartUp();
 }
 
@@ -301,4 +334,5 @@ export function resetNavigationForTests(): void {
   records.clear();
   pending = [];
   afterStartUp = [];
+  runInAction(() => shownRoute.set(''));
 }

@@ -5,7 +5,7 @@
  * possible, and `handleError`, which turns every failure into the app's
  * exception types.
  */
-import { AxiosHeaders, create, isAxiosError, isCancel, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { isJsonObject } from '../utils/json_object';
 import { AppConfig } from '../constants/app_config';
 import { ApiException, NetworkException, ValidationException } from '../exceptions/api_exception';
@@ -13,6 +13,7 @@ import { Nav } from '../navigation/nav';
 import { Overlay } from '../overlay/overlay_service';
 import { textForm } from '../utils/text_form';
 import { AppLog } from './app_log';
+import { httpLibrary, type HttpLibrary } from './http_library';
 import { StorageService } from './storage_service';
 
 declare module 'axios' {
@@ -94,10 +95,19 @@ const CERTIFICATE_CODES = new Set([
   'ERR_TLS_CERT_ALTNAME_INVALID',
 ]);
 
+function requireLibrary(): HttpLibrary {
+  const http = httpLibrary();
+  if (!http) throw new Error('NetworkService used before its HTTP library was loaded');
+  return http;
+}
+
 /** The kind of a failure of the HTTP client; null for anything else. */
 export function failureKind(error: unknown): FailureKind | null {
-  if (isCancel(error)) return 'cancelled';
-  if (!isAxiosError(error)) return null;
+  // Before the library is there, nothing can have failed in it.
+  const http = httpLibrary();
+  if (!http) return null;
+  if (http.isCancel(error)) return 'cancelled';
+  if (!http.isAxiosError(error)) return null;
   const code = error.code ?? '';
   if (code === 'ERR_CANCELED') return 'cancelled';
   if (TIMEOUT_CODES.has(code)) return 'timeout';
@@ -109,7 +119,7 @@ export function failureKind(error: unknown): FailureKind | null {
 
 /** The reply's declared content type, lower case; "" when it declares none. */
 function contentTypeOf(headers: { [name: string]: unknown } | undefined): string {
-  const contentType: unknown = headers ? AxiosHeaders.from(headers as Record<string, string>).get('content-type') : undefined;
+  const contentType: unknown = headers ? requireLibrary().AxiosHeaders.from(headers as Record<string, string>).get('content-type') : undefined;
   return typeof contentType === 'string' ? contentType.toLowerCase() : '';
 }
 
@@ -182,7 +192,7 @@ function describeFailure(error: unknown): string {
 
 function toNetworkResponse<T>(response: AxiosResponse<T>): NetworkResponse<T> {
   const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(AxiosHeaders.from(response.headers as Record<string, string>).toJSON())) {
+  for (const [name, value] of Object.entries(requireLibrary().AxiosHeaders.from(response.headers as Record<string, string>).toJSON())) {
     const entry: unknown = value;
     if (typeof entry === 'string') headers[name] = entry;
     else if (Array.isArray(entry)) headers[name] = entry.map(textForm).join(', ');
@@ -246,6 +256,7 @@ export class NetworkService {
   }
 
   private _client: AxiosInstance | undefined;
+  private _isInitialised = false;
   private _renewal: { session: string | null; outcome: Promise<boolean> } | null = null;
   private _baseUrl = '';
   private _timeoutMs = REQUEST_TIMEOUT_MS;
@@ -255,11 +266,19 @@ export class NetworkService {
     private readonly _log: AppLog = new AppLog('NetworkService'),
   ) {}
 
-  /** Builds the HTTP client; a second call replaces it. */
+  /**
+   * Sets the client up; a second call replaces it. The HTTP client itself is
+   * built now when its library is loaded, else on the first request.
+   */
   init(options: NetworkOptions = {}): void {
     this._baseUrl = options.baseUrl ?? AppConfig.baseUrl;
     this._timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
-    this._client = create({
+    this._isInitialised = true;
+    this._client = httpLibrary() ? this._buildClient() : undefined;
+  }
+
+  private _buildClient(): AxiosInstance {
+    const client = requireLibrary().create({
       baseURL: this._baseUrl,
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       // axios has one time-out for connecting and for waiting on the reply.
@@ -268,7 +287,8 @@ export class NetworkService {
       transformResponse: [decodeBody],
       paramsSerializer: { serialize: serializeQuery },
     });
-    this._setupInterceptors(this._client);
+    this._setupInterceptors(client);
+    return client;
   }
 
   async get<T = unknown>(path: string, options: { queryParameters?: QueryParameters } = {}): Promise<NetworkResponse<T>> {
@@ -321,7 +341,8 @@ export class NetworkService {
   }
 
   private _requireClient(): AxiosInstance {
-    if (!this._client) throw new Error('NetworkService used before init');
+    if (!this._isInitialised) throw new Error('NetworkService used before init');
+    this._client ??= this._buildClient();
     return this._client;
   }
 
@@ -338,7 +359,7 @@ export class NetworkService {
 
   private async _onFailure(client: AxiosInstance, error: unknown): Promise<AxiosResponse> {
     this._log.error(`❌ Request failed: ${describeFailure(error)}`);
-    if (!isAxiosError(error)) throw error;
+    if (!requireLibrary().isAxiosError(error)) throw error;
     if (!error.response) this._log.error(`❌ No reply for ${pathOf(error.config)}`);
     const config = error.config;
     if (error.response?.status !== 401 || !config || config.isRepeatAfterRenewal || isPublicPath(pathOf(config))) {
@@ -358,7 +379,7 @@ export class NetworkService {
 
     const repeat: InternalAxiosRequestConfig = {
       ...config,
-      headers: AxiosHeaders.from(config.headers),
+      headers: requireLibrary().AxiosHeaders.from(config.headers),
       isRepeatAfterRenewal: true,
     };
     const token = this._storage.getAccessToken();
@@ -410,7 +431,7 @@ export class NetworkService {
     try {
       // A client of its own: no bearer header and no renewal of its own. It keeps the
       // 30 s time-out, so a renewal that never answers cannot hold the request forever.
-      const renewal = create({
+      const renewal = requireLibrary().create({
         baseURL: this._baseUrl,
         headers: { 'Content-Type': 'application/json' },
         timeout: this._timeoutMs,

@@ -8,6 +8,12 @@ import { AppTheme } from '../../../app/themes/app_theme';
 import { putFakeAuth, renderWithTheme, type FakeAuthController } from '../../../../tests/unit/fakes/auth_controller_fake';
 import { SplashPage } from './splash_page';
 
+// The rest of the app is not loaded here: the splash screen gets its steps alone.
+jest.mock('../../../app/routes/shell_loader', () => ({
+  loadShell: async () => jest.requireActual('./splash_steps'),
+  loadedShell: () => null,
+}));
+
 type CheckResult = AppUpdateModel | null | Error;
 
 function update(isForceUpdate: boolean): AppUpdateModel {
@@ -68,7 +74,7 @@ describe('SplashPage', () => {
   ])('%s: replaces the stack with the right route 2.5 s after opening', async (_case, isLoggedIn, result, route) => {
     auth.set({ isLoggedIn });
     const check = putUpdateService(result);
-    renderWithTheme(<SplashPage />);
+    renderWithTheme(<SplashPage isDark={false} />);
 
     await advance(2499);
     expect(check).not.toHaveBeenCalled();
@@ -81,7 +87,7 @@ describe('SplashPage', () => {
 
   it('reads the signed-in flag when it decides, not when it opened', async () => {
     putUpdateService(null);
-    renderWithTheme(<SplashPage />);
+    renderWithTheme(<SplashPage isDark={false} />);
     await advance(1000);
     act(() => auth.set({ isLoggedIn: true }));
     await advance(1500);
@@ -94,7 +100,7 @@ describe('SplashPage', () => {
   ])('leaving the screen while it waits (%s) still runs the check and the routing', async (_case, result, hasDialog) => {
     auth.set({ isLoggedIn: true });
     const check = putUpdateService(result);
-    const page = renderWithTheme(<SplashPage />);
+    const page = renderWithTheme(<SplashPage isDark={false} />);
     await advance(1000);
     // "Session Expired" replaces the stack: the splash screen goes before its wait ends.
     page.unmount();
@@ -107,7 +113,7 @@ describe('SplashPage', () => {
   it('a forced update stays on its dialog, which cannot be put aside', async () => {
     auth.set({ isLoggedIn: true });
     putUpdateService(update(true));
-    renderWithTheme(<SplashPage />);
+    renderWithTheme(<SplashPage isDark={false} />);
     await advance(2500);
     expect(dialogOptions).toEqual([{ barrierDismissible: false, backDismissible: false, staysOnStackReplacement: true }]);
     await advance(60_000);
@@ -117,7 +123,7 @@ describe('SplashPage', () => {
   it('an update that is not forced lets the routing go on once its dialog closes', async () => {
     auth.set({ isLoggedIn: false });
     putUpdateService(update(false));
-    renderWithTheme(<SplashPage />);
+    renderWithTheme(<SplashPage isDark={false} />);
     await advance(2500);
     expect(dialogOptions).toEqual([{ barrierDismissible: true, backDismissible: true, staysOnStackReplacement: false }]);
     expect(offAllNamed).not.toHaveBeenCalled();
@@ -127,7 +133,7 @@ describe('SplashPage', () => {
 
   it('without an update service goes on as after a failed check; without an account controller opens "/login"', async () => {
     Registry.reset();
-    renderWithTheme(<SplashPage />);
+    renderWithTheme(<SplashPage isDark={false} />);
     await advance(2500);
     expect(offAllNamed.mock.calls).toEqual([['/login']]);
     expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^❌ Navigation error: /));
@@ -138,7 +144,7 @@ describe('SplashPage', () => {
     ['light', AppTheme.lightTheme, '#FFFFFF'],
   ])('shows the brand on the %s background', (_name, theme, background) => {
     putUpdateService(null);
-    const { toJSON } = renderWithTheme(<SplashPage />, theme);
+    const { toJSON } = renderWithTheme(<SplashPage isDark={theme.dark} />, theme);
     expect(screen.getByText('Kolvat')).toBeTruthy();
     expect(screen.getByText('Gaming Tournament Platform')).toBeTruthy();
     expect(screen.getByText('v1.0.2')).toBeTruthy();

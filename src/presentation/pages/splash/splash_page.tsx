@@ -1,27 +1,32 @@
 /**
- * "/splash": the brand while the app settles, then the update check, then the
- * dashboard or the sign-in page by the account controller's signed-in flag.
+ * The splash screen: the brand while the app settles, then the update check,
+ * then the dashboard or the sign-in page by the account controller's flag.
+ * The root frame draws it over the "/splash" route from the first frame on,
+ * before the rest of the app has loaded; the logo's icon arrives with it.
  */
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useAppTheme } from '../../../app/themes/app_theme';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { loadedShell } from '../../../app/routes/shell_loader';
+import { DarkColors, LightColors } from '../../../app/themes/app_colors';
 import { Palette } from '../../../core/constants/palette';
 import { useScale } from '../../../core/utils/scaling';
-import { GradientFill } from '../../widgets/tournament/gradient_fill';
+import { BrandFill } from './brand_fill';
+import { SplashEntrance } from './splash_entrance';
 import { runSplashSequence } from './splash_sequence';
 
-/** Fade and scale move during the first 60 % of the 1500 ms entrance, then it holds still. */
-const ENTRANCE_MOVING_MS = 900;
-const DARK_BACKGROUND = '#0A0E27';
+export const SPLASH_DARK_BACKGROUND = '#0A0E27';
 const BRAND_START = '#667EEA';
 const BRAND_END = '#764BA2';
 
-export function SplashPage() {
-  const theme = useAppTheme();
+const SplashIcon = observer(function SplashIcon({ size }: { size: number }) {
+  const shell = loadedShell();
+  return shell ? <shell.SplashIcon size={size} color={Palette.white} /> : null;
+});
+
+export function SplashPage({ isDark }: { isDark: boolean }) {
+  const colors = isDark ? DarkColors : LightColors;
   const { w, h, r, sp } = useScale();
-  const [fade] = useState(() => new Animated.Value(0));
-  const [scale] = useState(() => new Animated.Value(0.8));
   const hasStarted = useRef(false);
 
   useEffect(() => {
@@ -31,38 +36,29 @@ export function SplashPage() {
     void runSplashSequence();
   }, []);
 
-  useEffect(() => {
-    const entrance = Animated.parallel([
-      Animated.timing(fade, { toValue: 1, duration: ENTRANCE_MOVING_MS, easing: Easing.in(Easing.ease), useNativeDriver: false }),
-      Animated.timing(scale, { toValue: 1, duration: ENTRANCE_MOVING_MS, easing: Easing.out(Easing.ease), useNativeDriver: false }),
-    ]);
-    entrance.start();
-    return () => entrance.stop();
-  }, [fade, scale]);
-
   const logo = w(110);
   return (
-    <View style={[styles.fill, { backgroundColor: theme.dark ? DARK_BACKGROUND : Palette.white }]}>
-      <Animated.View style={[styles.centre, { opacity: fade, transform: [{ scale }] }]}>
+    <View style={[styles.fill, { backgroundColor: isDark ? SPLASH_DARK_BACKGROUND : Palette.white }]}>
+      <SplashEntrance style={styles.centre} scales>
         <View style={[styles.logo, { width: logo, height: logo, borderRadius: r(28), marginBottom: h(24) }]}>
-          <GradientFill from={BRAND_START} to={BRAND_END} radius={r(28)} />
-          <MaterialIcons name="sports-esports" size={w(60)} color={Palette.white} />
+          <BrandFill from={BRAND_START} to={BRAND_END} radius={r(28)} />
+          <SplashIcon size={w(60)} />
         </View>
-        <Text style={[styles.title, { color: theme.dark ? Palette.white : theme.colors.textHeading, fontSize: sp(36) }]}>Kolvat</Text>
-        <Text style={[{ color: theme.colors.textSecondary, fontSize: sp(15), marginTop: h(8), marginBottom: h(40) }]}>
+        <Text style={[styles.title, { color: isDark ? Palette.white : colors.textHeading, fontSize: sp(36) }]}>Kolvat</Text>
+        <Text style={[{ color: colors.textSecondary, fontSize: sp(15), marginTop: h(8), marginBottom: h(40) }]}>
           Gaming Tournament Platform
         </Text>
         <ActivityIndicator size="large" color={BRAND_START} />
-      </Animated.View>
-      <Animated.View style={[styles.version, { bottom: h(32), opacity: fade }]}>
-        <Text style={{ color: theme.colors.textSecondary, fontSize: sp(12) }}>v1.0.2</Text>
-      </Animated.View>
+      </SplashEntrance>
+      <SplashEntrance style={[styles.version, { bottom: h(32) }]}>
+        <Text style={{ color: colors.textSecondary, fontSize: sp(12) }}>v1.0.2</Text>
+      </SplashEntrance>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  fill: StyleSheet.absoluteFill,
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   title: { fontWeight: 'bold' },

@@ -2,8 +2,8 @@
  * How the membership screens show their figures: tier colours, whole-coin
  * prices, rounded percentages and dates.
  */
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
 import { Palette, TextShades } from '../../../core/constants/palette';
 import { calendarDate, readDateTimeText } from '../../../core/utils/date_time_text';
 

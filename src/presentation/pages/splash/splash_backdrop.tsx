@@ -1,0 +1,13 @@
+/**
+ * The "/splash" route's own page: the splash screen's background. The root
+ * frame draws the splash screen itself above it while the route is on top.
+ */
+import { View } from 'react-native';
+import { useAppTheme } from '../../../app/themes/app_theme';
+import { Palette } from '../../../core/constants/palette';
+import { SPLASH_DARK_BACKGROUND } from './splash_page';
+
+export function SplashBackdrop() {
+  const theme = useAppTheme();
+  return <View style={{ flex: 1, backgroundColor: theme.dark ? SPLASH_DARK_BACKGROUND : Palette.white }} />;
+}
