@@ -25,6 +25,7 @@ const FLOOR_DIR = join(__dirname, 'floor_app');
 const EMAIL_FIELD = 'input[placeholder="Enter your email"]';
 
 type Load = { firstText: number; scripts: string[] };
+type SeenWindow = Window & { __kvSeenAt?: number };
 
 function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`;
@@ -49,7 +50,12 @@ function gzipSize(distDir: string, urlPath: string): number {
   return existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0;
 }
 
-/** One cold load: a new context, nothing cached or stored. */
+/**
+ * One cold load: a new context, nothing cached or stored. `until` notes the
+ * moment in the page itself (`__kvSeenAt`), from a check run at each frame,
+ * so work that starts after that frame (the rest of the app loading) does
+ * not count towards it.
+ */
 async function coldLoad(browser: Browser, url: string, cpuSlowdown: number, until: (page: Page) => Promise<void>): Promise<Load> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
@@ -59,7 +65,7 @@ async function coldLoad(browser: Browser, url: string, cpuSlowdown: number, unti
     await page.goto(url, { waitUntil: 'commit' });
     await until(page);
     return await page.evaluate(() => {
-      const at = performance.now();
+      const at = (window as SeenWindow).__kvSeenAt ?? NaN;
       // Scripts that had arrived by then: the ones the first screen waited for.
       const scripts = performance
         .getEntriesByType('resource')
@@ -73,7 +79,15 @@ async function coldLoad(browser: Browser, url: string, cpuSlowdown: number, unti
 }
 
 async function untilFirstText(page: Page): Promise<void> {
-  await page.waitForFunction(() => (document.body?.innerText ?? '').trim().length > 0, undefined, { timeout: TIMEOUT_MS, polling: 'raf' });
+  await page.waitForFunction(
+    () => {
+      if ((document.body?.innerText ?? '').trim().length === 0) return false;
+      (window as SeenWindow).__kvSeenAt = performance.now();
+      return true;
+    },
+    undefined,
+    { timeout: TIMEOUT_MS, polling: 'raf' },
+  );
 }
 
 /** The e-mail field is on screen and takes the focus, so typing reaches it. */
@@ -85,7 +99,9 @@ async function untilSignInFormReady(page: Page): Promise<void> {
       const box = field.getBoundingClientRect();
       if (box.width === 0 || box.height === 0 || box.top >= window.innerHeight) return false;
       field.focus();
-      return document.activeElement === field;
+      if (document.activeElement !== field) return false;
+      (window as SeenWindow).__kvSeenAt = performance.now();
+      return true;
     },
     EMAIL_FIELD,
     { timeout: TIMEOUT_MS, polling: 'raf' },

@@ -4,8 +4,8 @@
  * "/splash" route, and the overlays above both.
  *
  * The frame and the splash screen are all the first frame needs. The shell
- * (start-up registrations, navigator, routes, overlays) loads as soon as the
- * frame is up, and the splash screen is drawn without it in the meantime.
+ * (start-up registrations, navigator, routes, overlays) loads once that frame
+ * is on screen, and the splash screen is drawn without it in the meantime.
  */
 import { useEffect, useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
@@ -39,8 +39,20 @@ const RootFrame = observer(function RootFrame({ themeController }: { themeContro
   const isDark = isDarkMode(themeController.themeMode, useColorScheme());
   const [startsOnSplash] = useState(() => initialRouteName() === AppRoutes.SPLASH);
   useEffect(() => {
-    void loadShell();
-  }, []);
+    if (!startsOnSplash) {
+      void loadShell();
+      return;
+    }
+    // The splash screen's first frame is painted before the shell's code starts to run.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void loadShell(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [startsOnSplash]);
   const shell = loadedShell();
   const shown = shownRouteName();
   // Until the navigator shows its first route, the splash screen stands for it when it is the first.
