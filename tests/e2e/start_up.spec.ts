@@ -1,0 +1,74 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** The second script: everything of the app past the splash screen. */
+const SHELL_SCRIPT = /\/_expo\/static\/js\/web\/app_shell-[0-9a-f]+\.js$/;
+const EMAIL_FIELD = 'input[placeholder="Enter your email"]';
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post('/__test/reset');
+  await page.goto('/__test/health');
+  await page.evaluate(() => {
+    localStorage.clear();
+    sessionStorage.clear();
+  });
+});
+
+/** Holds the shell's script back (every request for it fails) until `release` is called. */
+async function holdShell(page: Page): Promise<{ attempts: () => number; release: () => void }> {
+  let isHeld = true;
+  let attempts = 0;
+  await page.route(SHELL_SCRIPT, async (route) => {
+    attempts += 1;
+    if (isHeld) await route.abort('connectionreset');
+    else await route.continue();
+  });
+  return { attempts: () => attempts, release: () => void (isHeld = false) };
+}
+
+/** The first painted background behind the given text. */
+async function backgroundBehind(page: Page, text: string): Promise<string> {
+  return page.getByText(text, { exact: true }).evaluate((element) => {
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const color = getComputedStyle(node).backgroundColor;
+      if (color !== 'rgba(0, 0, 0, 0)') return color;
+    }
+    return '';
+  });
+}
+
+test('the splash screen stands without the rest of the app, which is loaded again after a dropped connection', async ({ page }) => {
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  const shell = await holdShell(page);
+  await page.goto('/');
+
+  await expect(page.getByText('Kolvat', { exact: true })).toBeVisible();
+  await expect(page.getByText('Gaming Tournament Platform')).toBeVisible();
+  await expect(page.getByText('v1.0.2')).toBeVisible();
+  expect(await backgroundBehind(page, 'Kolvat')).toBe('rgb(255, 255, 255)');
+
+  // Past its 2.5 s the splash screen waits for the app instead of routing into nothing.
+  await expect.poll(shell.attempts, { timeout: 10_000 }).toBeGreaterThanOrEqual(4);
+  await expect(page.getByText('Gaming Tournament Platform')).toBeVisible();
+  expect(await page.locator(EMAIL_FIELD).count()).toBe(0);
+  expect(logs.filter((line) => line.startsWith('❌ Error loading the app'))).not.toEqual([]);
+
+  shell.release();
+  await expect(page.locator(EMAIL_FIELD)).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('Gaming Tournament Platform')).toHaveCount(0);
+});
+
+test('a stored dark theme darkens the splash screen from its first frame', async ({ page }) => {
+  await page.evaluate(() => localStorage.setItem('theme_mode', JSON.stringify('dark')));
+  await holdShell(page);
+  await page.goto('/');
+  await expect(page.getByText('Kolvat', { exact: true })).toBeVisible();
+  expect(await backgroundBehind(page, 'Kolvat')).toBe('rgb(10, 14, 39)');
+});
+
+test('an address past the splash screen opens its page without the splash screen', async ({ page }) => {
+  await page.goto('/help-support');
+  await expect(page).toHaveURL(/\/help-support$/);
+  await expect(page.getByText('Gaming Tournament Platform')).toHaveCount(0);
+});
