@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { startFresh } from './sign_in';
 
 function collectErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -16,14 +17,7 @@ async function screenBackground(page: Page, text: string): Promise<string> {
     .evaluate((element) => getComputedStyle(element.parentElement ?? element).backgroundColor);
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post('/__test/reset');
-  await page.goto('/__test/health');
-  await page.evaluate(() => {
-    localStorage.clear();
-    sessionStorage.clear();
-  });
-});
+test.beforeEach(async ({ page, request }) => startFresh(page, request));
 
 test('starts without console errors, with the app title', async ({ page }) => {
   const errors = collectErrors(page);

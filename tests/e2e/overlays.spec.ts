@@ -4,7 +4,7 @@
  * what lies under it.
  */
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openLogin } from './sign_in';
+import { openLogin, startFresh } from './sign_in';
 
 const PLAYER = 'player@kolvat.test';
 const PASSWORD = 'Player@123';
@@ -28,14 +28,7 @@ function card(page: Page, text: string) {
   return page.getByRole('alert').filter({ hasText: text });
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post('/__test/reset');
-  await page.goto('/__test/health');
-  await page.evaluate(() => {
-    localStorage.clear();
-    sessionStorage.clear();
-  });
-});
+test.beforeEach(async ({ page, request }) => startFresh(page, request));
 
 test('an ended sign-in closes the open logout dialog, which then cannot sign out', async ({ page, request }) => {
   // Tokens that expire while the catalogue's replies are held back, and a renewal that is refused.

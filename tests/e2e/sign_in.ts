@@ -1,5 +1,15 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
+/** A fresh backend and an origin with nothing stored, as for a new player's first start. */
+export async function startFresh(page: Page, request: APIRequestContext): Promise<void> {
+  await request.post('/__test/reset');
+  await page.goto('/__test/health');
+  await page.evaluate(() => {
+    localStorage.clear();
+    sessionStorage.clear();
+  });
+}
+
 /** Opens the sign-in screen and waits until it is drawn. */
 export async function openLogin(page: Page): Promise<void> {
   await page.goto('/login');

@@ -1,17 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
+import { startFresh } from './sign_in';
 
 /** The second script: everything of the app past the splash screen. */
 const SHELL_SCRIPT = /\/_expo\/static\/js\/web\/app_shell-[0-9a-f]+\.js$/;
 const EMAIL_FIELD = 'input[placeholder="Enter your email"]';
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post('/__test/reset');
-  await page.goto('/__test/health');
-  await page.evaluate(() => {
-    localStorage.clear();
-    sessionStorage.clear();
-  });
-});
+test.beforeEach(async ({ page, request }) => startFresh(page, request));
 
 /** Holds the shell's script back (every request for it fails) until `release` is called. */
 async function holdShell(page: Page): Promise<{ attempts: () => number; release: () => void }> {
