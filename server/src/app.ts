@@ -21,6 +21,7 @@ import { registerNotificationRoutes } from './notifications/routes';
 import { registerNotificationTestRoutes } from './notifications/test_routes';
 import { PushStream, registerPushTestRoutes } from './notifications/push_stream';
 import { registerWalletRoutes } from './wallet/routes';
+import { walletSeedSteps } from './wallet/seed';
 import { registerMembershipRoutes } from './memberships/routes';
 import { defaultUpdateState, registerUpdateRoutes, type UpdateState } from './update_routes';
 import { serveUpload, UploadStore } from './uploads';
@@ -110,7 +111,7 @@ export async function createBackend(options: AppOptions = {}): Promise<Backend> 
   const notifications = registerNotificationRoutes(router, ctx);
   const memberships = registerMembershipRoutes(router, ctx, wallet);
   // Members enter tournaments on their free entries and discounts.
-  const tournaments = registerTournamentRoutes(router, ctx, memberships);
+  const tournaments = registerTournamentRoutes(router, ctx, wallet, memberships);
 
   async function reset(): Promise<void> {
     config = defaultConfig(options.accessTokenTtlMs);
@@ -124,6 +125,12 @@ export async function createBackend(options: AppOptions = {}): Promise<Backend> 
     pushStream.reset();
     await accounts.reset();
     tournaments.reset();
+    // The wallets last: they replay the seeded entries, results and memberships.
+    wallet.reset();
+    const now = new Date();
+    for (const player of accounts.players.values()) {
+      wallet.seed(player, [...walletSeedSteps(player, now), ...tournaments.seedStepsOf(player), ...memberships.seedStepsOf(player)]);
+    }
   }
 
   if (testRoutes) {

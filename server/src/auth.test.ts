@@ -236,6 +236,42 @@ describe('forgotten password', () => {
   });
 });
 
+describe('codes by e-mail', () => {
+  // An unknown address, an unverified account and a verified one.
+  const ADDRESSES = ['nobody@kolvat.test', 'unverified@kolvat.test', 'player@kolvat.test'];
+  const answer = (reply: { status: number; body: unknown }) => [reply.status, reply.body];
+
+  it.each(['registration', 'password_reset'])('answers a new %s code for every address alike, and holds each back alike', async (type) => {
+    const first = await Promise.all(ADDRESSES.map(async (email) => answer(await client.post('/auth/api/resend-otp', { email, type }))));
+    expect(first[0][0]).toBe(200);
+    expect(first[1]).toEqual(first[0]);
+    expect(first[2]).toEqual(first[0]);
+    const again = await Promise.all(ADDRESSES.map(async (email) => answer(await client.post('/auth/api/resend-otp', { email, type }))));
+    expect(again[0][0]).toBe(429);
+    expect(again[1]).toEqual(again[0]);
+    expect(again[2]).toEqual(again[0]);
+    expect((await client.get('/__test/codes?email=nobody@kolvat.test')).body.codes).toEqual([]);
+  });
+
+  it('answers a verification for every address alike, before and after a code was asked for', async () => {
+    const verify = async (email: string) => answer(await client.post('/auth/api/verify-email', { email, otp: '000000' }));
+    const before = await Promise.all(ADDRESSES.map(verify));
+    expect(before[0][0]).toBe(400);
+    expect(before[1]).toEqual(before[0]);
+    expect(before[2]).toEqual(before[0]);
+
+    for (const email of ADDRESSES) await client.post('/auth/api/resend-otp', { email, type: 'registration' });
+    const code = await client.latestCode('unverified@kolvat.test', 'registration');
+    const wrong = code === '000000' ? '111111' : '000000';
+    const after = await Promise.all(ADDRESSES.map(async (email) => answer(await client.post('/auth/api/verify-email', { email, otp: wrong }))));
+    expect(after[0]).toEqual([400, { success: false, message: 'The verification code is incorrect.' }]);
+    expect(after[1]).toEqual(after[0]);
+    expect(after[2]).toEqual(after[0]);
+    // The mailed code still verifies its account.
+    expect((await client.post('/auth/api/verify-email', { email: 'unverified@kolvat.test', otp: code })).status).toBe(200);
+  });
+});
+
 describe('sign-in timing', () => {
   it('hashes the password for an unknown e-mail as for a known one', async () => {
     // The first unknown e-mail also makes the dummy hash; count the ones after it.

@@ -4,7 +4,8 @@ import type { ServerConfig } from '../config';
 export type CodeType = 'registration' | 'password_reset';
 export const CODE_TYPES: readonly CodeType[] = ['registration', 'password_reset'];
 
-type CodeEntry = { code: string; expiresAt: number; attempts: number };
+/** `code` null: a request for an address without an account, which no code can pass. */
+type CodeEntry = { code: string | null; expiresAt: number; attempts: number };
 
 export type SendResult = { ok: true } | { ok: false; message: string };
 export type CheckResult = 'ok' | 'missing' | 'expired' | 'wrong' | 'locked';
@@ -42,11 +43,16 @@ export class CodeStore {
   }
 
   /**
-   * Counts a request for a code to an address that has no account, under the same cooldown
-   * and limit as a real send, so the reply is the same whether the address is known or not.
+   * Counts a request for a code to an address that has no account (or needs none), under the
+   * same cooldown and limit as a real send, and keeps a code that nothing passes: the later
+   * checks then answer as they would for a code that was mailed. Nothing is mailed.
    */
   sendNowhere(email: string, type: CodeType): SendResult {
-    return this.refusal(keyOf(email, type), Date.now()) ?? { ok: true };
+    const now = Date.now();
+    const refused = this.refusal(keyOf(email, type), now);
+    if (refused) return refused;
+    this.codes.set(keyOf(email, type), { code: null, expiresAt: now + this.config().codeTtlMs, attempts: 0 });
+    return { ok: true };
   }
 
   /** The refusal of a send by cooldown or hourly limit; otherwise records the send and answers null. */
@@ -71,7 +77,7 @@ export class CodeStore {
     const entry = this.codes.get(key);
     if (!entry) return 'missing';
     if (Date.now() >= entry.expiresAt) return 'expired';
-    if (entry.code === code) return 'ok';
+    if (entry.code !== null && entry.code === code) return 'ok';
     entry.attempts += 1;
     if (entry.attempts >= this.config().maxCodeAttempts) {
       this.codes.delete(key);

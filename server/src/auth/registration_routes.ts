@@ -2,6 +2,7 @@ import type { Router } from 'express';
 import { refuseCode, refuseSend } from './code_replies';
 import { CODE_TYPES, type CodeType } from './codes';
 import type { AuthDeps } from './deps';
+import { normalEmail } from './store';
 import { bodyOf, Checks } from './validation';
 
 const CODE_SENT: Record<CodeType, string> = {
@@ -63,17 +64,17 @@ export function registerRegistrationRoutes(router: Router, deps: AuthDeps): void
     const email = checks.text(body, 'email');
     const otp = checks.text(body, 'otp', 'code');
     if (checks.refuse(res) || email === null || otp === null) return;
+    // Unknown, unverified and verified addresses are answered alike: only the right code for an
+    // unverified account passes, and every other answer is the code's.
     const player = accounts.byEmail(email);
-    if (!player) {
-      res.status(404).json({ success: false, message: 'No account found with this email address.' });
+    const address = player?.email ?? normalEmail(email);
+    if (refuseCode(res, codes, address, 'registration', otp)) return;
+    codes.consume(address, 'registration');
+    if (!player || player.isVerified) {
+      // A code cannot pass for these (none was mailed), but answer as a wrong one if it ever did.
+      res.status(400).json({ success: false, message: 'The verification code is incorrect.' });
       return;
     }
-    if (player.isVerified) {
-      res.status(400).json({ success: false, message: 'This email address is already verified.' });
-      return;
-    }
-    if (refuseCode(res, codes, player.email, 'registration', otp)) return;
-    codes.consume(player.email, 'registration');
     player.isVerified = true;
     accounts.touch(player.id);
     res.json({ success: true, message: 'Email verified successfully. You can now log in.' });
@@ -87,16 +88,11 @@ export function registerRegistrationRoutes(router: Router, deps: AuthDeps): void
     if (type !== null && !CODE_TYPES.includes(type as CodeType)) checks.add('type', 'The selected type is invalid.');
     if (checks.refuse(res) || email === null || type === null) return;
     const codeType = type as CodeType;
+    // The same answer whether the address has an account or not, and whether it needs the code.
     const player = accounts.byEmail(email);
-    if (!player) {
-      res.status(404).json({ success: false, message: 'No account found with this email address.' });
-      return;
-    }
-    if (codeType === 'registration' && player.isVerified) {
-      res.status(400).json({ success: false, message: 'This email address is already verified.' });
-      return;
-    }
-    if (refuseSend(res, codes.send(player.email, codeType))) return;
+    const mailable = player !== undefined && !(codeType === 'registration' && player.isVerified);
+    const sent = mailable ? codes.send(player.email, codeType) : codes.sendNowhere(player?.email ?? normalEmail(email), codeType);
+    if (refuseSend(res, sent)) return;
     res.json({ success: true, message: CODE_SENT[codeType] });
   });
 }

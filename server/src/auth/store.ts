@@ -6,14 +6,15 @@ export type AccountExtras = { passwordHash: string; phoneVerified: boolean; upda
 
 export type NewAccount = { username: string; email: string; phone: string | null; password: string };
 
-type Seed = NewAccount & { isVerified: boolean; phoneVerified: boolean; coins: number; winnings: number };
+type Seed = NewAccount & { isVerified: boolean; phoneVerified: boolean };
 
 export const SEED_PASSWORD = 'Player@123';
 
+// Their wallets are seeded with the wallet (`wallet/seed.ts`).
 const SEEDS: Seed[] = [
-  { username: 'player', email: 'player@kolvat.test', phone: '9876543210', password: SEED_PASSWORD, isVerified: true, phoneVerified: false, coins: 500, winnings: 120 },
-  { username: 'newcomer', email: 'unverified@kolvat.test', phone: null, password: SEED_PASSWORD, isVerified: false, phoneVerified: false, coins: 0, winnings: 0 },
-  { username: 'champion', email: 'champion@kolvat.test', phone: '9123456780', password: SEED_PASSWORD, isVerified: true, phoneVerified: true, coins: 2000, winnings: 850 },
+  { username: 'player', email: 'player@kolvat.test', phone: '9876543210', password: SEED_PASSWORD, isVerified: true, phoneVerified: false },
+  { username: 'newcomer', email: 'unverified@kolvat.test', phone: null, password: SEED_PASSWORD, isVerified: false, phoneVerified: false },
+  { username: 'champion', email: 'champion@kolvat.test', phone: '9123456780', password: SEED_PASSWORD, isVerified: true, phoneVerified: true },
 ];
 
 const SEED_CREATED_AT = '2025-01-15T10:30:00.000Z';
@@ -53,8 +54,6 @@ export class AccountStore {
     const passwordHash = await seedHash;
     for (const seed of SEEDS) {
       const player = this.add(seed, passwordHash, seed.isVerified, SEED_CREATED_AT);
-      player.coins = seed.coins;
-      player.winnings = seed.winnings;
       this.extrasOf(player.id).phoneVerified = seed.phoneVerified;
     }
   }

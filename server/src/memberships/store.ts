@@ -5,7 +5,7 @@
  * seed. Coins are charged through the wallet's store.
  */
 import type { Player } from '../context';
-import { Refusal, type WalletStore } from '../wallet/store';
+import { Refusal, type SeedStep, type WalletStore } from '../wallet/store';
 import type { MemberPerks } from '../tournaments/model';
 
 export type Plan = {
@@ -36,6 +36,7 @@ export type HistoryStatus = 'active' | 'cancelled' | 'expired';
 
 export type HistoryEntry = {
   id: number;
+  planId: number;
   planName: string;
   purchasedAt: Date;
   expiresAt: Date;
@@ -147,6 +148,7 @@ export class MembershipStore {
     const now = this._now();
     const entry: HistoryEntry = {
       id: this._nextId++,
+      planId: plan.id,
       planName: plan.name,
       purchasedAt: now,
       expiresAt: new Date(now.getTime() + plan.durationDays * DAY_MS),
@@ -202,6 +204,11 @@ export class MembershipStore {
     if (current && current.historyId === membershipId) current.remainingFree += 1;
   }
 
+  /** The wallet's side of the seeded memberships: each purchase's charge. */
+  seedStepsOf(player: Player): SeedStep[] {
+    return this.accountOf(player).history.map((h): SeedStep => ({ kind: 'membership', at: h.purchasedAt, amount: h.amountPaid, planId: h.planId, planName: h.planName }));
+  }
+
   private _setStatus(account: MemberAccount, historyId: number, status: HistoryStatus): void {
     const entry = account.history.find((h) => h.id === historyId);
     if (entry) entry.status = status;
@@ -216,6 +223,7 @@ export class MembershipStore {
     const gold = PLANS.find((p) => p.id === 1) as Plan;
     account.history.push({
       id: this._nextId++,
+      planId: basic.id,
       planName: basic.name,
       purchasedAt: new Date(now - 75 * DAY_MS),
       expiresAt: new Date(now - 45 * DAY_MS),
@@ -226,6 +234,7 @@ export class MembershipStore {
     });
     const entry: HistoryEntry = {
       id: this._nextId++,
+      planId: gold.id,
       planName: gold.name,
       purchasedAt: new Date(now - 10 * DAY_MS),
       expiresAt: new Date(now + 20 * DAY_MS),

@@ -1,7 +1,7 @@
 import { request } from 'node:http';
 import { startServer, type RunningServer, type StartOptions } from '../index';
 
-export type Reply = { status: number; body: Record<string, unknown>; text: string; contentType: string };
+export type Reply = { status: number; body: Record<string, unknown>; text: string; contentType: string; location: string };
 
 /** A started backend and a small JSON client for the server's own tests. */
 export class TestClient {
@@ -17,9 +17,9 @@ export class TestClient {
     if (body !== undefined) headers['Content-Type'] = 'application/json';
     if (token) headers.Authorization = `Bearer ${token}`;
     const payload = body === undefined ? undefined : JSON.stringify(body);
-    const { status, text, contentType } = await send(`${this.server.url}${path}`, method, headers, payload);
+    const { status, text, contentType, location } = await send(`${this.server.url}${path}`, method, headers, payload);
     const parsed: unknown = contentType.includes('json') ? JSON.parse(text) : {};
-    return { status, body: parsed as Record<string, unknown>, text, contentType };
+    return { status, body: parsed as Record<string, unknown>, text, contentType, location };
   }
 
   post(path: string, body?: unknown, token?: string): Promise<Reply> {
@@ -57,13 +57,18 @@ export function send(
   method: string,
   headers: Record<string, string>,
   payload?: string | Buffer,
-): Promise<{ status: number; text: string; contentType: string }> {
+): Promise<{ status: number; text: string; contentType: string; location: string }> {
   return new Promise((resolve, reject) => {
     const req = request(url, { method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8'), contentType: String(res.headers['content-type'] ?? '') }),
+        resolve({
+          status: res.statusCode ?? 0,
+          text: Buffer.concat(chunks).toString('utf8'),
+          contentType: String(res.headers['content-type'] ?? ''),
+          location: String(res.headers.location ?? ''),
+        }),
       );
     });
     req.on('error', reject);

@@ -18,6 +18,8 @@ export type Seat = {
   ffName: string;
   ffId: string;
   coinsPaid: number;
+  /** Where the coins paid came from, for a refund to the same parts; none when nothing was charged. */
+  paid?: { bonus: number; deposit: number; winnings: number };
   /** The membership (its history id) whose free entry paid for this seat. */
   freeEntryOf?: number;
   registeredAt: Date;

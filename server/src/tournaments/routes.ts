@@ -11,7 +11,8 @@ import { registrationJson, resultJson, roomDetailsJson, tournamentJson, money, t
 import type { MembershipAccess, Tournament } from './model';
 import { tooLong } from '../limits';
 import { fail } from '../route_helpers';
-import { Refusal, TournamentStore } from './store';
+import { Refusal, TournamentStore, type EntryPayments } from './store';
+import type { SeedStep } from '../wallet/store';
 
 const BASE = '/api/tournaments';
 
@@ -45,8 +46,13 @@ function limitLength(errors: Record<string, string[]>, field: string, value: str
 }
 
 /** `tournaments` is for the test routes that add to the catalogue; `memberships` gives members their entries. */
-export function registerTournamentRoutes(router: Router, ctx: ServerContext, memberships: MembershipAccess | null = null): { reset(): void; tournaments(): Tournament[] } {
-  const store = new TournamentStore(ctx.players, memberships);
+export function registerTournamentRoutes(
+  router: Router,
+  ctx: ServerContext,
+  payments: EntryPayments,
+  memberships: MembershipAccess | null = null,
+): { reset(): void; tournaments(): Tournament[]; seedStepsOf(player: Player): SeedStep[] } {
+  const store = new TournamentStore(ctx.players, payments, memberships);
 
   /** Lets a request through without a token; a token that comes must be good. */
   function optionalAuth(req: Request, res: Response, next: NextFunction): void {
@@ -251,7 +257,7 @@ export function registerTournamentRoutes(router: Router, ctx: ServerContext, mem
           team_slot: seat.slot,
           position_in_team: seat.position,
           ff_name: seat.ffName,
-          username: seat.playerId === null ? seat.ffName : 'player',
+          username: seat.playerId === null ? seat.ffName : (ctx.players.get(seat.playerId)?.username ?? seat.ffName),
           is_current_user: seat.playerId === ctx.currentPlayer(req).id,
           kills: result.kills,
           headshots: result.headshots,
@@ -262,5 +268,5 @@ export function registerTournamentRoutes(router: Router, ctx: ServerContext, mem
     res.json({ status: 'success', message: 'Leaderboard fetched successfully', data: { tournament_id: t.id, tournament_name: t.name, leaderboard } });
   });
 
-  return { reset: () => store.reset(), tournaments: () => store.tournaments };
+  return { reset: () => store.reset(), tournaments: () => store.tournaments, seedStepsOf: (player) => store.seedStepsOf(player) };
 }

@@ -14,6 +14,7 @@ import {
   type Tournament,
   type PrizeStyle,
 } from './model';
+import { prizeOf } from './json';
 
 /** mulberry32: small, fast and the same everywhere. */
 export function seededRandom(seed: number): () => number {
@@ -62,8 +63,11 @@ const OPEN_FILLS = [0, 0.25, 0.5, 0.85, 1];
 
 export type SeedResult = { tournaments: Tournament[]; nextRegistrationId: number };
 
-/** `playerId` is the seeded player whose registrations and results come with the catalogue. */
-export function seedTournaments(now: Date, playerId: number | null): SeedResult {
+/**
+ * `playerId` is the seeded player whose registrations and results come with the
+ * catalogue; `championId`, the member who won some of the completed ones.
+ */
+export function seedTournaments(now: Date, playerId: number | null, championId: number | null = null): SeedResult {
   const random = seededRandom(20260501);
   const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)];
   let registrationId = 1;
@@ -157,7 +161,32 @@ export function seedTournaments(now: Date, playerId: number | null): SeedResult 
   }
 
   for (const t of tournaments) if (t.status === 'completed') seedResults(t, random);
+  if (championId !== null) seatChampion(tournaments, championId);
   return { tournaments, nextRegistrationId: registrationId };
+}
+
+/**
+ * The champion (a Gold member since ten days) holds the best-paid seat of four
+ * completed tournaments: two entered on the membership's free entries, two for
+ * the fee less the member's 10 %. Taking over a seeded opponent's seat leaves
+ * every other seat and result as it was.
+ */
+const CHAMPION_SEATS: Record<number, number> = { 55: 0, 56: 0.9, 58: 0.9, 59: 0 };
+
+function seatChampion(tournaments: Tournament[], championId: number): void {
+  for (const [id, share] of Object.entries(CHAMPION_SEATS)) {
+    const t = tournaments[Number(id) - 1];
+    const prize = (s: Seat) => {
+      const result = t.results.get(s.registrationId);
+      return result ? prizeOf(t, s, result).total : 0;
+    };
+    const best = t.seats.filter((s) => s.playerId === null).sort((a, b) => prize(b) - prize(a))[0];
+    if (!best) continue;
+    best.playerId = championId;
+    best.ffName = 'ChampionFF';
+    best.ffId = '598765432';
+    best.coinsPaid = Math.round(t.entryCoins * share * 100) / 100;
+  }
 }
 
 function seat(registrationId: number, slot: number, position: string, playerId: number | null, ffName: string, ffId: string, t: Tournament, now: Date): Seat {

@@ -2,9 +2,19 @@
 import type { Player } from '../context';
 import { capacityOf, isRegistrationOpen, STATUSES, TEAM_TYPE_NAMES, type MemberPerks, type MembershipAccess, type Seat, type Tournament } from './model';
 import { firstFreeSeat, seedTournaments } from './seed';
-import { canUnregister, entryQuote } from './json';
+import { canUnregister, entryQuote, prizeOf } from './json';
+import type { SeedStep, Split } from '../wallet/store';
 
 export const SEEDED_PLAYER_EMAIL = 'player@kolvat.test';
+export const SEEDED_CHAMPION_EMAIL = 'champion@kolvat.test';
+
+/** How entry fees reach the wallet, which writes each fee and refund to the ledger as it happens. */
+export interface EntryPayments {
+  chargeEntry(player: Player, amount: number, tournamentId: number, name: string): Split;
+  refundEntry(player: Player, split: Split, tournamentId: number, name: string): void;
+}
+
+const HOUR = 60 * 60 * 1000;
 
 export type CatalogueQuery = {
   gameType?: string;
@@ -46,6 +56,7 @@ export class TournamentStore {
   /** Without `memberships`, nobody holds a membership. */
   constructor(
     private readonly _players: Map<number, Player>,
+    private readonly _payments: EntryPayments,
     private readonly _memberships: MembershipAccess | null = null,
   ) {}
 
@@ -55,8 +66,8 @@ export class TournamentStore {
   }
 
   reset(now = new Date()): void {
-    const player = [...this._players.values()].find((p) => p.email === SEEDED_PLAYER_EMAIL);
-    const seeded = seedTournaments(now, player?.id ?? null);
+    const idOf = (email: string) => [...this._players.values()].find((p) => p.email === email)?.id ?? null;
+    const seeded = seedTournaments(now, idOf(SEEDED_PLAYER_EMAIL), idOf(SEEDED_CHAMPION_EMAIL));
     this.tournaments = seeded.tournaments;
     this._nextRegistrationId = seeded.nextRegistrationId;
   }
@@ -136,10 +147,10 @@ export class TournamentStore {
     }
     if (!place) throw new Refusal(400, 'Tournament is full');
 
-    // Only now, with the seat sure, is a free entry used. The wallet enters the fee in its ledger when next read.
+    // Only now, with the seat sure, is a free entry used and the fee charged.
     const freeEntry = quote.kind === 'free_entry';
     if (freeEntry && !this._memberships?.useFreeEntry(player, t.requiredMembershipId)) throw new Refusal(409, 'Your membership changed. Please try again.');
-    player.coins = Math.round((player.coins - fee) * 100) / 100;
+    const paid = this._payments.chargeEntry(player, fee, t.id, t.name);
     const seat: Seat = {
       registrationId: this._nextRegistrationId++,
       slot: place.slot,
@@ -148,6 +159,7 @@ export class TournamentStore {
       ffName: input.ffName,
       ffId: input.ffId,
       coinsPaid: fee,
+      paid,
       ...(freeEntry && member ? { freeEntryOf: member.membershipId } : {}),
       registeredAt: now,
     };
@@ -166,9 +178,29 @@ export class TournamentStore {
     if (!canUnregister(t, now) && !reopenable) throw new Refusal(400, 'Unregistration is closed for this tournament');
     t.seats = t.seats.filter((s) => s !== seat);
     if (t.status === 'full') t.status = 'open';
-    player.coins = Math.round((player.coins + seat.coinsPaid) * 100) / 100;
+    this._payments.refundEntry(player, seat.paid ?? { bonus: 0, deposit: seat.coinsPaid, winnings: 0 }, t.id, t.name);
     if (seat.freeEntryOf !== undefined) this._memberships?.returnFreeEntry(player, seat.freeEntryOf);
     return seat.coinsPaid;
+  }
+
+  /**
+   * The wallet's side of the player's seeded registrations: each fee at its
+   * registration, its refund when the tournament was cancelled, and each prize
+   * when the result came out.
+   */
+  seedStepsOf(player: Player): SeedStep[] {
+    return this.registrationsOf(player).flatMap(({ t, seat }): SeedStep[] => {
+      const steps: SeedStep[] = [];
+      if (seat.coinsPaid > 0) {
+        steps.push({ kind: 'entry_fee', at: seat.registeredAt, amount: seat.coinsPaid, tournamentId: t.id, name: t.name, paid: (split) => (seat.paid = split) });
+        if (t.status === 'cancelled') {
+          steps.push({ kind: 'entry_refund', at: new Date(seat.registeredAt.getTime() + HOUR), split: () => seat.paid ?? { bonus: 0, deposit: 0, winnings: 0 }, tournamentId: t.id, name: t.name });
+        }
+      }
+      const result = t.results.get(seat.registrationId);
+      if (result) steps.push({ kind: 'prize', at: new Date(t.tournamentDate.getTime() + 2 * HOUR), amount: Math.round(prizeOf(t, seat, result).total * 100) / 100, tournamentId: t.id, name: t.name });
+      return steps;
+    });
   }
 
   /** The player's registrations, latest tournament date first. */

@@ -31,6 +31,7 @@ function frame(title: string, body: string): string {
 
 export function gatewayPage(order: Order): string {
   const id = encodeURIComponent(order.orderId);
+  const token = encodeURIComponent(order.token);
   const amount = money(order.amount);
   if (order.status !== 'pending' && order.status !== 'processing') {
     return frame('Kolvat Pay', `<h1>Order ${escapeHtml(order.orderId)}</h1><p>This order is ${escapeHtml(order.status)}.</p>`);
@@ -40,8 +41,8 @@ export function gatewayPage(order: Order): string {
     'Kolvat Pay',
     `<h1>Kolvat Pay</h1><p>Order ${escapeHtml(order.orderId)} · ₹${amount}</p>
 <a class="btn upi" href="${escapeHtml(upi)}">Pay with UPI app</a>
-<a class="btn pay" href="/gateway/pay/${id}/complete">Pay ₹${amount}</a>
-<a class="btn fail" href="/gateway/pay/${id}/fail">Fail payment</a>`,
+<a class="btn pay" href="/gateway/pay/${id}/complete?token=${token}">Pay ₹${amount}</a>
+<a class="btn fail" href="/gateway/pay/${id}/fail?token=${token}">Fail payment</a>`,
   );
 }
 

@@ -4,6 +4,20 @@ import { ORDER_PAYABLE_MINUTES, round2, type LedgerEntry, type Order, type Payou
 
 export const money = (value: number) => value.toFixed(2);
 
+/** The backend's own clock: India Standard Time, which has no daylight saving. */
+const IST_OFFSET_MS = (5 * 60 + 30) * 60 * 1000;
+
+/** "2026-11-28 05:40:49": a date and time in the backend's local time, as its ledger rows carry them. */
+export function localStamp(date: Date): string {
+  return new Date(date.getTime() + IST_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** Coins and bonus of a purchase, written alike wherever the purchase appears. */
+export function purchaseFigures(order: Order): { coins_credited: string; bonus_coins: string } {
+  const success = order.status === 'success';
+  return { coins_credited: success ? money(order.amount) : '0.00', bonus_coins: success ? String(order.bonus) : '0' };
+}
+
 export function balanceJson(player: Player, account: WalletAccount): Record<string, unknown> {
   return {
     deposit_balance: money(account.deposit),
@@ -33,7 +47,7 @@ export function entryJson(player: Player, entry: LedgerEntry): Record<string, un
     reference_id: entry.referenceId,
     balance_before: money(entry.balanceBefore),
     balance_after: money(entry.balanceAfter),
-    created_at: entry.createdAt.toISOString(),
+    created_at: localStamp(entry.createdAt),
   };
 }
 
@@ -52,12 +66,10 @@ export function orderJson(order: Order, paymentUrl: string, now: Date): Record<s
   const minutesAgo = Math.floor((now.getTime() - order.createdAt.getTime()) / 60_000);
   const unpaid = order.status === 'pending' || order.status === 'processing';
   const payable = unpaid && minutesAgo < ORDER_PAYABLE_MINUTES;
-  const success = order.status === 'success';
   return {
     order_id: order.orderId,
     amount: money(order.amount),
-    coins_credited: success ? money(order.amount) : '0.00',
-    bonus_coins: success ? String(Math.round(order.bonus)) : '0',
+    ...purchaseFigures(order),
     status: order.status,
     payment_url: unpaid ? paymentUrl : null,
     utr: order.utr,

@@ -3,13 +3,13 @@
  * under "/gateway/": a page per order with a UPI link, a pay button and a fail
  * button, and the return pages the gateway sends the browser to.
  */
-import type { Request, Router } from 'express';
+import type { Request, Response, Router } from 'express';
 import type { ServerContext } from '../context';
 import { tooLong } from '../limits';
 import { fail, pageOf, record } from '../route_helpers';
 import { gatewayPage, returnPage, setGatewayHeaders } from './gateway_page';
-import { balanceJson, entryJson, methodJson, money, orderJson, withdrawalJson } from './json';
-import { MAX_PURCHASE, MIN_PURCHASE, MIN_WITHDRAWAL, Refusal, WalletStore, round2, withdrawalFee } from './store';
+import { balanceJson, entryJson, methodJson, orderJson, purchaseFigures, withdrawalJson } from './json';
+import { MAX_PURCHASE, MIN_PURCHASE, MIN_WITHDRAWAL, Refusal, WalletStore, round2, withdrawalFee, withdrawalLimitRefusal, type Order } from './store';
 
 const BASE = '/wallet/api';
 export const GATEWAY_BASE = '/gateway';
@@ -20,6 +20,13 @@ function amountOf(value: unknown): number | null {
   const number = typeof value === 'number' ? value : typeof value === 'string' && /^\d+(\.\d{1,2})?$/.test(value.trim()) ? Number(value) : NaN;
   if (!Number.isFinite(number) || number <= 0) return null;
   return round2(number) === number ? number : null;
+}
+
+/** "save_method": 1, "1" or true saves; 0, "0", false or nothing does not; null when it is something else. */
+function saveMethodOf(value: unknown): boolean | null {
+  if (value === 1 || value === '1' || value === true) return true;
+  if (value === 0 || value === '0' || value === false || value === undefined || value === null) return false;
+  return null;
 }
 
 const UPI_ID = /^[a-zA-Z0-9._-]{2,256}@[a-zA-Z]{2,64}$/;
@@ -56,7 +63,8 @@ function detailsOf(method: string, value: unknown): { details: Record<string, st
 
 export function registerWalletRoutes(router: Router, ctx: ServerContext): WalletStore {
   const store = new WalletStore();
-  const paymentUrlOf = (orderId: string) => `${ctx.publicOrigin()}${GATEWAY_BASE}/pay/${encodeURIComponent(orderId)}`;
+  // The token is what lets the gateway page act on the order: the id alone does nothing.
+  const paymentUrlOf = (order: Order) => `${ctx.publicOrigin()}${GATEWAY_BASE}/pay/${encodeURIComponent(order.orderId)}?token=${order.token}`;
 
   router.get(`${BASE}/balance`, ctx.requireAuth, (req, res) => {
     const player = ctx.currentPlayer(req);
@@ -82,7 +90,7 @@ export function registerWalletRoutes(router: Router, ctx: ServerContext): Wallet
     if (!page) return fail(res, 422, 'limit and offset must be whole numbers');
     const now = new Date();
     const orders = store.accountOf(ctx.currentPlayer(req)).orders;
-    res.json({ status: 'success', data: orders.slice(page.offset, page.offset + page.limit).map((o) => orderJson(o, paymentUrlOf(o.orderId), now)) });
+    res.json({ status: 'success', data: orders.slice(page.offset, page.offset + page.limit).map((o) => orderJson(o, paymentUrlOf(o), now)) });
   });
 
   router.get(`${BASE}/withdrawals/history`, ctx.requireAuth, (req, res) => {
@@ -114,7 +122,7 @@ export function registerWalletRoutes(router: Router, ctx: ServerContext): Wallet
       data: {
         order_id: order.orderId,
         gateway_order_id: `GW-${order.orderId}`,
-        payment_url: paymentUrlOf(order.orderId),
+        payment_url: paymentUrlOf(order),
         amount: order.amount,
         coins_to_receive: round2(order.amount + order.bonus),
       },
@@ -131,7 +139,7 @@ export function registerWalletRoutes(router: Router, ctx: ServerContext): Wallet
     res.json({
       status: 'success',
       message: status === 'completed' ? 'Payment verified' : 'Payment not completed yet',
-      data: { order_id: order.orderId, status, coins_credited: status === 'completed' ? money(order.amount + order.bonus) : '0.00', utr: order.utr },
+      data: { order_id: order.orderId, status, ...purchaseFigures(order), utr: order.utr },
     });
   });
 
@@ -140,6 +148,9 @@ export function registerWalletRoutes(router: Router, ctx: ServerContext): Wallet
     const amount = amountOf(body.amount);
     if (amount === null) return fail(res, 422, 'The amount must be a number of rupees.');
     if (body.method !== 'upi' && body.method !== 'bank') return fail(res, 422, 'The method must be upi or bank.');
+    // No fee for an amount that cannot be withdrawn: the same limits as the request.
+    const limit = withdrawalLimitRefusal(amount);
+    if (limit) return fail(res, 422, limit, { amount: [limit] });
     const fee = withdrawalFee(amount);
     res.json({ status: 'success', message: 'Fee calculated successfully', data: { amount, fee, net_amount: round2(amount - fee), method: body.method, minimum: MIN_WITHDRAWAL } });
   });
@@ -152,8 +163,10 @@ export function registerWalletRoutes(router: Router, ctx: ServerContext): Wallet
     if (method !== 'upi' && method !== 'bank') return fail(res, 422, 'The withdrawal method must be upi or bank.');
     const checked = detailsOf(method, body.account_details);
     if ('errors' in checked) return fail(res, 422, Object.values(checked.errors)[0][0], checked.errors);
+    const save = saveMethodOf(body.save_method);
+    if (save === null) return fail(res, 422, 'The save method field must be 1 or 0.', { save_method: ['The save method field must be 1 or 0.'] });
     try {
-      const withdrawal = store.requestWithdrawal(ctx.currentPlayer(req), amount, method, checked.details, body.save_method === 1);
+      const withdrawal = store.requestWithdrawal(ctx.currentPlayer(req), amount, method, checked.details, save);
       res.status(201).json({ status: 'success', message: 'Withdrawal request submitted. You will receive the amount within 24-48 hours.', data: withdrawalJson(withdrawal) });
     } catch (error) {
       if (error instanceof Refusal) fail(res, error.status, error.message);
@@ -163,27 +176,35 @@ export function registerWalletRoutes(router: Router, ctx: ServerContext): Wallet
 
   // ---- The stand-in gateway -------------------------------------------------------
 
-  const orderOf = (req: Request) => store.findOrder(ctx.players.values(), String(req.params.orderId));
+  const tokenOf = (req: Request) => (typeof req.query.token === 'string' ? req.query.token : '');
+  const invalidLink = (res: Response) => {
+    setGatewayHeaders(res);
+    res.status(404).type('html').send(returnPage('Payment link not valid', 'This payment link is not valid.'));
+  };
 
   router.get(`${GATEWAY_BASE}/pay/:orderId`, (req, res) => {
-    const found = orderOf(req);
+    const found = store.gatewayOrder(String(req.params.orderId), tokenOf(req));
+    if (!found) return invalidLink(res);
     setGatewayHeaders(res);
-    if (!found) return void res.status(404).type('html').send(returnPage('Order not found', 'This payment link is not valid.'));
     res.type('html').send(gatewayPage(found.order));
   });
 
-  router.get(`${GATEWAY_BASE}/pay/:orderId/complete`, (req, res) => {
-    const found = orderOf(req);
-    if (!found) return void res.redirect(303, `${GATEWAY_BASE}/payment/failed`);
-    store.completeOrder(found.player, found.order);
-    res.redirect(303, `${GATEWAY_RETURN_PATH}?order_id=${encodeURIComponent(found.order.orderId)}&status=success`);
-  });
-
-  router.get(`${GATEWAY_BASE}/pay/:orderId/fail`, (req, res) => {
-    const found = orderOf(req);
-    if (found) store.failOrder(found.order);
-    res.redirect(303, `${GATEWAY_BASE}/payment/failed?order_id=${encodeURIComponent(String(req.params.orderId))}`);
-  });
+  // Each needs the order's token and acts once; the same address again only shows the order's state.
+  for (const [action, paid] of [
+    ['complete', true],
+    ['fail', false],
+  ] as const) {
+    router.get(`${GATEWAY_BASE}/pay/:orderId/${action}`, (req, res) => {
+      const outcome = store.settleFromGateway(String(req.params.orderId), tokenOf(req), paid);
+      if (outcome.kind === 'invalid') return invalidLink(res);
+      if (outcome.kind === 'already') {
+        setGatewayHeaders(res);
+        return void res.status(409).type('html').send(gatewayPage(outcome.order));
+      }
+      const id = encodeURIComponent(outcome.order.orderId);
+      res.redirect(303, paid ? `${GATEWAY_RETURN_PATH}?order_id=${id}&status=success` : `${GATEWAY_BASE}/payment/failed?order_id=${id}`);
+    });
+  }
 
   router.get(GATEWAY_RETURN_PATH, (_req, res) => {
     setGatewayHeaders(res);
