@@ -30,6 +30,9 @@ test('the dashboard shows the wallet, the messages and recent activity; quick ac
   await expect(page.getByTestId('wallet-total')).toHaveText(/^₹\d/, { timeout: 15_000 });
   await expect(page.getByTestId('messages-carousel')).toBeVisible();
   await expect(page.getByTestId('recent-activity-row').first()).toBeVisible();
+  // The server's own date text, as the live backend writes it: local date and time, no ISO stamp.
+  await expect(page.getByTestId('recent-activity-row').first()).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/);
+  await expect(page.getByTestId('recent-activity-row').first()).not.toContainText(/T\d{2}:\d{2}|Z\b/);
   await shot(page, 'dashboard');
   await expectNoAxeViolations(page);
 

@@ -42,7 +42,8 @@ test('buy coins through the gateway page; a UPI link has no app in the browser',
   await expect(page.getByText('Purchase bonus', { exact: false }).first()).toBeVisible();
   await expectNoAxeViolations(page);
   await page.getByRole('button', { name: 'Deposit History' }).click();
-  await expect(page.getByTestId('deposit-summary')).toContainText('₹600');
+  // The seeded purchases of 460 and 180, and this one.
+  await expect(page.getByTestId('deposit-summary')).toContainText('₹840');
   await expectNoAxeViolations(page);
 });
 
@@ -99,6 +100,8 @@ test('leaving the gateway after it moved on returns to add coins, in the app and
   const gateway = page.frameLocator('[data-testid="payment-frame"]');
   await gateway.getByText('Fail payment').click();
   await expect(gateway.getByText('Payment failed')).toBeVisible();
+  // A failed payment never reaches the success address.
+  await expect(page.getByText('Payment Processing')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByText('Cancel Payment?')).toBeVisible();
@@ -133,7 +136,9 @@ test('the three histories and the ledger sheets pass the screen-reader checks', 
   await page.goto('/transaction-history');
   await expect(page.getByTestId('wallet-summary')).toBeVisible({ timeout: 20_000 });
   await expectNoAxeViolations(page);
-  await page.getByRole('button', { name: 'Kill reward' }).scrollIntoViewIfNeeded();
+  const prize = page.getByRole('button', { name: 'Prize: Inferno Duo Cup #50' });
+  await prize.scrollIntoViewIfNeeded();
+  await expect(prize).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/);
   await expectNoAxeViolations(page);
   await page.getByRole('button', { name: 'Filter' }).click();
   await expect(page.getByText('Filter Transactions')).toBeVisible();
@@ -141,7 +146,7 @@ test('the three histories and the ledger sheets pass the screen-reader checks', 
   // A tap above the sheet closes it.
   await page.mouse.click(187, 60);
   await expect(page.getByText('Filter Transactions')).toBeHidden();
-  await page.getByRole('button', { name: 'Welcome bonus' }).click();
+  await page.getByRole('button', { name: 'Entry fee: Booyah Solo Cup #49' }).click();
   await expect(page.getByRole('button', { name: 'Receipt' })).toBeVisible();
   await expectNoAxeViolations(page);
 });
