@@ -3,7 +3,7 @@
  * with editing of the username and phone, the photo upload and sign-out. The
  * page makes no requests of its own; the controller reports every outcome.
  */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -46,6 +46,22 @@ export const ProfilePage = observer(function ProfilePage() {
   const [phone, setPhone] = useState(() => user?.phone ?? '');
   const [isEditing, setIsEditing] = useState(false);
   const [isRefreshing, setIsRefreshing] = useState(false);
+  const scrollRef = useRef<ScrollView>(null);
+  // The edit icon opens the form below the details, often below the fold: once laid out it is brought into view.
+  const shouldRevealForm = useRef(false);
+
+  const startEditing = () => {
+    shouldRevealForm.current = true;
+    setIsEditing(true);
+  };
+
+  const revealForm = (top: number) => {
+    if (!shouldRevealForm.current) return;
+    shouldRevealForm.current = false;
+    // At once, not animated: the focus that follows finds the field in view and moves nothing further.
+    scrollRef.current?.scrollTo({ y: top, animated: false });
+    form.focusFirst();
+  };
 
   const loadUserData = () => {
     const current = auth.user;
@@ -79,9 +95,10 @@ export const ProfilePage = observer(function ProfilePage() {
         isEditing={isEditing}
         onAvatarPressed={() => void auth.pickAndUploadProfilePhoto()}
         onRefresh={() => void onRefresh()}
-        onEdit={() => setIsEditing(true)}
+        onEdit={startEditing}
       />
       <ScrollView
+        ref={scrollRef}
         contentContainerStyle={[styles.content, { padding: w(16) }]}
         alwaysBounceVertical
         keyboardShouldPersistTaps="handled"
@@ -100,65 +117,67 @@ export const ProfilePage = observer(function ProfilePage() {
         </ProfileSection>
 
         {isEditing ? (
-          <ProfileSection icon="edit" title="Edit Profile">
-            <Form form={form}>
-              <CustomTextField
-                label="Username"
-                value={username}
-                onChangeText={setUsername}
-                validator={Validators.validateUsername}
-                prefixIcon="person"
-              />
-              <View style={{ height: h(12) }} />
-              <CustomTextField
-                label="Phone"
-                value={phone}
-                onChangeText={setPhone}
-                validator={Validators.validatePhone}
-                prefixIcon="phone"
-                isPhone
-                enabled={!isPhoneVerified}
-              />
-              {isPhoneVerified ? (
-                <View style={[styles.lockRow, { marginTop: h(6) }]}>
-                  <MaterialIcons name="lock" size={w(14)} color={Palette.grey} />
-                  <Text style={{ color: Palette.grey, fontSize: sp(12), marginLeft: w(4) }}>Verified phone cannot be changed</Text>
+          <View onLayout={(event) => revealForm(event.nativeEvent.layout.y)}>
+            <ProfileSection icon="edit" title="Edit Profile">
+              <Form form={form}>
+                <CustomTextField
+                  label="Username"
+                  value={username}
+                  onChangeText={setUsername}
+                  validator={Validators.validateUsername}
+                  prefixIcon="person"
+                />
+                <View style={{ height: h(12) }} />
+                <CustomTextField
+                  label="Phone"
+                  value={phone}
+                  onChangeText={setPhone}
+                  validator={Validators.validatePhone}
+                  prefixIcon="phone"
+                  isPhone
+                  enabled={!isPhoneVerified}
+                />
+                {isPhoneVerified ? (
+                  <View style={[styles.lockRow, { marginTop: h(6) }]}>
+                    <MaterialIcons name="lock" size={w(14)} color={Palette.grey} />
+                    <Text style={{ color: Palette.grey, fontSize: sp(12), marginLeft: w(4) }}>Verified phone cannot be changed</Text>
+                  </View>
+                ) : null}
+                <View style={[styles.buttons, { gap: w(12), marginTop: h(20) }]}>
+                  <Button
+                    mode="outlined"
+                    style={styles.button}
+                    textColor={Palette.grey}
+                    icon={({ size }) => <MaterialIcons name="close" size={size} color={Palette.grey} />}
+                    onPress={() => {
+                      setIsEditing(false);
+                      loadUserData();
+                    }}
+                  >
+                    Cancel
+                  </Button>
+                  <Button
+                    mode="contained"
+                    style={styles.button}
+                    buttonColor={Palette.deepPurple}
+                    textColor={Palette.white}
+                    disabled={auth.isLoading}
+                    accessibilityLabel="Save"
+                    icon={({ size }) =>
+                      auth.isLoading ? (
+                        <ActivityIndicator size={size} color={Palette.white} testID="save-busy" />
+                      ) : (
+                        <MaterialIcons name="check" size={size} color={Palette.white} />
+                      )
+                    }
+                    onPress={() => void handleUpdateProfile()}
+                  >
+                    Save
+                  </Button>
                 </View>
-              ) : null}
-              <View style={[styles.buttons, { gap: w(12), marginTop: h(20) }]}>
-                <Button
-                  mode="outlined"
-                  style={styles.button}
-                  textColor={Palette.grey}
-                  icon={({ size }) => <MaterialIcons name="close" size={size} color={Palette.grey} />}
-                  onPress={() => {
-                    setIsEditing(false);
-                    loadUserData();
-                  }}
-                >
-                  Cancel
-                </Button>
-                <Button
-                  mode="contained"
-                  style={styles.button}
-                  buttonColor={Palette.deepPurple}
-                  textColor={Palette.white}
-                  disabled={auth.isLoading}
-                  accessibilityLabel="Save"
-                  icon={({ size }) =>
-                    auth.isLoading ? (
-                      <ActivityIndicator size={size} color={Palette.white} testID="save-busy" />
-                    ) : (
-                      <MaterialIcons name="check" size={size} color={Palette.white} />
-                    )
-                  }
-                  onPress={() => void handleUpdateProfile()}
-                >
-                  Save
-                </Button>
-              </View>
-            </Form>
-          </ProfileSection>
+              </Form>
+            </ProfileSection>
+          </View>
         ) : null}
 
         {user && user.roles.length > 0 ? (
