@@ -114,15 +114,15 @@ describe('the gateway sends the player back', () => {
     expect(screen.getByText('Payment Failed')).toBeTruthy();
     expect(screen.getByText(PAYMENT_FAILED_TEXT)).toBeTruthy();
     expect(screen.queryByText('Payment Processing')).toBeNull();
-    // The page closes under the dialog, back to where the purchase began.
-    expect(nav.Nav.back).toHaveBeenCalledTimes(1);
+    expect(nav.Nav.back).not.toHaveBeenCalled();
 
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'OK' }));
       await Promise.resolve();
     });
+    // "OK" leaves the page, back to where the purchase began.
     expect(screen.queryByText('Payment Failed')).toBeNull();
-    expect(nav.Nav.back).toHaveBeenCalledTimes(2);
+    expect(nav.Nav.back).toHaveBeenCalledTimes(1);
     expect(wallet.loadWalletBalance).not.toHaveBeenCalled();
     expect(wallet.loadPurchaseHistory).not.toHaveBeenCalled();
   });

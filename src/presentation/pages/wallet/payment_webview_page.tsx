@@ -88,16 +88,16 @@ export const PAYMENT_FAILED_TEXT = 'Your payment did not go through and no coins
 
 /**
  * The gateway came back saying the payment failed or was cancelled: no
- * "Payment Processing", and nothing is reloaded, since no coins came. "OK"
- * closes the page, back to where the purchase began.
+ * "Payment Processing", and nothing is reloaded, since no coins came. The
+ * dialog stands over the page; "OK" then closes the page, back to where the
+ * purchase began, whatever message is on display meanwhile.
  */
-async function handlePaymentFailure(): Promise<void> {
-  backAction();
+async function handlePaymentFailure(isOnScreen: () => boolean): Promise<void> {
   const confirmed = await Overlay.showDialog<boolean>((close) => <PaymentFailedDialog onOk={() => close(true)} />, {
     barrierDismissible: false,
     backDismissible: true,
   });
-  if (confirmed === true) backAction();
+  if (confirmed === true && isOnScreen()) Nav.back();
 }
 
 export const UNUSABLE_PAYMENT_TEXT = 'This payment page cannot be opened. Please try again from the purchase history.';
@@ -161,7 +161,7 @@ export function PaymentWebViewPage() {
               setIsLoading(false);
               const outcome = paymentReturnOf(address, gateway());
               if (outcome === 'success') void handlePaymentSuccess();
-              else if (outcome === 'failure') void handlePaymentFailure();
+              else if (outcome === 'failure') void handlePaymentFailure(isMounted);
             }}
             onError={(description, code, kind) => console.log(`❌ Payment page error: ${description} (${code}, ${kind})`)}
           />
