@@ -63,6 +63,7 @@ export const ProfilePage = observer(function ProfilePage() {
     form.focusFirst();
   };
 
+
   const loadUserData = () => {
     const current = auth.user;
     if (!current) return;
@@ -117,67 +118,65 @@ export const ProfilePage = observer(function ProfilePage() {
         </ProfileSection>
 
         {isEditing ? (
-          <View onLayout={(event) => revealForm(event.nativeEvent.layout.y)}>
-            <ProfileSection icon="edit" title="Edit Profile">
-              <Form form={form}>
-                <CustomTextField
-                  label="Username"
-                  value={username}
-                  onChangeText={setUsername}
-                  validator={Validators.validateUsername}
-                  prefixIcon="person"
-                />
-                <View style={{ height: h(12) }} />
-                <CustomTextField
-                  label="Phone"
-                  value={phone}
-                  onChangeText={setPhone}
-                  validator={Validators.validatePhone}
-                  prefixIcon="phone"
-                  isPhone
-                  enabled={!isPhoneVerified}
-                />
-                {isPhoneVerified ? (
-                  <View style={[styles.lockRow, { marginTop: h(6) }]}>
-                    <MaterialIcons name="lock" size={w(14)} color={Palette.grey} />
-                    <Text style={{ color: Palette.grey, fontSize: sp(12), marginLeft: w(4) }}>Verified phone cannot be changed</Text>
-                  </View>
-                ) : null}
-                <View style={[styles.buttons, { gap: w(12), marginTop: h(20) }]}>
-                  <Button
-                    mode="outlined"
-                    style={styles.button}
-                    textColor={Palette.grey}
-                    icon={({ size }) => <MaterialIcons name="close" size={size} color={Palette.grey} />}
-                    onPress={() => {
-                      setIsEditing(false);
-                      loadUserData();
-                    }}
-                  >
-                    Cancel
-                  </Button>
-                  <Button
-                    mode="contained"
-                    style={styles.button}
-                    buttonColor={Palette.deepPurple}
-                    textColor={Palette.white}
-                    disabled={auth.isLoading}
-                    accessibilityLabel="Save"
-                    icon={({ size }) =>
-                      auth.isLoading ? (
-                        <ActivityIndicator size={size} color={Palette.white} testID="save-busy" />
-                      ) : (
-                        <MaterialIcons name="check" size={size} color={Palette.white} />
-                      )
-                    }
-                    onPress={() => void handleUpdateProfile()}
-                  >
-                    Save
-                  </Button>
+          <ProfileSection icon="edit" title="Edit Profile" onLayout={(event) => revealForm(event.nativeEvent.layout.y)}>
+            <Form form={form}>
+              <CustomTextField
+                label="Username"
+                value={username}
+                onChangeText={setUsername}
+                validator={Validators.validateUsername}
+                prefixIcon="person"
+              />
+              <View style={{ height: h(12) }} />
+              <CustomTextField
+                label="Phone"
+                value={phone}
+                onChangeText={setPhone}
+                validator={Validators.validatePhone}
+                prefixIcon="phone"
+                isPhone
+                enabled={!isPhoneVerified}
+              />
+              {isPhoneVerified ? (
+                <View style={[styles.lockRow, { marginTop: h(6) }]}>
+                  <MaterialIcons name="lock" size={w(14)} color={Palette.grey} />
+                  <Text style={{ color: Palette.grey, fontSize: sp(12), marginLeft: w(4) }}>Verified phone cannot be changed</Text>
                 </View>
-              </Form>
-            </ProfileSection>
-          </View>
+              ) : null}
+              <View style={[styles.buttons, { gap: w(12), marginTop: h(20) }]}>
+                <Button
+                  mode="outlined"
+                  style={styles.button}
+                  textColor={Palette.grey}
+                  icon={({ size }) => <MaterialIcons name="close" size={size} color={Palette.grey} />}
+                  onPress={() => {
+                    setIsEditing(false);
+                    loadUserData();
+                  }}
+                >
+                  Cancel
+                </Button>
+                <Button
+                  mode="contained"
+                  style={styles.button}
+                  buttonColor={Palette.deepPurple}
+                  textColor={Palette.white}
+                  disabled={auth.isLoading}
+                  accessibilityLabel="Save"
+                  icon={({ size }) =>
+                    auth.isLoading ? (
+                      <ActivityIndicator size={size} color={Palette.white} testID="save-busy" />
+                    ) : (
+                      <MaterialIcons name="check" size={size} color={Palette.white} />
+                    )
+                  }
+                  onPress={() => void handleUpdateProfile()}
+                >
+                  Save
+                </Button>
+              </View>
+            </Form>
+          </ProfileSection>
         ) : null}
 
         {user && user.roles.length > 0 ? (
