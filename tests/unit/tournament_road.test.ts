@@ -113,7 +113,7 @@ it('registers for the last seat and sees it in my tournaments', async () => {
   const [seat] = slots.data ?? [];
   await expect(c.registerForTournament('2', seat.position, seat.slot)).resolves.toBe(true);
   expect(MessageService.showSuccess).toHaveBeenCalledWith('Registration Successful!', 'Successfully registered for tournament');
-  expect(Nav.toNamed).toHaveBeenCalledWith('/my-tournaments');
+  expect(Nav.toNamed).toHaveBeenCalledWith('/my-tournaments', { tab: 'upcoming' });
   expect(storage.getFFCredentials()).toEqual({ ff_name: 'Ace', ff_id: '123456' });
   await settle(c);
   await c.loadMyTournaments({ refresh: true });

@@ -45,6 +45,9 @@ describe('readAppConfig', () => {
     expect(config.baseUrl).toBe('http://10.0.2.2:8080');
     expect(config.checkUpdateUrl).toBe('http://10.0.2.2:8080/api/app/check-update');
     expect(config.appDownloadUrl).toBe('10.0.2.2:8080/home/downloadApk');
+    // The gateway is checked by its whole origin, the backend's port included.
+    expect(config.paymentGatewayOrigin).toBe('http://10.0.2.2:8080');
+    expect(config.paymentGatewayDomain).toBe('10.0.2.2');
   });
 
   it('counts an empty variable as unset and reads the set ones', () => {

@@ -26,7 +26,13 @@ export type AppSettings = {
   /** The backend: scheme and host, no path, no trailing slash. */
   readonly baseUrl: string;
   readonly checkUpdateUrl: string;
-  readonly paymentGatewayHost: string;
+  /**
+   * The payment gateway's payment host as the page checks it, scheme, host and
+   * port: an origin, or a host with an optional port on https. The backend's
+   * origin when not set.
+   */
+  readonly paymentGatewayOrigin: string;
+  /** A host name: https pages of it and of its sub-domains are the gateway's. */
   readonly paymentGatewayDomain: string;
   readonly supportEmail: string;
   readonly websiteUrl: string;
@@ -64,7 +70,7 @@ export function readAppConfig(env: BuildEnv, fallbackBaseUrl: () => string = def
   return {
     baseUrl,
     checkUpdateUrl: `${baseUrl}/api/app/check-update`,
-    paymentGatewayHost: given(env.EXPO_PUBLIC_PAYMENT_GATEWAY_HOST) ?? backendHost,
+    paymentGatewayOrigin: given(env.EXPO_PUBLIC_PAYMENT_GATEWAY_HOST) ?? baseUrl,
     paymentGatewayDomain: given(env.EXPO_PUBLIC_PAYMENT_GATEWAY_DOMAIN) ?? backendHost,
     supportEmail,
     websiteUrl,

@@ -10,7 +10,7 @@ import { createContext, useCallback, useContext, useEffect, useRef } from 'react
 import { observable, runInAction } from 'mobx';
 import type { NavigationContainerRef, NavigationState } from '@react-navigation/native';
 import { Registry } from '../di/registry';
-import { Overlay } from '../overlay/overlay_service';
+import { Overlay, type CardMark } from '../overlay/overlay_service';
 
 export type RouteArgs = Record<string, unknown>;
 
@@ -143,10 +143,12 @@ export const Nav = {
   /**
    * Replaces the whole stack with a named route; the old routes go before the
    * new one is built, and their dialogs, sheets and queued cards with them.
+   * The cards queued since `keepCardsSince` belong to the road that ends here
+   * and stay.
    */
-  offAllNamed(name: string, args: RouteArgs = {}): void {
+  offAllNamed(name: string, args: RouteArgs = {}, options: { keepCardsSince?: CardMark } = {}): void {
     // At once, so that the cards queued together with this call are told apart from older ones.
-    Overlay.stackReplaced();
+    Overlay.stackReplaced(options.keepCardsSince);
     whenReady(() => {
       const opened = openRecord(name, args);
       removeRoutes(stackRoutes().map((route) => route.key));

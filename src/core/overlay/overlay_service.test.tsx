@@ -173,6 +173,27 @@ describe('Overlay.stackReplaced', () => {
     expect(overlayStore.isTitledClosing).toBe(true);
   });
 
+  // A registration: the tap, its request, "Registration Successful!", 300 + 150 ms, then the replacement.
+  it.each([
+    ['alone, on display since it was queued', false, 3000 - 450],
+    ['behind an older card, which goes', true, 3000],
+  ])('keeps the cards of the road that ends in the replacement: %s, for its full time', async (_case, isBehindOlder, leftMs) => {
+    if (isBehindOlder) MessageService.showError('Error', 'Failed to fetch tournaments: timeout');
+    await nextRun();
+    const road = Overlay.markCards();
+    await nextRun();
+    MessageService.showSuccess('Registration Successful!', 'Registered');
+    await nextRun();
+    act(() => jest.advanceTimersByTime(450));
+    await nextRun();
+    act(() => Overlay.stackReplaced(road));
+    expect(overlayStore.titledQueue.map((entry) => entry.title)).toEqual(['Registration Successful!']);
+    act(() => jest.advanceTimersByTime(leftMs - 1));
+    expect(overlayStore.isTitledClosing).toBe(false);
+    act(() => jest.advanceTimersByTime(1));
+    expect(overlayStore.isTitledClosing).toBe(true);
+  });
+
   it('leaves the card on display alone when it was queued with the replacement', async () => {
     act(() => {
       Overlay.showNotice({ title: 'Session Expired', message: 'Please login again to continue', durationMs: 3000 });

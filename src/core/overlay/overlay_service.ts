@@ -68,6 +68,12 @@ function isSameCard(entry: TitledEntry, request: TitledRequest): boolean {
   return false;
 }
 
+/**
+ * Where a road of several runs of code (a tap, its request, a wait) began, for
+ * the stack replacement at its end: the cards it queued on the way are its own.
+ */
+export type CardMark = { readonly firstId: number };
+
 export type DialogEntry = {
   id: number;
   kind: 'dialog' | 'sheet';
@@ -195,22 +201,31 @@ class OverlayStore {
    * gone. Their dialogs and sheets close unconfirmed (result undefined), and
    * the titled cards they queued go too, the one on display included. Cards
    * queued by the same run of code as the replacement stay: they announce the
-   * new screen (the sign-in's "Success", "Session Expired").
+   * new screen (the sign-in's "Success", "Session Expired"). So do those queued
+   * since `keepSince`, by the road that ends in this replacement (a
+   * registration's "Registration Successful!"), each with the rest of its time.
    */
-  stackReplaced(): void {
+  stackReplaced(keepSince?: CardMark): void {
     const closing = this.dialogs.filter((dialog) => !dialog.staysOnStackReplacement);
     this.dialogs = this.dialogs.filter((dialog) => dialog.staysOnStackReplacement);
     for (const dialog of closing) dialog.resolve(undefined);
 
     const turn = this._currentTurn();
-    const isCurrentKept = this.currentTitled?.turn === turn;
-    this.titledQueue = this.titledQueue.filter((entry) => entry.turn === turn);
+    const isKept = (entry: TitledEntry) => entry.turn === turn || (keepSince !== undefined && entry.id >= keepSince.firstId);
+    const current = this.currentTitled;
+    const isCurrentKept = current !== undefined && isKept(current);
+    this.titledQueue = this.titledQueue.filter(isKept);
     if (!isCurrentKept) {
       clearTimeout(this._titledTimer);
       this._titledTimer = undefined;
       this.isTitledClosing = false;
       this._startTitled();
     }
+  }
+
+  /** Marks the start of a road; see `stackReplaced`. */
+  markCards(): CardMark {
+    return { firstId: this._nextId };
   }
 
   handleBack(): boolean {
@@ -345,8 +360,12 @@ export const Overlay = {
     return overlayStore.handleBack();
   },
   /** The navigation stack was replaced; see `OverlayStore.stackReplaced`. */
-  stackReplaced(): void {
-    overlayStore.stackReplaced();
+  stackReplaced(keepSince?: CardMark): void {
+    overlayStore.stackReplaced(keepSince);
+  },
+  /** The start of a road that ends in a stack replacement; hand it to that replacement. */
+  markCards(): CardMark {
+    return overlayStore.markCards();
   },
   /** A dialog or sheet is open. */
   get isDialogOpen(): boolean {

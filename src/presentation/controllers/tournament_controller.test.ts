@@ -363,7 +363,7 @@ describe('registration', () => {
     repository.myTournaments = () => Promise.resolve(failed('quiet too'));
     await jest.advanceTimersByTimeAsync(1);
     await expect(done).resolves.toBe(true);
-    expect(toNamed).toHaveBeenCalledWith('/my-tournaments');
+    expect(toNamed).toHaveBeenCalledWith('/my-tournaments', { tab: 'upcoming' });
     jest.useRealTimers();
     await flush();
     expect(repository.queries.at(-1)?.offset).toBe(0);
@@ -380,7 +380,7 @@ describe('registration', () => {
     await expect(done).resolves.toBe(true);
     expect(showSuccess).toHaveBeenCalledWith('Registration Successful!', 'Registered!');
     expect(showError).not.toHaveBeenCalled();
-    expect(toNamed).toHaveBeenCalledWith('/my-tournaments');
+    expect(toNamed).toHaveBeenCalledWith('/my-tournaments', { tab: 'upcoming' });
   });
 
   it.each<[string, () => Promise<ApiResponse<RegisterTournamentResponse>>, string, string]>([

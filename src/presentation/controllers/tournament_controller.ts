@@ -26,6 +26,7 @@ import {
   type TournamentResult,
 } from '../../data/models/tournament_models';
 import { TournamentRepository } from '../../data/repositories/tournament_repository';
+import { myTournamentsArgsAfterJoining } from '../widgets/tournament/my_tournament_figures';
 import { EditableText } from './editable_text';
 
 /** What the controller needs of the phone's storage. */
@@ -399,6 +400,7 @@ export class TournamentController implements Lifecycle {
     const ffId = this.ffIdController.text.trim();
     const request = new RegisterTournamentRequest({ tournamentId, ffName, ffId, preferredSlot, preferredPosition });
     const session = this._signOutCount;
+    const joined = this.selectedTournament?.id === tournamentId ? this.selectedTournament : null;
     const result = await this._repository.registerTournament(request);
     // The player who asked has signed out: nothing of the reply is kept or shown.
     if (!this._sameSession(session)) return false;
@@ -422,7 +424,7 @@ export class TournamentController implements Lifecycle {
     });
     await pause(REGISTRATION_NAVIGATION_DELAY_MS);
     if (!this._sameSession(session)) return true;
-    void Nav.toNamed('/my-tournaments');
+    void Nav.toNamed('/my-tournaments', myTournamentsArgsAfterJoining(joined?.status ?? ''));
     this._refreshDataInBackground();
     return true;
   }

@@ -3,7 +3,7 @@
  * with editing of the username and phone, the photo upload and sign-out. The
  * page makes no requests of its own; the controller reports every outcome.
  */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -46,6 +46,23 @@ export const ProfilePage = observer(function ProfilePage() {
   const [phone, setPhone] = useState(() => user?.phone ?? '');
   const [isEditing, setIsEditing] = useState(false);
   const [isRefreshing, setIsRefreshing] = useState(false);
+  const scrollRef = useRef<ScrollView>(null);
+  // The edit icon opens the form below the details, often below the fold: once laid out it is brought into view.
+  const shouldRevealForm = useRef(false);
+
+  const startEditing = () => {
+    shouldRevealForm.current = true;
+    setIsEditing(true);
+  };
+
+  const revealForm = (top: number) => {
+    if (!shouldRevealForm.current) return;
+    shouldRevealForm.current = false;
+    // At once, not animated: the focus that follows finds the field in view and moves nothing further.
+    scrollRef.current?.scrollTo({ y: top, animated: false });
+    form.focusFirst();
+  };
+
 
   const loadUserData = () => {
     const current = auth.user;
@@ -79,9 +96,10 @@ export const ProfilePage = observer(function ProfilePage() {
         isEditing={isEditing}
         onAvatarPressed={() => void auth.pickAndUploadProfilePhoto()}
         onRefresh={() => void onRefresh()}
-        onEdit={() => setIsEditing(true)}
+        onEdit={startEditing}
       />
       <ScrollView
+        ref={scrollRef}
         contentContainerStyle={[styles.content, { padding: w(16) }]}
         alwaysBounceVertical
         keyboardShouldPersistTaps="handled"
@@ -100,7 +118,7 @@ export const ProfilePage = observer(function ProfilePage() {
         </ProfileSection>
 
         {isEditing ? (
-          <ProfileSection icon="edit" title="Edit Profile">
+          <ProfileSection icon="edit" title="Edit Profile" onLayout={(event) => revealForm(event.nativeEvent.layout.y)}>
             <Form form={form}>
               <CustomTextField
                 label="Username"

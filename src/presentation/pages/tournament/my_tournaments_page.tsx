@@ -11,12 +11,12 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { Palette, withOpacity } from '../../../core/constants/palette';
 import { Registry } from '../../../core/di/registry';
-import { useIsRouteMounted } from '../../../core/navigation/nav';
+import { useIsRouteMounted, useRouteArgs } from '../../../core/navigation/nav';
 import { useScale } from '../../../core/utils/scaling';
 import type { TournamentRegistrationModel } from '../../../data/models/tournament_models';
 import { TournamentController } from '../../controllers/tournament_controller';
 import { MyTournamentCard } from '../../widgets/tournament/my_tournament_card';
-import { MY_TOURNAMENT_TABS, registrationsByTab, type MyTournamentTab } from '../../widgets/tournament/my_tournament_figures';
+import { MY_TOURNAMENT_TABS, registrationsByTab, tabOfArgs, type MyTournamentTab } from '../../widgets/tournament/my_tournament_figures';
 import { EmptyView, ErrorView, LoadingView, PurpleTitleBar, type MaterialIconName } from '../../widgets/tournament/player_list_parts';
 
 export type MyTournamentsView = 'loading' | 'error' | 'tabs';
@@ -47,7 +47,9 @@ export const MyTournamentsPage = observer(function MyTournamentsPage() {
   const insets = useContext(SafeAreaInsetsContext);
   const isMounted = useIsRouteMounted();
   const isInitialized = useRef(false);
-  const [tab, setTab] = useState<MyTournamentTab>('ongoing');
+  const args = useRouteArgs();
+  // Ongoing, unless the route names the tab to open on (the one that holds a tournament just joined).
+  const [tab, setTab] = useState<MyTournamentTab>(() => tabOfArgs(args) ?? 'ongoing');
 
   // The app bar's refresh, "Try Again" and the first load: queued, not awaited, and skipped once the page has gone.
   const reload = useCallback(() => {

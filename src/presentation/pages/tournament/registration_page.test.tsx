@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { AppTheme } from '../../../app/themes/app_theme';
 import { Registry } from '../../../core/di/registry';
 import * as nav from '../../../core/navigation/nav';
-import { Overlay } from '../../../core/overlay/overlay_service';
+import { Overlay, overlayStore } from '../../../core/overlay/overlay_service';
 import { MessageService } from '../../../core/services/message_service';
 import { ApiResponse } from '../../../data/models/api_response_model';
 import { AvailableSlot, TournamentModel } from '../../../data/models/tournament_models';
@@ -18,7 +18,7 @@ jest.mock('../../controllers/tournament_controller', () => ({ TournamentControll
 function fakeController(slots: AvailableSlot[] = []) {
   const fake = observable(
     {
-      selectedTournament: TournamentModel.fromJson({ id: 9, name: 'Squad Cup', entry_type: 'coins', entry_coins: '25' }) as TournamentModel | null,
+      selectedTournament: TournamentModel.fromJson({ id: 9, name: 'Squad Cup', status: 'open', entry_type: 'coins', entry_coins: '25' }) as TournamentModel | null,
       isLoading: false,
       agreeToTerms: false,
       ffNameController: new EditableText(),
@@ -144,11 +144,19 @@ describe('RegistrationPage flow', () => {
     expect(screen.getByText('Slot 3 - Position 2')).toBeTruthy();
   });
 
-  it('after a success the covered page waits 150 ms, then replaces the stack with "/my-tournaments"', async () => {
+  it('after a success the covered page waits 150 ms, then replaces the stack with "/my-tournaments" on Upcoming, keeping its own message', async () => {
     const c = fakeController([slot(3, '2', true)]);
+    c.registerForTournament.mockImplementation(async () => {
+      await Promise.resolve();
+      MessageService.showSuccess('Registration Successful!', 'Registered!');
+      return true;
+    });
     jest.spyOn(Overlay, 'showDialog').mockResolvedValue(true);
     const offAll = jest.spyOn(nav.Nav, 'offAllNamed').mockImplementation(() => undefined);
     renderPage();
+    await flush();
+    // A card of the page's earlier moments, which the replacement sweeps away.
+    MessageService.showError('Error', 'Failed to fetch tournaments: timeout');
     await flush();
     fireEvent.press(screen.getByLabelText('Slot 3 position 2'));
     act(() => {
@@ -164,7 +172,10 @@ describe('RegistrationPage flow', () => {
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
-    expect(offAll).toHaveBeenCalledWith('/my-tournaments');
+    expect(offAll).toHaveBeenCalledWith('/my-tournaments', { tab: 'upcoming' }, { keepCardsSince: expect.anything() });
+    const [, , options] = offAll.mock.calls[0];
+    act(() => Overlay.stackReplaced(options?.keepCardsSince));
+    expect(overlayStore.titledQueue.map((card) => card.title)).toEqual(['Registration Successful!']);
   });
 
   it('a page that has gone by then does not navigate', async () => {

@@ -11,6 +11,7 @@ import { useAppTheme } from '../../../app/themes/app_theme';
 import { Palette, textOnTint, withOpacity } from '../../../core/constants/palette';
 import { Registry } from '../../../core/di/registry';
 import { Nav, useIsRouteMounted, useRouteArgs, type RouteArgs } from '../../../core/navigation/nav';
+import { Overlay } from '../../../core/overlay/overlay_service';
 import { MessageService } from '../../../core/services/message_service';
 import { useScale } from '../../../core/utils/scaling';
 import { textForm } from '../../../core/utils/text_form';
@@ -18,6 +19,7 @@ import type { AvailableSlot, TournamentModel } from '../../../data/models/tourna
 import { TournamentController } from '../../controllers/tournament_controller';
 import { CustomTextField } from '../../widgets/common/custom_text_field';
 import { Form, useForm } from '../../widgets/common/form';
+import { myTournamentsArgsAfterJoining } from '../../widgets/tournament/my_tournament_figures';
 import { confirmRegistration } from '../../widgets/tournament/registration_confirm_dialog';
 import { SlotTable } from '../../widgets/tournament/slot_table';
 import { registrationEntryFeeText, registrationInputError } from '../../widgets/tournament/tournament_detail_figures';
@@ -88,10 +90,12 @@ export const RegistrationPage = observer(function RegistrationPage() {
     if (!isMounted()) return;
     const confirmed = await confirmRegistration({ tournament: t, name, ffId, slot: selectedSlot });
     if (confirmed !== true || !isMounted()) return;
+    // What the road queues from here on ("Registration Successful!") is its own: the stack replacement at its end keeps it.
+    const road = Overlay.markCards();
     const ok = await controller.registerForTournament(t.id, selectedSlot?.position ?? null, selectedSlot?.slot ?? null);
     if (!ok || !isMounted()) return;
     await delay(REPLACE_STACK_DELAY_MS);
-    if (isMounted()) Nav.offAllNamed('/my-tournaments');
+    if (isMounted()) Nav.offAllNamed('/my-tournaments', myTournamentsArgsAfterJoining(t.status), { keepCardsSince: road });
   };
 
   const t = controller.selectedTournament;

@@ -1,7 +1,8 @@
 /**
  * The Tournaments tab: the catalogue with its featured strip, search and
  * filters. All data lives in the permanent `TournamentController`; the page
- * keeps only its scroll position and whether it is still mounted.
+ * keeps only its scroll position and whether it is still mounted. A search or
+ * filter that changes the catalogue scrolls to its results, past the strip.
  */
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -18,6 +19,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useAppTheme } from '../../../app/themes/app_theme';
@@ -52,6 +54,41 @@ export function hasActiveFilter(c: TournamentController): boolean {
   return [c.selectedGameType, c.selectedTeamType, c.selectedStatus, c.selectedEntryType, c.searchQuery].some((v) => v !== '');
 }
 
+/** The search text and filters that a catalogue page was asked with. */
+function catalogueQuery(c: TournamentController): string {
+  return JSON.stringify([c.selectedGameType, c.selectedTeamType, c.selectedStatus, c.selectedEntryType, c.searchQuery]);
+}
+
+/**
+ * Scrolls to the results when a list of another search or filter arrives (a
+ * pull-to-refresh or a further page of the same one leaves the scroll alone),
+ * so that the player sees what the search or filter brought, not the strip
+ * above it.
+ */
+function useScrollToNewResults(controller: TournamentController, scrollToResults: () => void): void {
+  const [arrivals, setArrivals] = useState(0);
+  useEffect(() => {
+    let shownQuery = catalogueQuery(controller);
+    return reaction(
+      () => controller.tournaments,
+      () => {
+        const query = catalogueQuery(controller);
+        if (query === shownQuery) return;
+        shownQuery = query;
+        setArrivals((count) => count + 1);
+      },
+    );
+  }, [controller]);
+  const latest = useRef(scrollToResults);
+  useEffect(() => {
+    latest.current = scrollToResults;
+  });
+  // Once the new list is drawn, so its length sets how far the list can scroll.
+  useEffect(() => {
+    if (arrivals > 0) latest.current();
+  }, [arrivals]);
+}
+
 export const TournamentListPage = observer(function TournamentListPage() {
   const [controller] = useState(() => Registry.find(TournamentController));
   const theme = useAppTheme();
@@ -61,6 +98,10 @@ export const TournamentListPage = observer(function TournamentListPage() {
   const initialized = useRef(false);
   const [isPulling, setIsPulling] = useState(false);
   const [headerHeight, setHeaderHeight] = useState(0);
+  const listRef = useRef<FlatList<TournamentModel>>(null);
+  // Where the results begin: below the featured strip, at the "All Tournaments" row.
+  const resultsTop = useRef(0);
+  useScrollToNewResults(controller, () => listRef.current?.scrollToOffset({ offset: resultsTop.current, animated: true }));
 
   // The first load runs after the first frame, and not at all once the page has gone.
   useEffect(() => {
@@ -135,6 +176,7 @@ export const TournamentListPage = observer(function TournamentListPage() {
         <HeaderButton icon="tune" label="Filter" scale={scale} color={primary} onPress={() => showTournamentFilter(controller)} />
       </View>
       <FlatList
+        ref={listRef}
         data={controller.tournaments.slice()}
         keyExtractor={keyOf}
         renderItem={renderItem}
@@ -148,7 +190,9 @@ export const TournamentListPage = observer(function TournamentListPage() {
         refreshControl={<RefreshControl refreshing={isPulling} onRefresh={onRefresh} colors={[primary]} tintColor={primary} />}
         ListHeaderComponent={
           <View onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}>
-            <FeaturedSection controller={controller} scale={scale} />
+            <View onLayout={(e) => (resultsTop.current = e.nativeEvent.layout.height)}>
+              <FeaturedSection controller={controller} scale={scale} />
+            </View>
             <HeadingRow controller={controller} scale={scale} isMounted={isMounted} />
           </View>
         }

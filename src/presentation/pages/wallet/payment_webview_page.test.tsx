@@ -1,16 +1,22 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { AppTheme } from '../../../app/themes/app_theme';
 import { AppConfig } from '../../../core/constants/app_config';
+import { Registry } from '../../../core/di/registry';
 import * as nav from '../../../core/navigation/nav';
+import { OverlayHost } from '../../../core/overlay/overlay_host';
+import { Overlay } from '../../../core/overlay/overlay_service';
 import { MessageService } from '../../../core/services/message_service';
 import { lastWebViewProps } from '../../../../tests/unit/fakes/webview_fake';
-import { PaymentWebViewPage, UNUSABLE_PAYMENT_TEXT } from './payment_webview_page';
+import { WalletController } from '../../controllers/wallet_controller';
+import { PAYMENT_FAILED_TEXT, PaymentWebViewPage, UNUSABLE_PAYMENT_TEXT } from './payment_webview_page';
 
 // Insets without a native view.
 jest.mock('react-native-safe-area-context', () =>
   jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
 );
 
-const gatewayAddress = `https://${AppConfig.paymentGatewayHost}/pay/ord-1`;
+const gatewayAddress = `${AppConfig.paymentGatewayOrigin}/pay/ord-1`;
 
 let canGoBack = true;
 
@@ -19,7 +25,12 @@ function openWith(args: nav.RouteArgs) {
 }
 
 async function renderPage() {
-  render(<PaymentWebViewPage />);
+  render(
+    <PaperProvider theme={AppTheme.lightTheme}>
+      <PaymentWebViewPage />
+      <OverlayHost />
+    </PaperProvider>,
+  );
   await act(async () => {
     await Promise.resolve();
   });
@@ -35,6 +46,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  act(() => Overlay.reset());
+  Registry.reset();
   jest.restoreAllMocks();
 });
 
@@ -76,4 +89,53 @@ it('stays and loads the gateway address it was given, without headers', async ()
   expect(MessageService.showError).not.toHaveBeenCalled();
   expect(lastWebViewProps().source).toEqual({ uri: gatewayAddress });
   expect(screen.getByText('Loading payment page...')).toBeTruthy();
+});
+
+describe('the gateway sends the player back', () => {
+  const wallet = { loadWalletBalance: jest.fn(), loadPurchaseHistory: jest.fn() };
+
+  async function finish(address: string) {
+    Registry.put(WalletController, wallet as unknown as WalletController);
+    openWith({ payment_url: gatewayAddress, order_id: 'ord-1' });
+    await renderPage();
+    await act(async () => {
+      lastWebViewProps().onLoadEnd?.({ nativeEvent: { url: address } });
+      await Promise.resolve();
+    });
+  }
+
+  beforeEach(() => {
+    wallet.loadWalletBalance.mockReset();
+    wallet.loadPurchaseHistory.mockReset();
+  });
+
+  it.each(['failed', 'failure', 'cancelled'])('with status=%s: the failure, never "Payment Processing", and no coins asked for', async (status) => {
+    await finish(`${AppConfig.paymentGatewayOrigin}/payment/success?order_id=ord-1&status=${status}`);
+    expect(screen.getByText('Payment Failed')).toBeTruthy();
+    expect(screen.getByText(PAYMENT_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText('Payment Processing')).toBeNull();
+    expect(nav.Nav.back).not.toHaveBeenCalled();
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      await Promise.resolve();
+    });
+    // "OK" leaves the page, back to where the purchase began.
+    expect(screen.queryByText('Payment Failed')).toBeNull();
+    expect(nav.Nav.back).toHaveBeenCalledTimes(1);
+    expect(wallet.loadWalletBalance).not.toHaveBeenCalled();
+    expect(wallet.loadPurchaseHistory).not.toHaveBeenCalled();
+  });
+
+  it('with a success: "Payment Processing", whose OK reloads the balance and the purchases', async () => {
+    await finish(`${AppConfig.paymentGatewayOrigin}/payment/success?order_id=ord-1&status=success`);
+    expect(screen.getByText('Payment Processing')).toBeTruthy();
+    expect(screen.queryByText('Payment Failed')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      await Promise.resolve();
+    });
+    expect(wallet.loadWalletBalance).toHaveBeenCalledTimes(1);
+    expect(wallet.loadPurchaseHistory).toHaveBeenCalledTimes(1);
+  });
 });

@@ -2,8 +2,9 @@
  * The payment gateway's page for one coin purchase, inside the app. UPI links
  * go to the UPI apps, the gateway's pages load here, other https pages open in
  * the browser, everything else is not followed (see `payment_navigation`). The
- * gateway's return address brings the "Payment Processing" dialog; leaving
- * asks first. The page knows nothing of the controller's payment poll.
+ * gateway's return address brings the "Payment Processing" dialog, or
+ * "Payment Failed" when it says the payment did not go through; leaving asks
+ * first. The page knows nothing of the controller's payment poll.
  */
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -22,9 +23,9 @@ import { WalletController } from '../../controllers/wallet_controller';
 import { DialogActions } from '../../widgets/common/dialog_action_row';
 import { PaymentFrame } from '../../widgets/wallet/payment_frame';
 import { AppBarAction, WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
-import { decideNavigation, isPaymentSuccessAddress, type GatewaySettings } from './payment_navigation';
+import { decideNavigation, paymentReturnOf, type GatewaySettings } from './payment_navigation';
 
-const gateway = (): GatewaySettings => ({ host: AppConfig.paymentGatewayHost, domain: AppConfig.paymentGatewayDomain });
+const gateway = (): GatewaySettings => ({ origin: AppConfig.paymentGatewayOrigin, domain: AppConfig.paymentGatewayDomain });
 
 /** The framework's back action: a titled message or dialog first, else the top route. */
 function backAction(): void {
@@ -81,6 +82,22 @@ async function handlePaymentSuccess(): Promise<void> {
   const controller = Registry.maybeFind(WalletController);
   void controller?.loadWalletBalance();
   void controller?.loadPurchaseHistory();
+}
+
+export const PAYMENT_FAILED_TEXT = 'Your payment did not go through and no coins were added. You can try again from Add Coins.';
+
+/**
+ * The gateway came back saying the payment failed or was cancelled: no
+ * "Payment Processing", and nothing is reloaded, since no coins came. The
+ * dialog stands over the page; "OK" then closes the page, back to where the
+ * purchase began, whatever message is on display meanwhile.
+ */
+async function handlePaymentFailure(isOnScreen: () => boolean): Promise<void> {
+  const confirmed = await Overlay.showDialog<boolean>((close) => <PaymentFailedDialog onOk={() => close(true)} />, {
+    barrierDismissible: false,
+    backDismissible: true,
+  });
+  if (confirmed === true && isOnScreen()) Nav.back();
 }
 
 export const UNUSABLE_PAYMENT_TEXT = 'This payment page cannot be opened. Please try again from the purchase history.';
@@ -142,7 +159,9 @@ export function PaymentWebViewPage() {
             onLoadEnd={(address) => {
               if (!isMounted()) return;
               setIsLoading(false);
-              if (isPaymentSuccessAddress(address, gateway())) void handlePaymentSuccess();
+              const outcome = paymentReturnOf(address, gateway());
+              if (outcome === 'success') void handlePaymentSuccess();
+              else if (outcome === 'failure') void handlePaymentFailure(isMounted);
             }}
             onError={(description, code, kind) => console.log(`❌ Payment page error: ${description} (${code}, ${kind})`)}
           />
@@ -179,6 +198,22 @@ function PaymentProcessingDialog({ onOk }: { onOk: () => void }) {
         <ActivityIndicator size="large" color={Palette.deepPurple} />
         <Text style={{ marginTop: h(12), fontSize: sp(14), textAlign: 'center', color: '#424242' }}>Please wait while we verify your payment...</Text>
       </View>
+      <DialogActions actions={[{ label: 'OK', look: 'text', color: Palette.deepPurple, onPress: onOk }]} />
+    </DialogSurface>
+  );
+}
+
+function PaymentFailedDialog({ onOk }: { onOk: () => void }) {
+  const { sp, h } = useScale();
+  return (
+    <DialogSurface style={styles.whiteCard}>
+      <View style={styles.titleRow}>
+        <MaterialIcons name="error" size={sp(26)} color={TextShades.red} />
+        <Text accessibilityRole="header" style={[styles.dialogTitle, { fontSize: sp(18) }]}>
+          Payment Failed
+        </Text>
+      </View>
+      <Text style={{ marginTop: h(12), fontSize: sp(14), color: '#424242' }}>{PAYMENT_FAILED_TEXT}</Text>
       <DialogActions actions={[{ label: 'OK', look: 'text', color: Palette.deepPurple, onPress: onOk }]} />
     </DialogSurface>
   );

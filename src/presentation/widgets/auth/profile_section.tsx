@@ -1,6 +1,6 @@
 /** The profile page's cards: a titled section, its detail rows and the role chips. */
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import MaterialCommunityIcons from '../../../core/icons/community_icons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAppTheme } from '../../../app/themes/app_theme';
@@ -10,11 +10,13 @@ import type { Role } from '../../../data/models/user_model';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
-export function ProfileSection({ icon, title, children }: { icon: IconName; title: string; children: ReactNode }) {
+export function ProfileSection(props: { icon: IconName; title: string; children: ReactNode; onLayout?: (event: LayoutChangeEvent) => void }) {
+  const { icon, title, children, onLayout } = props;
   const theme = useAppTheme();
   const { w, h, r, sp } = useScale();
   return (
     <View
+      onLayout={onLayout}
       style={[
         styles.card,
         { backgroundColor: theme.colors.card, borderRadius: r(16), padding: w(16), marginBottom: h(16) },

@@ -90,6 +90,11 @@ export class FormController {
     else this._submit?.();
   }
 
+  /** Puts the cursor in the first field that takes input (a form just opened). */
+  focusFirst(): void {
+    this._stops.find((stop) => stop.isEnabled())?.focus();
+  }
+
   /** A field's place or its taking input changed: the return keys are worked out again. */
   changed(): void {
     for (const listener of this._listeners) listener();

@@ -3,6 +3,9 @@
  * pages turn by themselves every 6 s (800 ms, fast-out slow-in) and wrap both
  * ways, swipes included; dots show which is on screen. With one nothing moves.
  * The page that owns the list holds the index; this reports every change.
+ * The carousel is at least 160 units high and grows to its tallest card seen,
+ * so no card is cut (a narrow screen wraps the texts onto more lines); a long
+ * message ends in "…" inside its card.
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
@@ -34,6 +37,7 @@ export function MessagesCarousel({ messages, index, onPageChanged, onDismiss }: 
   const [width, setWidth] = useState(0);
   const [incoming, setIncoming] = useState<Incoming | null>(null);
   const [offset] = useState(() => new Animated.Value(0));
+  const [tallestCard, setTallestCard] = useState(0);
   const count = messages.length;
   const current = Math.min(index, Math.max(0, count - 1));
 
@@ -96,16 +100,23 @@ export function MessagesCarousel({ messages, index, onPageChanged, onDismiss }: 
   );
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  const pageStyle = { width: width || '100%', height: h(160) } as const;
+  const onCardLayout = (event: LayoutChangeEvent) => {
+    const cardHeight = Math.ceil(event.nativeEvent.layout.height);
+    setTallestCard((tallest) => Math.max(tallest, cardHeight));
+  };
+  const frameHeight = Math.max(h(160), tallestCard);
+  const pageStyle = { width: width || '100%', height: frameHeight } as const;
   const shown = messages[current];
   if (!shown) return null;
   const arriving = incoming ? messages[incoming.index] : undefined;
 
   return (
     <View style={{ marginBottom: h(16) }} testID="messages-carousel">
-      <View style={[styles.frame, { height: h(160) }]} onLayout={onLayout} testID="carousel-frame" {...pan.panHandlers}>
+      <View style={[styles.frame, { height: frameHeight }]} onLayout={onLayout} testID="carousel-frame" {...pan.panHandlers}>
         <Animated.View style={[styles.page, pageStyle, { transform: [{ translateX: offset }] }]} testID="carousel-page">
-          <ImportantMessageBanner message={shown} onDismiss={() => onDismiss(shown)} />
+          <View onLayout={onCardLayout} testID="carousel-card">
+            <ImportantMessageBanner message={shown} onDismiss={() => onDismiss(shown)} />
+          </View>
         </Animated.View>
         {incoming && arriving && width > 0 ? (
           <Animated.View
@@ -114,7 +125,9 @@ export function MessagesCarousel({ messages, index, onPageChanged, onDismiss }: 
             importantForAccessibility="no-hide-descendants"
             style={[styles.page, pageStyle, { left: incoming.side * width, transform: [{ translateX: offset }] }]}
           >
-            <ImportantMessageBanner message={arriving} onDismiss={() => onDismiss(arriving)} />
+            <View onLayout={onCardLayout}>
+              <ImportantMessageBanner message={arriving} onDismiss={() => onDismiss(arriving)} />
+            </View>
           </Animated.View>
         ) : null}
       </View>

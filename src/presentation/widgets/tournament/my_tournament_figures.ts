@@ -32,6 +32,20 @@ export function tabOfStatus(status: string): MyTournamentTab | null {
   return TAB_OF_STATUS[status.toLowerCase()] ?? null;
 }
 
+/**
+ * The arguments of "/my-tournaments" after joining a tournament: the tab that
+ * lists the new entry (an open tournament's is Upcoming, as is any status of no tab).
+ */
+export function myTournamentsArgsAfterJoining(status: string): { tab: MyTournamentTab } {
+  return { tab: tabOfStatus(status) ?? 'upcoming' };
+}
+
+/** The tab named by the route's "tab" argument; null when it names none. */
+export function tabOfArgs(args: Record<string, unknown>): MyTournamentTab | null {
+  const tab = args['tab'];
+  return MY_TOURNAMENT_TABS.find((t) => t.key === tab)?.key ?? null;
+}
+
 /** The registrations of each tab, in the server's order; those of no tab are left out. */
 export function registrationsByTab(list: readonly TournamentRegistrationModel[]): Record<MyTournamentTab, TournamentRegistrationModel[]> {
   const tabs: Record<MyTournamentTab, TournamentRegistrationModel[]> = { ongoing: [], upcoming: [], completed: [] };
