@@ -13,6 +13,7 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 import { Registry, type Lifecycle } from '../../core/di/registry';
 import { Nav } from '../../core/navigation/nav';
 import { MessageService } from '../../core/services/message_service';
+import { failureMessage } from '../../core/services/network_service';
 import { StorageService } from '../../core/services/storage_service';
 import { textForm } from '../../core/utils/text_form';
 import type { ApiResponse } from '../../data/models/api_response_model';
@@ -238,7 +239,7 @@ export class TournamentController implements Lifecycle {
         this.availableStatuses = page.filters.availableStatuses;
       });
     } catch (error) {
-      this._fail(`Error loading tournaments: ${textForm(error)}`, showErrors);
+      this._fail(`Error loading tournaments: ${failureMessage(error)}`, showErrors);
     } finally {
       runInAction(() => {
         this.isLoading = false;
@@ -386,7 +387,7 @@ export class TournamentController implements Lifecycle {
         registered = await this._register(tournamentId, preferredPosition, preferredSlot);
       }
     } catch (error) {
-      MessageService.showError('Registration Error', `Registration failed: ${textForm(error)}`);
+      MessageService.showError('Registration Error', `Registration failed: ${failureMessage(error)}`);
       registered = false;
     }
     runInAction(() => (this.isLoading = false));
@@ -517,7 +518,7 @@ export class TournamentController implements Lifecycle {
       await this.loadMyTournaments();
       return true;
     } catch (error) {
-      MessageService.showError('Unregistration Error', `Unregistration failed: ${textForm(error)}`);
+      MessageService.showError('Unregistration Error', `Unregistration failed: ${failureMessage(error)}`);
       return false;
     } finally {
       runInAction(() => (this.isLoading = false));
@@ -542,7 +543,7 @@ export class TournamentController implements Lifecycle {
       if (!result.success || data === null) this._fail(result.message, load.showErrors);
       else runInAction(() => load.keep(data));
     } catch (error) {
-      if (this._sameSession(session)) this._fail(`${load.errorPrefix}${textForm(error)}`, load.showErrors);
+      if (this._sameSession(session)) this._fail(`${load.errorPrefix}${failureMessage(error)}`, load.showErrors);
     } finally {
       runInAction(load.end);
     }

@@ -14,6 +14,7 @@ import { Registry, type Lifecycle } from '../../core/di/registry';
 import { NetworkException } from '../../core/exceptions/api_exception';
 import { Nav } from '../../core/navigation/nav';
 import { MessageService } from '../../core/services/message_service';
+import { failureMessage } from '../../core/services/network_service';
 import type { JsonObject } from '../../core/utils/json_object';
 import { textForm } from '../../core/utils/text_form';
 import {
@@ -154,7 +155,7 @@ export class WalletController implements Lifecycle {
         MessageService.showError('Error', result.message);
       }
     } catch (error) {
-      if (showErrors) MessageService.showError('Error', `Error loading wallet balance: ${textForm(error)}`);
+      if (showErrors) MessageService.showError('Error', `Error loading wallet balance: ${failureMessage(error)}`);
     } finally {
       runInAction(() => (this.isLoading = false));
     }
@@ -187,7 +188,7 @@ export class WalletController implements Lifecycle {
         MessageService.showError('Error', result.message);
       }
     } catch (error) {
-      if (showErrors) MessageService.showError('Error', `Error loading transactions: ${textForm(error)}`);
+      if (showErrors) MessageService.showError('Error', `Error loading transactions: ${failureMessage(error)}`);
     } finally {
       runInAction(() => {
         this.isLoading = false;
@@ -353,7 +354,7 @@ export class WalletController implements Lifecycle {
       this._openPaymentUrl(order.paymentUrl);
       this._startPolling(order.orderId);
     } catch (error) {
-      MessageService.showError('Error', `Failed to create deposit: ${textForm(error)}`);
+      MessageService.showError('Error', `Failed to create deposit: ${failureMessage(error)}`);
     } finally {
       runInAction(() => (this.isCreatingDeposit = false));
     }

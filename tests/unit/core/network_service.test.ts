@@ -424,7 +424,9 @@ describe('NetworkService.handleError', () => {
     ['a bad certificate', axiosFailure({ code: 'CERT_HAS_EXPIRED', withRequest: true }), NetworkException, null, 'Network error occurred. Please try again.'],
     ['a failure of no kind', axiosFailure({ code: 'ERR_BAD_OPTION' }), NetworkException, null, 'Network error occurred. Please try again.'],
     ['a cancelled request', new CanceledError(), ApiException, null, 'Request was cancelled'],
-    ['a plain error', new TypeError('"items" is not a list'), ApiException, null, '"items" is not a list'],
+    // A reply that could not be read: the player never reads the reader's text.
+    ['a reading error', new TypeError('"items" is not a list'), ApiException, null, 'Server error occurred'],
+    ['an error of the app', new Error('Permission denied'), ApiException, null, 'Permission denied'],
     ['a thrown map', { reason: 'odd' }, ApiException, null, '{reason: odd}'],
     ['a thrown text', 'broken', ApiException, null, 'broken'],
   ])('maps %s', (_label, error, kind, statusCode, message) => {
