@@ -477,9 +477,13 @@ export class TournamentController implements Lifecycle {
   /**
    * `roomDetails` is null from the start of this load and stays null when it
    * fails: an earlier tournament's room (and its password) is never shown for
-   * this one. A reply overtaken by a later load is dropped.
+   * this one. A reply overtaken by a later load is not stored there.
+   *
+   * Gives the details that this very fetch brought, for this tournament, or
+   * null when it failed: a dialog shows what it asked for, never what a later
+   * fetch for another tournament left in `roomDetails`.
    */
-  getRoomDetails(tournamentId: number): Promise<void> {
+  getRoomDetails(tournamentId: number): Promise<RoomDetailsModel | null> {
     return this._loadShown({
       kind: 'room',
       busy: 'isLoading',
@@ -491,8 +495,8 @@ export class TournamentController implements Lifecycle {
   }
 
   /** `leaderboard` is null from the start of this load and after a failure; an overtaken reply is dropped. */
-  getLeaderboard(tournamentId: number): Promise<void> {
-    return this._loadShown({
+  async getLeaderboard(tournamentId: number): Promise<void> {
+    await this._loadShown({
       kind: 'leaderboard',
       busy: 'isLoadingLeaderboard',
       fetch: () => this._repository.getLeaderboard(String(tournamentId)),
@@ -561,7 +565,7 @@ export class TournamentController implements Lifecycle {
     showEmptyMessage: boolean;
     failure: string;
     logPrefix?: string;
-  }): Promise<void> {
+  }): Promise<T | null> {
     const request = ++this._shownRequests[load.kind];
     runInAction(() => {
       this[load.busy] = true;
@@ -572,17 +576,20 @@ export class TournamentController implements Lifecycle {
     const isCurrent = () => this._sameSession(session) && request === this._shownRequests[load.kind];
     try {
       const result = await load.fetch();
-      if (!isCurrent()) return;
-      const data = result.data;
-      runInAction(() => load.keep(result.success ? data : null));
-      if ((!result.success || data === null) && (load.showEmptyMessage || result.message !== '')) {
+      const data = result.success ? result.data : null;
+      // Overtaken: not stored or reported, but still the answer to this request, while the player who asked is here.
+      if (!isCurrent()) return this._sameSession(session) ? data : null;
+      runInAction(() => load.keep(data));
+      if (data === null && (load.showEmptyMessage || result.message !== '')) {
         MessageService.showError('Error', result.message);
       }
+      return data;
     } catch (error) {
       if (load.logPrefix !== undefined) console.log(`${load.logPrefix}${textForm(error)}`);
-      if (!isCurrent()) return;
+      if (!isCurrent()) return null;
       runInAction(() => load.keep(null));
       MessageService.showError('Error', load.failure);
+      return null;
     } finally {
       // An overtaken load leaves the flag to the one that took over.
       if (request === this._shownRequests[load.kind]) runInAction(() => (this[load.busy] = false));
