@@ -76,15 +76,20 @@ test('after "Session Expired" the next player never sees the last one\'s balance
   // The next player's wallet answers slowly: until it does, nothing of the last one shows.
   await scenario(request, { kind: 'slow', path: '/wallet/api/*', delayMs: 4000, times: 20 });
   await signInHere(page, CHAMPION);
+  await expect(card).toBeVisible();
+  // Read at once, not retried: the new player's own figures arrive only later.
+  const firstLook = await card.innerText();
+  expect(firstLook).not.toContain('₹350.00');
+  expect(firstLook).not.toContain('₹120.00');
   await expect(page.getByLabel('Loading balance')).toBeVisible();
-  await expect(card).not.toContainText('₹350.00');
-  await expect(card).not.toContainText('₹120.00');
   await expect(page.getByLabel('Loading recent activity')).toBeVisible();
   await page.getByRole('button', { name: 'History' }).click();
   await page.getByRole('button', { name: 'Deposit History' }).click();
-  for (const utr of playerUtrs) await expect(page.getByText(utr)).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Deposit History' })).toBeVisible();
+  const shownUtrs = async () => (await Promise.all(playerUtrs.map((utr) => page.getByText(utr).count()))).reduce((a, b) => a + b, 0);
+  expect(await shownUtrs()).toBe(0);
   await expect(page.getByText(championUtrs[0]).first()).toBeVisible({ timeout: 15_000 });
-  for (const utr of playerUtrs) await expect(page.getByText(utr)).toHaveCount(0);
+  expect(await shownUtrs()).toBe(0);
 });
 
 test('a wallet push tapped after "Session Expired" leads to "/login", not to the ledger', async ({ page, request }) => {
