@@ -34,6 +34,8 @@ export const InitialBinding = {
     }
     Registry.lazyPut(UpdateService, () => new UpdateService(), { rebuiltAfterRemoval: true });
     Registry.put(AuthController, new AuthController(), { permanent: true });
+    // An expired sign-in that cannot be renewed ends the sign-in in memory as sign-out does.
+    Registry.find(NetworkService).setSignInEndedHandler(() => Registry.maybeFind(AuthController)?.endExpiredSignIn());
     // The root screen registered its own first; this one is dropped.
     Registry.put(ThemeController, new ThemeController(), { permanent: true });
     Registry.put(TournamentProvider, new TournamentProvider(Registry.find(NetworkService)), { permanent: true });

@@ -246,6 +246,64 @@ export function fieldErrors(body: unknown): Record<string, string[]> {
   return result;
 }
 
+/** The exception for a caught value, by the failure table above; never throws. */
+function exceptionFor(error: unknown): ApiException {
+  try {
+    const kind = failureKind(error);
+    switch (kind) {
+      case null:
+        return new ApiException(failureMessage(error));
+      case 'timeout':
+        return new NetworkException(TIMEOUT_MESSAGE);
+      case 'badCertificate':
+      case 'connectionError':
+      case 'other':
+        return new NetworkException(NETWORK_MESSAGE);
+      case 'cancelled':
+        return new ApiException(CANCELLED_MESSAGE);
+      case 'badResponse': {
+        const response = (error as AxiosError).response as AxiosResponse<unknown>;
+        // The page itself stays in the exception's data; the player reads a message.
+        const message = isHtmlDocument(response.data, contentTypeOf(response.headers))
+          ? SERVER_ERROR
+          : replyMessage(response.data, response.statusText);
+        if (response.status === 422) return new ValidationException(message, fieldErrors(response.data));
+        return new ApiException(message, response.status, response.data ?? null);
+      }
+    }
+  } catch {
+    return new ApiException(SERVER_ERROR);
+  }
+}
+
+const failureLog = new AppLog('Failures');
+
+/**
+ * What a player reads of a caught failure, after an operation's own prefix:
+ * the app's exceptions by their message (the server's words, or this client's
+ * for a time-out, a lost connection, a server fault or a cancelled request);
+ * a failure of the HTTP client as `handleError` words it, never the library's
+ * own text ("Network Error", "timeout of 30000ms exceeded"); a reply that
+ * could not be read as a server fault, never the reader's text. The detail
+ * goes to the log only: its kind, status and path, or the reading error's
+ * text, which names a key and a kind, never a value.
+ */
+export function failureMessage(error: unknown): string {
+  if (error instanceof ApiException) return error.message;
+  if (failureKind(error) !== null) return exceptionFor(error).message;
+  if (isReadingFailure(error)) {
+    failureLog.warning(`⚠️ Shown as a server error: ${describeFailure(error)}`);
+    return SERVER_ERROR;
+  }
+  // Not the backend's doing (a picker refused, say): its own text.
+  return textForm(error);
+}
+
+/** A reply that could not be read: the readers throw `TypeError`, the JSON parser `SyntaxError`. */
+function isReadingFailure(error: unknown): boolean {
+  return error instanceof TypeError || error instanceof SyntaxError;
+}
+
 /** What the client needs of storage: the two tokens and ending the stored sign-in. */
 export type TokenStore = Pick<StorageService, 'getAccessToken' | 'getRefreshToken' | 'saveTokens' | 'clearAuthData'>;
 
@@ -260,6 +318,7 @@ export class NetworkService {
   private _renewal: { session: string | null; outcome: Promise<boolean> } | null = null;
   private _baseUrl = '';
   private _timeoutMs = REQUEST_TIMEOUT_MS;
+  private _onSignInEnded: (() => void) | null = null;
 
   constructor(
     private readonly _storage: TokenStore = StorageService.instance,
@@ -310,34 +369,17 @@ export class NetworkService {
     return toNetworkResponse(response);
   }
 
+  /**
+   * What else an expired sign-in ends: the account controller forgets the
+   * player in memory too, as at sign-out, so no guarded page opens for them.
+   */
+  setSignInEndedHandler(handler: (() => void) | null): void {
+    this._onSignInEnded = handler;
+  }
+
   /** Turns any caught value into the app's exception for it; never throws. */
   handleError(error: unknown): ApiException {
-    try {
-      const kind = failureKind(error);
-      switch (kind) {
-        case null:
-          return new ApiException(textForm(error));
-        case 'timeout':
-          return new NetworkException(TIMEOUT_MESSAGE);
-        case 'badCertificate':
-        case 'connectionError':
-        case 'other':
-          return new NetworkException(NETWORK_MESSAGE);
-        case 'cancelled':
-          return new ApiException(CANCELLED_MESSAGE);
-        case 'badResponse': {
-          const response = (error as AxiosError).response as AxiosResponse<unknown>;
-          // The page itself stays in the exception's data; the player reads a message.
-          const message = isHtmlDocument(response.data, contentTypeOf(response.headers))
-            ? SERVER_ERROR
-            : replyMessage(response.data, response.statusText);
-          if (response.status === 422) return new ValidationException(message, fieldErrors(response.data));
-          return new ApiException(message, response.status, response.data ?? null);
-        }
-      }
-    } catch {
-      return new ApiException(SERVER_ERROR);
-    }
+    return exceptionFor(error);
   }
 
   private _requireClient(): AxiosInstance {
@@ -472,6 +514,11 @@ export class NetworkService {
       this._storage.clearAuthData();
     } catch (error) {
       this._log.error(`❌ Could not clear the sign-in: ${describeFailure(error)}`);
+    }
+    try {
+      this._onSignInEnded?.();
+    } catch (error) {
+      this._log.error(`❌ Could not end the sign-in in memory: ${describeFailure(error)}`);
     }
     this._log.warning('⚠️ Session expired; back to sign-in');
     try {

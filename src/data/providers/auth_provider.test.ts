@@ -71,7 +71,8 @@ describe('AuthProvider requests', () => {
     expect(handled.mock.calls[0][0]).toBeInstanceOf(TypeError);
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).statusCode).toBeNull();
-    expect((error as ApiException).message).toBe((handled.mock.calls[0][0] as TypeError).message);
+    // The reader's text stays in the log; the player reads the REST client's words.
+    expect((error as ApiException).message).toBe('Server error occurred');
   });
 
   it('a refused request leaves as the exception handleError gives', async () => {

@@ -5,7 +5,7 @@
  * every outcome the same way. Anything else leaves as `handleError`'s exception.
  */
 import { NetworkService, failureKind, type NetworkResponse } from '../../core/services/network_service';
-import type { JsonObject } from '../../core/utils/json_object';
+import { isJsonObject, type JsonObject } from '../../core/utils/json_object';
 import type { CreateDepositRequest, CreateWithdrawalRequest } from '../models/wallet_models';
 
 /** What every wallet call gives back. */
@@ -88,7 +88,9 @@ export class WalletProvider {
       return {
         statusCode: typeof status === 'number' ? status : 500,
         statusText: typeof statusText === 'string' && statusText !== '' ? statusText : 'Error',
-        body: body === undefined || body === null ? { ...NO_REPLY_BODY } : body,
+        // Without a body of the server's own the player reads the REST client's words for
+        // the cause (a time-out, a lost connection, a server fault), never a page or a status line.
+        body: isJsonObject(body) ? body : { ...NO_REPLY_BODY, message: this._network.handleError(error).message },
       };
     }
   }

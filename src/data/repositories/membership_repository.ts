@@ -8,6 +8,7 @@
  * the purchase only on status 201 with "success": true, the cancellation on
  * status 200 with "success": true.
  */
+import { failureMessage } from '../../core/services/network_service';
 import { isJsonObject, type JsonObject } from '../../core/utils/json_object';
 import { textForm } from '../../core/utils/text_form';
 import { MembershipHistory, MembershipPlan, UserMembership, membershipItem } from '../models/membership_models';
@@ -27,12 +28,13 @@ export class MembershipException extends Error {
 
 /**
  * The text form of a caught failure: a membership exception with its
- * "Exception: " mark, the app's request exceptions and reading errors by their
- * message.
+ * "Exception: " mark; anything else in the REST client's words for it (the
+ * server's message, or a time-out, a lost connection, a server fault), never
+ * a reader's or the HTTP library's own text.
  */
 export function failureText(error: unknown): string {
   if (error instanceof MembershipException) return error.toString();
-  return textForm(error);
+  return failureMessage(error);
 }
 
 type Operation<T> = {

@@ -31,7 +31,15 @@ function repositoryFailing(error: unknown) {
   return { calls, repository: new NotificationRepository(new NotificationProvider(network)) };
 }
 
-const requestError = Object.assign(new Error('Request failed with status code 500'), { isAxiosError: true });
+// As the HTTP client fails a request that the backend answered with its HTML error page.
+const requestError = Object.assign(new Error('Request failed with status code 500'), {
+  isAxiosError: true,
+  name: 'AxiosError',
+  code: 'ERR_BAD_RESPONSE',
+  config: { url: '/notifications/api', method: 'post' },
+  request: {},
+  response: { status: 500, statusText: 'Internal Server Error', data: '<!DOCTYPE html><html><body>500</body></html>', headers: { 'content-type': 'text/html' } },
+});
 
 describe('getNotifications', () => {
   it('asks page 3 of a type as limit 20, offset 40; an empty type is left out', async () => {
@@ -115,7 +123,8 @@ describe('yes/no calls', () => {
     expect(await run(repositoryAnswering(200, { status: 'error', message: 'no' }).repository)).toBe(false);
     const error = await run(repositoryFailing(requestError).repository).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);
-    expect(error).toMatchObject({ message: 'Request failed with status code 500', statusCode: null, data: null });
+    // The REST client's words, never the HTTP library's "Request failed with status code 500".
+    expect(error).toMatchObject({ message: 'Server error occurred', statusCode: null, data: null });
   });
 
   it.each([

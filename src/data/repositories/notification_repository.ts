@@ -9,7 +9,7 @@
  */
 import { Registry } from '../../core/di/registry';
 import { ApiException } from '../../core/exceptions/api_exception';
-import type { NetworkResponse } from '../../core/services/network_service';
+import { failureMessage, type NetworkResponse } from '../../core/services/network_service';
 import { isJsonObject } from '../../core/utils/json_object';
 import { textForm } from '../../core/utils/text_form';
 import { bodyFailureMessage, bodySaysFailed } from '../models/body_failure';
@@ -28,9 +28,9 @@ function isYes(response: NetworkResponse): boolean {
   return response.statusCode === 200 && !bodySaysFailed(response.data);
 }
 
-/** The caught failure as the callers see it: its text form, no status, no body. */
+/** The caught failure as the callers see it: the REST client's words for it, no status, no body. */
 function asApiException(error: unknown): ApiException {
-  return new ApiException(textForm(error));
+  return new ApiException(failureMessage(error));
 }
 
 /** The plain error of a page in an unknown shape; its text form starts "Exception: ". */

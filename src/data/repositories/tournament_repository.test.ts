@@ -54,8 +54,8 @@ it.each<[string, () => Promise<{ success: boolean; message: string; data: unknow
   provider.next = reply(body);
   const result = await call();
   expect(result.success).toBe(false);
-  expect(result.message.startsWith(prefix)).toBe(true);
-  expect(result.message.length).toBeGreaterThan(prefix.length);
+  // The reader's text ('"can_unregister" must be a flag, got an integer') stays in the log.
+  expect(result.message).toBe(`${prefix}Server error occurred`);
   expect(result.data).toBeNull();
 });
 

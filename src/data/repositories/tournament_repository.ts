@@ -4,6 +4,7 @@
  * all come back as failed results.
  */
 import { Registry } from '../../core/di/registry';
+import { failureMessage } from '../../core/services/network_service';
 import { textForm } from '../../core/utils/text_form';
 import { ApiResponse } from '../models/api_response_model';
 import { bodyFailureMessage } from '../models/body_failure';
@@ -93,7 +94,7 @@ export class TournamentRepository {
       return new ApiResponse(true, message, model);
     } catch (error) {
       // Shown under the title "Registration Failed": the server's own words, without saying "failed" twice.
-      return new ApiResponse(false, textForm(error));
+      return new ApiResponse(false, failureMessage(error));
     }
   }
 
@@ -128,7 +129,7 @@ export class TournamentRepository {
       const message = isJsonObject(reply.data) ? messageOf(reply.data, fallback) : fallback;
       return new ApiResponse(true, message, 'Successfully unregistered');
     } catch (error) {
-      return new ApiResponse(false, `Failed to unregister: ${textForm(error)}`);
+      return new ApiResponse(false, `Failed to unregister: ${failureMessage(error)}`);
     }
   }
 
@@ -162,7 +163,8 @@ export class TournamentRepository {
       const data = payload(reply.data);
       return new ApiResponse(true, messageOf(bodyObject(reply.data), fallback), data);
     } catch (error) {
-      return new ApiResponse<T>(false, `${prefix}${textForm(error)}`);
+      // The player reads the REST client's words; a reading error's text stays in the log.
+      return new ApiResponse<T>(false, `${prefix}${failureMessage(error)}`);
     }
   }
 

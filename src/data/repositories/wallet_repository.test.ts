@@ -48,9 +48,13 @@ afterEach(() => jest.restoreAllMocks());
 describe('provider', () => {
   it('turns a failed request into a reply record, and any other error into an exception', async () => {
     network.next = { error: httpFailure(undefined, undefined) };
-    await expect(provider.getBalance()).resolves.toEqual<WalletReply>({ statusCode: 500, statusText: 'Error', body: { status: 'error', message: 'Network error occurred' } });
+    await expect(provider.getBalance()).resolves.toEqual<WalletReply>({
+      statusCode: 500,
+      statusText: 'Error',
+      body: { status: 'error', message: 'Network error occurred. Please try again.' },
+    });
     network.next = { error: httpFailure(503, 'down', 'Service Unavailable') };
-    await expect(provider.getBalance()).resolves.toEqual<WalletReply>({ statusCode: 503, statusText: 'Service Unavailable', body: 'down' });
+    await expect(provider.getBalance()).resolves.toEqual<WalletReply>({ statusCode: 503, statusText: 'Service Unavailable', body: { status: 'error', message: 'down' } });
     network.next = { error: new Error('boom') };
     await expect(provider.getBalance()).rejects.toBeInstanceOf(ApiException);
   });
@@ -78,7 +82,7 @@ describe('repository results', () => {
 
   // status, status text, body → message of the balance call, message of the withdrawal
   it.each<[string, number | undefined, string, unknown, string, string]>([
-    ['no network', undefined, '', undefined, 'Network error occurred', 'Network error occurred'],
+    ['no network', undefined, '', undefined, 'Network error occurred. Please try again.', 'Network error occurred. Please try again.'],
     ['200 without data', 200, '', { message: 'ok' }, 'Failed to fetch balance', 'Network error. Please check your connection.'],
     ['200 with a number message', 200, '', { data: {}, message: 5 }, 'Failed to fetch balance', 'Network error. Please check your connection.'],
     ['200 with an HTML page', 200, '', '<html>', 'Failed to fetch balance', 'Network error. Please check your connection.'],
@@ -87,8 +91,9 @@ describe('repository results', () => {
     ['400 messages without error', 400, '', { messages: { other: 'Z' }, message: 'M' }, 'M', 'Withdrawal request failed'],
     ['422 error object', 422, '', { error: { amount: ['bad'] } }, '{amount: [bad]}', 'Withdrawal request failed'],
     ['422 error text', 422, '', { error: 'Too small' }, 'Too small', 'Too small'],
-    ['500 text body', 500, 'Internal Server Error', 'oops', 'Internal Server Error', 'Withdrawal request failed'],
-    ['500 without status text', 500, '', 'oops', 'Error', 'Withdrawal request failed'],
+    // A body that is no JSON object: the REST client's words for it, never the status line.
+    ['500 text body', 500, 'Internal Server Error', 'oops', 'oops', 'oops'],
+    ['500 HTML page', 500, 'Internal Server Error', '<!DOCTYPE html><html></html>', 'Server error occurred', 'Server error occurred'],
     ['200 saying success false', 200, '', { success: false, message: 'Daily limit reached', data: {} }, 'Daily limit reached', 'Daily limit reached'],
     ['200 saying status error', 200, '', { status: 'error', message: 'Wallet locked', data: {} }, 'Wallet locked', 'Wallet locked'],
   ])('%s', async (_name, status, statusText, body, balanceMessage, withdrawalMessage) => {

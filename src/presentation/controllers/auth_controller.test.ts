@@ -1,4 +1,4 @@
-import { reaction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 
 import { AuthBinding } from '../../app/bindings/auth_binding';
 import { Registry } from '../../core/di/registry';
@@ -14,7 +14,16 @@ import { User } from '../../data/models/user_model';
 import { AuthRepository } from '../../data/repositories/auth_repository';
 import { MemoryStorage } from '../../../tests/unit/fakes/memory_auth_storage';
 import { EmailVerificationDialog } from '../widgets/auth/unverified_account_dialog';
+import { NotificationModel } from '../../data/models/notification_models';
+import { UserMembership } from '../../data/models/membership_models';
+import { DepositModel, WalletModel } from '../../data/models/wallet_models';
+import type { MembershipRepository } from '../../data/repositories/membership_repository';
+import type { NotificationRepository } from '../../data/repositories/notification_repository';
+import type { TournamentRepository } from '../../data/repositories/tournament_repository';
 import { AuthController } from './auth_controller';
+import { MembershipController } from './membership_controller';
+import { NotificationController } from './notification_controller';
+import { TournamentController } from './tournament_controller';
 import { WalletController } from './wallet_controller';
 
 const noPicker: ImagePicker = { pickGalleryImage: async () => null };
@@ -404,6 +413,70 @@ describe('logout', () => {
 
     expect(controller.isLoggedIn).toBe(false);
     expect(Nav.offAllNamed).toHaveBeenCalledWith('/login');
+  });
+});
+
+describe('the end of a sign-in', () => {
+  /** The player's data in every controller that holds some, as a signed-in player leaves them. */
+  async function controllersHoldingAPlayer() {
+    const wallet = new WalletController({ repository: {} as never, isSignedIn: () => false });
+    Registry.put(WalletController, wallet);
+    const quiet = async () => new ApiResponse<never>(false, '');
+    const tournaments = new TournamentController({
+      repository: { getTournaments: quiet, getFeaturedTournaments: quiet, getGameTypes: quiet } as unknown as TournamentRepository,
+      storage: { saveFFCredentials: async () => undefined, getFFCredentials: () => ({ ff_name: null, ff_id: null }) },
+    });
+    Registry.put(TournamentController, tournaments);
+    const noticesRepo = { getNotifications: async () => [], getUnreadCount: async () => 0, getPopupNotifications: async () => [] };
+    const notices = new NotificationController(noticesRepo as unknown as NotificationRepository);
+    Registry.put(NotificationController, notices);
+    const membershipRepo = { getPlans: async () => [], getMyMembership: async () => null };
+    const membership = new MembershipController(membershipRepo as unknown as MembershipRepository);
+    Registry.put(MembershipController, membership);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    runInAction(() => {
+      wallet.wallet = WalletModel.fromJson({ deposit_balance: '350.00', winning_balance: '120.00' });
+      wallet.deposits = [DepositModel.fromJson({ order_id: 'KLV1', utr: 'UTR900001' })];
+      tournaments.selectedStatus = 'open';
+      tournaments.searchQuery = 'Cup';
+      notices.notifications = [NotificationModel.fromJson({ id: 1, title: 'Deposit received' })];
+      notices.unreadCount = 6;
+      membership.myMembership = UserMembership.fromJson({ id: 3, name: 'Gold' });
+      membership.hasMembership = true;
+    });
+    return { wallet, tournaments, notices, membership };
+  }
+
+  it.each([
+    ['sign-out', (c: AuthController) => c.logout()],
+    // The REST client could not renew the token ("Session Expired").
+    ['an expired sign-in', (c: AuthController) => c.endExpiredSignIn()],
+  ])('%s forgets the player everywhere: flag, user, storage and every controller', async (_road, end) => {
+    jest.spyOn(repository, 'logout').mockResolvedValue(new ApiResponse(true, ''));
+    storage = new MemoryStorage({ access_token: 'a', refresh_token: 'r', user_data: player.toJson(), is_logged_in: true });
+    const controller = makeController();
+    controller.onInit();
+    const { wallet, tournaments, notices, membership } = await controllersHoldingAPlayer();
+
+    await end(controller);
+
+    expect(controller.isLoggedIn).toBe(false);
+    expect(controller.user).toBeNull();
+    expect(storage.values.get('access_token')).toBeUndefined();
+    expect(storage.values.get('is_logged_in')).toBe(false);
+    expect([wallet.wallet, wallet.deposits]).toEqual([null, []]);
+    expect([tournaments.selectedStatus, tournaments.searchQuery]).toEqual(['', '']);
+    expect([notices.notifications, notices.unreadCount]).toEqual([[], 0]);
+    expect([membership.myMembership, membership.hasMembership]).toEqual([null, false]);
+  });
+
+  it('an expired sign-in shows no "Logged Out" and opens nothing itself: the REST client does', () => {
+    storage = new MemoryStorage({ user_data: player.toJson(), is_logged_in: true });
+    const controller = makeController();
+    controller.onInit();
+    controller.endExpiredSignIn();
+    expect(MessageService.showSuccess).not.toHaveBeenCalled();
+    expect(Nav.offAllNamed).not.toHaveBeenCalled();
   });
 });
 

@@ -5,12 +5,13 @@
  */
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { Registry, type Lifecycle } from '../../core/di/registry';
+import { Registry, type Lifecycle, type TypeKey } from '../../core/di/registry';
 import { ApiException, ValidationException } from '../../core/exceptions/api_exception';
 import { Nav } from '../../core/navigation/nav';
 import { FCMService } from '../../core/services/fcm_service';
 import { platformImagePicker, type ImagePicker, type PickedImage } from '../../core/services/image_picker';
 import { MessageService } from '../../core/services/message_service';
+import { failureMessage } from '../../core/services/network_service';
 import { StorageService } from '../../core/services/storage_service';
 import { textForm } from '../../core/utils/text_form';
 import type { RegisterRequest } from '../../data/models/auth_models';
@@ -18,6 +19,8 @@ import { isJsonObject, type User } from '../../data/models/user_model';
 import type { OtpType, ProfileUpdate } from '../../data/providers/auth_provider';
 import { AuthRepository } from '../../data/repositories/auth_repository';
 import { EmailVerificationDialog } from '../widgets/auth/unverified_account_dialog';
+import { MembershipController } from './membership_controller';
+import { NotificationController } from './notification_controller';
 import { TournamentController } from './tournament_controller';
 import { WalletController } from './wallet_controller';
 
@@ -34,6 +37,12 @@ export type AuthControllerOptions = {
 };
 
 const FCM_START_DELAY_MS = 1000;
+
+/** A controller that has been built; a lazy one not yet built holds no player data and is left alone. */
+function builtController<T>(type: TypeKey<T>): T | undefined {
+  if (!Registry.isRegistered(type) || Registry.isPrepared(type)) return undefined;
+  return Registry.maybeFind(type);
+}
 
 export class AuthController implements Lifecycle {
   private readonly _repository: AuthRepository;
@@ -209,28 +218,52 @@ export class AuthController implements Lifecycle {
     } catch (error) {
       console.log(`Logout API error: ${textForm(error)}`);
     }
+    this._endSignIn();
+    MessageService.showSuccess('Logged Out', 'You have been logged out successfully', { duration: 2000 });
+    Nav.offAllNamed('/login');
+  }
+
+  /**
+   * The REST client could not renew an expired sign-in: the player is
+   * forgotten here exactly as at sign-out, so every guarded route leads to
+   * "/login" and the next player sees nothing of this one. The client shows
+   * "Session Expired" and opens "/login" itself.
+   */
+  endExpiredSignIn(): void {
+    this._endSignIn();
+  }
+
+  /**
+   * Forgets the player who leaves, for sign-out and an expired sign-in alike:
+   * the stored sign-in, the user and the signed-in flag, and every
+   * controller's player data (the wallet with its payment poll, the
+   * tournaments with their search and filters, the notifications, the
+   * membership). Replies still on their way are dropped by each controller.
+   */
+  private _endSignIn(): void {
     this._signOutCount += 1;
-    this._storage.clearAuthData();
+    try {
+      this._storage.clearAuthData();
+    } catch (error) {
+      console.log(`Stored sign-in not cleared: ${textForm(error)}`);
+    }
     runInAction(() => {
       this._user = null;
       this._isLoggedIn = false;
     });
-    if (Registry.isRegistered(WalletController)) {
+    const clearings: [string, () => void][] = [
+      ['Wallet', () => builtController(WalletController)?.clearWalletData()],
+      ['Tournament', () => builtController(TournamentController)?.clearPlayerData()],
+      ['Notification', () => builtController(NotificationController)?.clearPlayerData()],
+      ['Membership', () => builtController(MembershipController)?.clearPlayerData()],
+    ];
+    for (const [name, clear] of clearings) {
       try {
-        Registry.find(WalletController).clearWalletData();
+        clear();
       } catch (error) {
-        console.log(`Wallet clear skipped: ${textForm(error)}`);
+        console.log(`${name} clear skipped: ${textForm(error)}`);
       }
     }
-    if (Registry.isRegistered(TournamentController)) {
-      try {
-        Registry.find(TournamentController).clearPlayerData();
-      } catch (error) {
-        console.log(`Tournament clear skipped: ${textForm(error)}`);
-      }
-    }
-    MessageService.showSuccess('Logged Out', 'You have been logged out successfully', { duration: 2000 });
-    Nav.offAllNamed('/login');
   }
 
   /** The common shape of the actions: busy while running, true on success, reported failure gives false. */
@@ -327,7 +360,8 @@ export class AuthController implements Lifecycle {
         isUnverified = lower.includes('verify') && (lower.includes('email') || lower.includes('account'));
       }
     } else {
-      message = textForm(error);
+      // A reply that could not be read: the player reads the REST client's words, the log the detail.
+      message = failureMessage(error);
     }
 
     if (isUnverified && email) {

@@ -38,8 +38,18 @@ export class MembershipController implements Lifecycle {
   isLoading = false;
   hasMembership = false;
   isPurchasing = false;
+  /** Each load's own state, so a page never reads another load's end, or a failure, as "none". */
+  isLoadingPlans = false;
+  isLoadingMembership = false;
+  isLoadingHistory = false;
+  /** The text of each load's last failure, or null; cleared when that load starts again. */
+  plansError: string | null = null;
+  membershipError: string | null = null;
+  historyError: string | null = null;
 
   private readonly _reloadWallet: () => Promise<void>;
+  /** Grows at every sign-out: replies asked for before it are dropped. */
+  private _session = 0;
 
   constructor(
     private readonly _repository: MembershipRepository,
@@ -53,6 +63,12 @@ export class MembershipController implements Lifecycle {
       isLoading: observable,
       hasMembership: observable,
       isPurchasing: observable,
+      isLoadingPlans: observable,
+      isLoadingMembership: observable,
+      isLoadingHistory: observable,
+      plansError: observable,
+      membershipError: observable,
+      historyError: observable,
     });
   }
 
@@ -63,40 +79,89 @@ export class MembershipController implements Lifecycle {
   }
 
   async fetchPlans(): Promise<void> {
+    const session = this._session;
     this._setLoading(true);
+    runInAction(() => {
+      this.isLoadingPlans = true;
+      this.plansError = null;
+    });
     try {
       const plans = await this._repository.getPlans();
+      if (session !== this._session) return;
       runInAction(() => (this.plans = plans));
     } catch (error) {
-      MessageService.showError('Error', `Failed to load plans: ${failureText(error)}`);
+      if (session !== this._session) return;
+      const message = `Failed to load plans: ${failureText(error)}`;
+      runInAction(() => (this.plansError = message));
+      MessageService.showError('Error', message);
     } finally {
       this._setLoading(false);
+      runInAction(() => (this.isLoadingPlans = false));
     }
   }
 
-  /** Not shown when it fails: the flag is cleared and the last membership stays. */
+  /**
+   * Shows no message when it fails: the flag is cleared and the last
+   * membership stays, and `membershipError` tells the page that the player's
+   * membership is unknown rather than absent.
+   */
   async fetchMyMembership(): Promise<void> {
+    const session = this._session;
+    runInAction(() => {
+      this.isLoadingMembership = true;
+      this.membershipError = null;
+    });
     try {
       const membership = await this._repository.getMyMembership();
+      if (session !== this._session) return;
       runInAction(() => {
         this.myMembership = membership;
         this.hasMembership = membership !== null;
       });
-    } catch {
-      runInAction(() => (this.hasMembership = false));
+    } catch (error) {
+      if (session !== this._session) return;
+      runInAction(() => {
+        this.hasMembership = false;
+        this.membershipError = `Failed to load membership: ${failureText(error)}`;
+      });
+    } finally {
+      runInAction(() => (this.isLoadingMembership = false));
     }
   }
 
   async fetchHistory(): Promise<void> {
+    const session = this._session;
     this._setLoading(true);
+    runInAction(() => {
+      this.isLoadingHistory = true;
+      this.historyError = null;
+    });
     try {
       const history = await this._repository.getHistory();
+      if (session !== this._session) return;
       runInAction(() => (this.history = history));
     } catch (error) {
-      MessageService.showError('Error', `Failed to load history: ${failureText(error)}`);
+      if (session !== this._session) return;
+      const message = `Failed to load history: ${failureText(error)}`;
+      runInAction(() => (this.historyError = message));
+      MessageService.showError('Error', message);
     } finally {
       this._setLoading(false);
+      runInAction(() => (this.isLoadingHistory = false));
     }
+  }
+
+  /** Sign-out or an expired sign-in: the player's membership and history go, and replies on their way are dropped. */
+  clearPlayerData(): void {
+    this._session += 1;
+    runInAction(() => {
+      this.myMembership = null;
+      this.hasMembership = false;
+      this.history = [];
+      this.plansError = null;
+      this.membershipError = null;
+      this.historyError = null;
+    });
   }
 
   /** True once bought and the current membership and the wallet's balance were loaded again. */

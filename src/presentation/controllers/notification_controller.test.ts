@@ -93,6 +93,69 @@ describe('paging', () => {
     expect(errors).toEqual(['Error: Failed to load notifications: {message: x}']);
   });
 
+  it('asks for no next page while a refresh or a filter change runs, so every notice stays reachable', async () => {
+    // The road: a short filtered list, then "All" with a slow first page.
+    const repo = fakeRepository();
+    let slowFirst: (value: NotificationModel[]) => void = () => {};
+    repo.getNotifications
+      .mockResolvedValueOnce([notice(1, { type: 'membership' })])
+      .mockReturnValueOnce(new Promise((resolve) => (slowFirst = resolve)))
+      .mockResolvedValueOnce(pageOf(11, 21));
+    const c = build(repo);
+    await c.loadNotifications({ refresh: true });
+    c.filterByType(null);
+    // The footer shows while page 1 is out and reaches the end: nothing is asked.
+    await c.loadMore();
+    expect(repo.getNotifications).toHaveBeenCalledTimes(2);
+    slowFirst(pageOf(20));
+    await flush();
+    await c.loadMore();
+    expect(repo.getNotifications.mock.calls.map((call) => call[0])).toEqual([1, 1, 2]);
+    expect(c.notifications.map((n) => n.id)).toEqual(Array.from({ length: 31 }, (_, i) => i + 1));
+    expect(c.hasMore).toBe(false);
+  });
+
+  it('a next page that a refresh overtook is dropped, leaves the page count to the refresh, and its failure is not shown', async () => {
+    const repo = fakeRepository();
+    let latePage: (value: NotificationModel[]) => void = () => {};
+    let lateFailure: (error: unknown) => void = () => {};
+    repo.getNotifications
+      .mockResolvedValueOnce(pageOf(20))
+      .mockReturnValueOnce(new Promise((resolve) => (latePage = resolve)))
+      .mockResolvedValueOnce(pageOf(20, 100))
+      .mockReturnValueOnce(new Promise((_resolve, reject) => (lateFailure = reject)))
+      .mockResolvedValueOnce(pageOf(3, 200));
+    const c = build(repo);
+    await c.loadNotifications();
+    const stale = c.loadMore();
+    await c.loadNotifications({ refresh: true });
+    latePage(pageOf(20, 21));
+    await stale;
+    expect(c.notifications.map((n) => n.id)).toEqual(Array.from({ length: 20 }, (_, i) => 100 + i));
+    expect(c.currentPage).toBe(1);
+
+    const failing = c.loadMore();
+    await c.loadNotifications({ refresh: true });
+    lateFailure(new Error('timeout of 30000ms exceeded'));
+    await failing;
+    expect(errors).toEqual([]);
+    expect(c.loadError).toBeNull();
+    expect(c.currentPage).toBe(1);
+    expect(c.notifications.map((n) => n.id)).toEqual([200, 201, 202]);
+  });
+
+  it('a failed first load is kept as the list error until a load succeeds', async () => {
+    const repo = fakeRepository();
+    repo.getNotifications.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(pageOf(2));
+    const c = build(repo);
+    await c.loadNotifications();
+    expect(c.loadError).toBe('Failed to load notifications: offline');
+    const retry = c.loadNotifications({ refresh: true });
+    expect(c.loadError).toBeNull();
+    await retry;
+    expect(c.notifications).toHaveLength(2);
+  });
+
   it('a page asked before a newer refresh is dropped when it arrives late', async () => {
     const repo = fakeRepository();
     let late: (value: NotificationModel[]) => void = () => {};
@@ -140,6 +203,20 @@ describe('marking, deleting, clearing', () => {
     expect(c.notifications.map((n) => n.id)).toEqual([2]);
     await pending;
     expect(c.unreadCount).toBe(2);
+  });
+
+  it.each([
+    ['an unread notice the server deleted lowers the count', { is_read: false }, true, 1],
+    ['a read notice leaves the count', { is_read: true }, true, 2],
+    ['an unread notice the server kept leaves the count', { is_read: false }, false, 2],
+  ])('deleteNotification: %s', async (_case, readState, isDeleted, count) => {
+    const repo = fakeRepository();
+    repo.deleteNotification.mockResolvedValueOnce(isDeleted);
+    const c = build(repo);
+    c.notifications = [notice(1, readState), notice(2, { is_read: false })];
+    c.unreadCount = 2;
+    await c.deleteNotification(1);
+    expect(c.unreadCount).toBe(count);
   });
 
   it('markAllAsRead reports success, and a failure with its text; a no changes nothing', async () => {

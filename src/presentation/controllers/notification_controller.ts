@@ -13,6 +13,7 @@ import { action, computed, makeObservable, observable, observableShallow, runInA
 import { Registry, type Lifecycle } from '../../core/di/registry';
 import { Overlay } from '../../core/overlay/overlay_service';
 import { MessageService } from '../../core/services/message_service';
+import { failureMessage } from '../../core/services/network_service';
 import { localNow } from '../../core/utils/date_time_text';
 import { textForm } from '../../core/utils/text_form';
 import type { NotificationModel } from '../../data/models/notification_models';
@@ -24,10 +25,14 @@ import { PopupNotificationDialog } from '../widgets/notification/popup_notificat
 /** The pause between two pop-up notices. */
 export const POPUP_GAP_MS = 200;
 
-/** A failure's text as the player reads it: an own text form where the error has one. */
+/**
+ * A failure's text as the player reads it: an own text form where the error
+ * has one ("Exception: Unexpected response format"), else the REST client's
+ * words for it, never the HTTP library's or a reader's.
+ */
 export function failureText(error: unknown): string {
   if (error instanceof Error && Object.getPrototypeOf(error).toString !== Error.prototype.toString) return error.toString();
-  return textForm(error);
+  return failureMessage(error);
 }
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -42,12 +47,19 @@ export class NotificationController implements Lifecycle {
   isLoadingPopups = false;
   isShowingPopup = false;
   selectedType: string | null = null;
+  /**
+   * Why the list's latest load failed, or null: the list page shows it with
+   * "Try Again" in place of the empty view. Cleared when a newer load starts.
+   */
+  loadError: string | null = null;
   /** The page number of the latest load; not observed. */
   currentPage = 1;
 
   /** Grows at each refresh: a page asked for before the latest refresh is dropped. */
   private _generation = 0;
   private _isClosed = false;
+  /** Grows at sign-out: a count asked for before it is dropped. */
+  private _session = 0;
 
   constructor(private readonly _repository: NotificationRepository = Registry.find(NotificationRepository)) {
     makeObservable(this, {
@@ -60,8 +72,10 @@ export class NotificationController implements Lifecycle {
       isLoadingPopups: observable,
       isShowingPopup: observable,
       selectedType: observable,
+      loadError: observable,
       importantNotifications: computed,
       filterByType: action,
+      clearPlayerData: action,
     });
   }
 
@@ -79,6 +93,11 @@ export class NotificationController implements Lifecycle {
     return this.notifications.filter((n) => n.isImportant);
   }
 
+  /**
+   * One page. A refresh (or a filter change) replaces every load before it:
+   * a page asked for earlier is dropped when it arrives, changes neither the
+   * list nor the page count, and its failure is not shown.
+   */
   async loadNotifications({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
     if (refresh) this._generation += 1;
     const generation = this._generation;
@@ -90,19 +109,24 @@ export class NotificationController implements Lifecycle {
       } else {
         this.isLoading = true;
       }
+      if (refresh || this.currentPage === 1) this.loadError = null;
     });
     const page = this.currentPage;
     try {
       const loaded = await this._repository.getNotifications(page, this.selectedType);
-      if (generation !== this._generation) return;
+      if (generation !== this._generation || this._isClosed) return;
       runInAction(() => {
         this.notifications = refresh ? loaded : [...this.notifications, ...loaded];
         this.hasMore = loaded.length >= NOTIFICATION_PAGE_SIZE;
+        this.loadError = null;
       });
     } catch (error) {
+      if (generation !== this._generation || this._isClosed) return;
       // A next page that failed is asked for again at the next reach of the end.
-      if (!refresh && generation === this._generation && this.currentPage === page && page > 1) this.currentPage = page - 1;
-      if (!this._isClosed) MessageService.showError('Error', `Failed to load notifications: ${failureText(error)}`);
+      if (!refresh && this.currentPage === page && page > 1) this.currentPage = page - 1;
+      const message = `Failed to load notifications: ${failureText(error)}`;
+      runInAction(() => (this.loadError = message));
+      MessageService.showError('Error', message);
     } finally {
       runInAction(() => {
         if (!refresh) this.isLoading = false;
@@ -111,9 +135,13 @@ export class NotificationController implements Lifecycle {
     }
   }
 
-  /** The next page, when there may be one and no plain load runs. */
+  /**
+   * The next page, when there may be one and no load runs. Never while a
+   * refresh or a filter change runs: its page 1 would replace the page asked
+   * for, and the count of pages would run one ahead of the list.
+   */
   async loadMore(): Promise<void> {
-    if (!this.hasMore || this.isLoading) return;
+    if (!this.hasMore || this.isLoading || this.isRefreshing) return;
     this.currentPage += 1;
     await this.loadNotifications();
   }
@@ -131,7 +159,9 @@ export class NotificationController implements Lifecycle {
   }
 
   async loadUnreadCount(): Promise<void> {
+    const session = this._session;
     const count = await this._repository.getUnreadCount();
+    if (session !== this._session) return;
     runInAction(() => {
       this.unreadCount = count;
     });
@@ -170,8 +200,12 @@ export class NotificationController implements Lifecycle {
     }
   }
 
-  /** Gone from the lists at once, whatever the server then answers; the count stays. */
+  /**
+   * Gone from the lists at once, whatever the server then answers. An unread
+   * notice that the server deleted no longer counts as unread.
+   */
   async deleteNotification(id: number): Promise<void> {
+    const wasUnread = [...this.notifications, ...this.popupNotifications].some((n) => n.id === id && !n.isRead);
     runInAction(() => {
       this.notifications = this.notifications.filter((n) => n.id !== id);
       this.popupNotifications = this.popupNotifications.filter((n) => n.id !== id);
@@ -179,9 +213,29 @@ export class NotificationController implements Lifecycle {
     try {
       const isDeleted = await this._repository.deleteNotification(id);
       console.log(isDeleted ? '✅ Notification deleted' : '⚠️ The server did not delete the notification');
+      if (isDeleted && wasUnread) {
+        runInAction(() => {
+          if (this.unreadCount > 0) this.unreadCount -= 1;
+        });
+      }
     } catch (error) {
       console.log(`⚠️ Deleting a notification failed: ${textForm(error)}`);
     }
+  }
+
+  /** Sign-out or an expired sign-in: nothing of the player stays, and replies on their way are dropped. */
+  clearPlayerData(): void {
+    this._generation += 1;
+    this._session += 1;
+    this.notifications = [];
+    this.popupNotifications = [];
+    this.unreadCount = 0;
+    this.hasMore = true;
+    this.currentPage = 1;
+    this.selectedType = null;
+    this.loadError = null;
+    this.isRefreshing = false;
+    this.isLoading = false;
   }
 
   /** Asks once more, then clears everything on the server's yes. */

@@ -13,6 +13,7 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 import { Registry, type Lifecycle } from '../../core/di/registry';
 import { Nav } from '../../core/navigation/nav';
 import { MessageService } from '../../core/services/message_service';
+import { failureMessage } from '../../core/services/network_service';
 import { StorageService } from '../../core/services/storage_service';
 import { textForm } from '../../core/utils/text_form';
 import type { ApiResponse } from '../../data/models/api_response_model';
@@ -239,7 +240,7 @@ export class TournamentController implements Lifecycle {
         this.availableStatuses = page.filters.availableStatuses;
       });
     } catch (error) {
-      this._fail(`Error loading tournaments: ${textForm(error)}`, showErrors);
+      this._fail(`Error loading tournaments: ${failureMessage(error)}`, showErrors);
     } finally {
       runInAction(() => {
         this.isLoading = false;
@@ -387,7 +388,7 @@ export class TournamentController implements Lifecycle {
         registered = await this._register(tournamentId, preferredPosition, preferredSlot);
       }
     } catch (error) {
-      MessageService.showError('Registration Error', `Registration failed: ${textForm(error)}`);
+      MessageService.showError('Registration Error', `Registration failed: ${failureMessage(error)}`);
       registered = false;
     }
     runInAction(() => (this.isLoading = false));
@@ -478,9 +479,13 @@ export class TournamentController implements Lifecycle {
   /**
    * `roomDetails` is null from the start of this load and stays null when it
    * fails: an earlier tournament's room (and its password) is never shown for
-   * this one. A reply overtaken by a later load is dropped.
+   * this one. A reply overtaken by a later load is not stored there.
+   *
+   * Gives the details that this very fetch brought, for this tournament, or
+   * null when it failed: a dialog shows what it asked for, never what a later
+   * fetch for another tournament left in `roomDetails`.
    */
-  getRoomDetails(tournamentId: number): Promise<void> {
+  getRoomDetails(tournamentId: number): Promise<RoomDetailsModel | null> {
     return this._loadShown({
       kind: 'room',
       busy: 'isLoading',
@@ -492,8 +497,8 @@ export class TournamentController implements Lifecycle {
   }
 
   /** `leaderboard` is null from the start of this load and after a failure; an overtaken reply is dropped. */
-  getLeaderboard(tournamentId: number): Promise<void> {
-    return this._loadShown({
+  async getLeaderboard(tournamentId: number): Promise<void> {
+    await this._loadShown({
       kind: 'leaderboard',
       busy: 'isLoadingLeaderboard',
       fetch: () => this._repository.getLeaderboard(String(tournamentId)),
@@ -519,7 +524,7 @@ export class TournamentController implements Lifecycle {
       await this.loadMyTournaments();
       return true;
     } catch (error) {
-      MessageService.showError('Unregistration Error', `Unregistration failed: ${textForm(error)}`);
+      MessageService.showError('Unregistration Error', `Unregistration failed: ${failureMessage(error)}`);
       return false;
     } finally {
       runInAction(() => (this.isLoading = false));
@@ -544,7 +549,7 @@ export class TournamentController implements Lifecycle {
       if (!result.success || data === null) this._fail(result.message, load.showErrors);
       else runInAction(() => load.keep(data));
     } catch (error) {
-      if (this._sameSession(session)) this._fail(`${load.errorPrefix}${textForm(error)}`, load.showErrors);
+      if (this._sameSession(session)) this._fail(`${load.errorPrefix}${failureMessage(error)}`, load.showErrors);
     } finally {
       runInAction(load.end);
     }
@@ -562,7 +567,7 @@ export class TournamentController implements Lifecycle {
     showEmptyMessage: boolean;
     failure: string;
     logPrefix?: string;
-  }): Promise<void> {
+  }): Promise<T | null> {
     const request = ++this._shownRequests[load.kind];
     runInAction(() => {
       this[load.busy] = true;
@@ -573,17 +578,20 @@ export class TournamentController implements Lifecycle {
     const isCurrent = () => this._sameSession(session) && request === this._shownRequests[load.kind];
     try {
       const result = await load.fetch();
-      if (!isCurrent()) return;
-      const data = result.data;
-      runInAction(() => load.keep(result.success ? data : null));
-      if ((!result.success || data === null) && (load.showEmptyMessage || result.message !== '')) {
+      const data = result.success ? result.data : null;
+      // Overtaken: not stored or reported, but still the answer to this request, while the player who asked is here.
+      if (!isCurrent()) return this._sameSession(session) ? data : null;
+      runInAction(() => load.keep(data));
+      if (data === null && (load.showEmptyMessage || result.message !== '')) {
         MessageService.showError('Error', result.message);
       }
+      return data;
     } catch (error) {
       if (load.logPrefix !== undefined) console.log(`${load.logPrefix}${textForm(error)}`);
-      if (!isCurrent()) return;
+      if (!isCurrent()) return null;
       runInAction(() => load.keep(null));
       MessageService.showError('Error', load.failure);
+      return null;
     } finally {
       // An overtaken load leaves the flag to the one that took over.
       if (request === this._shownRequests[load.kind]) runInAction(() => (this[load.busy] = false));

@@ -87,6 +87,31 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+describe('each figure its own state', () => {
+  it('keeps the balance loading while a faster ledger page ends, and marks it failed, not empty, when its load fails', async () => {
+    signedIn = true;
+    let answerBalance: (reply: WalletReply) => void = () => {};
+    provider.replies.set('balance', () => new Promise((resolve) => (answerBalance = resolve)));
+    provider.replies.set('transactions:0', failed('Server error occurred', 500));
+    const c = makeController();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The ledger has ended (and cleared the shared flag); the balance has not.
+    expect(c.isLoading).toBe(false);
+    expect(c.isLoadingBalance).toBe(true);
+    expect(c.isLoadingTransactions).toBe(false);
+    expect(c.transactionsError).toBe('Server error occurred');
+    answerBalance(failed('Server error occurred', 500));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([c.wallet, c.isLoadingBalance, c.isBalanceFailed]).toEqual([null, false, true]);
+
+    provider.replies.set('balance', ok({ deposit_balance: '350.00' }));
+    await c.loadWalletBalance();
+    expect([c.wallet?.depositBalance, c.isBalanceFailed]).toEqual(['350.00', false]);
+    c.clearWalletData();
+    expect([c.wallet, c.isBalanceFailed, c.transactionsError]).toEqual([null, false, null]);
+  });
+});
+
 describe('loads', () => {
   it('loads balances and the first ledger page at start only when signed in, quietly', async () => {
     provider.replies.set('balance', failed('nope'));

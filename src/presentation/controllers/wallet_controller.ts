@@ -14,6 +14,7 @@ import { Registry, type Lifecycle } from '../../core/di/registry';
 import { NetworkException } from '../../core/exceptions/api_exception';
 import { Nav } from '../../core/navigation/nav';
 import { MessageService } from '../../core/services/message_service';
+import { failureMessage } from '../../core/services/network_service';
 import type { JsonObject } from '../../core/utils/json_object';
 import { textForm } from '../../core/utils/text_form';
 import {
@@ -86,6 +87,17 @@ export class WalletController implements Lifecycle {
   isCreatingWithdrawal = false;
   currentOffset = 0;
   hasMore = true;
+  /**
+   * The balances' and the ledger's first page's own states, which `isLoading`
+   * cannot tell apart: the dashboard shows each figure as loading, then the
+   * figures or "—" when their load failed, never "₹0.00" for a balance it
+   * does not know.
+   */
+  isLoadingBalance = false;
+  isBalanceFailed = false;
+  isLoadingTransactions = false;
+  /** Why the ledger's first page failed, or null. */
+  transactionsError: string | null = null;
 
   /** The order of the latest coin purchase. */
   currentOrderId: string | null = null;
@@ -95,6 +107,8 @@ export class WalletController implements Lifecycle {
   private _session = 0;
   /** Grows at every ledger refresh: further pages asked for before it are dropped. */
   private _ledgerGeneration = 0;
+  /** Counts the balance loads: only the latest one ends `isLoadingBalance`. */
+  private _balanceRequest = 0;
 
   constructor(options: WalletControllerOptions = {}) {
     this._injectedRepository = options.repository;
@@ -112,6 +126,10 @@ export class WalletController implements Lifecycle {
       isCreatingWithdrawal: observable,
       currentOffset: observable,
       hasMore: observable,
+      isLoadingBalance: observable,
+      isBalanceFailed: observable,
+      isLoadingTransactions: observable,
+      transactionsError: observable,
       selectPaymentMethod: action,
       clearWalletData: action,
     });
@@ -143,20 +161,31 @@ export class WalletController implements Lifecycle {
 
   async loadWalletBalance({ showErrors = true }: WalletLoadOptions = {}): Promise<void> {
     const session = this._session;
-    runInAction(() => (this.isLoading = true));
+    const request = ++this._balanceRequest;
+    runInAction(() => {
+      this.isLoading = true;
+      this.isLoadingBalance = true;
+      this.isBalanceFailed = false;
+    });
     try {
       const result = await this._repository.getBalance();
       if (session !== this._session) return;
       if (result.success && result.data) {
         const wallet = result.data;
         runInAction(() => (this.wallet = wallet));
-      } else if (showErrors) {
-        MessageService.showError('Error', result.message);
+      } else {
+        runInAction(() => (this.isBalanceFailed = true));
+        if (showErrors) MessageService.showError('Error', result.message);
       }
     } catch (error) {
-      if (showErrors) MessageService.showError('Error', `Error loading wallet balance: ${textForm(error)}`);
+      if (session !== this._session) return;
+      runInAction(() => (this.isBalanceFailed = true));
+      if (showErrors) MessageService.showError('Error', `Error loading wallet balance: ${failureMessage(error)}`);
     } finally {
-      runInAction(() => (this.isLoading = false));
+      runInAction(() => {
+        this.isLoading = false;
+        if (request === this._balanceRequest) this.isLoadingBalance = false;
+      });
     }
   }
 
@@ -167,6 +196,8 @@ export class WalletController implements Lifecycle {
         this.currentOffset = 0;
         this.hasMore = true;
         this.transactions = [];
+        this.isLoadingTransactions = true;
+        this.transactionsError = null;
       }
       this.isLoadingMore = !refresh;
       this.isLoading = refresh;
@@ -183,15 +214,20 @@ export class WalletController implements Lifecycle {
           this.hasMore = page.length >= WALLET_PAGE_SIZE;
           this.currentOffset += WALLET_PAGE_SIZE;
         });
-      } else if (showErrors) {
-        MessageService.showError('Error', result.message);
+      } else {
+        if (refresh) runInAction(() => (this.transactionsError = result.message));
+        if (showErrors) MessageService.showError('Error', result.message);
       }
     } catch (error) {
-      if (showErrors) MessageService.showError('Error', `Error loading transactions: ${textForm(error)}`);
+      if (generation !== this._ledgerGeneration || session !== this._session) return;
+      const message = `Error loading transactions: ${failureMessage(error)}`;
+      if (refresh) runInAction(() => (this.transactionsError = message));
+      if (showErrors) MessageService.showError('Error', message);
     } finally {
       runInAction(() => {
         this.isLoading = false;
         this.isLoadingMore = false;
+        if (generation === this._ledgerGeneration) this.isLoadingTransactions = false;
       });
     }
   }
@@ -353,7 +389,7 @@ export class WalletController implements Lifecycle {
       this._openPaymentUrl(order.paymentUrl);
       this._startPolling(order.orderId);
     } catch (error) {
-      MessageService.showError('Error', `Failed to create deposit: ${textForm(error)}`);
+      MessageService.showError('Error', `Failed to create deposit: ${failureMessage(error)}`);
     } finally {
       runInAction(() => (this.isCreatingDeposit = false));
     }
@@ -433,6 +469,11 @@ export class WalletController implements Lifecycle {
     this.paymentMethods = [];
     this.currentOffset = 0;
     this.hasMore = true;
+    this._balanceRequest += 1;
+    this.isLoadingBalance = false;
+    this.isBalanceFailed = false;
+    this.isLoadingTransactions = false;
+    this.transactionsError = null;
     this._cancelPolling();
   }
 }

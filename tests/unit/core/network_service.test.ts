@@ -6,7 +6,7 @@ import { ApiException, NetworkException, ValidationException } from '../../../sr
 import { Nav } from '../../../src/core/navigation/nav';
 import { Overlay } from '../../../src/core/overlay/overlay_service';
 import { AppLog, type LogLevel } from '../../../src/core/services/app_log';
-import { NetworkService } from '../../../src/core/services/network_service';
+import { NetworkService, failureMessage } from '../../../src/core/services/network_service';
 import { memoryBackends, StorageService } from '../../../src/core/services/storage_service';
 import { ApiResponse } from '../../../src/data/models/api_response_model';
 import { User } from '../../../src/data/models/user_model';
@@ -212,6 +212,19 @@ describe('NetworkService renewal on 401', () => {
       }),
     );
     expect(Nav.offAllNamed).toHaveBeenCalledWith('/login');
+  });
+
+  it('ends the sign-in in memory too, before "/login" opens, through the handler the app set', async () => {
+    const events: string[] = [];
+    network.setSignInEndedHandler(() => void events.push('signed out in memory'));
+    jest.mocked(Nav.offAllNamed).mockImplementation((route) => void events.push(`nav ${route}`));
+    await signIn();
+    await scenario({ kind: '401', path: '/auth/api/profile' });
+    await scenario({ kind: '401', path: '/auth/api/refresh-token' });
+
+    await failureOf(network.get('/auth/api/profile'));
+
+    expect(events).toEqual(['signed out in memory', 'nav /login']);
   });
 
   it('sends no renewal when no refresh token is stored, and ends the sign-in at once', async () => {
@@ -424,7 +437,9 @@ describe('NetworkService.handleError', () => {
     ['a bad certificate', axiosFailure({ code: 'CERT_HAS_EXPIRED', withRequest: true }), NetworkException, null, 'Network error occurred. Please try again.'],
     ['a failure of no kind', axiosFailure({ code: 'ERR_BAD_OPTION' }), NetworkException, null, 'Network error occurred. Please try again.'],
     ['a cancelled request', new CanceledError(), ApiException, null, 'Request was cancelled'],
-    ['a plain error', new TypeError('"items" is not a list'), ApiException, null, '"items" is not a list'],
+    // A reply that could not be read: the player never reads the reader's text.
+    ['a reading error', new TypeError('"items" is not a list'), ApiException, null, 'Server error occurred'],
+    ['an error of the app', new Error('Permission denied'), ApiException, null, 'Permission denied'],
     ['a thrown map', { reason: 'odd' }, ApiException, null, '{reason: odd}'],
     ['a thrown text', 'broken', ApiException, null, 'broken'],
   ])('maps %s', (_label, error, kind, statusCode, message) => {
@@ -433,6 +448,20 @@ describe('NetworkService.handleError', () => {
     expect(failure.statusCode).toBe(statusCode);
     expect(failure.message).toBe(message);
     expect(String(failure)).toBe(message);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a time-out', axiosFailure({ code: 'ECONNABORTED', withRequest: true }), 'Connection timeout. Please check your internet connection.'],
+    ['no network', axiosFailure({ code: 'ERR_NETWORK', withRequest: true }), 'Network error occurred. Please try again.'],
+    ['an HTML error page', axiosFailure({ status: 500, data: '<!DOCTYPE html><html></html>' }), 'Server error occurred'],
+    ["the server's message", axiosFailure({ status: 400, data: { message: 'Insufficient coins' } }), 'Insufficient coins'],
+    ['a cancelled request', new CanceledError(), 'Request was cancelled'],
+    ['an exception of the app', new ApiException('Invalid tournament id'), 'Invalid tournament id'],
+    ['a reading error', new TypeError('"can_unregister" must be a flag, got an integer'), 'Server error occurred'],
+    ['a broken JSON text', new SyntaxError('Unexpected token < in JSON'), 'Server error occurred'],
+    ['a failure outside the backend', new Error('Permission denied'), 'Permission denied'],
+  ])("failureMessage words %s as the player reads it, never the library's or a reader's text", (_label, error, message) => {
+    expect(failureMessage(error)).toBe(message);
   });
 
   it('keeps the decoded body on an error status, and the field errors on a 422', () => {

@@ -22,7 +22,12 @@ let calls: string[] = [];
 class FakeWallet {
   wallet: WalletModel | null = null;
   isLoading = false;
+  isLoadingBalance = false;
+  isBalanceFailed = false;
+  isLoadingTransactions = false;
+  transactionsError: string | null = null;
   transactions: TransactionModel[] = [];
+  loadTransactions = jest.fn(async () => undefined);
   loadWalletData = jest.fn(async (options: { showErrors?: boolean }) => void calls.push(`wallet.load(${String(options.showErrors)})`));
   refreshWalletData = jest.fn(async () => {
     calls.push('wallet.refresh');
@@ -30,7 +35,7 @@ class FakeWallet {
     calls.push('wallet.refreshed');
   });
   constructor() {
-    makeAutoObservable(this, { loadWalletData: false, refreshWalletData: false });
+    makeAutoObservable(this, { loadWalletData: false, refreshWalletData: false, loadTransactions: false });
   }
   get recentTransactions(): TransactionModel[] {
     return this.transactions.slice(0, 5);
@@ -256,11 +261,33 @@ describe('DashboardPage carousel', () => {
 });
 
 describe('DashboardPage blocks', () => {
-  it('shows every amount as "₹0.00" without a wallet and the first five entries in order', async () => {
+  it('shows the balances loading, then "—" when their load failed, never "₹0.00"; the first five entries in order', async () => {
     const wallet = putWallet();
     fakeUpdate([]);
+    await act(async () => {
+      wallet.isLoadingBalance = true;
+      wallet.isLoadingTransactions = true;
+    });
     await renderDashboard();
-    expect(screen.getByTestId('wallet-total').props.children).toBe('₹0.00');
+    expect(screen.getByLabelText('Loading balance')).toBeTruthy();
+    expect(screen.getByLabelText('Loading recent activity')).toBeTruthy();
+    expect(screen.queryByText(/₹0\.00/)).toBeNull();
+    expect(screen.queryByText('No transactions yet')).toBeNull();
+    await act(async () => {
+      wallet.isLoadingBalance = false;
+      wallet.isBalanceFailed = true;
+      wallet.isLoadingTransactions = false;
+      wallet.transactionsError = 'Network error occurred. Please try again.';
+    });
+    expect(screen.getByTestId('wallet-total').props.children).toBe('—');
+    expect(screen.getAllByText('—')).toHaveLength(8);
+    expect(screen.queryByText(/₹0\.00/)).toBeNull();
+    expect(screen.getByText('Network error occurred. Please try again.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(wallet.loadTransactions).toHaveBeenCalledWith({ refresh: true });
+    await act(async () => {
+      wallet.transactionsError = null;
+    });
     expect(screen.getByText('No transactions yet')).toBeTruthy();
     const entries = Array.from({ length: 7 }, (_, i) =>
       TransactionModel.fromJson({ id: i, transaction_type: i === 0 ? 'CREDIT' : 'debit', source: 'deposit', amount: `${i}.00`, description: `Entry ${i}`, reference_type: 'tournament_entry', balance_before: '0.00', balance_after: '0.00', ...(i === 1 ? { created_at: '2025-01-02' } : {}) }),

@@ -14,6 +14,7 @@ import { useScale } from '../../../core/utils/scaling';
 import type { MembershipPlan } from '../../../data/models/membership_models';
 import type { MembershipController } from '../../controllers/membership_controller';
 import { MembershipCard } from '../../widgets/membership/membership_card';
+import { ErrorView } from '../../widgets/tournament/player_list_parts';
 import { WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
 import { useMembershipController } from './use_membership_controller';
 
@@ -40,6 +41,8 @@ export const MembershipListPage = observer(function MembershipListPage() {
         <ActivityIndicator accessibilityLabel="Loading" color={Palette.deepPurple} size="large" />
       </View>
     );
+  } else if (controller.plans.length === 0 && controller.plansError !== null) {
+    body = <ErrorView message={controller.plansError} onRetry={() => void controller.fetchPlans()} />;
   } else if (controller.plans.length === 0) {
     body = (
       <View style={styles.center}>

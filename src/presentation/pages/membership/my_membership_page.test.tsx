@@ -20,12 +20,24 @@ const membership = (fields: Record<string, unknown> = {}) =>
 
 let cancel: jest.Mock;
 let current: UserMembership | null;
+/** The next membership or history load fails with this, once. */
+let failing: { membership?: Error; history?: Error };
 
 function renderPage(history: MembershipHistory[] = []) {
   const repository = {
     getPlans: async () => [],
-    getMyMembership: async () => current,
-    getHistory: async () => history,
+    getMyMembership: async () => {
+      const failure = failing.membership;
+      failing.membership = undefined;
+      if (failure) throw failure;
+      return current;
+    },
+    getHistory: async () => {
+      const failure = failing.history;
+      failing.history = undefined;
+      if (failure) throw failure;
+      return history;
+    },
     cancelMembership: cancel,
   } as unknown as MembershipRepository;
   Registry.put(MembershipController, new MembershipController(repository, { reloadWallet: async () => undefined }));
@@ -50,6 +62,7 @@ beforeEach(() => {
   Registry.reset();
   Overlay.reset();
   current = membership();
+  failing = {};
   cancel = jest.fn(async () => true);
   back = jest.spyOn(nav.Nav, 'back').mockImplementation(() => undefined);
   jest.spyOn(MessageService, 'showSuccess').mockImplementation(() => undefined);
@@ -126,5 +139,32 @@ describe('cancellation', () => {
     await settle();
     expect(MessageService.showError).toHaveBeenCalledWith('Cancellation Failed', 'Error cancelling membership: Server error occurred');
     expect(back).not.toHaveBeenCalled();
+  });
+});
+
+describe('a failed load is no empty answer', () => {
+  it('a member whose membership load failed sees the failure and "Try Again", never "No Active Membership"', async () => {
+    failing.membership = new MembershipException('Error fetching membership: Server error occurred');
+    renderPage();
+    await settle();
+    expect(screen.queryByText('No Active Membership')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Browse Plans' })).toBeNull();
+    expect(screen.getByText('Failed to load membership: Exception: Error fetching membership: Server error occurred')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await settle();
+    expect(screen.getByText('Gold')).toBeTruthy();
+  });
+
+  it('a failed purchase history shows its failure and "Try Again", never "No purchase history"', async () => {
+    renderPage([MembershipHistory.fromJson({ id: 1, membership_name: 'Silver', status: 'expired' })]);
+    await settle();
+    failing.history = new MembershipException('Error fetching history: Network error occurred. Please try again.');
+    fireEvent.press(screen.getByRole('button', { name: 'View History' }));
+    await settle();
+    expect(screen.queryByText('No purchase history')).toBeNull();
+    expect(screen.getByText('Failed to load history: Exception: Error fetching history: Network error occurred. Please try again.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await settle();
+    expect(screen.getByText('Silver')).toBeTruthy();
   });
 });

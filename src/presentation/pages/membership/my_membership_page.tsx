@@ -17,6 +17,7 @@ import type { UserMembership } from '../../../data/models/membership_models';
 import type { MembershipController } from '../../controllers/membership_controller';
 import { CancelMembershipDialog } from '../../widgets/membership/cancel_membership_dialog';
 import { MembershipHistorySheet } from '../../widgets/membership/membership_history_sheet';
+import { ErrorView } from '../../widgets/tournament/player_list_parts';
 import { membershipDateText, roundedWhole } from '../../widgets/membership/membership_figures';
 import { WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
 import { useMembershipController } from './use_membership_controller';
@@ -37,16 +38,20 @@ export const MyMembershipPage = observer(function MyMembershipPage() {
   };
 
   let body;
-  if (controller.isLoading) {
+  const membership = controller.myMembership;
+  if (controller.isLoading || (membership === null && controller.isLoadingMembership)) {
     body = (
       <View style={styles.center}>
         <ActivityIndicator accessibilityLabel="Loading" color={Palette.deepPurple} size="large" />
       </View>
     );
-  } else if (controller.myMembership === null) {
+  } else if (membership === null && controller.membershipError !== null) {
+    // Unknown is not none: a member whose load failed is never offered the plans as if without one.
+    body = <ErrorView message={controller.membershipError} onRetry={() => void controller.fetchMyMembership()} />;
+  } else if (membership === null) {
     body = <NoMembershipView />;
   } else {
-    body = <MembershipView controller={controller} membership={controller.myMembership} onCancelMembership={() => void showCancelDialog()} />;
+    body = <MembershipView controller={controller} membership={membership} onCancelMembership={() => void showCancelDialog()} />;
   }
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.screenBackground }]}>

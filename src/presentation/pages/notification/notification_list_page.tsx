@@ -25,6 +25,7 @@ import {
 import { noticeTarget, type NotificationIcon } from '../../widgets/notification/notification_looks';
 import { SwipeToDelete } from '../../widgets/notification/swipe_to_delete';
 import { GradientFill } from '../../widgets/tournament/gradient_fill';
+import { ErrorView } from '../../widgets/tournament/player_list_parts';
 import { AppBarAction, WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
 
 export const FILTER_CHIPS: readonly { label: string; type: string | null; icon: NotificationIcon }[] = [
@@ -66,13 +67,16 @@ export const NotificationListPage = observer(function NotificationListPage() {
 
   const notifications = controller.notifications;
   let listArea;
-  if (controller.isRefreshing && notifications.length === 0) {
+  // A list not loaded yet is loading, and one whose load failed says so: neither is "all caught up".
+  if ((controller.isRefreshing || controller.isLoading) && notifications.length === 0) {
     listArea = (
       <View style={styles.centre}>
         <ActivityIndicator color={primary} />
         <Text style={{ marginTop: h(12), color: theme.dark ? '#C7C7D1' : '#616161' }}>Loading notifications...</Text>
       </View>
     );
+  } else if (notifications.length === 0 && controller.loadError !== null) {
+    listArea = <ErrorView message={controller.loadError} onRetry={() => void controller.loadNotifications({ refresh: true })} />;
   } else if (notifications.length === 0) {
     listArea = (
       <View style={styles.centre}>

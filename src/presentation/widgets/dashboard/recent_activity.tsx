@@ -1,11 +1,12 @@
 /** The dashboard's first five ledger entries, in the server's order, with "View All". */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useAppTheme, type AppThemeType } from '../../../app/themes/app_theme';
 import { AppRoutes } from '../../../app/routes/app_routes';
 import { Palette, withOpacity } from '../../../core/constants/palette';
 import { Nav } from '../../../core/navigation/nav';
+import { shownMessage } from '../../../core/utils/message_text';
 import { useScale } from '../../../core/utils/scaling';
 import type { TransactionModel } from '../../../data/models/wallet_models';
 import type { WalletController } from '../../controllers/wallet_controller';
@@ -42,6 +43,23 @@ export const RecentActivity = observer(function RecentActivity({ controller }: {
       >
         {entries.length > 0 ? (
           entries.map((entry, index) => <TransactionItem key={`${entry.id}-${index}`} entry={entry} theme={theme} background={boxColor} />)
+        ) : controller.isLoadingTransactions ? (
+          // Not loaded yet is not "No transactions yet".
+          <View style={[styles.empty, { paddingVertical: h(36) }]}>
+            <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Loading recent activity" />
+          </View>
+        ) : controller.transactionsError !== null ? (
+          <View style={[styles.empty, { paddingVertical: h(28), paddingHorizontal: w(20) }]}>
+            <MaterialIcons name="error-outline" size={sp(36)} color={withOpacity(theme.colors.textHeading, 0.5)} />
+            <Text style={{ marginTop: h(8), fontSize: sp(13), textAlign: 'center', color: theme.colors.textHeading }}>{shownMessage(controller.transactionsError)}</Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void controller.loadTransactions({ refresh: true })}
+              style={{ marginTop: h(10), paddingVertical: h(8), paddingHorizontal: w(16), minHeight: 44, justifyContent: 'center' }}
+            >
+              <Text style={{ color: readableOn(theme.colors.primary, boxColor, isDark), fontWeight: '600' }}>Try Again</Text>
+            </Pressable>
+          </View>
         ) : (
           <View style={[styles.empty, { paddingVertical: h(36), paddingHorizontal: w(20) }]}>
             <MaterialIcons name="receipt-long" size={sp(48)} color={withOpacity(theme.colors.textHeading, 0.3)} />

@@ -1,4 +1,9 @@
-/** The dashboard's wallet card: the total, the breakdown and the lifetime figures, as the server sent them. */
+/**
+ * The dashboard's wallet card: the total, the breakdown and the lifetime
+ * figures, as the server sent them. Before the first balances arrive every
+ * figure shows that it is loading, and after a failed load "—": an unknown
+ * balance never reads "₹0.00".
+ */
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
@@ -12,13 +17,18 @@ import { GradientFill } from '../tournament/gradient_fill';
 type IconName = keyof typeof MaterialIcons.glyphMap;
 type Column = { label: string; amount: string; icon: IconName; color: string };
 
-const ZERO = '0.00';
+/** A balance the app does not know: its load failed. */
+const UNKNOWN = '—';
+/** A balance on its way. */
+const LOADING = '…';
 
 export const WalletBalanceCard = observer(function WalletBalanceCard({ controller }: { controller: WalletController }) {
   const theme = useAppTheme();
   const { w, h, r, sp } = useScale();
   const wallet = controller.wallet;
-  const amount = (value: string | undefined) => rupeeText(value ?? ZERO);
+  // Without balances: loading until the load has failed, then unknown.
+  const isUnknown = wallet === null && controller.isBalanceFailed && !controller.isLoadingBalance;
+  const amount = (value: string | undefined) => (value !== undefined ? rupeeText(value) : isUnknown ? UNKNOWN : LOADING);
   const breakdown: Column[] = [
     { label: 'Deposit', amount: amount(wallet?.depositBalance), icon: 'add-circle-outline', color: Palette.blue200 },
     { label: 'Winning', amount: amount(wallet?.winningBalance), icon: 'emoji-events', color: Palette.amber200 },
@@ -39,7 +49,7 @@ export const WalletBalanceCard = observer(function WalletBalanceCard({ controlle
       <View style={styles.row}>
         <View style={styles.flex}>
           <Text style={[styles.faint, { fontSize: sp(13) }]}>Total Balance</Text>
-          {controller.isLoading ? (
+          {controller.isLoadingBalance || (wallet === null && !isUnknown) ? (
             <ActivityIndicator size={w(24)} color={Palette.white} style={[styles.start, { marginTop: h(6) }]} accessibilityLabel="Loading balance" />
           ) : (
             <Text style={[styles.total, { fontSize: sp(32), marginTop: h(4) }]} testID="wallet-total">

@@ -7,6 +7,7 @@ import { Palette, TextShades, withOpacity } from '../../../core/constants/palett
 import { useScale } from '../../../core/utils/scaling';
 import type { MembershipHistory } from '../../../data/models/membership_models';
 import type { MembershipController } from '../../controllers/membership_controller';
+import { ErrorView } from '../tournament/player_list_parts';
 import { membershipDateText, roundedWhole } from './membership_figures';
 
 /** The sheet opens at 70% of the screen's height. */
@@ -23,6 +24,8 @@ export const MembershipHistorySheet = observer(function MembershipHistorySheet({
         <ActivityIndicator accessibilityLabel="Loading history" color={Palette.deepPurple} />
       </View>
     );
+  } else if (controller.history.length === 0 && controller.historyError !== null) {
+    content = <ErrorView message={controller.historyError} onRetry={() => void controller.fetchHistory()} />;
   } else if (controller.history.length === 0) {
     content = (
       <View style={styles.center}>

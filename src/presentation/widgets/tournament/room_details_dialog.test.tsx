@@ -5,6 +5,11 @@ import { AppTheme } from '../../../app/themes/app_theme';
 import { OverlayHost } from '../../../core/overlay/overlay_host';
 import { Overlay, overlayStore } from '../../../core/overlay/overlay_service';
 import { RoomDetailsModel, TournamentRegistrationModel } from '../../../data/models/tournament_models';
+import { MessageService } from '../../../core/services/message_service';
+import { ApiResponse } from '../../../data/models/api_response_model';
+import { TournamentProvider } from '../../../data/providers/tournament_provider';
+import { TournamentRepository } from '../../../data/repositories/tournament_repository';
+import { TournamentController } from '../../controllers/tournament_controller';
 import { showRoomDetails } from './room_details_dialog';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -13,19 +18,15 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual<{ default: 
 const registration = (tournamentId: unknown, name = 'Night Cup') => TournamentRegistrationModel.fromJson({ tournament_id: tournamentId, name, has_room_details: true });
 const ROOM_A = RoomDetailsModel.fromJson({ room_id: 'A-ROOM', room_password: 'a-secret', map_name: 'Bermuda', tournament_date_formatted: 'May 01' });
 
-/** A controller whose fetch the test ends: it holds A's room until a fetch starts, as the real one does not. */
+/** A controller whose fetch the test ends; it answers with what the fetch for that id brought. */
 function fakeController(answer: (id: number) => RoomDetailsModel | null) {
   const controller = {
-    roomDetails: ROOM_A as RoomDetailsModel | null,
     asked: [] as number[],
     release: () => undefined as void,
     getRoomDetails(id: number) {
       controller.asked.push(id);
-      return new Promise<void>((resolve) => {
-        controller.release = () => {
-          controller.roomDetails = answer(id);
-          resolve();
-        };
+      return new Promise<RoomDetailsModel | null>((resolve) => {
+        controller.release = () => resolve(answer(id));
       });
     },
   };
@@ -139,4 +140,71 @@ it('shows this fetch room; a card copies its value, "Copy All" the summary and t
     await flow;
   });
   expect(screen.queryByText('Room Details')).toBeNull();
+});
+
+describe('with the real tournament controller', () => {
+  type Answer = ApiResponse<RoomDetailsModel>;
+  /** Quiet start-up loads; each room fetch waits until the test answers it. */
+  class SlowRooms extends TournamentRepository {
+    readonly waiting = new Map<string, (answer: Answer) => void>();
+    constructor() {
+      super(new TournamentProvider());
+    }
+    override getTournaments = () => Promise.resolve(new ApiResponse<never>(false, ''));
+    override getFeaturedTournaments = () => Promise.resolve(new ApiResponse<never>(false, ''));
+    override getGameTypes = () => Promise.resolve(new ApiResponse<never>(false, ''));
+    override getRoomDetails = (id: string) => new Promise<Answer>((resolve) => this.waiting.set(id, resolve));
+  }
+  const room = (id: string, password: string) => new ApiResponse(true, 'ok', RoomDetailsModel.fromJson({ room_id: id, room_password: password }));
+
+  function start() {
+    jest.spyOn(MessageService, 'showError').mockImplementation(() => undefined);
+    const repository = new SlowRooms();
+    const controller = new TournamentController({ repository, storage: { saveFFCredentials: async () => undefined, getFFCredentials: () => ({ ff_name: null, ff_id: null }) } });
+    controller.onInit();
+    return { repository, controller };
+  }
+
+  it.each([
+    ['B answers first, then A', ['2', '1']],
+    ['A answers first, then B', ['1', '2']],
+  ])('%s: each dialog shows its own tournament room, never the other one', async (_order, answerOrder) => {
+    renderHost();
+    const { repository, controller } = start();
+    let forA!: Promise<void>;
+    let forB!: Promise<void>;
+    act(() => {
+      forA = showRoomDetails(registration('1', 'Tournament A'), controller, () => true);
+    });
+    // The player gives up waiting for A with the back key, and asks for B.
+    act(() => {
+      Overlay.handleBack();
+    });
+    act(() => {
+      forB = showRoomDetails(registration('2', 'Tournament B'), controller, () => true);
+    });
+    const answers: Record<string, Answer> = { '1': room('A-ROOM', 'a-secret'), '2': room('B-ROOM', 'b-secret') };
+    for (const id of answerOrder) {
+      await act(async () => {
+        repository.waiting.get(id)?.(answers[id]);
+        for (let i = 0; i < 5; i += 1) await Promise.resolve();
+      });
+    }
+    // Each open dialog, drawn on its own: its title and the password it shows.
+    const shown = overlayStore.dialogs.map((entry) => {
+      const view = render(<PaperProvider theme={AppTheme.lightTheme}>{entry.render(() => undefined)}</PaperProvider>);
+      const seen = {
+        title: view.queryByText('Tournament A') ? 'A' : view.queryByText('Tournament B') ? 'B' : '?',
+        password: view.queryByText('a-secret') ? 'a-secret' : view.queryByText('b-secret') ? 'b-secret' : 'none',
+      };
+      view.unmount();
+      return seen;
+    });
+    expect(shown).toContainEqual({ title: 'B', password: 'b-secret' });
+    for (const dialog of shown) expect(dialog).toEqual(dialog.title === 'A' ? { title: 'A', password: 'a-secret' } : { title: 'B', password: 'b-secret' });
+    await act(async () => {
+      for (const entry of [...overlayStore.dialogs]) overlayStore.closeDialog(entry.id, undefined);
+      await Promise.all([forA, forB]);
+    });
+  });
 });

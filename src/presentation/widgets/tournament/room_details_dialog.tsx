@@ -48,17 +48,14 @@ function showCopied(message: string, durationMs: number): void {
  */
 export async function showRoomDetails(
   registration: TournamentRegistrationModel,
-  controller: Pick<TournamentController, 'getRoomDetails' | 'roomDetails'>,
+  controller: Pick<TournamentController, 'getRoomDetails'>,
   isOnScreen: () => boolean,
 ): Promise<void> {
   // A tap outside does not close it; the back key does.
   const loading = Overlay.showClosableDialog<void>(() => <LoadingRoomDialog />, { barrierDismissible: false });
   const id = wholeTournamentId(registration.tournamentId);
-  let details: RoomDetailsModel | null = null;
-  if (id !== null) {
-    await controller.getRoomDetails(id);
-    details = controller.roomDetails;
-  }
+  // What this fetch brought for this tournament: a later fetch for another one never fills this dialog.
+  const details: RoomDetailsModel | null = id === null ? null : await controller.getRoomDetails(id);
   loading.close();
   if (!isOnScreen()) return;
   if (details === null) {
