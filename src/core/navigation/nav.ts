@@ -10,7 +10,7 @@ import { createContext, useCallback, useContext, useEffect, useRef } from 'react
 import { observable, runInAction } from 'mobx';
 import type { NavigationContainerRef, NavigationState } from '@react-navigation/native';
 import { Registry } from '../di/registry';
-import { Overlay } from '../overlay/overlay_service';
+import { Overlay, overlayStore } from '../overlay/overlay_service';
 
 export type RouteArgs = Record<string, unknown>;
 
@@ -86,6 +86,9 @@ function topKey(): string | undefined {
   return routes[routes.length - 1]?.key;
 }
 
+// A dialog or sheet belongs to the route on top when it opens.
+overlayStore.setRouteOnTop(topKey);
+
 function whenReady(run: () => void): void {
   if (navigationRef.isReady()) run();
   else pending.push(run);
@@ -103,8 +106,10 @@ function openRecord(
   return { key, name: target.name, params: addressOf(target.name, target.args) };
 }
 
-/** Drops routes: settles their pending results and removes what they bound in the registry. */
+/** Drops routes: closes their dialogs, settles their pending results and removes what they bound in the registry. */
 function removeRoutes(keys: readonly string[], result?: unknown): void {
+  // Their dialogs and sheets go with them, unconfirmed, before their results are handed on.
+  Overlay.routesRemoved(keys);
   for (const key of keys) {
     const record = records.get(key);
     records.delete(key);
