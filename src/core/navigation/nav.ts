@@ -333,6 +333,25 @@ export function useBackHandler(handler: () => boolean): void {
   }, [route]);
 }
 
+/**
+ * Changes what a route's address shows (the tab shell's tab) without opening
+ * anything: the route's arguments and the address follow; the stack stays.
+ */
+export function setAddressParams(key: string, params: Record<string, string | undefined>): void {
+  const record = records.get(key);
+  if (record) {
+    const args = { ...record.args };
+    for (const [name, value] of Object.entries(params)) {
+      if (value === undefined) delete args[name];
+      else args[name] = value;
+    }
+    record.args = args;
+  }
+  if (!navigationRef.isReady() || !stackRoutes().some((route) => route.key === key)) return;
+  // The navigation library's own "set params" action, written out: this module never loads that library.
+  navigationRef.current?.dispatch({ type: 'SET_PARAMS', payload: { params }, source: key });
+}
+
 /** Forgets every route; tests only. */
 export function resetNavigationForTests(): void {
   for (const record of records.values()) record.resolve?.(undefined);
