@@ -103,6 +103,20 @@ test('Back from the first page stays in the app: the dashboard offers to exit, a
   expect(new URL(page.url()).pathname).toBe('/main');
 });
 
+test('each tab has its own address: a reload keeps the tab', async ({ page, request }) => {
+  await readAllNotices(request, PLAYER);
+  await signIn(page);
+  await expect(page).toHaveURL(/\/main$/);
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await expect(page).toHaveURL(/\/main\?tab=profile$/);
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Profile', exact: true })).toHaveAttribute('aria-selected', 'true', { timeout: 20_000 });
+  await expect(page.getByText('Account Details')).toBeVisible();
+  // Back to the route's own tab: the address is the route's name alone again.
+  await page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
+  await expect(page).toHaveURL(/\/main$/);
+});
+
 function contrast(a: number[], b: number[]): number {
   const luminance = (rgb: number[]) => {
     const [r, g, bl] = rgb.map((c) => {
