@@ -189,7 +189,12 @@ test('a pop-up notice with a long message scrolls inside the dialog, keeps Close
   await page.keyboard.press('Escape');
   await expect(popup).toHaveCount(0);
   // Closed is read: it does not come back at the next start.
-  await expect.poll(async () => (await requestsTo(request, '/notifications/api/mark-read')).length).toBeGreaterThan(0);
+  await expect
+    .poll(async () => {
+      const { requests } = (await (await request.get('/__test/requests')).json()) as { requests: { path: string }[] };
+      return requests.filter((entry) => entry.path.startsWith('/notifications/api/mark-read/')).length;
+    })
+    .toBe(1);
 });
 
 test.describe('a screen opened by a launch push', () => {

@@ -12,7 +12,7 @@ import { applyFormatters, type TextFormatter } from './text_formatters';
  * What a field's icon that does nothing takes: no tab stop and nothing for a
  * screen reader, so Tab stops once per field. A tap still focuses the field.
  */
-export const DECORATIVE_ICON = { focusable: false, accessible: false, 'aria-hidden': true } as const;
+export const DECORATIVE_ICON = { focusable: false, tabIndex: -1, accessible: false, 'aria-hidden': true } as const;
 
 export type CustomTextFieldProps = {
   label: string;
