@@ -56,7 +56,8 @@ for (const round of [1, 2, 3]) {
 
     // Once the registration page has gone with the old stack, the player is still on Profile.
     await expect(page.getByText('Free Fire Name')).toHaveCount(0, { timeout: 10_000 });
-    await expect(page).toHaveURL(/\/my-tournaments$/);
+    // The route stays; its address names the tab the player picked.
+    await expect(page).toHaveURL(/\/my-tournaments\?tab=profile$/);
     const profileTab = page.getByRole('tab', { name: 'Profile' });
     await expect(profileTab).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText('Account Details')).toBeVisible();

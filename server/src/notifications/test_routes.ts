@@ -11,6 +11,8 @@ import { record } from '../route_helpers';
 import type { NotificationStore } from './store';
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value.slice(0, 500) : undefined);
+/** A message may run long, as a real notice's can (the pop-up must still close). */
+const longText = (value: unknown): string | undefined => (typeof value === 'string' ? value.slice(0, 4000) : undefined);
 
 export function registerNotificationTestRoutes(router: Router, ctx: ServerContext, store: NotificationStore): void {
   const playerOf = (email: unknown) => [...ctx.players.values()].find((p) => typeof email === 'string' && p.email === email.trim().toLowerCase());
@@ -24,7 +26,7 @@ export function registerNotificationTestRoutes(router: Router, ctx: ServerContex
     }
     const notice = store.add(player, {
       title: text(body.title),
-      message: text(body.message),
+      message: longText(body.message),
       type: text(body.type),
       category: text(body.category),
       referenceType: text(body.reference_type),

@@ -248,3 +248,53 @@ describe('the back key', () => {
     await act(async () => expect(pressBack()).toBe(false));
   });
 });
+
+describe('dialogs and sheets belong to the route on top when they opened', () => {
+  it('closes them unconfirmed when that route leaves the stack, by a pop or by history; the app-wide one stays', async () => {
+    await startApp();
+    await go(() => Nav.toNamed('/help-support'));
+    const results: Record<string, unknown> = {};
+    const open = (label: string, promise: Promise<unknown>) => void promise.then((value) => (results[label] = value));
+    await go(() => open('below', Overlay.showDialog(() => null)));
+    await go(() => Nav.toNamed('/privacy-policy'));
+    await go(() => open('sheet', Overlay.showBottomSheet(() => null)));
+    await go(() => open('update', Overlay.showDialog(() => null, { staysOnStackReplacement: true })));
+
+    await go(() => Nav.back());
+    expect(results).toEqual({ sheet: undefined });
+    expect(Nav.currentRoute).toBe('/help-support');
+    expect(Overlay.isDialogOpen).toBe(true);
+
+    // The container itself drops the route (the browser's history): its dialog goes too.
+    const routes = navigationRef.getRootState()!.routes;
+    await act(async () => navigationRef.resetRoot({ ...navigationRef.getRootState()!, index: 0, routes: routes.slice(0, 1) }));
+    expect(results).toEqual({ sheet: undefined, below: undefined });
+    // Only the dialog that speaks for the whole app is left.
+    await act(async () => void Overlay.handleBack());
+    expect(results).toEqual({ sheet: undefined, below: undefined, update: undefined });
+  });
+
+  it('opens no second copy of a named dialog over the same route; the copy resolves unconfirmed at once', async () => {
+    await startApp();
+    await go(() => Nav.toNamed('/help-support'));
+    let first: Promise<boolean | undefined> = Promise.resolve(true);
+    await go(() => (first = Overlay.showBottomSheet<boolean>(() => null, { name: 'confirm' })));
+    let second: unknown = 'pending';
+    await go(() => Overlay.showBottomSheet<boolean>(() => null, { name: 'confirm' }).then((value) => (second = value)));
+    expect(second).toBeUndefined();
+    // The closable form of a copy closes nothing but itself.
+    await go(() => Overlay.showClosableDialog<void>(() => null, { name: 'confirm' }).close());
+    await act(async () => void Overlay.handleBack());
+    await expect(first).resolves.toBeUndefined();
+    expect(Overlay.isDialogOpen).toBe(false);
+
+    // Over another route the name is free again.
+    await go(() => Overlay.showBottomSheet(() => null, { name: 'confirm' }));
+    await go(() => Nav.toNamed('/privacy-policy'));
+    await go(() => Overlay.showBottomSheet(() => null, { name: 'confirm' }));
+    expect(Overlay.isDialogOpen).toBe(true);
+    await act(async () => void Overlay.handleBack());
+    await act(async () => void Overlay.handleBack());
+    expect(Overlay.isDialogOpen).toBe(false);
+  });
+});

@@ -18,6 +18,7 @@ import {
   setRouteResolver,
   type AddressParams,
 } from '../../core/navigation/nav';
+import { installBrowserBack } from '../../core/navigation/browser_back';
 import { Overlay } from '../../core/overlay/overlay_service';
 import { AppPages, type AppPage } from './app_pages';
 import { AppRoutes } from './app_routes';
@@ -63,6 +64,8 @@ function onBackPress(): boolean {
 }
 
 export function AppNavigator({ theme }: { theme: NavigationTheme }) {
+  // Before the container first writes the address, so the browser's Back has the app's own entry below it.
+  useState(() => installBrowserBack(onBackPress));
   useEffect(() => {
     // Added after the container's own listener, so it is asked first.
     const subscription = BackHandler.addEventListener('hardwareBackPress', onBackPress);

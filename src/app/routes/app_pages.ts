@@ -49,8 +49,8 @@ export type RouteAddress = {
   query: (args: RouteArgs) => AddressParams | undefined;
   /** The query keys read back as the route's arguments; any other key is ignored. */
   keys: readonly string[];
-  /** Opened from an address, the route sits on the one the player comes to it from. */
-  parent: AppRouteName;
+  /** Opened from an address, the route sits on the one the player comes to it from; none for a first page. */
+  parent?: AppRouteName;
 };
 
 export type AppPage = {
@@ -62,6 +62,12 @@ export type AppPage = {
 };
 
 const SHELL_BINDINGS = [AuthBinding, TournamentBinding, WalletBinding, NotificationBinding];
+
+/** The tab shell's address names its tab when it is not the route's own ("/main?tab=profile"), so a reload keeps it. */
+const shellAddress: RouteAddress = {
+  query: (args) => (typeof args['tab'] === 'string' ? { tab: args['tab'] } : undefined),
+  keys: ['tab'],
+};
 const GUARDED = [AuthMiddleware];
 const OPEN: readonly RouteMiddleware[] = [];
 
@@ -116,12 +122,12 @@ const routes: readonly AppPage[] = [
   route(AppRoutes.FORGOT_PASSWORD, ForgotPasswordPage, [AuthBinding]),
   route(AppRoutes.RESET_PASSWORD, ResetPasswordPage, [AuthBinding]),
   // The tab shell picks its tab from the route's name.
-  route(AppRoutes.MAIN, MainBottomNavPage, SHELL_BINDINGS, GUARDED),
-  route(AppRoutes.DASHBOARD, MainBottomNavPage, SHELL_BINDINGS, GUARDED),
-  route(AppRoutes.TOURNAMENTS, MainBottomNavPage, SHELL_BINDINGS, GUARDED),
-  route(AppRoutes.MY_TOURNAMENTS, MainBottomNavPage, SHELL_BINDINGS, GUARDED),
-  route(AppRoutes.PROFILE, MainBottomNavPage, SHELL_BINDINGS, GUARDED),
-  route(AppRoutes.SETTINGS, MainBottomNavPage, SHELL_BINDINGS, GUARDED),
+  { ...route(AppRoutes.MAIN, MainBottomNavPage, SHELL_BINDINGS, GUARDED), address: shellAddress },
+  { ...route(AppRoutes.DASHBOARD, MainBottomNavPage, SHELL_BINDINGS, GUARDED), address: shellAddress },
+  { ...route(AppRoutes.TOURNAMENTS, MainBottomNavPage, SHELL_BINDINGS, GUARDED), address: shellAddress },
+  { ...route(AppRoutes.MY_TOURNAMENTS, MainBottomNavPage, SHELL_BINDINGS, GUARDED), address: shellAddress },
+  { ...route(AppRoutes.PROFILE, MainBottomNavPage, SHELL_BINDINGS, GUARDED), address: shellAddress },
+  { ...route(AppRoutes.SETTINGS, MainBottomNavPage, SHELL_BINDINGS, GUARDED), address: shellAddress },
   { ...route(AppRoutes.TOURNAMENT_DETAIL, TournamentDetailPage, [TournamentBinding], GUARDED), address: detailAddress },
   { ...route(AppRoutes.TOURNAMENT_REGISTRATION, RegistrationPage, [TournamentBinding], GUARDED), address: registrationAddress },
   { ...route(AppRoutes.TOURNAMENT_LEADERBOARD, TournamentLeaderboardPage, [TournamentBinding], GUARDED), address: leaderboardAddress },
@@ -184,7 +190,7 @@ export const AppPages = {
         if (value !== null) params[key] = value;
       }
       stack.unshift(Object.keys(params).length > 0 ? { name: page.name, params } : { name: page.name });
-      page = page.address ? byName.get(page.address.parent) : undefined;
+      page = page.address?.parent ? byName.get(page.address.parent) : undefined;
     }
     return stack;
   },

@@ -61,6 +61,13 @@ describe('what an address opens', () => {
     expect(stateForPath('/verify-email?email=someone%40kolvat.test')).toEqual({ routes: [{ name: '/verify-email' }] });
   });
 
+  it('opens the tab shell on the tab its address names, alone on the stack', () => {
+    expect(stateForPath('/main?tab=profile')).toEqual({ routes: [{ name: '/main', params: { tab: 'profile' } }] });
+    expect(stateForPath('/my-tournaments')).toEqual({ routes: [{ name: '/my-tournaments' }] });
+    const { config } = createLinking();
+    expect(getPathFromState({ routes: [{ name: '/dashboard', params: { tab: 'settings' } }] }, config)).toBe('/dashboard?tab=settings');
+  });
+
   it('sends a signed-out player to "/login" alone, and an unknown address to "/notfound"', () => {
     runInAction(() => (auth.isLoggedIn = false));
     expect(stateForPath('/tournament-registration?id=12')).toEqual({ routes: [{ name: '/login' }] });

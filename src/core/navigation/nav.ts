@@ -10,7 +10,7 @@ import { createContext, useCallback, useContext, useEffect, useRef } from 'react
 import { observable, runInAction } from 'mobx';
 import type { NavigationContainerRef, NavigationState } from '@react-navigation/native';
 import { Registry } from '../di/registry';
-import { Overlay, type CardMark } from '../overlay/overlay_service';
+import { Overlay, overlayStore, type CardMark } from '../overlay/overlay_service';
 
 export type RouteArgs = Record<string, unknown>;
 
@@ -86,6 +86,9 @@ function topKey(): string | undefined {
   return routes[routes.length - 1]?.key;
 }
 
+// A dialog or sheet belongs to the route on top when it opens.
+overlayStore.setRouteOnTop(topKey);
+
 function whenReady(run: () => void): void {
   if (navigationRef.isReady()) run();
   else pending.push(run);
@@ -103,8 +106,10 @@ function openRecord(
   return { key, name: target.name, params: addressOf(target.name, target.args) };
 }
 
-/** Drops routes: settles their pending results and removes what they bound in the registry. */
+/** Drops routes: closes their dialogs, settles their pending results and removes what they bound in the registry. */
 function removeRoutes(keys: readonly string[], result?: unknown): void {
+  // Their dialogs and sheets go with them, unconfirmed, before their results are handed on.
+  Overlay.routesRemoved(keys);
   for (const key of keys) {
     const record = records.get(key);
     records.delete(key);
@@ -328,6 +333,25 @@ export function useBackHandler(handler: () => boolean): void {
       if (current?.backHandler === own) current.backHandler = undefined;
     };
   }, [route]);
+}
+
+/**
+ * Changes what a route's address shows (the tab shell's tab) without opening
+ * anything: the route's arguments and the address follow; the stack stays.
+ */
+export function setAddressParams(key: string, params: Record<string, string | undefined>): void {
+  const record = records.get(key);
+  if (record) {
+    const args = { ...record.args };
+    for (const [name, value] of Object.entries(params)) {
+      if (value === undefined) delete args[name];
+      else args[name] = value;
+    }
+    record.args = args;
+  }
+  if (!navigationRef.isReady() || !stackRoutes().some((route) => route.key === key)) return;
+  // The navigation library's own "set params" action, written out: this module never loads that library.
+  navigationRef.current?.dispatch({ type: 'SET_PARAMS', payload: { params }, source: key });
 }
 
 /** Forgets every route; tests only. */

@@ -9,7 +9,8 @@ import { observer } from 'mobx-react-lite';
 import { Snackbar } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useAppTheme } from '../../app/themes/app_theme';
-import { Palette, withOpacity } from '../constants/palette';
+import { Palette } from '../constants/palette';
+import { blendOver } from '../utils/contrast';
 import { noTextSelection } from './no_text_selection';
 import { overlayStore, TITLED_SLIDE_MS, type DialogEntry, type NoticeOptions, type SnackbarLook, type TitledEntry } from './overlay_service';
 
@@ -189,14 +190,18 @@ function TitledSlot({ entry, isClosing }: { entry: TitledEntry; isClosing: boole
   );
 }
 
-/** The framework's plain titled notice: a title over a message on a rounded bar. */
+/**
+ * The framework's plain titled notice: a title over a message on a rounded bar.
+ * Its default bar is the framework's light grey tint laid over the theme's
+ * surface, so it is opaque: the page below never shows through its text.
+ */
 function NoticeView({ options }: { options: NoticeOptions }) {
   const theme = useAppTheme();
   const isError = options.tone === 'error';
   const textColor = isError ? theme.colors.onError : (options.textColor ?? theme.colors.onSurface);
-  const backgroundColor = isError ? theme.colors.error : (options.backgroundColor ?? withOpacity(Palette.grey, 0.2));
+  const backgroundColor = isError ? theme.colors.error : (options.backgroundColor ?? blendOver(Palette.grey, 0.2, theme.colors.surface));
   return (
-    <View accessibilityRole="alert" style={[styles.notice, { backgroundColor }]}>
+    <View accessibilityRole="alert" style={[styles.notice, { backgroundColor, shadowColor: Palette.black }]}>
       <Text style={[styles.noticeTitle, { color: textColor }]}>{options.title}</Text>
       <Text style={[styles.noticeMessage, { color: textColor }]}>{options.message}</Text>
     </View>
@@ -242,6 +247,11 @@ const styles = StyleSheet.create({
     marginVertical: 10,
     padding: 16,
     borderRadius: 15,
+    // Lifts the bar off a page of the same shade.
+    elevation: 6,
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
   },
   noticeTitle: {
     fontSize: 16,

@@ -3,6 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 import { AppTheme } from '../../app/themes/app_theme';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MessageService } from '../services/message_service';
+import { contrastRatio, TEXT_CONTRAST } from '../utils/contrast';
 import { Nav, resetNavigationForTests } from '../navigation/nav';
 import { Overlay, overlayStore, TITLED_SLIDE_MS } from './overlay_service';
 import { OverlayHost } from './overlay_host';
@@ -299,6 +300,22 @@ describe('OverlayHost', () => {
     const notice = screen.UNSAFE_getByProps({ accessibilityRole: 'alert' });
     expect(StyleSheet.flatten(notice.props.style as object)).toMatchObject({ backgroundColor: theme.colors.error });
     expect(screen.getByText('Session Expired', { includeHiddenElements: true })).toHaveStyle({ color: theme.colors.onError });
+  });
+
+  it.each([
+    ['light', AppTheme.lightTheme],
+    ['dark', AppTheme.darkTheme],
+  ])('draws the default notice on an opaque bar whose text reads at 4.5:1 in the %s theme', (_name, theme) => {
+    renderHost(undefined, theme);
+    act(() => Overlay.showNotice({ title: 'Error', message: 'No email app found', durationMs: 3000 }));
+    const notice = screen.UNSAFE_getByProps({ accessibilityRole: 'alert' });
+    const fill = String((StyleSheet.flatten(notice.props.style as object) as { backgroundColor?: string }).backgroundColor);
+    // Six hex digits: no alpha, so nothing of the page shows through.
+    expect(fill).toMatch(/^#[0-9A-F]{6}$/i);
+    for (const text of ['Error', 'No email app found']) {
+      const color = String((StyleSheet.flatten(screen.getByText(text, { includeHiddenElements: true }).props.style as object) as { color?: string }).color);
+      expect(contrastRatio(color, fill)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    }
   });
 
   it('shows the plain snackbar for its time', () => {

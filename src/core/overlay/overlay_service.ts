@@ -27,6 +27,12 @@ export type DialogOptions = {
    * so a replacement of the navigation stack leaves it open. Default false.
    */
   staysOnStackReplacement?: boolean;
+  /**
+   * Names what the dialog asks or shows ("confirm-purchase"). While one of that
+   * name is open over the same route, a second request opens nothing and
+   * resolves undefined at once (two taps that land before the first one draws).
+   */
+  name?: string;
 };
 
 export type CloseOverlay<T> = (result?: T) => void;
@@ -80,6 +86,9 @@ export type DialogEntry = {
   barrierDismissible: boolean;
   backDismissible: boolean;
   staysOnStackReplacement: boolean;
+  /** The key of the route on top when it opened; undefined before the navigator has one. */
+  owner: string | undefined;
+  name: string | undefined;
   render: (close: CloseOverlay<unknown>) => ReactNode;
   resolve: (result: unknown) => void;
 };
@@ -104,6 +113,8 @@ class OverlayStore {
   private _isTurnOpen = false;
   private _titledTimer: ReturnType<typeof setTimeout> | undefined;
   private _snackbarTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Gives the key of the route on top; set by the navigation helpers. */
+  private _routeOnTop: () => string | undefined = () => undefined;
 
   constructor() {
     makeObservable<OverlayStore, '_advanceTitled' | '_startClosingTitled' | '_advanceSnackbar'>(this, {
@@ -120,6 +131,7 @@ class OverlayStore {
       openDialog: action,
       closeDialog: action,
       stackReplaced: action,
+      routesRemoved: action,
       reset: action,
       _advanceTitled: action,
       _startClosingTitled: action,
@@ -174,6 +186,11 @@ class OverlayStore {
     render: (close: CloseOverlay<T>) => ReactNode,
     options: DialogOptions,
   ): Promise<T | undefined> {
+    const owner = this._routeOnTop();
+    const name = options.name;
+    if (name !== undefined && this.dialogs.some((dialog) => dialog.name === name && dialog.owner === owner)) {
+      return Promise.resolve(undefined);
+    }
     return new Promise<T | undefined>((resolve) => {
       const entry: DialogEntry = {
         id: this._nextId++,
@@ -181,6 +198,8 @@ class OverlayStore {
         barrierDismissible: options.barrierDismissible ?? true,
         backDismissible: options.backDismissible ?? true,
         staysOnStackReplacement: options.staysOnStackReplacement ?? false,
+        owner,
+        name,
         render: (close) => render(close as CloseOverlay<T>),
         resolve: (result) => resolve(result as T | undefined),
       };
@@ -228,19 +247,39 @@ class OverlayStore {
     return { firstId: this._nextId };
   }
 
+  /** Tells the store which route is on top, so that each dialog knows the page it belongs to. */
+  setRouteOnTop(routeOnTop: () => string | undefined): void {
+    this._routeOnTop = routeOnTop;
+  }
+
+  /**
+   * These routes left the stack (a pop, the browser's history): the dialogs and
+   * sheets they opened close unconfirmed, except one that speaks for the whole app.
+   */
+  routesRemoved(keys: readonly string[]): void {
+    const gone = new Set(keys);
+    const closing = this.dialogs.filter((dialog) => dialog.owner !== undefined && gone.has(dialog.owner) && !dialog.staysOnStackReplacement);
+    if (closing.length === 0) return;
+    this.dialogs = this.dialogs.filter((dialog) => !closing.includes(dialog));
+    for (const dialog of closing) dialog.resolve(undefined);
+  }
+
+  /** The top dialog or sheet closes as the back key would close it; true when one was open. */
+  closeTopDialog(): boolean {
+    const top = this.dialogs[this.dialogs.length - 1];
+    if (!top) return false;
+    if (top.backDismissible) this.closeDialog(top.id, undefined);
+    return true;
+  }
+
   handleBack(): boolean {
     const titled = this.currentTitled;
     if (titled) {
       this.closeTitled(titled.id);
       return true;
     }
-    const top = this.dialogs[this.dialogs.length - 1];
-    if (top) {
-      if (top.backDismissible) this.closeDialog(top.id, undefined);
-      // A dialog that the back key may not close still keeps the screen below it.
-      return true;
-    }
-    return false;
+    // A dialog that the back key may not close still keeps the screen below it.
+    return this.closeTopDialog();
   }
 
   reset(): void {
@@ -341,10 +380,11 @@ export const Overlay = {
    * loading dialog once its work ends); closing one already closed does nothing.
    */
   showClosableDialog<T>(render: (close: CloseOverlay<T>) => ReactNode, options: DialogOptions = {}): { result: Promise<T | undefined>; close: CloseOverlay<T> } {
+    const before = overlayStore.dialogs.length;
     const result = overlayStore.openDialog('dialog', render, options);
-    // The dialog was pushed as the promise was made.
-    const id = overlayStore.dialogs[overlayStore.dialogs.length - 1].id;
-    return { result, close: (value?: T) => overlayStore.closeDialog(id, value) };
+    // The dialog was pushed as the promise was made, unless a copy of it was open already.
+    const id = overlayStore.dialogs.length > before ? overlayStore.dialogs[overlayStore.dialogs.length - 1].id : undefined;
+    return { result, close: (value?: T) => (id === undefined ? undefined : overlayStore.closeDialog(id, value)) };
   },
   /** A modal bottom sheet; as `showDialog`. */
   showBottomSheet<T>(render: (close: CloseOverlay<T>) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
@@ -366,6 +406,14 @@ export const Overlay = {
   /** The start of a road that ends in a stack replacement; hand it to that replacement. */
   markCards(): CardMark {
     return overlayStore.markCards();
+  },
+  /** Routes left the stack; see `OverlayStore.routesRemoved`. */
+  routesRemoved(keys: readonly string[]): void {
+    overlayStore.routesRemoved(keys);
+  },
+  /** Closes the top dialog or sheet when its back flag allows (Escape in the browser); true when one was open. */
+  closeTopDialog(): boolean {
+    return overlayStore.closeTopDialog();
   },
   /** A dialog or sheet is open. */
   get isDialogOpen(): boolean {

@@ -1,4 +1,4 @@
-import { BottomNavigationController, TabShellHistory, tabIndexForRoute } from './bottom_navigation_controller';
+import { BottomNavigationController, tabAddressFor, TabShellHistory, tabIndexForAddress, tabIndexForRoute } from './bottom_navigation_controller';
 
 type Step = ['tap', number] | ['back'] | ['quick', number] | ['wait', number];
 
@@ -94,5 +94,23 @@ describe('tab from the route', () => {
     ['toString', null],
   ])('%s selects %p', (route, index) => {
     expect(tabIndexForRoute(route)).toBe(index);
+  });
+});
+
+describe('the tab in the shell\'s address', () => {
+  it.each([
+    ['/main', 0, undefined],
+    ['/dashboard', 0, undefined],
+    ['/main', 3, 'profile'],
+    ['/my-tournaments', 2, undefined],
+    ['/my-tournaments', 0, 'dashboard'],
+    ['/settings', 2, 'my-tournaments'],
+  ])('%s on tab %i writes %s, which reads back as that tab', (route, index, written) => {
+    expect(tabAddressFor(route, index)).toBe(written);
+    expect(tabIndexForAddress(written) ?? tabIndexForRoute(route)).toBe(index);
+  });
+
+  it.each([['Profile'], ['5'], [''], [undefined], [3]])('reads %j as no tab', (tab) => {
+    expect(tabIndexForAddress(tab)).toBeNull();
   });
 });

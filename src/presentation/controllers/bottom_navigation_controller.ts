@@ -29,6 +29,23 @@ const ROUTE_TABS: Record<string, number> = {
   '/settings': 4,
 };
 
+/** The tabs as the shell's address names them ("/main?tab=profile"), in tab order. */
+export const TAB_ADDRESSES: readonly string[] = ['dashboard', 'tournaments', 'my-tournaments', 'profile', 'settings'];
+
+/** The tab an address names, or null for a name that is no tab. */
+export function tabIndexForAddress(tab: unknown): number | null {
+  const index = typeof tab === 'string' ? TAB_ADDRESSES.indexOf(tab) : -1;
+  return index < 0 ? null : index;
+}
+
+/**
+ * What the shell's address adds to its route's name for a tab: nothing for the
+ * tab the route itself selects, else the tab's name.
+ */
+export function tabAddressFor(routeName: string, index: number): string | undefined {
+  return tabIndexForRoute(routeName) === index ? undefined : TAB_ADDRESSES[index];
+}
+
 /** The tab a shell route selects, or null for a route that selects none. */
 export function tabIndexForRoute(routeName: string | null | undefined): number | null {
   if (!routeName) return null;

@@ -7,12 +7,13 @@ import { useContext, useEffect, useRef, useState, type ComponentType } from 'rea
 import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '../../core/icons/community_icons';
 import * as Haptics from 'expo-haptics';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useAppTheme } from '../../app/themes/app_theme';
 import { Palette } from '../../core/constants/palette';
 import { Registry } from '../../core/di/registry';
-import { useBackHandler, useRouteName } from '../../core/navigation/nav';
+import { RouteContext, setAddressParams, useBackHandler, useRouteArgs, useRouteName } from '../../core/navigation/nav';
 import { useIsRouteOnTop } from '../../core/navigation/route_on_top';
 import { Overlay } from '../../core/overlay/overlay_service';
 import { useScale } from '../../core/utils/scaling';
@@ -21,7 +22,9 @@ import {
   BottomNavigationController,
   EXIT_WINDOW_MS,
   ShellHandOver,
+  tabAddressFor,
   TabShellHistory,
+  tabIndexForAddress,
   tabIndexForRoute,
   type BottomNavigationItem,
 } from '../controllers/bottom_navigation_controller';
@@ -49,6 +52,8 @@ function playTabHaptic(): void {
 export const MainBottomNavPage = observer(function MainBottomNavPage() {
   const controller = bottomNavigationController();
   const routeName = useRouteName();
+  const route = useContext(RouteContext);
+  const addressTab = useRouteArgs()['tab'];
   const [history] = useState(() => new TabShellHistory());
   const routeApplied = useRef(false);
   const isOnTop = useIsRouteOnTop();
@@ -60,9 +65,21 @@ export const MainBottomNavPage = observer(function MainBottomNavPage() {
   useEffect(() => {
     if (routeApplied.current) return;
     routeApplied.current = true;
-    const index = ShellHandOver.take(routeName) ?? tabIndexForRoute(routeName);
+    const index = ShellHandOver.take(routeName) ?? tabIndexForAddress(addressTab) ?? tabIndexForRoute(routeName);
     if (index !== null) controller.changeIndex(index);
-  }, [controller, routeName]);
+  }, [controller, routeName, addressTab]);
+
+  // The address names the tab on screen, so a reload opens it again.
+  useEffect(() => {
+    if (!route) return undefined;
+    return reaction(
+      () => controller.currentIndex,
+      (index) => {
+        if (routeApplied.current && isOnTop()) setAddressParams(route.key, { tab: tabAddressFor(routeName, index) });
+      },
+      { fireImmediately: true },
+    );
+  }, [controller, route, routeName, isOnTop]);
 
   // As the shell on screen goes, it leaves its tab to a shell of its route that comes in its place.
   useEffect(() => {

@@ -70,10 +70,12 @@ const PlanDetails = observer(function PlanDetails({ plan }: { plan: MembershipPl
   const muted = theme.dark ? Palette.grey : TextShades.grey;
 
   const openConfirmation = async () => {
+    // One purchase at a time: no sheet while one runs, and one sheet at a time.
+    if (controller.isPurchasing) return;
     const confirmed = await Overlay.showBottomSheet<boolean>((close) => (
       <PurchaseConfirmationSheet plan={plan} tier={tier} isPurchasing={() => controller.isPurchasing} onCancel={() => close(false)} onConfirm={() => close(true)} />
-    ));
-    if (confirmed !== true) return;
+    ), { name: 'confirm-purchase' });
+    if (confirmed !== true || controller.isPurchasing) return;
     const isBought = await controller.purchaseMembership(plan.id);
     if (!isBought || !isMounted()) return;
     Nav.back();

@@ -31,7 +31,7 @@ export const MyMembershipPage = observer(function MyMembershipPage() {
   const isMounted = useIsRouteMounted();
 
   const showCancelDialog = async () => {
-    const reason = await Overlay.showDialog<string>((close) => <CancelMembershipDialog onKeep={() => close()} onCancelMembership={(text) => close(text)} />);
+    const reason = await Overlay.showDialog<string>((close) => <CancelMembershipDialog onKeep={() => close()} onCancelMembership={(text) => close(text)} />, { name: 'cancel-membership' });
     if (reason === undefined) return;
     const isCancelled = await controller.cancelMembership(reason);
     if (isCancelled && isMounted()) Nav.back();
@@ -103,7 +103,7 @@ const MembershipView = observer(function MembershipView({ controller, membership
 
   const showHistory = () => {
     void controller.fetchHistory();
-    void Overlay.showBottomSheet((close) => <MembershipHistorySheet controller={controller} onClose={() => close()} />);
+    void Overlay.showBottomSheet((close) => <MembershipHistorySheet controller={controller} onClose={() => close()} />, { name: 'history' });
   };
 
   return (

@@ -13,6 +13,7 @@ import { Registry } from '../../../core/di/registry';
 import { useScale } from '../../../core/utils/scaling';
 import { WalletController } from '../../controllers/wallet_controller';
 import { CustomTextField } from '../../widgets/common/custom_text_field';
+import { Form, useForm } from '../../widgets/common/form';
 import { TextFormatters } from '../../widgets/common/text_formatters';
 import { WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
 import { showInputError } from '../../widgets/wallet/wallet_notices';
@@ -48,6 +49,11 @@ export const AddCoinsPage = observer(function AddCoinsPage() {
     void controller.createDeposit(check.amount, check.mobile);
   };
 
+  // The mobile number's return key pays, as "Proceed to Pay" does.
+  const form = useForm(() => {
+    if (!controller.isCreatingDeposit) proceedToPay();
+  });
+
   const preview = bonusPreview(amount);
   const tileFill = theme.dark ? '#424242' : '#EEEEEE';
   return (
@@ -82,24 +88,26 @@ export const AddCoinsPage = observer(function AddCoinsPage() {
           })}
         </View>
         <Text style={[styles.heading, { fontSize: sp(18), color: theme.colors.onBackground }]}>Or Enter Custom Amount</Text>
-        <CustomTextField
-          label="Amount"
-          hint="Enter amount (₹10 - ₹50,000)"
-          value={amount}
-          onChangeText={onAmountEdited}
-          keyboardType="number-pad"
-          prefixIcon="currency-rupee"
-          inputFormatters={AMOUNT_FORMATTERS}
-        />
-        <CustomTextField
-          label="Mobile Number"
-          hint="Enter 10-digit mobile number"
-          value={mobile}
-          onChangeText={setMobile}
-          keyboardType="phone-pad"
-          prefixIcon="phone"
-          inputFormatters={MOBILE_FORMATTERS}
-        />
+        <Form form={form}>
+          <CustomTextField
+            label="Amount"
+            hint="Enter amount (₹10 - ₹50,000)"
+            value={amount}
+            onChangeText={onAmountEdited}
+            keyboardType="number-pad"
+            prefixIcon="currency-rupee"
+            inputFormatters={AMOUNT_FORMATTERS}
+          />
+          <CustomTextField
+            label="Mobile Number"
+            hint="Enter 10-digit mobile number"
+            value={mobile}
+            onChangeText={setMobile}
+            keyboardType="phone-pad"
+            prefixIcon="phone"
+            inputFormatters={MOBILE_FORMATTERS}
+          />
+        </Form>
         {preview ? (
           <View style={[styles.box, { borderRadius: r(10), backgroundColor: withOpacity(Palette.green, 0.1), padding: w(14) }]} testID="bonus-preview">
             <PreviewRow label="Amount:" value={`₹${preview.amount}`} />

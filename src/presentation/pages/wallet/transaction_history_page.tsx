@@ -102,7 +102,7 @@ export const TransactionHistoryPage = observer(function TransactionHistoryPage()
           })}
         </View>
       </View>
-    )).then((key) => {
+    ), { name: 'filter' }).then((key) => {
       if (key) setFilter(key);
     });
 
@@ -254,7 +254,7 @@ const TransactionCard = memo(function TransactionCard({ entry }: { entry: Transa
 });
 
 function showTransactionDetails(entry: TransactionModel): void {
-  void Overlay.showBottomSheet<'share' | 'receipt'>((close) => <TransactionDetails entry={entry} onAction={close} />).then((picked) => {
+  void Overlay.showBottomSheet<'share' | 'receipt'>((close) => <TransactionDetails entry={entry} onAction={close} />, { name: 'details' }).then((picked) => {
     if (picked === 'share') showComingSoon('Share transaction feature will be available soon');
     if (picked === 'receipt') showComingSoon('Download receipt feature will be available soon');
   });

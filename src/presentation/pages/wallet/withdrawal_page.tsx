@@ -38,7 +38,10 @@ export const WithdrawalPage = observer(function WithdrawalPage() {
   const theme = useAppTheme();
   const { sp, h, w, r } = useScale();
   const isMounted = useIsRouteMounted();
-  const form = useForm();
+  // The last field's return key submits, as "Submit Withdrawal" does.
+  const form = useForm(() => {
+    if (!controller.isCreatingWithdrawal) void submitWithdrawal();
+  });
   const [amount, setAmount] = useState('');
   const [typed, setTyped] = useState<TypedDetails>(EMPTY);
   const [confirmNumber, setConfirmNumber] = useState('');

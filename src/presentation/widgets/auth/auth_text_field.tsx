@@ -9,6 +9,7 @@ import { TextInput } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { useScale } from '../../../core/utils/scaling';
+import { DECORATIVE_ICON } from '../common/custom_text_field';
 import { FieldError } from '../common/field_error';
 import { useFormField, useReturnKey, type FieldRule } from '../common/form';
 
@@ -74,7 +75,8 @@ export function AuthTextField({
         activeOutlineColor={colors.inputFocusedBorder}
         outlineStyle={{ borderRadius: theme.components.input.borderRadius }}
         style={{ backgroundColor: colors.inputFill }}
-        left={<TextInput.Icon icon={({ size }) => <MaterialIcons name={prefixIcon} size={size} color={colors.primary} />} />}
+        // The field's icon only decorates: no tab stop, nothing for a screen reader.
+        left={<TextInput.Icon {...DECORATIVE_ICON} icon={({ size }) => <MaterialIcons name={prefixIcon} size={size} color={colors.primary} />} />}
         right={
           isPassword && canReveal ? (
             <TextInput.Icon

@@ -46,7 +46,7 @@ export function showLogoutDialog(logout: () => Promise<void>): void {
         void logout();
       }}
     />
-  ));
+  ), { name: 'logout' });
 }
 
 const styles = StyleSheet.create({

@@ -8,6 +8,12 @@ import { FieldError } from './field_error';
 import { useFormField, useReturnKey, type FieldRule } from './form';
 import { applyFormatters, type TextFormatter } from './text_formatters';
 
+/**
+ * What a field's icon that does nothing takes: no tab stop and nothing for a
+ * screen reader, so Tab stops once per field. A tap still focuses the field.
+ */
+export const DECORATIVE_ICON = { focusable: false, tabIndex: -1, accessible: false, 'aria-hidden': true } as const;
+
 export type CustomTextFieldProps = {
   label: string;
   /** Shown inside the empty field; the label when not given. */
@@ -72,6 +78,7 @@ export function CustomTextField({
         left={
           prefixIcon ? (
             <TextInput.Icon
+              {...DECORATIVE_ICON}
               icon={({ size }) => <MaterialIcons name={prefixIcon} size={size} color={iconColor} />}
               disabled={!enabled}
             />

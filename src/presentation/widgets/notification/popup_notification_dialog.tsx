@@ -1,5 +1,5 @@
 /** One pop-up notice: a header band in the type's colours, the message, and a close button. */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { withOpacity } from '../../../core/constants/palette';
 import { blendOver } from '../../../core/utils/contrast';
@@ -41,12 +41,13 @@ export function PopupNotificationDialog({ notification, onClose }: Props) {
           <MaterialIcons name="close" size={w(20)} color="#FFFFFF" />
         </Pressable>
       </View>
-      <View style={{ padding: w(20), gap: h(12) }}>
+      {/* A long message scrolls here; the header with its close button stays in view. */}
+      <ScrollView style={styles.body} contentContainerStyle={{ padding: w(20), gap: h(12) }} testID="popup-notification-body">
         <View style={[styles.messageBox, { backgroundColor: withOpacity(first, 0.08), borderColor: withOpacity(first, 0.2), borderRadius: r(12), padding: w(14) }]}>
           <Text style={[styles.message, { fontSize: sp(15) }]}>{notification.message}</Text>
         </View>
         {notification.isImportant ? <ImportantChip /> : null}
-      </View>
+      </ScrollView>
     </View>
   );
 }
@@ -55,6 +56,8 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 400,
+    // Never taller than the space the dialog gets, so its close button stays on screen.
+    maxHeight: '100%',
     alignSelf: 'center',
     backgroundColor: '#FFFFFF',
     overflow: 'hidden',
@@ -62,7 +65,8 @@ const styles = StyleSheet.create({
     shadowRadius: 20,
     shadowOffset: { width: 0, height: 8 },
   },
-  header: { alignItems: 'center', overflow: 'hidden' },
+  header: { alignItems: 'center', overflow: 'hidden', flexShrink: 0 },
+  body: { flexGrow: 0, flexShrink: 1 },
   shade: { ...StyleSheet.absoluteFill, backgroundColor: `rgba(0, 0, 0, ${SHADE})` },
   badge: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255, 255, 255, 0.25)' },
   title: { color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center' },

@@ -70,7 +70,7 @@ export function showContactSheet(): void {
         void copyFromSheet();
       }}
     />
-  ));
+  ), { name: 'contact' });
 }
 
 function ContactSheet({ onGmail, onMailApp, onCopy }: { onGmail: () => void; onMailApp: () => void; onCopy: () => void }) {

@@ -51,7 +51,7 @@ export function showSettingsLogoutDialog(logout: () => Promise<void>): void {
         void logout();
       }}
     />
-  ));
+  ), { name: 'logout' });
 }
 
 const styles = StyleSheet.create({

@@ -54,7 +54,7 @@ const openLeaderboard = (r: TournamentRegistrationModel) =>
 
 /** "Leave": asks first; "Unregister" closes the dialog, then the controller reports the outcome. */
 export async function confirmLeave(registration: TournamentRegistrationModel, controller: Pick<TournamentController, 'unregisterFromTournament'>): Promise<void> {
-  const confirmed = await Overlay.showDialog<boolean>((close) => <LeaveDialog name={registration.name} close={close} />);
+  const confirmed = await Overlay.showDialog<boolean>((close) => <LeaveDialog name={registration.name} close={close} />, { name: 'leave' });
   if (confirmed !== true) return;
   const id = wholeTournamentId(registration.tournamentId);
   if (id === null) {

@@ -13,7 +13,7 @@ import { registrationEntryFeeText, registrationFeeNote } from './tournament_deta
 type Details = { tournament: TournamentModel; name: string; ffId: string; slot: AvailableSlot | null };
 
 export function confirmRegistration(details: Details): Promise<boolean | undefined> {
-  return Overlay.showDialog<boolean>((close) => <ConfirmDialog {...details} close={close} />, { barrierDismissible: true });
+  return Overlay.showDialog<boolean>((close) => <ConfirmDialog {...details} close={close} />, { barrierDismissible: true, name: 'confirm-registration' });
 }
 
 function ConfirmDialog({ tournament, name, ffId, slot, close }: Details & { close: CloseOverlay<boolean> }) {

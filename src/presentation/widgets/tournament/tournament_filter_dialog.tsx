@@ -45,6 +45,7 @@ export function toggleFilter(controller: TournamentController, key: CatalogueFil
 export function showTournamentFilter(controller: TournamentController): void {
   void Overlay.showDialog<void>((close) => <TournamentFilter controller={controller} close={close} />, {
     barrierDismissible: true,
+    name: 'filter',
   });
 }
 

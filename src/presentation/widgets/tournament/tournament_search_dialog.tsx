@@ -17,7 +17,7 @@ import { DialogActionRow } from '../common/dialog_action_row';
 export function showTournamentSearch(controller: TournamentController, isMounted: () => boolean): void {
   void Overlay.showDialog<void>(
     (close) => <TournamentSearchDialog controller={controller} close={close} isMounted={isMounted} />,
-    { barrierDismissible: true },
+    { barrierDismissible: true, name: 'search' },
   );
 }
 
