@@ -24,12 +24,15 @@ jest.mock('react-native-safe-area-context', () =>
 
 const auth = observable({ isLoggedIn: false, isLoading: false, user: null });
 
-let backListeners: (() => boolean | null | undefined)[] = [];
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+
+let backListeners: BackListener[] = [];
 
 function pressBack(): boolean {
-  // Newest listener first, as the platform does.
+  // Newest listener first, each with an event, as the platform does.
+  const event = { type: 'hardwareBackPress', timeStamp: Date.now() };
   for (const listener of [...backListeners].reverse()) {
-    if (listener()) return true;
+    if (listener(event)) return true;
   }
   return false;
 }
