@@ -16,6 +16,9 @@ import { AuthController } from '../../presentation/controllers/auth_controller';
 import { MyApp } from '../my_app';
 import { AppPages } from './app_pages';
 import { fakeClockForEachTest } from '../../../tests/unit/fakes/fake_clock';
+// Loaded with the test file, not in the first test: its first load compiles the whole app,
+// which with a cold Jest cache (a fresh clone, as in CI) takes longer than one test may.
+import './app_shell';
 
 // Insets without a native view, so the provider renders its children.
 jest.mock('react-native-safe-area-context', () =>
