@@ -106,6 +106,10 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
       bundler: 'metro',
       output: 'single',
     },
+    // The app has no Expo Router. Left unset, the bundler takes src/app (the app's own start-up
+    // code) for the router's page folder and says so at every build; naming the router's default
+    // folder, which does not exist here, leaves every file of the app out of it.
+    extra: { router: { root: 'app' } },
     plugins: ['expo-secure-store', ...(servicesFile ? FIREBASE_PLUGINS : [])],
   };
   return withAndroidManifestNeeds(config, { queries: ANDROID_QUERIES });

@@ -6,8 +6,9 @@
  *   no plain HTTP in the main manifest (the debug manifest allows it), the
  *   `<queries>` entries, the package name, and the services file and Google
  *   services plugin exactly when the build has push;
- * - `expo export -p android`: every import of the phone build resolves and the
- *   JavaScript is compiled to Hermes bytecode.
+ * - `expo export -p android`: every import of the phone build resolves, the
+ *   JavaScript is compiled to Hermes bytecode, and src/app is not taken for an
+ *   Expo Router page folder.
  * The repository is left as it was: the copies and outputs live in a temporary
  * folder, removed at the end. Needs no network and no Android SDK.
  */
@@ -54,7 +55,8 @@ function scratchProject(parent: string, name: string): string {
   return dir;
 }
 
-function expo(cwd: string, args: string[], env: NodeJS.ProcessEnv): void {
+/** Runs the Expo CLI; answers what it printed. */
+function expo(cwd: string, args: string[], env: NodeJS.ProcessEnv): string {
   const result = spawnSync(process.execPath, [EXPO_CLI, ...args], {
     cwd,
     encoding: 'utf8',
@@ -64,6 +66,7 @@ function expo(cwd: string, args: string[], env: NodeJS.ProcessEnv): void {
     console.log(result.stdout, result.stderr);
     throw new Error(`expo ${args.join(' ')} failed (${result.error?.message ?? `exit code ${result.status}`})`);
   }
+  return `${result.stdout}${result.stderr}`;
 }
 
 function usesPermission(manifest: Manifest, name: string): boolean {
@@ -123,8 +126,10 @@ async function checkPrebuild(parent: string, servicesFile: string | undefined): 
 
 function checkExport(project: string, outDir: string): void {
   const startedAt = Date.now();
-  expo(project, ['export', '-p', 'android', '--output-dir', outDir], process.env);
+  const output = expo(project, ['export', '-p', 'android', '--output-dir', outDir], process.env);
   console.log(`export -p android: ${seconds(startedAt)}`);
+  // The app has no Expo Router: src/app is never taken for its page folder.
+  check(!output.includes('Expo Router'), 'no Expo Router page folder guessed');
   const bundleDir = join(outDir, '_expo', 'static', 'js', 'android');
   const bundles = existsSync(bundleDir) ? readdirSync(bundleDir).filter((name) => name.endsWith('.hbc')) : [];
   check(bundles.length === 1, `one Hermes bundle (${bundles.join(', ') || 'none'})`);

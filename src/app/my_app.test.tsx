@@ -9,6 +9,9 @@ import { AppPages } from './routes/app_pages';
 import { loadedShell, resetShellForTests } from './routes/shell_loader';
 import { AppTheme } from './themes/app_theme';
 import { fakeClockForEachTest } from '../../tests/unit/fakes/fake_clock';
+// Loaded with the test file, not in the first test: its first load compiles the whole app,
+// which with a cold Jest cache (a fresh clone, as in CI) takes longer than one test may.
+import './routes/app_shell';
 
 // Insets without a native view, so the provider renders its children.
 jest.mock('react-native-safe-area-context', () =>

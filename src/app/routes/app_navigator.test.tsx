@@ -16,6 +16,9 @@ import { AuthController } from '../../presentation/controllers/auth_controller';
 import { MyApp } from '../my_app';
 import { AppPages } from './app_pages';
 import { fakeClockForEachTest } from '../../../tests/unit/fakes/fake_clock';
+// Loaded with the test file, not in the first test: its first load compiles the whole app,
+// which with a cold Jest cache (a fresh clone, as in CI) takes longer than one test may.
+import './app_shell';
 
 // Insets without a native view, so the provider renders its children.
 jest.mock('react-native-safe-area-context', () =>
@@ -24,12 +27,15 @@ jest.mock('react-native-safe-area-context', () =>
 
 const auth = observable({ isLoggedIn: false, isLoading: false, user: null });
 
-let backListeners: (() => boolean | null | undefined)[] = [];
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+
+let backListeners: BackListener[] = [];
 
 function pressBack(): boolean {
-  // Newest listener first, as the platform does.
+  // Newest listener first, each with an event, as the platform does.
+  const event = { type: 'hardwareBackPress', timeStamp: Date.now() };
   for (const listener of [...backListeners].reverse()) {
-    if (listener()) return true;
+    if (listener(event)) return true;
   }
   return false;
 }
