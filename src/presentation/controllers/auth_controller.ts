@@ -20,6 +20,7 @@ import { AuthRepository } from '../../data/repositories/auth_repository';
 import { EmailVerificationDialog } from '../widgets/auth/unverified_account_dialog';
 import { TournamentController } from './tournament_controller';
 import { WalletController } from './wallet_controller';
+import { AppRoutes } from '../../app/routes/app_routes';
 
 /** What the controller needs of the phone's storage. */
 export type AuthStorage = Pick<
@@ -96,7 +97,7 @@ export class AuthController implements Lifecycle {
       });
       this._showSuccessMessage(response.message);
       void this._initializeFCM();
-      Nav.offAllNamed('/main');
+      Nav.offAllNamed(AppRoutes.MAIN);
       return true;
     } catch (error) {
       this._handleError(error, { email });
@@ -110,7 +111,7 @@ export class AuthController implements Lifecycle {
     return this._run(async () => {
       const response = await this._repository.register(request);
       this._showSuccessMessage(response.message);
-      void Nav.toNamed('/verify-email', { email: request.email });
+      void Nav.toNamed(AppRoutes.VERIFY_EMAIL, { email: request.email });
     });
   }
 
@@ -118,7 +119,7 @@ export class AuthController implements Lifecycle {
     return this._run(async () => {
       const response = await this._repository.verifyEmail(email, otp);
       this._showSuccessMessage(response.message);
-      Nav.offAllNamed('/login');
+      Nav.offAllNamed(AppRoutes.LOGIN);
     });
   }
 
@@ -133,7 +134,7 @@ export class AuthController implements Lifecycle {
     return this._run(async () => {
       const response = await this._repository.forgotPassword(email);
       this._showSuccessMessage(response.message);
-      void Nav.toNamed('/reset-password', { email });
+      void Nav.toNamed(AppRoutes.RESET_PASSWORD, { email });
     });
   }
 
@@ -141,7 +142,7 @@ export class AuthController implements Lifecycle {
     return this._run(async () => {
       const response = await this._repository.resetPassword(email, otp, newPassword);
       this._showSuccessMessage(response.message);
-      Nav.offAllNamed('/login');
+      Nav.offAllNamed(AppRoutes.LOGIN);
     });
   }
 
@@ -230,7 +231,7 @@ export class AuthController implements Lifecycle {
       }
     }
     MessageService.showSuccess('Logged Out', 'You have been logged out successfully', { duration: 2000 });
-    Nav.offAllNamed('/login');
+    Nav.offAllNamed(AppRoutes.LOGIN);
   }
 
   /** The common shape of the actions: busy while running, true on success, reported failure gives false. */

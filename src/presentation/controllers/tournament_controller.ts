@@ -27,6 +27,7 @@ import {
 } from '../../data/models/tournament_models';
 import { TournamentRepository } from '../../data/repositories/tournament_repository';
 import { EditableText } from './editable_text';
+import { AppRoutes } from '../../app/routes/app_routes';
 
 /** What the controller needs of the phone's storage. */
 export type FFCredentialsStorage = Pick<StorageService, 'saveFFCredentials' | 'getFFCredentials'>;
@@ -339,7 +340,7 @@ export class TournamentController implements Lifecycle {
 
   /** Opens the detail page with the tournament itself; the page sets the selection. */
   joinTournament(tournament: TournamentModel): void {
-    void Nav.toNamed('/tournament-detail', { tournament });
+    void Nav.toNamed(AppRoutes.TOURNAMENT_DETAIL, { tournament });
   }
 
   /** Exact text equality: 7 matches neither "07" nor "7.0". */
@@ -422,7 +423,7 @@ export class TournamentController implements Lifecycle {
     });
     await pause(REGISTRATION_NAVIGATION_DELAY_MS);
     if (!this._sameSession(session)) return true;
-    void Nav.toNamed('/my-tournaments');
+    void Nav.toNamed(AppRoutes.MY_TOURNAMENTS);
     this._refreshDataInBackground();
     return true;
   }

@@ -16,6 +16,7 @@ import type { MembershipController } from '../../controllers/membership_controll
 import { MembershipCard } from '../../widgets/membership/membership_card';
 import { WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
 import { useMembershipController } from './use_membership_controller';
+import { AppRoutes } from '../../../app/routes/app_routes';
 
 export const MembershipListPage = observer(function MembershipListPage() {
   const controller = useMembershipController();
@@ -82,7 +83,7 @@ const ListHeader = observer(function ListHeader({ controller }: { controller: Me
             <Text style={{ color: greenText, fontWeight: 'bold' }}>Active Membership</Text>
             <Text style={{ color: theme.colors.onSurface }}>{controller.myMembership?.name ?? ''}</Text>
           </View>
-          <Pressable accessibilityRole="button" accessibilityLabel="View" onPress={() => void Nav.toNamed('/my-membership')} style={styles.textButton}>
+          <Pressable accessibilityRole="button" accessibilityLabel="View" onPress={() => void Nav.toNamed(AppRoutes.MY_MEMBERSHIP)} style={styles.textButton}>
             <Text style={{ color: greenText, fontWeight: 'bold' }}>View</Text>
           </Pressable>
         </View>
