@@ -33,7 +33,8 @@ import { WithdrawalPage } from '../../presentation/pages/wallet/withdrawal_page'
 import { AuthBinding } from '../bindings/auth_binding';
 import type { Binding } from '../bindings/binding';
 import { InitialBinding } from '../bindings/initial_binding';
-import { MembershipBinding, NotificationBinding } from '../bindings/pending_bindings';
+import { MembershipBinding } from '../bindings/membership_binding';
+import { NotificationBinding } from '../bindings/notification_binding';
 import { WalletBinding } from '../bindings/wallet_binding';
 import { TournamentBinding } from '../bindings/tournament_binding';
 import { AuthMiddleware, type RouteMiddleware } from '../middlewares/auth_middleware';
