@@ -162,11 +162,6 @@ export const AppPages = {
   find(name: string): AppPage | undefined {
     return byName.get(name);
   },
-  /**
-   * What actually opens for a requested name: "/notfound" for a name outside
-   * the table, else the route after its guards, which give their redirect
-   * without the original arguments.
-   */
   /** The query of a route's address for these arguments (undefined for most routes). */
   addressOf(name: string, args: RouteArgs): AddressParams | undefined {
     return byName.get(name)?.address?.query(args);
@@ -189,6 +184,11 @@ export const AppPages = {
     }
     return stack;
   },
+  /**
+   * What actually opens for a requested name: "/notfound" for a name outside
+   * the table, else the route after its guards, which give their redirect
+   * without the original arguments.
+   */
   resolve(name: string, args: RouteArgs = {}): { name: string; args: RouteArgs } {
     const seen = new Set<string>();
     let current = { name, args };
