@@ -105,7 +105,7 @@ export async function createBackend(options: AppOptions = {}): Promise<Backend> 
 
   const router = express.Router();
   registerAuthRoutes(router, { accounts, tokens, codes, uploads, ctx, signIns, config: () => config });
-  registerUpdateRoutes(router, () => update);
+  const updateRoutes = registerUpdateRoutes(router, () => update);
   const wallet = registerWalletRoutes(router, ctx);
   const notifications = registerNotificationRoutes(router, ctx);
   const memberships = registerMembershipRoutes(router, ctx, wallet);
@@ -150,6 +150,7 @@ export async function createBackend(options: AppOptions = {}): Promise<Backend> 
     dispose: () => {
       uploads.clear();
       scenarios.dispose();
+      updateRoutes.dispose();
       pushStream.dispose();
     },
   };
