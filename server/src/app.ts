@@ -106,7 +106,7 @@ export async function createBackend(options: AppOptions = {}): Promise<Backend> 
 
   const router = express.Router();
   registerAuthRoutes(router, { accounts, tokens, codes, uploads, ctx, signIns, config: () => config });
-  registerUpdateRoutes(router, () => update);
+  const updateRoutes = registerUpdateRoutes(router, () => update);
   const wallet = registerWalletRoutes(router, ctx);
   const notifications = registerNotificationRoutes(router, ctx);
   const memberships = registerMembershipRoutes(router, ctx, wallet);
@@ -157,6 +157,7 @@ export async function createBackend(options: AppOptions = {}): Promise<Backend> 
     dispose: () => {
       uploads.clear();
       scenarios.dispose();
+      updateRoutes.dispose();
       pushStream.dispose();
     },
   };

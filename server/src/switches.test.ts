@@ -5,7 +5,7 @@ import path from 'node:path';
 import { request } from 'node:http';
 import { startServer } from './index';
 import { tokenTag } from './request_log';
-import { TestClient } from './test_support/client';
+import { send, TestClient } from './test_support/client';
 
 let client: TestClient;
 
@@ -82,6 +82,25 @@ describe('request log', () => {
 });
 
 describe('update check and important messages', () => {
+  it('a closing backend drops a slow update check at once, leaving no timer of it behind', async () => {
+    const timers = () => process.getActiveResourcesInfo().filter((kind) => kind === 'Timeout').length;
+    const before = timers();
+    const server = await startServer({ port: 0, testRoutes: true });
+    const json = { 'Content-Type': 'application/json' };
+    await send(`${server.url}/__test/update`, 'POST', json, JSON.stringify({ mode: 'slow' }));
+    const check = send(`${server.url}/api/app/check-update?version_code=3`, 'GET', {}).catch((error: unknown) => error);
+    // Logged on arrival: once the log holds it, the check is waiting out its delay.
+    const logged = async () => JSON.parse((await send(`${server.url}/__test/requests`, 'GET', {})).text).requests.length as number;
+    while ((await logged()) === 0) await new Promise((resolve) => setImmediate(resolve));
+
+    const startedClosing = Date.now();
+    await server.close();
+    expect(await check).toHaveProperty('code', 'ECONNRESET');
+    expect(Date.now() - startedClosing).toBeLessThan(1000);
+    expect(timers()).toBe(before);
+  });
+
+
   it.each([
     ['none', false, false],
     ['optional', true, false],

@@ -76,7 +76,9 @@ export function defaultUpdateState(): UpdateState {
 }
 
 /** The update check and the important messages; both answer without a token. */
-export function registerUpdateRoutes(router: Router, state: () => UpdateState): void {
+export function registerUpdateRoutes(router: Router, state: () => UpdateState): { dispose(): void } {
+  /** Slow checks still waiting; a closing backend drops them with their sockets rather than wait. */
+  const held = new Set<ReturnType<typeof setTimeout>>();
   router.get('/api/app/check-update', async (req, res) => {
     const raw = req.query.version_code;
     const current = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : null;
@@ -85,7 +87,15 @@ export function registerUpdateRoutes(router: Router, state: () => UpdateState): 
       return;
     }
     const { mode, latest } = state();
-    if (mode === 'slow') await new Promise((resolve) => setTimeout(resolve, SLOW_UPDATE_DELAY_MS));
+    if (mode === 'slow') {
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(() => {
+          held.delete(timer);
+          resolve();
+        }, SLOW_UPDATE_DELAY_MS);
+        held.add(timer);
+      });
+    }
     const needsUpdate = mode !== 'none' && latest.version_code > current;
     const data: Record<string, unknown> = {
       needs_update: needsUpdate,
@@ -101,4 +111,11 @@ export function registerUpdateRoutes(router: Router, state: () => UpdateState): 
   router.get('/api/app/important-messages', (_req, res) => {
     res.json({ status: 'success', data: state().messagesData });
   });
+
+  return {
+    dispose: () => {
+      for (const timer of held) clearTimeout(timer);
+      held.clear();
+    },
+  };
 }

@@ -62,7 +62,7 @@ it('opens dark when "dark" is stored, and switches theme without rebuilding the 
   await StorageService.instance.saveThemeMode('dark');
   render(<MyApp />);
   await waitFor(() => expect(Nav.currentRoute).toBe('/splash'));
-  await act(async () => void Nav.toNamed('/no-such-page'));
+  await act(async () => void (Nav.toNamed as (name: string) => Promise<unknown>)('/no-such-page'));
   expect(notFoundColor()).toBe(AppTheme.darkTheme.textStyles.bodyLarge.color);
   const keys = navigationRef.getRootState()?.routes.map((route) => route.key);
 
@@ -85,7 +85,7 @@ it('draws the splash screen in its first frame, before the shell has loaded, and
   // The same screen stays on top of the route: drawn once, not again by the route.
   expect(screen.getAllByText('Kolvat')).toHaveLength(1);
 
-  await act(async () => Nav.offAllNamed('/no-such-page'));
+  await act(async () => (Nav.offAllNamed as (name: string) => void)('/no-such-page'));
   expect(screen.getByText('Page not found')).toBeTruthy();
   expect(screen.queryByText('Kolvat')).toBeNull();
 });

@@ -73,10 +73,9 @@ test('a message card slides in from the top and closes by itself', async ({ page
   const shownAt = Date.now();
   // It slides down from above the screen's top edge.
   const start = await card.boundingBox();
-  await page.waitForTimeout(1200);
-  const settled = await card.boundingBox();
-  expect(start && settled && start.y < settled.y).toBe(true);
-  expect(settled && settled.y).toBeGreaterThanOrEqual(0);
+  expect(start).not.toBeNull();
+  await expect.poll(async () => (await card.boundingBox())?.y ?? -Infinity).toBeGreaterThan(start?.y ?? Infinity);
+  await expect.poll(async () => (await card.boundingBox())?.y ?? -Infinity).toBeGreaterThanOrEqual(0);
 
   // Still there just before its 4 s run out, gone after the 1 s slide-out.
   await page.waitForTimeout(Math.max(0, 3500 - (Date.now() - shownAt)));

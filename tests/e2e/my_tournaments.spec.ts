@@ -13,10 +13,10 @@ const PASSWORD = 'Player@123';
 const FREE_OPEN_ID = 7;
 const SHOTS = process.env.E2E_SHOTS;
 
-async function shot(page: Page, name: string) {
+async function shot(page: Page, name: string, settleMs = 700) {
   if (!SHOTS) return;
-  // Dialogs and cards fade in; the picture is taken once they stand.
-  await page.waitForTimeout(700);
+  // Dialogs and cards fade in; the picture is taken once they stand (a moving frame has no condition to wait for).
+  await page.waitForTimeout(settleMs);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -144,8 +144,8 @@ test('a completed tournament leaderboard shows the podium; My Results opens by i
   const places = await page.getByTestId(/^podium-place-/).evaluateAll((all) => all.map((c) => c.getAttribute('data-testid')));
   expect(places).toEqual(['podium-place-2', 'podium-place-1', 'podium-place-3']);
   await expect(page.getByTestId('podium-place-1').getByText('KolvatAce')).toBeVisible();
-  await page.waitForTimeout(1600);
-  await shot(page, 'leaderboard');
+  // The podium rises for 1.5 s.
+  await shot(page, 'leaderboard', 1600);
   await expectNoAxeViolations(page);
 
   // My Results by its address, with the back arrow leading to the dashboard.

@@ -42,13 +42,15 @@ test('the list: counts, filter, swipe to delete with a question, mark all read',
   await page.getByRole('button', { name: 'Wallet', exact: true }).click();
   await expect(page.getByText('Welcome to Kolvat')).toBeVisible();
 
+  const welcome = page.getByText('Welcome to Kolvat', { exact: true });
+  const restX = (await welcome.boundingBox())?.x;
   await swipeLeft(page, 'Welcome to Kolvat');
   await expect(page.getByText('Delete Notification?')).toBeVisible();
   await expectNoAxeViolations(page);
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByText('Welcome to Kolvat')).toBeVisible();
-  // The card slides back over 200 ms before it can be swiped again.
-  await page.waitForTimeout(400);
+  // The card slides back before it can be swiped again.
+  await expect.poll(async () => (await welcome.boundingBox())?.x).toBe(restX);
   await swipeLeft(page, 'Welcome to Kolvat');
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(page.getByText('Welcome to Kolvat')).toHaveCount(0);

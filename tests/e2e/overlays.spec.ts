@@ -4,6 +4,7 @@
  * what lies under it.
  */
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { restingBox } from './at_rest';
 import { openLogin, startFresh } from './sign_in';
 
 const PLAYER = 'player@kolvat.test';
@@ -71,6 +72,7 @@ test('no stale message after a failed then a successful sign-in', async ({ page 
   await expect(page.getByRole('alert').filter({ hasText: 'Success' })).toBeVisible();
   // Nor does it come back once the success card has gone.
   await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 6000 });
+  // Nothing to wait for: it has to stay away a while.
   await page.waitForTimeout(1000);
   await expect(card(page, 'Invalid email or password.')).toHaveCount(0);
 });
@@ -94,8 +96,7 @@ test('a message card over the back arrow goes at a tap or a swipe', async ({ pag
   await page.getByRole('button', { name: 'Send Reset Code' }).click();
   const shown = card(page, refusal);
   await expect(shown).toBeVisible();
-  await page.waitForTimeout(1100);
-  const box = await shown.boundingBox();
+  const box = await restingBox(shown);
   const arrow = await back.boundingBox();
   // It does cover the arrow while it shows.
   expect(box && arrow && box.y < arrow.y + arrow.height && arrow.y < box.y + box.height).toBe(true);
@@ -107,8 +108,7 @@ test('a message card over the back arrow goes at a tap or a swipe', async ({ pag
   // A swipe up.
   await page.getByRole('button', { name: 'Send Reset Code' }).click();
   await expect(shown).toBeVisible();
-  await page.waitForTimeout(1100);
-  const swiped = await shown.boundingBox();
+  const swiped = await restingBox(shown);
   expect(swiped).not.toBeNull();
   if (swiped) {
     const x = swiped.x + swiped.width / 3;

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Response } from '@playwright/test';
 
 const PASSWORD = 'Player@123';
 
@@ -7,19 +7,20 @@ async function signIn(page: Page, email: string) {
   await expect(page.getByText('Welcome Back!')).toBeVisible({ timeout: 20_000 });
   await page.getByPlaceholder('Enter your email').fill(email);
   await page.getByPlaceholder('Enter your password').fill(PASSWORD);
+  const popups = page.waitForResponse((reply) => new URL(reply.url()).pathname === '/notifications/api/popups', { timeout: 20_000 });
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page).toHaveURL(/\/main$/, { timeout: 20_000 });
-  await closePopUpNotices(page);
+  await closePopUpNotices(page, await popups);
 }
 
-/** The champion's pop-up notices come up over the dashboard after signing in. */
-async function closePopUpNotices(page: Page) {
-  await page.waitForTimeout(1500);
-  for (let shown = 0; shown < 5; shown += 1) {
-    const close = page.getByRole('button', { name: 'Close', exact: true });
-    if ((await close.count()) === 0) return;
-    await close.first().click();
-    await page.waitForTimeout(500);
+/** The champion's pop-up notices come up over the dashboard after signing in, one after the other. */
+async function closePopUpNotices(page: Page, popups: Response) {
+  const { data } = (await popups.json()) as { data: { title: string }[] };
+  for (const { title } of data) {
+    const notice = page.getByTestId('popup-notification').filter({ hasText: title });
+    await expect(notice).toBeVisible();
+    await notice.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(notice).toHaveCount(0);
   }
 }
 

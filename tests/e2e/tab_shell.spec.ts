@@ -61,6 +61,7 @@ for (const round of [1, 2, 3]) {
     const profileTab = page.getByRole('tab', { name: 'Profile' });
     await expect(profileTab).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText('Account Details')).toBeVisible();
+    // Nothing to wait for: it has to stay so a while.
     await page.waitForTimeout(1000);
     await expect(profileTab).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText('Account Details')).toBeVisible();

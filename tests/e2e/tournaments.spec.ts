@@ -92,10 +92,11 @@ test('a full tournament reads FULL and cannot be joined', async ({ page }) => {
   await signIn(page);
   await openTournamentsTab(page);
   const full = page.getByRole('button', { name: 'FULL', exact: true }).first();
-  for (let i = 0; i < 10 && (await full.count()) === 0; i++) {
-    await page.getByTestId('tournament-list').evaluate((el) => el.scrollBy(0, 2000));
-    await page.waitForTimeout(500);
-  }
+  // Each scroll to the end loads the next page, until one holds a full tournament.
+  await expect(async () => {
+    if ((await full.count()) === 0) await page.getByTestId('tournament-list').evaluate((el) => el.scrollBy(0, 2000));
+    expect(await full.count()).toBeGreaterThan(0);
+  }).toPass({ timeout: 15_000 });
   await expect(full).toBeVisible();
   await expect(full).toBeDisabled();
 });

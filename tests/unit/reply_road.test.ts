@@ -20,6 +20,7 @@ import { AuthController } from '../../src/presentation/controllers/auth_controll
 import { TournamentController } from '../../src/presentation/controllers/tournament_controller';
 import type { MessageCardProps } from '../../src/presentation/widgets/common/message_card';
 import { controlBackend, freshClientStack } from './fakes/road_backend';
+import { settleTournamentLoads } from './settle';
 
 let server: RunningServer;
 let storage: StorageService;
@@ -44,14 +45,11 @@ async function signIn(): Promise<void> {
 async function tournaments(): Promise<TournamentController> {
   const built = new TournamentController({ repository: new TournamentRepository(new TournamentProvider(network)), storage });
   built.onInit();
-  await settle(built);
+  await settleTournamentLoads(built);
   cards.length = 0;
   return built;
 }
 
-async function settle(c: TournamentController): Promise<void> {
-  for (let i = 0; i < 100 && (c.isLoading || c.isRefreshing || c.isLoadingMore); i += 1) await new Promise((r) => setTimeout(r, 20));
-}
 
 const auth = () => new AuthController({ storage, repository: new AuthRepository(new AuthProvider(network)) });
 
@@ -165,7 +163,7 @@ describe('an HTML error page', () => {
     const c = await tournaments();
     await scenario({ kind: '500', path, method: 'GET' });
     await act(c);
-    await settle(c);
+    await settleTournamentLoads(c);
     expect(c.errorMessage).toBe(message);
     expect(shown()).toEqual([{ title: 'Error', message, cardMessage: message }]);
     noPage();

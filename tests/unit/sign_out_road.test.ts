@@ -17,6 +17,7 @@ import { TournamentRepository } from '../../src/data/repositories/tournament_rep
 import { AuthController } from '../../src/presentation/controllers/auth_controller';
 import { TournamentController } from '../../src/presentation/controllers/tournament_controller';
 import { controlBackend, freshClientStack } from './fakes/road_backend';
+import { settleTournamentLoads } from './settle';
 
 type LoggedRequest = { method: string; path: string; query: Record<string, unknown> };
 
@@ -43,17 +44,12 @@ async function signIn(): Promise<void> {
   await storage.saveTokens(reply.data.access_token as string, reply.data.refresh_token as string);
 }
 
-async function settle(c: TournamentController): Promise<void> {
-  for (let i = 0; i < 100 && (c.isLoading || c.isRefreshing || c.isLoadingMore || c.isLoadingLeaderboard); i += 1) {
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
 
 /** The app's one tournament controller, registered as start-up does, after its first catalogue load. */
 async function registeredTournaments(): Promise<TournamentController> {
   const c = new TournamentController({ repository: new TournamentRepository(new TournamentProvider(network)), storage });
   Registry.put(TournamentController, c, { permanent: true });
-  await settle(c);
+  await settleTournamentLoads(c);
   return c;
 }
 
@@ -85,7 +81,7 @@ it("clears the player's registrations, results, room, leaderboard, form, search 
   c.setFilter('selectedEntryType', 'free');
   c.searchController.setText('Kolvat');
   c.searchTournaments('Kolvat');
-  await settle(c);
+  await settleTournamentLoads(c);
   c.ffNameController.setText('Ace');
   c.ffIdController.setText('123456');
   c.setAgreeToTerms(true);
@@ -113,7 +109,7 @@ it("clears the player's registrations, results, room, leaderboard, form, search 
     '',
   ]);
   // The catalogue that the search and the filter narrowed is reloaded without them.
-  await settle(c);
+  await settleTournamentLoads(c);
   const last = (await catalogueRequests()).at(-1);
   expect(last?.query).not.toHaveProperty('search');
   expect(last?.query).not.toHaveProperty('entry_type');
@@ -177,7 +173,7 @@ describe('a reply that arrives after the sign-out', () => {
     await new Promise((r) => setTimeout(r, 50));
     c.clearPlayerData();
     await nextPage;
-    await settle(c);
+    await settleTournamentLoads(c);
 
     expect(c.tournaments.map((t) => t.id)).toEqual(unfiltered);
     expect(c.currentOffset).toBe(20);

@@ -14,6 +14,7 @@ import { TournamentProvider } from '../../src/data/providers/tournament_provider
 import { TournamentRepository } from '../../src/data/repositories/tournament_repository';
 import { TournamentController } from '../../src/presentation/controllers/tournament_controller';
 import { freshClientStack } from './fakes/road_backend';
+import { settleTournamentLoads } from './settle';
 
 type LoggedRequest = { method: string; path: string; query: Record<string, unknown> };
 
@@ -50,9 +51,6 @@ function controller(): TournamentController {
   return built;
 }
 
-const settle = async (c: TournamentController) => {
-  for (let i = 0; i < 50 && (c.isLoading || c.isRefreshing || c.isLoadingMore); i += 1) await new Promise((r) => setTimeout(r, 20));
-};
 
 beforeEach(async () => {
   await control('POST', '/__test/reset');
@@ -66,7 +64,7 @@ afterEach(() => jest.restoreAllMocks());
 
 it('loads the catalogue signed out and pages to the last page', async () => {
   const c = controller();
-  await settle(c);
+  await settleTournamentLoads(c);
   expect(c.tournaments).toHaveLength(20);
   await Promise.all([c.loadFeaturedTournaments(), c.loadGameTypes()]);
   expect(c.featuredTournaments.length).toBeGreaterThan(0);
@@ -82,18 +80,18 @@ it('loads the catalogue signed out and pages to the last page', async () => {
 
 it('sends a search with a space, "&", "=", "#" and "+" as one value', async () => {
   const c = controller();
-  await settle(c);
+  await settleTournamentLoads(c);
   await control('POST', '/__test/requests/clear');
   c.selectedTeamType = '4';
   c.searchTournaments('Cup #1 & a=b+c');
-  await settle(c);
+  await settleTournamentLoads(c);
   const [request] = await requests('/api/tournaments');
   expect(request.query).toEqual({ limit: '20', offset: '0', team_type: '4', search: 'Cup #1 & a=b+c' });
 });
 
 it('shows a failed catalogue load as the error', async () => {
   const c = controller();
-  await settle(c);
+  await settleTournamentLoads(c);
   await control('POST', '/__test/scenario', { kind: '500', path: '/api/tournaments', count: 1 });
   await c.loadTournaments({ refresh: true });
   expect(c.errorMessage).toMatch(/^Failed to fetch tournaments: /);
@@ -104,7 +102,7 @@ it('shows a failed catalogue load as the error', async () => {
 it('registers for the last seat and sees it in my tournaments', async () => {
   await signIn();
   const c = controller();
-  await settle(c);
+  await settleTournamentLoads(c);
   const slots = await c.getAvailableSlots('2');
   expect(slots.data).toHaveLength(1);
   c.ffNameController.setText(' Ace ');
@@ -113,9 +111,9 @@ it('registers for the last seat and sees it in my tournaments', async () => {
   const [seat] = slots.data ?? [];
   await expect(c.registerForTournament('2', seat.position, seat.slot)).resolves.toBe(true);
   expect(MessageService.showSuccess).toHaveBeenCalledWith('Registration Successful!', 'Successfully registered for tournament');
-  expect(Nav.toNamed).toHaveBeenCalledWith('/my-tournaments', { tab: 'upcoming' });
+  expect(Nav.toNamed).toHaveBeenCalledWith('/my-tournaments', { openTab: 'upcoming' });
   expect(storage.getFFCredentials()).toEqual({ ff_name: 'Ace', ff_id: '123456' });
-  await settle(c);
+  await settleTournamentLoads(c);
   await c.loadMyTournaments({ refresh: true });
   expect(c.isUserRegistered('2')).toBe(true);
 
@@ -129,7 +127,7 @@ it('registers for the last seat and sees it in my tournaments', async () => {
 it('loads results, room details and a leaderboard for the player', async () => {
   await signIn();
   const c = controller();
-  await settle(c);
+  await settleTournamentLoads(c);
   await c.loadMyResults();
   expect(c.myResults.map((r) => r.tournamentId).sort()).toEqual([48, 49, 50]);
   await c.getRoomDetails(36);

@@ -9,6 +9,7 @@ import {
   RouteContext,
   useBackHandler,
   useRouteArgs,
+  type RouteArgs,
 } from '../../core/navigation/nav';
 import * as navModule from '../../core/navigation/nav';
 import { Overlay } from '../../core/overlay/overlay_service';
@@ -24,6 +25,9 @@ import './app_shell';
 jest.mock('react-native-safe-area-context', () =>
   jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
 );
+
+/** A name and arguments outside the typed table, as untyped code could still send them. */
+const openUnchecked = (name: string, args?: RouteArgs) => (Nav.toNamed as (name: string, args?: RouteArgs) => Promise<unknown>)(name, args);
 
 const auth = observable({ isLoggedIn: false, isLoading: false, user: null });
 
@@ -111,14 +115,14 @@ fakeClockForEachTest();
 it('opens the first route, then "Page not found" for a name outside the table', async () => {
   await startApp();
   expect(Nav.currentRoute).toBe('/splash');
-  await go(() => Nav.toNamed('/no-such-page'));
+  await go(() => openUnchecked('/no-such-page'));
   expect(await screen.findByText('Page not found')).toBeTruthy();
   expect(Nav.currentRoute).toBe('/notfound');
 });
 
 it('sends a signed-out player from a guarded route to "/login", which gets no arguments', async () => {
   await startApp();
-  await go(() => Nav.toNamed('/tournament-detail', { tournament: { id: 7 } }));
+  await go(() => openUnchecked('/tournament-detail', { tournament: { id: 7 } }));
   expect(Nav.currentRoute).toBe('/login');
   expect(stack().map((route) => route.name)).toEqual(['/splash', '/login']);
   expect(argsOf(topKey(), '/login')).toEqual({});
@@ -134,7 +138,7 @@ it.each([
   'opens %s without a sign-in, with its arguments',
   async (name, title) => {
     await startApp();
-    await go(() => Nav.toNamed(name, { order_id: 'A1' }));
+    await go(() => openUnchecked(name, { order_id: 'A1' }));
     expect(Nav.currentRoute).toBe(name);
     expect(await screen.findByRole('header', { name: title })).toBeTruthy();
     expect(argsOf(topKey(), name)).toEqual({ order_id: 'A1' });
@@ -146,9 +150,9 @@ it('keeps arguments by route key, so two routes of one name each keep their own'
   const order = new (class OrderLike {
     constructor(readonly id: number) {}
   })(3);
-  await go(() => Nav.toNamed('/help-support', { order }));
+  await go(() => openUnchecked('/help-support', { order }));
   const firstKey = topKey();
-  await go(() => Nav.toNamed('/help-support', { order_id: '9' }));
+  await go(() => openUnchecked('/help-support', { order_id: '9' }));
   expect(stack().map((route) => route.name)).toEqual(['/splash', '/help-support', '/help-support']);
   // The very object, not a copy: nothing is serialised.
   expect((argsOf(firstKey, '/help-support') as { order: unknown }).order).toBe(order);

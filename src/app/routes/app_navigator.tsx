@@ -3,7 +3,7 @@
  * first built, its route becomes the registry's current route and its bindings
  * run before the page itself.
  */
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type FunctionComponent } from 'react';
 import { BackHandler } from 'react-native';
 import { NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -16,21 +16,20 @@ import {
   RouteContext,
   setRouteAddress,
   setRouteResolver,
-  type AddressParams,
 } from '../../core/navigation/nav';
 import { installBrowserBack } from '../../core/navigation/browser_back';
 import { Overlay } from '../../core/overlay/overlay_service';
 import { AppPages, type AppPage } from './app_pages';
-import { AppRoutes } from './app_routes';
+import { AppRoutes, type AppStackParamList } from './app_routes';
 import { createLinking } from './linking';
 
 setRouteResolver((name, args) => AppPages.resolve(name, args));
 setRouteAddress((name, args) => AppPages.addressOf(name, args));
 
-type StackParams = Record<string, AddressParams | undefined>;
+type StackParams = AppStackParamList;
 const Stack = createNativeStackNavigator<StackParams>();
 
-function routeScreen(page: AppPage): ComponentType<NativeStackScreenProps<StackParams>> {
+function routeScreen(page: AppPage): FunctionComponent<NativeStackScreenProps<StackParams>> {
   const Page = page.page;
   function RouteScreen({ route }: NativeStackScreenProps<StackParams>) {
     const [scope] = useState(() => {

@@ -33,7 +33,8 @@ import { WithdrawalPage } from '../../presentation/pages/wallet/withdrawal_page'
 import { AuthBinding } from '../bindings/auth_binding';
 import type { Binding } from '../bindings/binding';
 import { InitialBinding } from '../bindings/initial_binding';
-import { MembershipBinding, NotificationBinding } from '../bindings/pending_bindings';
+import { MembershipBinding } from '../bindings/membership_binding';
+import { NotificationBinding } from '../bindings/notification_binding';
 import { WalletBinding } from '../bindings/wallet_binding';
 import { TournamentBinding } from '../bindings/tournament_binding';
 import { AuthMiddleware, type RouteMiddleware } from '../middlewares/auth_middleware';
@@ -167,11 +168,6 @@ export const AppPages = {
   find(name: string): AppPage | undefined {
     return byName.get(name);
   },
-  /**
-   * What actually opens for a requested name: "/notfound" for a name outside
-   * the table, else the route after its guards, which give their redirect
-   * without the original arguments.
-   */
   /** The query of a route's address for these arguments (undefined for most routes). */
   addressOf(name: string, args: RouteArgs): AddressParams | undefined {
     return byName.get(name)?.address?.query(args);
@@ -194,6 +190,11 @@ export const AppPages = {
     }
     return stack;
   },
+  /**
+   * What actually opens for a requested name: "/notfound" for a name outside
+   * the table, else the route after its guards, which give their redirect
+   * without the original arguments.
+   */
   resolve(name: string, args: RouteArgs = {}): { name: string; args: RouteArgs } {
     const seen = new Set<string>();
     let current = { name, args };

@@ -8,6 +8,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { resolveRoute, type AddressParams } from '../../core/navigation/nav';
 import { AppPages } from './app_pages';
+import type { AppStackParamList } from './app_routes';
 import { routeNameForPath } from './route_path';
 
 export { routeNameForPath } from './route_path';
@@ -28,8 +29,8 @@ export function stateForPath(path: string): { routes: { name: string; params?: A
   return { routes: stack };
 }
 
-export function createLinking(): LinkingOptions<Record<string, AddressParams | undefined>> {
-  const screens: Record<string, string> = {};
+export function createLinking(): LinkingOptions<AppStackParamList> {
+  const screens: Partial<Record<keyof AppStackParamList, string>> = {};
   for (const page of [...AppPages.routes, AppPages.notFound]) screens[page.name] = page.name.slice(1);
   return {
     prefixes: [],

@@ -12,7 +12,41 @@ import type { NavigationContainerRef, NavigationState } from '@react-navigation/
 import { Registry } from '../di/registry';
 import { Overlay, overlayStore, type CardMark } from '../overlay/overlay_service';
 
+/**
+ * The routes that can be opened by name, each with the argument map it opens
+ * with (undefined: none). The app's route table fills it in by declaration
+ * merging, as React Navigation's root param list is filled, so this layer
+ * names no page and still checks every call.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the route table
+export interface RouteParamList {}
+
+export type RouteName = keyof RouteParamList & string;
+
+/** The routes that open without arguments. */
+export type RouteWithoutArgs = { [N in RouteName]: undefined extends RouteParamList[N] ? N : never }[RouteName];
+
+/** What a call passes after the route's name: nothing, or the route's own argument map. */
+type ArgsAfterName<A> = A extends undefined ? [] : [args: A];
+export type RouteCallArgs<N extends RouteName> = ArgsAfterName<RouteParamList[N]>;
+
+type OffAllOptions = { keepCardsSince?: CardMark };
+/** As `RouteCallArgs`, then the options of a stack replacement; a route without arguments gives undefined before them. */
+type OffAllAfterName<A> = A extends undefined ? [args?: undefined, options?: OffAllOptions] : [args: A, options?: OffAllOptions];
+export type OffAllCallArgs<N extends RouteName> = OffAllAfterName<RouteParamList[N]>;
+
+/** A route with the arguments it opens with, held as a value: where a notice or a push message leads. */
+export type RouteTarget = {
+  [N in RouteName]: RouteParamList[N] extends undefined ? { route: N; args?: undefined } : { route: N; args: RouteParamList[N] };
+}[RouteName];
+
+/** An argument map as it is held: a route opened by its address brings its query's texts instead. */
 export type RouteArgs = Record<string, unknown>;
+
+type KeysOf<A> = A extends undefined ? never : keyof A;
+
+/** A route's arguments as its page reads them: its own keys, each still to be checked. */
+export type RouteArgsRead<N extends RouteName> = { readonly [K in KeysOf<RouteParamList[N]>]?: unknown };
 
 /**
  * The plain texts of a route's arguments that its web address shows (a
@@ -125,22 +159,32 @@ function showStack(routes: StackRoute[]): void {
   navigationRef.resetRoot({ ...root, index: routes.length - 1, routes });
 }
 
+/** The argument map of a call: {} for a route without arguments. */
+function argsOf(given: readonly unknown[]): RouteArgs {
+  return (given[0] as RouteArgs | undefined) ?? {};
+}
+
 export const Nav = {
   /** Pushes a named route; resolves with the value the route is closed with. */
-  toNamed(name: string, args: RouteArgs = {}): Promise<unknown> {
+  toNamed<N extends RouteName>(name: N, ...args: RouteCallArgs<N>): Promise<unknown> {
     return new Promise((resolve) => {
       whenReady(() => {
-        const opened = openRecord(name, args, resolve);
+        const opened = openRecord(name, argsOf(args), resolve);
         showStack([...stackRoutes(), opened]);
       });
     });
   },
+  /** Pushes a target's route with its arguments, which were checked as a pair when the target was made. */
+  toTarget(target: RouteTarget): Promise<unknown> {
+    const open = Nav.toNamed as (name: RouteName, args: RouteArgs) => Promise<unknown>;
+    return open(target.route, target.args ?? {});
+  },
   /** Replaces the current route with a named route. */
-  offNamed(name: string, args: RouteArgs = {}): void {
+  offNamed<N extends RouteName>(name: N, ...args: RouteCallArgs<N>): void {
     whenReady(() => {
       const routes = stackRoutes();
       const top = routes[routes.length - 1];
-      const opened = openRecord(name, args);
+      const opened = openRecord(name, argsOf(args));
       if (top) removeRoutes([top.key]);
       showStack([...routes.slice(0, -1), opened]);
     });
@@ -151,11 +195,12 @@ export const Nav = {
    * The cards queued since `keepCardsSince` belong to the road that ends here
    * and stay.
    */
-  offAllNamed(name: string, args: RouteArgs = {}, options: { keepCardsSince?: CardMark } = {}): void {
+  offAllNamed<N extends RouteName>(name: N, ...call: OffAllCallArgs<N>): void {
+    const options = (call[1] as OffAllOptions | undefined) ?? {};
     // At once, so that the cards queued together with this call are told apart from older ones.
     Overlay.stackReplaced(options.keepCardsSince);
     whenReady(() => {
-      const opened = openRecord(name, args);
+      const opened = openRecord(name, argsOf(call));
       removeRoutes(stackRoutes().map((route) => route.key));
       showStack([opened]);
     });
@@ -285,8 +330,8 @@ export function handleRouteBack(): boolean {
 /** Which route a page belongs to; provided by the navigator around every page. */
 export const RouteContext = createContext<{ key: string; name: string } | null>(null);
 
-/** The argument map the current page was opened with ({} when none). */
-export function useRouteArgs(): RouteArgs {
+/** The argument map the current page was opened with ({} when none), read by the page's own route. */
+export function useRouteArgs<N extends RouteName>(): RouteArgsRead<N> {
   const route = useContext(RouteContext);
   return (route && records.get(route.key)?.args) ?? {};
 }

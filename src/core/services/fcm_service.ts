@@ -11,7 +11,7 @@
  * rather than adding to them.
  */
 import { Registry } from '../di/registry';
-import { Nav, whenAppStarted } from '../navigation/nav';
+import { Nav, whenAppStarted, type RouteTarget } from '../navigation/nav';
 import { Overlay } from '../overlay/overlay_service';
 import { pushClient, type PushClient, type PushMessage, type Unsubscribe } from '../push/push_client';
 import { shownMessage } from '../utils/message_text';
@@ -37,7 +37,7 @@ function replaceSubscriptions(client: PushClient, next: Unsubscribe[]): void {
 }
 
 /** The screen an opened message leads to, or null for none. */
-export function pushTarget(data: Readonly<Record<string, string>>): { route: string; args?: Record<string, unknown> } | null {
+export function pushTarget(data: Readonly<Record<string, string>>): RouteTarget | null {
   switch (data['type']) {
     case 'tournament': {
       const raw = data['tournament_id'];
@@ -144,6 +144,6 @@ export class FCMService {
 
   private _handleNotificationTap(message: PushMessage): void {
     const target = pushTarget(message.data);
-    if (target) void Nav.toNamed(target.route, target.args ?? {});
+    if (target) void Nav.toTarget(target);
   }
 }

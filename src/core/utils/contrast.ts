@@ -37,7 +37,6 @@ export function blendOver(color: string, opacity: number, background: string): s
 
 /** Contrast that normal text needs (WCAG 2 AA); large text needs 3. */
 export const TEXT_CONTRAST = 4.5;
-export const LARGE_TEXT_CONTRAST = 3;
 /** The smallest bold size, in pixels, that counts as large text (14 pt is 18.67 px). */
 export const LARGE_BOLD_TEXT_SIZE = 19;
 

@@ -9,8 +9,6 @@ const PHONE_PATTERN = /^[+]?[0-9\s\-()]{10,15}$/;
 const MIN_PASSWORD_LENGTH = 8;
 const MIN_USERNAME_LENGTH = 3;
 
-export type Validator = (value: string | null | undefined) => string | null;
-
 export const Validators = {
   validateEmail(value: string | null | undefined): string | null {
     if (!value) return 'Email is required';

@@ -5,7 +5,7 @@
  * fails the whole reply that carried it.
  */
 import { textForm } from '../../core/utils/text_form';
-import { decimalFromTextForm, finiteOrNull, lenientDouble, lenientDoubleOrNull, wholeNumberFromTextForm } from '../../core/utils/number_readers';
+import { decimalFromTextForm, finiteOrNull, lenientDouble, lenientDoubleOrNull } from '../../core/utils/number_readers';
 
 import { isJsonObject, type JsonObject } from '../../core/utils/json_object';
 
@@ -94,11 +94,6 @@ export function lenientOrNone(json: JsonObject, key: string): number | null {
 /** As `lenient`, but NaN and the infinities give 0 too: for a figure shown in whole rupees. */
 export function lenientFinite(json: JsonObject, key: string): number {
   return finiteOrNull(lenientDoubleOrNull(json[key])) ?? 0;
-}
-
-/** An integer read from the text form; never fails. */
-export function integerFromTextForm(json: JsonObject, key: string): number | null {
-  return wholeNumberFromTextForm(json[key]);
 }
 
 /** A nested object or null; a value of any other kind gives null as well. */

@@ -337,7 +337,7 @@ describe('logout', () => {
       return new ApiResponse(true, '');
     });
     jest.mocked(MessageService.showSuccess).mockImplementation((title) => void events.push(`message ${title}`));
-    jest.mocked(Nav.offAllNamed).mockImplementation((route) => void events.push(`nav ${route}`));
+    jest.mocked(Nav.offAllNamed).mockImplementation((...[route]) => void events.push(`nav ${route}`));
 
     await controller.logout();
 

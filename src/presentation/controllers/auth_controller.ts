@@ -23,6 +23,7 @@ import { MembershipController } from './membership_controller';
 import { NotificationController } from './notification_controller';
 import { TournamentController } from './tournament_controller';
 import { WalletController } from './wallet_controller';
+import { AppRoutes } from '../../app/routes/app_routes';
 
 /** What the controller needs of the phone's storage. */
 export type AuthStorage = Pick<
@@ -105,7 +106,7 @@ export class AuthController implements Lifecycle {
       });
       this._showSuccessMessage(response.message);
       void this._initializeFCM();
-      Nav.offAllNamed('/main');
+      Nav.offAllNamed(AppRoutes.MAIN);
       return true;
     } catch (error) {
       this._handleError(error, { email });
@@ -119,7 +120,7 @@ export class AuthController implements Lifecycle {
     return this._run(async () => {
       const response = await this._repository.register(request);
       this._showSuccessMessage(response.message);
-      void Nav.toNamed('/verify-email', { email: request.email });
+      void Nav.toNamed(AppRoutes.VERIFY_EMAIL, { email: request.email });
     });
   }
 
@@ -127,7 +128,7 @@ export class AuthController implements Lifecycle {
     return this._run(async () => {
       const response = await this._repository.verifyEmail(email, otp);
       this._showSuccessMessage(response.message);
-      Nav.offAllNamed('/login');
+      Nav.offAllNamed(AppRoutes.LOGIN);
     });
   }
 
@@ -142,7 +143,7 @@ export class AuthController implements Lifecycle {
     return this._run(async () => {
       const response = await this._repository.forgotPassword(email);
       this._showSuccessMessage(response.message);
-      void Nav.toNamed('/reset-password', { email });
+      void Nav.toNamed(AppRoutes.RESET_PASSWORD, { email });
     });
   }
 
@@ -150,7 +151,7 @@ export class AuthController implements Lifecycle {
     return this._run(async () => {
       const response = await this._repository.resetPassword(email, otp, newPassword);
       this._showSuccessMessage(response.message);
-      Nav.offAllNamed('/login');
+      Nav.offAllNamed(AppRoutes.LOGIN);
     });
   }
 
@@ -220,7 +221,7 @@ export class AuthController implements Lifecycle {
     }
     this._endSignIn();
     MessageService.showSuccess('Logged Out', 'You have been logged out successfully', { duration: 2000 });
-    Nav.offAllNamed('/login');
+    Nav.offAllNamed(AppRoutes.LOGIN);
   }
 
   /**

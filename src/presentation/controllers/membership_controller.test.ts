@@ -6,6 +6,7 @@ import { MembershipProvider, type MembershipReply } from '../../data/providers/m
 import { MembershipRepository } from '../../data/repositories/membership_repository';
 import { MembershipBinding } from '../../app/bindings/membership_binding';
 import { MembershipController } from './membership_controller';
+import { flush } from '../../../tests/unit/settle';
 
 const plansReply: MembershipReply = { statusCode: 200, body: { status: 'success', data: [{ id: 1, name: 'Gold', slug: 'premium' }] } };
 const memberReply = (name: string): MembershipReply => ({ statusCode: 200, body: { status: 'success', data: { has_membership: true, id: 1, name } } });
@@ -39,10 +40,6 @@ class ScriptedProvider extends MembershipProvider {
     return this._run('cancel', { statusCode: 200, body: { success: true } });
   }
 }
-
-const flush = async () => {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-};
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -3,6 +3,7 @@ import { MessageService } from '../../core/services/message_service';
 import { NotificationModel } from '../../data/models/notification_models';
 import type { NotificationRepository } from '../../data/repositories/notification_repository';
 import { NotificationController, POPUP_GAP_MS } from './notification_controller';
+import { flush } from '../../../tests/unit/settle';
 
 const notice = (id: number, extra: Record<string, unknown> = {}) => NotificationModel.fromJson({ id, title: `N${id}`, ...extra });
 const pageOf = (count: number, from = 1) => Array.from({ length: count }, (_, i) => notice(from + i));
@@ -26,10 +27,6 @@ function fakeRepository(): Repo {
 }
 
 const build = (repo: Repo) => new NotificationController(repo as unknown as NotificationRepository);
-const flush = async () => {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-};
-
 let errors: string[];
 let successes: string[];
 beforeEach(() => {

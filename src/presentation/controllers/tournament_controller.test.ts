@@ -13,6 +13,7 @@ import {
 import { TournamentProvider, type TournamentQuery } from '../../data/providers/tournament_provider';
 import { TournamentRepository } from '../../data/repositories/tournament_repository';
 import { TournamentController, type FFCredentialsStorage } from './tournament_controller';
+import { nextEventLoopTurn } from '../../../tests/unit/settle';
 
 type Deferred<T> = { promise: Promise<T>; resolve(value: T): void };
 function deferred<T>(): Deferred<T> {
@@ -86,8 +87,6 @@ let showError: jest.SpyInstance;
 let showSuccess: jest.SpyInstance;
 let toNamed: jest.SpyInstance;
 
-const flush = () => new Promise<void>((resolve) => jest.requireActual<typeof globalThis>('timers').setImmediate(resolve));
-
 beforeEach(() => {
   repository = new FakeRepository();
   storage = new MemoryStorage();
@@ -110,7 +109,7 @@ describe('start-up', () => {
     controller.onInit();
     expect(controller.isLoading).toBe(true);
     first.resolve(ok(page([1, 2], true)));
-    await flush();
+    await nextEventLoopTurn();
     expect(controller.isLoading).toBe(false);
     expect(controller.tournaments.map((t) => t.id)).toEqual(['1', '2']);
     expect(controller.currentOffset).toBe(20);
@@ -127,11 +126,11 @@ describe('catalogue', () => {
   beforeEach(async () => {
     repository.pages.push(() => Promise.resolve(ok(page([1, 2], true))));
     controller.onInit();
-    await flush();
+    await nextEventLoopTurn();
   });
 
   it('sets the error for the error view and shows it', async () => {
-    await flush();
+    await nextEventLoopTurn();
     repository.pages.push(() => Promise.resolve(failed('Failed to fetch tournaments: timeout')));
     await controller.loadTournaments({ refresh: true });
     expect(controller.errorMessage).toBe('Failed to fetch tournaments: timeout');
@@ -140,7 +139,7 @@ describe('catalogue', () => {
   });
 
   it('keeps quiet when errors are off, and names a thrown failure', async () => {
-    await flush();
+    await nextEventLoopTurn();
     repository.pages.push(() => Promise.resolve(failed('down')));
     await controller.loadTournaments({ showErrors: false });
     expect(controller.errorMessage).toBe('down');
@@ -191,11 +190,11 @@ describe('catalogue', () => {
   });
 
   it('sends the filters, "" as none, and the search text untrimmed', async () => {
-    await flush();
+    await nextEventLoopTurn();
     controller.selectedGameType = 'Free Fire';
     controller.selectedEntryType = 'coins';
     controller.searchTournaments(' squad & duo ');
-    await flush();
+    await nextEventLoopTurn();
     expect(repository.queries.at(-1)).toEqual({
       offset: 0,
       gameType: 'Free Fire',
@@ -207,7 +206,7 @@ describe('catalogue', () => {
 
     controller.searchController.setText('squad');
     controller.clearFilters();
-    await flush();
+    await nextEventLoopTurn();
     expect(controller.searchController.text).toBe('');
     expect(repository.queries.at(-1)).toEqual({ offset: 0, gameType: null, teamType: null, status: null, entryType: null, search: null });
   });
@@ -237,7 +236,7 @@ describe('overlapping catalogue loads', () => {
     startUp.resolve(ok(page([1, 2], true)));
     firstVisit.resolve(ok(page([1, 2], true)));
     await visit;
-    await flush();
+    await nextEventLoopTurn();
     expect(controller.tournaments.map((t) => t.id)).toEqual(['1', '2']);
     expect(controller.currentOffset).toBe(20);
     queue().resolve(ok(page([3], false)));
@@ -251,15 +250,15 @@ describe('overlapping catalogue loads', () => {
     ['a failure', false],
   ])('the reply of an earlier search that comes last, %s, changes nothing', async (_name, succeeds) => {
     controller.onInit();
-    await flush();
+    await nextEventLoopTurn();
     const first = queue();
     const second = queue();
     controller.searchTournaments('squ');
     controller.searchTournaments('squad');
     second.resolve(ok(page([5], false)));
-    await flush();
+    await nextEventLoopTurn();
     first.resolve(succeeds ? ok(page([4], true)) : failed('late'));
-    await flush();
+    await nextEventLoopTurn();
     expect(controller.searchQuery).toBe('squad');
     expect(controller.tournaments.map((t) => t.id)).toEqual(['5']);
     expect([controller.currentOffset, controller.hasMore, controller.errorMessage]).toEqual([20, false, '']);
@@ -269,7 +268,7 @@ describe('overlapping catalogue loads', () => {
   it('a further page asked for before a refresh is not added to the refreshed list', async () => {
     queue().resolve(ok(page([1, 2], true)));
     controller.onInit();
-    await flush();
+    await nextEventLoopTurn();
     const further = queue();
     const refreshed = queue();
     const more = controller.loadMoreTournaments();
@@ -320,7 +319,7 @@ describe('one tournament', () => {
 describe('registration', () => {
   beforeEach(async () => {
     controller.onInit();
-    await flush();
+    await nextEventLoopTurn();
     controller.ffNameController.setText('  Ace  ');
     controller.ffIdController.setText(' 12345 ');
     controller.setAgreeToTerms(true);
@@ -363,9 +362,9 @@ describe('registration', () => {
     repository.myTournaments = () => Promise.resolve(failed('quiet too'));
     await jest.advanceTimersByTimeAsync(1);
     await expect(done).resolves.toBe(true);
-    expect(toNamed).toHaveBeenCalledWith('/my-tournaments', { tab: 'upcoming' });
+    expect(toNamed).toHaveBeenCalledWith('/my-tournaments', { openTab: 'upcoming' });
     jest.useRealTimers();
-    await flush();
+    await nextEventLoopTurn();
     expect(repository.queries.at(-1)?.offset).toBe(0);
     expect(controller.errorMessage).toBe('quiet too');
     expect(showError).not.toHaveBeenCalled();
@@ -380,7 +379,7 @@ describe('registration', () => {
     await expect(done).resolves.toBe(true);
     expect(showSuccess).toHaveBeenCalledWith('Registration Successful!', 'Registered!');
     expect(showError).not.toHaveBeenCalled();
-    expect(toNamed).toHaveBeenCalledWith('/my-tournaments', { tab: 'upcoming' });
+    expect(toNamed).toHaveBeenCalledWith('/my-tournaments', { openTab: 'upcoming' });
   });
 
   it.each<[string, () => Promise<ApiResponse<RegisterTournamentResponse>>, string, string]>([
@@ -416,7 +415,7 @@ describe('registration', () => {
 describe('the player pages', () => {
   beforeEach(async () => {
     controller.onInit();
-    await flush();
+    await nextEventLoopTurn();
   });
 
   it('clears the room details of another tournament when its load fails', async () => {
@@ -510,7 +509,7 @@ describe('the player pages', () => {
     const mine = deferred<ApiResponse<TournamentRegistrationModel[]>>();
     repository.myTournaments = () => mine.promise;
     const leaving = controller.unregisterFromTournament(9);
-    await flush();
+    await nextEventLoopTurn();
     expect(showSuccess).toHaveBeenCalledWith('Unregistration Successful!', 'You left');
     expect(repository.queries.at(-1)?.offset).toBe(0);
     expect(controller.isLoading).toBe(true);

@@ -29,6 +29,7 @@ import {
 import { TournamentRepository } from '../../data/repositories/tournament_repository';
 import { myTournamentsArgsAfterJoining } from '../widgets/tournament/my_tournament_figures';
 import { EditableText } from './editable_text';
+import { AppRoutes } from '../../app/routes/app_routes';
 
 /** What the controller needs of the phone's storage. */
 export type FFCredentialsStorage = Pick<StorageService, 'saveFFCredentials' | 'getFFCredentials'>;
@@ -341,7 +342,7 @@ export class TournamentController implements Lifecycle {
 
   /** Opens the detail page with the tournament itself; the page sets the selection. */
   joinTournament(tournament: TournamentModel): void {
-    void Nav.toNamed('/tournament-detail', { tournament });
+    void Nav.toNamed(AppRoutes.TOURNAMENT_DETAIL, { tournament });
   }
 
   /** Exact text equality: 7 matches neither "07" nor "7.0". */
@@ -425,7 +426,7 @@ export class TournamentController implements Lifecycle {
     });
     await pause(REGISTRATION_NAVIGATION_DELAY_MS);
     if (!this._sameSession(session)) return true;
-    void Nav.toNamed('/my-tournaments', myTournamentsArgsAfterJoining(joined?.status ?? ''));
+    void Nav.toNamed(AppRoutes.MY_TOURNAMENTS, myTournamentsArgsAfterJoining(joined?.status ?? ''));
     this._refreshDataInBackground();
     return true;
   }

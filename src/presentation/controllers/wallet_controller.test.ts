@@ -3,6 +3,7 @@ import { MessageService } from '../../core/services/message_service';
 import { WalletProvider, type WalletReply } from '../../data/providers/wallet_provider';
 import { WalletRepository } from '../../data/repositories/wallet_repository';
 import { PAYMENT_POLL_INTERVAL_MS, WalletController, withdrawalFailureTitle } from './wallet_controller';
+import { flush } from '../../../tests/unit/settle';
 
 const ok = (data: unknown, message?: string): WalletReply => ({ statusCode: 200, statusText: '', body: { data, ...(message === undefined ? {} : { message }) } });
 const failed = (message: string, status = 400): WalletReply => ({ statusCode: status, statusText: '', body: { message } });
@@ -68,10 +69,6 @@ function makeController(): WalletController {
   controller.onInit();
   return controller;
 }
-
-const flush = async () => {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-};
 
 beforeEach(() => {
   provider = new ScriptedProvider();

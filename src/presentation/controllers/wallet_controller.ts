@@ -12,6 +12,7 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 
 import { Registry, type Lifecycle } from '../../core/di/registry';
 import { NetworkException } from '../../core/exceptions/api_exception';
+import { AppRoutes } from '../../app/routes/app_routes';
 import { Nav } from '../../core/navigation/nav';
 import { MessageService } from '../../core/services/message_service';
 import { failureMessage } from '../../core/services/network_service';
@@ -35,7 +36,6 @@ import { AuthController } from './auth_controller';
 export const PAYMENT_POLL_INTERVAL_MS = 3000;
 /** Checks made before the poll gives up; the notice comes with the tick after the last. */
 export const PAYMENT_POLL_MAX_CHECKS = 400;
-export const PAYMENT_WEBVIEW_ROUTE = '/payment-webview';
 
 export type WalletControllerOptions = {
   /** Found in the registry by `onInit` when not given. */
@@ -401,7 +401,7 @@ export class WalletController implements Lifecycle {
   }
 
   private _openPaymentUrl(paymentUrl: string): void {
-    void Nav.toNamed(PAYMENT_WEBVIEW_ROUTE, { payment_url: paymentUrl, order_id: this.currentOrderId ?? '' });
+    void Nav.toNamed(AppRoutes.PAYMENT_WEBVIEW, { payment_url: paymentUrl, order_id: this.currentOrderId ?? '' });
   }
 
   private _startPolling(orderId: string): void {

@@ -33,6 +33,7 @@ import { DashboardPage } from './dashboard/dashboard_page';
 import { SettingsPage } from './settings/settings_page';
 import { MyTournamentsPage } from './tournament/my_tournaments_page';
 import { TournamentListPage } from './tournament/tournament_list_page';
+import type { AppRoutes } from '../../app/routes/app_routes';
 
 /** How far a tab's label may shrink to fit its cell. */
 const LABEL_MIN_SCALE = 0.6;
@@ -53,7 +54,7 @@ export const MainBottomNavPage = observer(function MainBottomNavPage() {
   const controller = bottomNavigationController();
   const routeName = useRouteName();
   const route = useContext(RouteContext);
-  const addressTab = useRouteArgs()['tab'];
+  const addressTab = useRouteArgs<typeof AppRoutes.MAIN>().tab;
   const [history] = useState(() => new TabShellHistory());
   const routeApplied = useRef(false);
   const isOnTop = useIsRouteOnTop();

@@ -217,7 +217,7 @@ describe('NetworkService renewal on 401', () => {
   it('ends the sign-in in memory too, before "/login" opens, through the handler the app set', async () => {
     const events: string[] = [];
     network.setSignInEndedHandler(() => void events.push('signed out in memory'));
-    jest.mocked(Nav.offAllNamed).mockImplementation((route) => void events.push(`nav ${route}`));
+    jest.mocked(Nav.offAllNamed).mockImplementation((...[route]) => void events.push(`nav ${route}`));
     await signIn();
     await scenario({ kind: '401', path: '/auth/api/profile' });
     await scenario({ kind: '401', path: '/auth/api/refresh-token' });

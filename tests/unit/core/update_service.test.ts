@@ -79,8 +79,6 @@ describe('UpdateService.checkForUpdate against the test backend', () => {
     const elapsed = Date.now() - started;
     expect(elapsed).toBeGreaterThanOrEqual(4900);
     expect(elapsed).toBeLessThan(5900);
-    // Let the backend's late reply go out, so that no timer outlives the suite.
-    await new Promise((resolve) => setTimeout(resolve, 6000 - elapsed + 100));
   }, 12000);
 
   it('answers null when the backend is unreachable', async () => {

@@ -14,6 +14,7 @@ import { AuthTextField } from '../../widgets/auth/auth_text_field';
 import { EntrancePage } from '../../widgets/auth/entrance_page';
 import { QuestionLink, TextLink } from '../../widgets/auth/text_link';
 import { useForm } from '../../widgets/common/form';
+import { AppRoutes } from '../../../app/routes/app_routes';
 
 export const LoginPage = observer(function LoginPage() {
   const auth = Registry.find(AuthController);
@@ -46,7 +47,7 @@ export const LoginPage = observer(function LoginPage() {
         validator={Validators.validatePassword}
       />
       <View style={[styles.forgotRow, { marginBottom: h(20) }]}>
-        <TextLink text="Forgot?" onPress={() => void Nav.toNamed('/forgot-password')} />
+        <TextLink text="Forgot?" onPress={() => void Nav.toNamed(AppRoutes.FORGOT_PASSWORD)} />
       </View>
       <AuthButton text="Login" isLoading={auth.isLoading} shrinksWhileBusy onPressed={() => void handleLogin()} />
       <View style={[styles.orRow, { marginVertical: h(24) }]}>
@@ -57,7 +58,7 @@ export const LoginPage = observer(function LoginPage() {
       <QuestionLink
         question="Don't have an account? "
         linkText="Sign Up"
-        onPress={() => void Nav.toNamed('/register')}
+        onPress={() => void Nav.toNamed(AppRoutes.REGISTER)}
         style={[styles.signUpBox, { borderColor: theme.colors.divider, borderRadius: r(14), paddingVertical: h(14) }]}
       />
     </EntrancePage>

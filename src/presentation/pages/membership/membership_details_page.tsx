@@ -22,6 +22,7 @@ import { coinsText, roundedWhole, tierColors, type TierColors } from '../../widg
 import { PurchaseConfirmationSheet } from '../../widgets/membership/purchase_confirmation_sheet';
 import { WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
 import { useMembershipController } from './use_membership_controller';
+import { AppRoutes } from '../../../app/routes/app_routes';
 
 /** The coin balance the purchase is checked against: 0 without a wallet or for a text that does not read. */
 export function coinBalance(totalBalance: string | undefined): number {
@@ -29,7 +30,7 @@ export function coinBalance(totalBalance: string | undefined): number {
 }
 
 export const MembershipDetailsPage = observer(function MembershipDetailsPage() {
-  const args = useRouteArgs();
+  const args = useRouteArgs<typeof AppRoutes.MEMBERSHIP_DETAILS>();
   const plan = args['plan'];
   if (!(plan instanceof MembershipPlan)) return <NoPlanView />;
   return <PlanDetails plan={plan} />;
@@ -49,7 +50,7 @@ function NoPlanView() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="View Plans"
-          onPress={() => Nav.offNamed('/memberships')}
+          onPress={() => Nav.offNamed(AppRoutes.MEMBERSHIPS)}
           style={[styles.primaryButton, { backgroundColor: Palette.deepPurple, marginTop: h(20) }]}
         >
           <Text style={styles.primaryLabel}>View Plans</Text>
@@ -79,7 +80,7 @@ const PlanDetails = observer(function PlanDetails({ plan }: { plan: MembershipPl
     const isBought = await controller.purchaseMembership(plan.id);
     if (!isBought || !isMounted()) return;
     Nav.back();
-    void Nav.toNamed('/my-membership');
+    void Nav.toNamed(AppRoutes.MY_MEMBERSHIP);
   };
 
   const hasSpecial = plan.entryFeeDiscountPercent > 0 || plan.maxFreeTournaments > 0;
@@ -212,7 +213,7 @@ function BottomBar({ plan, tier, balance, isLoading, isPurchasing, onPurchase }:
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Add Coins"
-              onPress={() => void Nav.toNamed('/add-coins')}
+              onPress={() => void Nav.toNamed(AppRoutes.ADD_COINS)}
               style={[styles.primaryButton, { flex: 1, borderWidth: 1.5, borderColor: tier.strong, minHeight: h(48), borderRadius: r(12) }]}
             >
               <Text style={{ color: theme.dark ? tier.base : tier.strong, fontWeight: 'bold', fontSize: sp(15) }}>Add Coins</Text>

@@ -17,6 +17,7 @@ import { MembershipCard } from '../../widgets/membership/membership_card';
 import { ErrorView } from '../../widgets/tournament/player_list_parts';
 import { WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
 import { useMembershipController } from './use_membership_controller';
+import { AppRoutes } from '../../../app/routes/app_routes';
 
 export const MembershipListPage = observer(function MembershipListPage() {
   const controller = useMembershipController();
@@ -85,7 +86,7 @@ const ListHeader = observer(function ListHeader({ controller }: { controller: Me
             <Text style={{ color: greenText, fontWeight: 'bold' }}>Active Membership</Text>
             <Text style={{ color: theme.colors.onSurface }}>{controller.myMembership?.name ?? ''}</Text>
           </View>
-          <Pressable accessibilityRole="button" accessibilityLabel="View" onPress={() => void Nav.toNamed('/my-membership')} style={styles.textButton}>
+          <Pressable accessibilityRole="button" accessibilityLabel="View" onPress={() => void Nav.toNamed(AppRoutes.MY_MEMBERSHIP)} style={styles.textButton}>
             <Text style={{ color: greenText, fontWeight: 'bold' }}>View</Text>
           </Pressable>
         </View>

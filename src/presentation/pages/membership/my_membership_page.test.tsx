@@ -12,6 +12,7 @@ import { MembershipHistory, UserMembership } from '../../../data/models/membersh
 import { MembershipException, type MembershipRepository } from '../../../data/repositories/membership_repository';
 import { MembershipController } from '../../controllers/membership_controller';
 import { MyMembershipPage } from './my_membership_page';
+import { flushInAct } from '../../../../tests/unit/settle';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default);
 
@@ -49,11 +50,6 @@ function renderPage(history: MembershipHistory[] = []) {
   );
 }
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
-}
 
 let back: jest.SpyInstance;
 
@@ -77,7 +73,7 @@ afterEach(() => {
 
 it('shows the membership with its date, rounded discount and the two standing benefits', async () => {
   renderPage();
-  await settle();
+  await flushInAct();
   expect(screen.getByText('Mar 05, 2025')).toBeTruthy();
   expect(screen.getByText('13%')).toBeTruthy();
   expect(screen.getByText('13% off on all tournament entries')).toBeTruthy();
@@ -89,7 +85,7 @@ it('without a membership offers the plans', async () => {
   current = null;
   const toNamed = jest.spyOn(nav.Nav, 'toNamed').mockImplementation(async () => undefined);
   renderPage();
-  await settle();
+  await flushInAct();
   fireEvent.press(screen.getByRole('button', { name: 'Browse Plans' }));
   expect(toNamed).toHaveBeenCalledWith('/memberships');
 });
@@ -99,9 +95,9 @@ it('the history sheet shows each purchase, its status on green only for "active"
     MembershipHistory.fromJson({ membership_name: 'Gold', purchased_at: '2026-01-05', expires_at: '2026-02-04T00:00:00Z', amount_paid: '299.00', status: 'active' }),
     MembershipHistory.fromJson({ membership_name: 'Basic', created_at: 'recently', amount_paid: '99', status: 'Active' }),
   ]);
-  await settle();
+  await flushInAct();
   fireEvent.press(screen.getByRole('button', { name: 'View History' }));
-  await settle();
+  await flushInAct();
   expect(screen.getByText('Purchased: Jan 05, 2026\nExpires: Feb 04, 2026')).toBeTruthy();
   expect(screen.getByText('Purchased: recently\nExpires: ')).toBeTruthy();
   expect(screen.getByText('299 coins')).toBeTruthy();
@@ -118,11 +114,11 @@ describe('cancellation', () => {
     ['blanks only', '   ', '   '],
   ])('sends %s and closes the page when it succeeds', async (_case, typed, sent) => {
     renderPage();
-    await settle();
+    await flushInAct();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel Membership' }));
     if (typed !== null) fireEvent.changeText(screen.getByTestId('cancel-reason'), typed);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Yes, Cancel' })));
-    await settle();
+    await flushInAct();
     expect(cancel).toHaveBeenCalledWith(sent);
     expect(back).toHaveBeenCalledTimes(1);
   });
@@ -130,13 +126,13 @@ describe('cancellation', () => {
   it('"No, Keep It" cancels nothing; a failed cancellation keeps the page', async () => {
     cancel.mockRejectedValue(new MembershipException('Error cancelling membership: Server error occurred'));
     renderPage();
-    await settle();
+    await flushInAct();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel Membership' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'No, Keep It' })));
     expect(cancel).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel Membership' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Yes, Cancel' })));
-    await settle();
+    await flushInAct();
     expect(MessageService.showError).toHaveBeenCalledWith('Cancellation Failed', 'Error cancelling membership: Server error occurred');
     expect(back).not.toHaveBeenCalled();
   });
@@ -146,25 +142,25 @@ describe('a failed load is no empty answer', () => {
   it('a member whose membership load failed sees the failure and "Try Again", never "No Active Membership"', async () => {
     failing.membership = new MembershipException('Error fetching membership: Server error occurred');
     renderPage();
-    await settle();
+    await flushInAct();
     expect(screen.queryByText('No Active Membership')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Browse Plans' })).toBeNull();
     expect(screen.getByText('Failed to load membership: Exception: Error fetching membership: Server error occurred')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
-    await settle();
+    await flushInAct();
     expect(screen.getByText('Gold')).toBeTruthy();
   });
 
   it('a failed purchase history shows its failure and "Try Again", never "No purchase history"', async () => {
     renderPage([MembershipHistory.fromJson({ id: 1, membership_name: 'Silver', status: 'expired' })]);
-    await settle();
+    await flushInAct();
     failing.history = new MembershipException('Error fetching history: Network error occurred. Please try again.');
     fireEvent.press(screen.getByRole('button', { name: 'View History' }));
-    await settle();
+    await flushInAct();
     expect(screen.queryByText('No purchase history')).toBeNull();
     expect(screen.getByText('Failed to load history: Exception: Error fetching history: Network error occurred. Please try again.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
-    await settle();
+    await flushInAct();
     expect(screen.getByText('Silver')).toBeTruthy();
   });
 });

@@ -21,6 +21,7 @@ import { ErrorView } from '../../widgets/tournament/player_list_parts';
 import { membershipDateText, roundedWhole } from '../../widgets/membership/membership_figures';
 import { WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
 import { useMembershipController } from './use_membership_controller';
+import { AppRoutes } from '../../../app/routes/app_routes';
 
 type Icon = keyof typeof MaterialIcons.glyphMap;
 
@@ -72,7 +73,7 @@ function NoMembershipView() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Browse Plans"
-        onPress={() => void Nav.toNamed('/memberships')}
+        onPress={() => void Nav.toNamed(AppRoutes.MEMBERSHIPS)}
         style={[styles.filled, { backgroundColor: Palette.deepPurple, marginTop: h(20), paddingHorizontal: w(20) }]}
       >
         <MaterialIcons name="add" size={sp(20)} color={Palette.white} />

@@ -27,6 +27,7 @@ import { SwipeToDelete } from '../../widgets/notification/swipe_to_delete';
 import { GradientFill } from '../../widgets/tournament/gradient_fill';
 import { ErrorView } from '../../widgets/tournament/player_list_parts';
 import { AppBarAction, WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
+import { AppRoutes } from '../../../app/routes/app_routes';
 
 export const FILTER_CHIPS: readonly { label: string; type: string | null; icon: NotificationIcon }[] = [
   { label: 'All', type: null, icon: 'notifications' },
@@ -45,7 +46,7 @@ export function handleNotificationTap(controller: NotificationController, notifi
   if (!notification.isRead) void controller.markAsRead(notification.id);
   const target = noticeTarget(notification);
   if (target === 'details') showNotificationDetailsDialog(notification);
-  else void Nav.toNamed(target.route, target.args ?? {});
+  else void Nav.toTarget(target);
 }
 
 export const NotificationListPage = observer(function NotificationListPage() {
@@ -60,7 +61,7 @@ export const NotificationListPage = observer(function NotificationListPage() {
   const openMenu = () =>
     void showNotificationMenu().then((choice) => {
       if (choice === 'clear') showClearAllDialog(controller);
-      if (choice === 'settings') void Nav.toNamed('/notification-settings');
+      if (choice === 'settings') void Nav.toNamed(AppRoutes.NOTIFICATION_SETTINGS);
     });
 
   const tapChip = (type: string | null) => controller.filterByType(type === controller.selectedType ? null : type);

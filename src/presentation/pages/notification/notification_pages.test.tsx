@@ -13,6 +13,7 @@ import { NotificationBadge } from '../../widgets/notification/notification_badge
 import { NotificationListPage } from './notification_list_page';
 import { NotificationSettingsPage } from './notification_settings_page';
 import { fakeClockForEachTest } from '../../../../tests/unit/fakes/fake_clock';
+import { flushInAct } from '../../../../tests/unit/settle';
 
 const notice = (id: number, extra: Record<string, unknown> = {}) => NotificationModel.fromJson({ id, title: `Notice ${id}`, ...extra });
 
@@ -34,11 +35,6 @@ function fakeRepository(overrides: Partial<Record<keyof NotificationRepository, 
 }
 
 const inTheme = (node: ReactElement) => render(<PaperProvider theme={AppTheme.lightTheme}>{node}</PaperProvider>);
-const flush = async () => {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-};
 
 let errors: string[];
 let successes: string[];
@@ -67,17 +63,17 @@ describe('NotificationListPage', () => {
       getUnreadCount: jest.fn(async () => 1),
     });
     const controller = openPage(repo);
-    await flush();
+    await flushInAct();
     expect(screen.getByLabelText('Total 2')).toBeTruthy();
     expect(screen.getByLabelText('Unread 1')).toBeTruthy();
     expect(screen.getByLabelText('Important 1')).toBeTruthy();
     expect(screen.getByLabelText('Mark all as read')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Wallet'));
-    await flush();
+    await flushInAct();
     expect(controller.selectedType).toBe('wallet');
     fireEvent.press(screen.getByLabelText('Wallet'));
-    await flush();
+    await flushInAct();
     expect(controller.selectedType).toBeNull();
     expect(repo.getNotifications.mock.calls.map((c) => c[1])).toEqual([null, 'wallet', null]);
 
@@ -95,14 +91,14 @@ describe('NotificationListPage', () => {
     });
     const toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     openPage(repo);
-    await flush();
+    await flushInAct();
     fireEvent.press(screen.getByLabelText('Notice 4, unread'));
     expect(repo.markAsRead).toHaveBeenCalledWith(4);
     expect(toNamed).toHaveBeenCalledWith('/tournament-detail', { tournamentId: 9 });
     answer(true);
     fireEvent.press(screen.getByLabelText('Notice 5'));
     expect(repo.markAsRead).toHaveBeenCalledTimes(1);
-    await flush();
+    await flushInAct();
     // Without a reference: the details dialog.
     expect(overlayStore.dialogs).toHaveLength(1);
   });
@@ -111,18 +107,18 @@ describe('NotificationListPage', () => {
     const pageOf = (from: number) => Array.from({ length: 20 }, (_, i) => notice(from + i));
     const repo = fakeRepository({ getNotifications: jest.fn(async () => [] as NotificationModel[]) });
     const controller = openPage(repo);
-    await flush();
+    await flushInAct();
     expect(screen.getByText('No Notifications')).toBeTruthy();
     repo.getNotifications.mockResolvedValueOnce(pageOf(1)).mockResolvedValueOnce(pageOf(21));
     fireEvent.press(screen.getByLabelText('Refresh'));
-    await flush();
+    await flushInAct();
     expect(controller.notifications).toHaveLength(20);
     const list = screen.getByTestId('notification-list');
     // Re-rendering the footer asks for nothing.
     await act(async () => controller.loadUnreadCount());
     expect(repo.getNotifications).toHaveBeenCalledTimes(2);
     await act(async () => list.props.onEndReached({ distanceFromEnd: 0 }));
-    await flush();
+    await flushInAct();
     expect(repo.getNotifications.mock.calls.map((c) => c[0])).toEqual([1, 1, 2]);
   });
 });
@@ -152,13 +148,13 @@ describe('NotificationSettingsPage', () => {
     const controller = { refreshNotifications: jest.fn(async () => {}) };
     Registry.put(NotificationController, controller as unknown as NotificationController);
     inTheme(<NotificationSettingsPage />);
-    await flush();
+    await flushInAct();
     expect(screen.getByText('Wallet')).toBeTruthy();
     expect(screen.getByText('System')).toBeTruthy();
     expect(screen.queryByText('Tournament')).toBeNull();
     fireEvent(screen.getByLabelText('Wallet Email Notifications'), 'valueChange', false);
     fireEvent.press(screen.getByLabelText('Save'));
-    await flush();
+    await flushInAct();
     expect(repo.updatePreferences).toHaveBeenCalledWith({
       wallet: { in_app: true, email: false, push: true },
       system: { in_app: true, email: false, push: true },
@@ -172,10 +168,10 @@ describe('NotificationSettingsPage', () => {
     const repo = fakeRepository({ getPreferences: jest.fn(async () => Promise.reject(new Error('down'))) });
     inTheme(<NotificationSettingsPage />);
     fireEvent.press(screen.getByLabelText('Save'));
-    await flush();
+    await flushInAct();
     expect(errors).toEqual(['Error: Failed to load preferences']);
     fireEvent.press(screen.getByLabelText('Save'));
-    await flush();
+    await flushInAct();
     expect(repo.updatePreferences).not.toHaveBeenCalled();
     expect(screen.getByText('Notification Preferences')).toBeTruthy();
   });
@@ -186,14 +182,14 @@ describe('NotificationSettingsPage', () => {
   ])('a %s save keeps the values and says so', async (_name, update, message) => {
     fakeRepository({ getPreferences: jest.fn(async () => prefs({ wallet: { in_app: true, email: true, push: true } })), updatePreferences: update });
     inTheme(<NotificationSettingsPage />);
-    await flush();
+    await flushInAct();
     fireEvent(screen.getByLabelText('Wallet Push Notifications'), 'valueChange', false);
     fireEvent.press(screen.getByLabelText('Save'));
-    await flush();
+    await flushInAct();
     expect(errors).toEqual([message]);
     // The change is still there for the next try.
     fireEvent.press(screen.getByLabelText('Save'));
-    await flush();
+    await flushInAct();
     expect(update).toHaveBeenLastCalledWith({ wallet: { in_app: true, email: true, push: false } });
   });
 });

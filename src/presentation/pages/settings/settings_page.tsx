@@ -12,7 +12,7 @@ import { AppRoutes } from '../../../app/routes/app_routes';
 import { useAppTheme, type AppThemeType } from '../../../app/themes/app_theme';
 import { Palette, withOpacity } from '../../../core/constants/palette';
 import { Registry } from '../../../core/di/registry';
-import { Nav } from '../../../core/navigation/nav';
+import { Nav, type RouteWithoutArgs } from '../../../core/navigation/nav';
 import { useScale } from '../../../core/utils/scaling';
 import { AuthController } from '../../controllers/auth_controller';
 import { ThemeController } from '../../controllers/theme_controller';
@@ -34,7 +34,7 @@ const THEME_OPTIONS = [
 
 type Tile = { icon: IconName; title: string; subtitle: string; onTap?: () => void; showArrow?: boolean };
 
-const open = (route: string) => () => void Nav.toNamed(route);
+const open = (route: RouteWithoutArgs) => () => void Nav.toNamed(route);
 
 const ACCOUNT_TILES: readonly Tile[] = [
   { icon: 'person-outline', title: 'Edit Profile', subtitle: 'Update your personal information', onTap: open(AppRoutes.PROFILE) },

@@ -9,6 +9,7 @@
 import { loadShell } from '../../../app/routes/shell_loader';
 import { Nav } from '../../../core/navigation/nav';
 import { textForm } from '../../../core/utils/text_form';
+import { AppRoutes } from '../../../app/routes/app_routes';
 
 export const SPLASH_WAIT_MS = 2500;
 
@@ -25,6 +26,6 @@ export async function runSplashSequence(): Promise<void> {
     shell.navigateToNextPage();
   } catch (error) {
     console.log(`❌ Initialization error: ${textForm(error)}`);
-    Nav.offAllNamed('/login');
+    Nav.offAllNamed(AppRoutes.LOGIN);
   }
 }

@@ -5,6 +5,7 @@ import { UpdateService } from '../../../core/services/update_service';
 import { textForm } from '../../../core/utils/text_form';
 import { AuthController } from '../../controllers/auth_controller';
 import { showUpdateDialog } from '../../widgets/common/update_dialog';
+import { AppRoutes } from '../../../app/routes/app_routes';
 
 export async function checkForUpdates(): Promise<void> {
   try {
@@ -19,9 +20,9 @@ export async function checkForUpdates(): Promise<void> {
 export function navigateToNextPage(): void {
   try {
     const auth = Registry.find(AuthController);
-    Nav.offAllNamed(auth.isLoggedIn ? '/dashboard' : '/login');
+    Nav.offAllNamed(auth.isLoggedIn ? AppRoutes.DASHBOARD : AppRoutes.LOGIN);
   } catch (error) {
     console.log(`❌ Navigation error: ${textForm(error)}`);
-    Nav.offAllNamed('/login');
+    Nav.offAllNamed(AppRoutes.LOGIN);
   }
 }

@@ -12,6 +12,7 @@ import { EditableText } from '../../controllers/editable_text';
 import { TournamentController } from '../../controllers/tournament_controller';
 import { RegistrationPage } from './registration_page';
 import { fakeClockForEachTest } from '../../../../tests/unit/fakes/fake_clock';
+import { flushInAct } from '../../../../tests/unit/settle';
 
 jest.mock('../../controllers/tournament_controller', () => ({ TournamentController: class TournamentController {} }));
 
@@ -54,12 +55,6 @@ function renderPage() {
 
 const slot = (s: number, position: string, isLeader = false) => new AvailableSlot({ slot: s, position, isLeader });
 
-async function flush() {
-  await act(async () => {
-    await Promise.resolve();
-    await Promise.resolve();
-  });
-}
 
 beforeEach(() => {
   Registry.reset();
@@ -84,14 +79,14 @@ describe('RegistrationPage input checks', () => {
     const error = jest.spyOn(MessageService, 'showError');
     const dialog = jest.spyOn(Overlay, 'showDialog');
     renderPage();
-    await flush();
+    await flushInAct();
     act(() => {
       c.ffNameController.setText(ffName);
       c.ffIdController.setText(ffId);
       c.setAgreeToTerms(agree);
     });
     fireEvent.press(screen.getByLabelText('JOIN NOW'));
-    await flush();
+    await flushInAct();
     expect(error).toHaveBeenCalledTimes(1);
     expect(error).toHaveBeenCalledWith('Error', message);
     expect(dialog).not.toHaveBeenCalled();
@@ -103,7 +98,7 @@ describe('RegistrationPage flow', () => {
   it('loads the saved details, the tournament and the free seats by the id text', async () => {
     const c = fakeController([slot(1, '1'), slot(1, '2'), slot(2, '1')]);
     renderPage();
-    await flush();
+    await flushInAct();
     expect(c.loadSavedFFDetails).toHaveBeenCalled();
     expect(c.getTournamentDetails).toHaveBeenCalledWith('9');
     expect(c.getAvailableSlots).toHaveBeenCalledWith('9');
@@ -115,7 +110,7 @@ describe('RegistrationPage flow', () => {
     c.getAvailableSlots.mockResolvedValue(new ApiResponse<AvailableSlot[]>(false, 'nope', null));
     jest.spyOn(Overlay, 'showDialog').mockResolvedValue(true);
     renderPage();
-    await flush();
+    await flushInAct();
     expect(screen.getByText('All slots filled! Registration closed.')).toBeTruthy();
     act(() => {
       c.ffNameController.setText(' Ace ');
@@ -123,7 +118,7 @@ describe('RegistrationPage flow', () => {
       c.setAgreeToTerms(true);
     });
     fireEvent.press(screen.getByLabelText('JOIN NOW'));
-    await flush();
+    await flushInAct();
     expect(c.registerForTournament).toHaveBeenCalledWith('9', null, null);
   });
 
@@ -131,7 +126,7 @@ describe('RegistrationPage flow', () => {
     const c = fakeController([slot(3, '2')]);
     jest.spyOn(Overlay, 'showDialog').mockResolvedValue(undefined);
     renderPage();
-    await flush();
+    await flushInAct();
     fireEvent.press(screen.getByLabelText('Slot 3 position 2'));
     act(() => {
       c.ffNameController.setText('Ace');
@@ -139,7 +134,7 @@ describe('RegistrationPage flow', () => {
       c.setAgreeToTerms(true);
     });
     fireEvent.press(screen.getByLabelText('JOIN NOW'));
-    await flush();
+    await flushInAct();
     expect(c.registerForTournament).not.toHaveBeenCalled();
     expect(screen.getByText('Slot 3 - Position 2')).toBeTruthy();
   });
@@ -154,10 +149,10 @@ describe('RegistrationPage flow', () => {
     jest.spyOn(Overlay, 'showDialog').mockResolvedValue(true);
     const offAll = jest.spyOn(nav.Nav, 'offAllNamed').mockImplementation(() => undefined);
     renderPage();
-    await flush();
+    await flushInAct();
     // A card of the page's earlier moments, which the replacement sweeps away.
     MessageService.showError('Error', 'Failed to fetch tournaments: timeout');
-    await flush();
+    await flushInAct();
     fireEvent.press(screen.getByLabelText('Slot 3 position 2'));
     act(() => {
       c.ffNameController.setText('Ace');
@@ -165,14 +160,14 @@ describe('RegistrationPage flow', () => {
       c.setAgreeToTerms(true);
     });
     fireEvent.press(screen.getByLabelText('JOIN NOW'));
-    await flush();
+    await flushInAct();
     expect(c.registerForTournament).toHaveBeenCalledWith('9', '2', 3);
     act(() => jest.advanceTimersByTime(149));
     expect(offAll).not.toHaveBeenCalled();
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
-    expect(offAll).toHaveBeenCalledWith('/my-tournaments', { tab: 'upcoming' }, { keepCardsSince: expect.anything() });
+    expect(offAll).toHaveBeenCalledWith('/my-tournaments', { openTab: 'upcoming' }, { keepCardsSince: expect.anything() });
     const [, , options] = offAll.mock.calls[0];
     act(() => Overlay.stackReplaced(options?.keepCardsSince));
     expect(overlayStore.titledQueue.map((card) => card.title)).toEqual(['Registration Successful!']);
@@ -183,14 +178,14 @@ describe('RegistrationPage flow', () => {
     jest.spyOn(Overlay, 'showDialog').mockResolvedValue(true);
     const offAll = jest.spyOn(nav.Nav, 'offAllNamed').mockImplementation(() => undefined);
     const view = renderPage();
-    await flush();
+    await flushInAct();
     act(() => {
       c.ffNameController.setText('Ace');
       c.ffIdController.setText('123456');
       c.setAgreeToTerms(true);
     });
     fireEvent.press(screen.getByLabelText('JOIN NOW'));
-    await flush();
+    await flushInAct();
     view.unmount();
     await act(async () => {
       jest.advanceTimersByTime(500);

@@ -23,6 +23,7 @@ import { myTournamentsArgsAfterJoining } from '../../widgets/tournament/my_tourn
 import { confirmRegistration } from '../../widgets/tournament/registration_confirm_dialog';
 import { SlotTable } from '../../widgets/tournament/slot_table';
 import { registrationEntryFeeText, registrationInputError } from '../../widgets/tournament/tournament_detail_figures';
+import { AppRoutes } from '../../../app/routes/app_routes';
 
 /** How long the covered page waits after the controller opened "/my-tournaments". */
 const REPLACE_STACK_DELAY_MS = 150;
@@ -36,7 +37,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 export const RegistrationPage = observer(function RegistrationPage() {
   const [controller] = useState(() => Registry.find(TournamentController));
-  const args = useRouteArgs();
+  const args = useRouteArgs<typeof AppRoutes.TOURNAMENT_REGISTRATION>();
   const [tournamentId] = useState(() => tournamentIdFrom(args));
   const [availableSlots, setAvailableSlots] = useState<AvailableSlot[]>([]);
   const [selectedSlot, setSelectedSlot] = useState<AvailableSlot | null>(null);
@@ -95,7 +96,7 @@ export const RegistrationPage = observer(function RegistrationPage() {
     const ok = await controller.registerForTournament(t.id, selectedSlot?.position ?? null, selectedSlot?.slot ?? null);
     if (!ok || !isMounted()) return;
     await delay(REPLACE_STACK_DELAY_MS);
-    if (isMounted()) Nav.offAllNamed('/my-tournaments', myTournamentsArgsAfterJoining(t.status), { keepCardsSince: road });
+    if (isMounted()) Nav.offAllNamed(AppRoutes.MY_TOURNAMENTS, myTournamentsArgsAfterJoining(t.status), { keepCardsSince: road });
   };
 
   const t = controller.selectedTournament;

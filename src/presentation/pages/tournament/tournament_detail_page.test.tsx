@@ -6,6 +6,7 @@ import { Overlay } from '../../../core/overlay/overlay_service';
 import { TournamentModel } from '../../../data/models/tournament_models';
 import { TournamentController } from '../../controllers/tournament_controller';
 import { TournamentDetailPage } from './tournament_detail_page';
+import { flushInAct } from '../../../../tests/unit/settle';
 
 jest.mock('../../controllers/tournament_controller', () => ({ TournamentController: class TournamentController {} }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -69,11 +70,6 @@ function shownTexts(node: Rendered | string): string[] {
   return (node.children ?? []).flatMap(shownTexts);
 }
 
-async function flush() {
-  await act(async () => {
-    await Promise.resolve();
-  });
-}
 
 beforeEach(() => {
   Registry.reset();
@@ -91,7 +87,7 @@ describe('TournamentDetailPage', () => {
     const back = jest.spyOn(nav.Nav, 'back').mockImplementation(() => undefined);
     openWith({ tournamentId: null });
     render(<TournamentDetailPage />);
-    await flush();
+    await flushInAct();
     expect(screen.getByText('Tournament not found')).toBeTruthy();
     expect(c.getTournamentDetails).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Retry'));
@@ -105,7 +101,7 @@ describe('TournamentDetailPage', () => {
     render(<TournamentDetailPage />);
     expect(screen.queryByText('Other Cup')).toBeNull();
     expect(screen.getByText('Tournament not found')).toBeTruthy();
-    await flush();
+    await flushInAct();
     expect(c.getTournamentDetails).toHaveBeenCalledWith('12');
     act(() => runInAction(() => (c.selectedTournament = tournament({ id: 12, name: 'Asked Cup' }))));
     expect(screen.getByText('Asked Cup')).toBeTruthy();
@@ -116,7 +112,7 @@ describe('TournamentDetailPage', () => {
     openWith({ tournament: tournament({ entry_eligibility: { allowed: true, message: 'You can join' } }) });
     render(<TournamentDetailPage />);
     expect(screen.getByText('Night Cup')).toBeTruthy();
-    await flush();
+    await flushInAct();
     expect(screen.getByText('You can join')).toBeTruthy();
     expect(c.getTournamentDetails).not.toHaveBeenCalled();
     expect(c.loadMyTournaments).toHaveBeenCalledTimes(1);
@@ -135,7 +131,7 @@ describe('TournamentDetailPage', () => {
     openWith({ tournament: t });
     const toNamed = jest.spyOn(nav.Nav, 'toNamed').mockResolvedValue(undefined);
     render(<TournamentDetailPage />);
-    await flush();
+    await flushInAct();
     const button = screen.queryByText('Register Now');
     expect(button !== null).toBe(shown);
     if (button) {
@@ -149,7 +145,7 @@ describe('TournamentDetailPage', () => {
     const notice = jest.spyOn(jest.requireActual('../../../core/overlay/overlay_service').Overlay, 'showNotice');
     openWith({ tournament: tournament({ entry_eligibility: { allowed: true, message: '' }, room_id: 'R-1', room_password: 'pw9' }) });
     render(<TournamentDetailPage />);
-    await flush();
+    await flushInAct();
     expect(screen.getByText('Room Details')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Copy Password'));
     expect(notice).toHaveBeenCalledWith(expect.objectContaining({ title: 'Copied!', message: 'Password copied to clipboard' }));
@@ -160,7 +156,7 @@ describe('TournamentDetailPage', () => {
     fakeController();
     openWith({ tournament: tournament({ entry_eligibility: { allowed: true, message: '' }, room_id: 'R-1' }) });
     render(<TournamentDetailPage />);
-    await flush();
+    await flushInAct();
     expect(screen.queryByText('Room Details')).toBeNull();
     expect(screen.getByText('₹20.50')).toBeTruthy();
   });
@@ -170,7 +166,7 @@ describe('TournamentDetailPage', () => {
     const gaps = { total_prize_pool: undefined, entry_coins: undefined, registered_teams: undefined, max_slots: undefined, team_type: undefined };
     openWith({ tournament: tournament({ entry_eligibility: { allowed: true, message: '' }, team_type_name: null, total_players: 3, ...gaps }) });
     render(<TournamentDetailPage />);
-    await flush();
+    await flushInAct();
     expect(screen.getByText('—/—')).toBeTruthy(); // teams
     expect(screen.getByText('3/100')).toBeTruthy(); // players, both sent
     expect(screen.getByText('— Players')).toBeTruthy(); // team type

@@ -30,6 +30,7 @@ import {
   SectionHeader,
 } from '../../widgets/tournament/tournament_detail_parts';
 import { detailStatusPill, showsRegisterButton } from '../../widgets/tournament/tournament_detail_figures';
+import { AppRoutes } from '../../../app/routes/app_routes';
 
 type Opening = { tournamentId: string | null; fetchId: string | null };
 
@@ -53,7 +54,7 @@ function openWith(args: RouteArgs, controller: TournamentController): Opening {
 
 export const TournamentDetailPage = observer(function TournamentDetailPage() {
   const [controller] = useState(() => Registry.find(TournamentController));
-  const args = useRouteArgs();
+  const args = useRouteArgs<typeof AppRoutes.TOURNAMENT_DETAIL>();
   const [opening] = useState(() => openWith(args, controller));
   const isMounted = useIsRouteMounted();
   const started = useRef(false);
@@ -347,7 +348,7 @@ const RegisterButton = observer(function RegisterButton(props: { controller: Tou
   if (!showsRegisterButton(t, isRegistered)) return null;
   const busy = controller.isLoading;
   const register = () => {
-    void Nav.toNamed('/tournament-registration', { tournamentId: t.id, tournament: t });
+    void Nav.toNamed(AppRoutes.TOURNAMENT_REGISTRATION, { tournamentId: t.id, tournament: t });
   };
   return (
     <View style={[styles.floating, { left: s.w(16), right: s.w(16), bottom: s.h(20) }]} pointerEvents="box-none">

@@ -9,6 +9,7 @@ import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View,
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import type { AppRoutes } from '../../../app/routes/app_routes';
 import { Palette, withOpacity } from '../../../core/constants/palette';
 import { Registry } from '../../../core/di/registry';
 import { Overlay } from '../../../core/overlay/overlay_service';
@@ -40,7 +41,7 @@ export function leaderboardView(c: Pick<TournamentController, 'leaderboard' | 'i
 
 export const TournamentLeaderboardPage = observer(function TournamentLeaderboardPage() {
   const [controller] = useState(() => Registry.find(TournamentController));
-  const args = useRouteArgs();
+  const args = useRouteArgs<typeof AppRoutes.TOURNAMENT_LEADERBOARD>();
   const [opening] = useState(() => ({ id: leaderboardTournamentId(args), name: leaderboardTournamentName(args) }));
   const isMounted = useIsRouteMounted();
   const isInitialized = useRef(false);

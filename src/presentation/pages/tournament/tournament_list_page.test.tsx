@@ -8,6 +8,7 @@ import type { TournamentModel } from '../../../data/models/tournament_models';
 import { TournamentController } from '../../controllers/tournament_controller';
 import { TournamentListPage } from './tournament_list_page';
 import { fakeClockForEachTest } from '../../../../tests/unit/fakes/fake_clock';
+import { flushInAct } from '../../../../tests/unit/settle';
 
 // The page only needs the controller's key here; the fake below stands in for it.
 jest.mock('../../controllers/tournament_controller', () => ({ TournamentController: class TournamentController {} }));
@@ -77,11 +78,6 @@ function renderPage() {
   );
 }
 
-async function flush() {
-  await act(async () => {
-    await Promise.resolve();
-  });
-}
 
 beforeEach(() => Registry.reset());
 fakeClockForEachTest();
@@ -90,7 +86,7 @@ describe('TournamentListPage', () => {
   it('a first visit starts a refresh and the featured load, and shows the empty view meanwhile', async () => {
     const c = fakeController();
     renderPage();
-    await flush();
+    await flushInAct();
     expect(c.loadTournaments).toHaveBeenCalledWith({ refresh: true });
     expect(c.loadFeaturedTournaments).toHaveBeenCalledTimes(1);
     expect(screen.getByText('No tournaments available')).toBeTruthy();
@@ -100,26 +96,26 @@ describe('TournamentListPage', () => {
   it('a load that is not a refresh shows the loading view while the list is empty', async () => {
     fakeController({ isLoading: true });
     renderPage();
-    await flush();
+    await flushInAct();
     expect(screen.getByText('Loading tournaments...')).toBeTruthy();
   });
 
   it('an error with an empty list shows the message, and Retry reloads as a refresh', async () => {
     const c = fakeController({ errorMessage: 'Server unavailable' });
     renderPage();
-    await flush();
+    await flushInAct();
     expect(screen.getByText('Oops! Something went wrong')).toBeTruthy();
     expect(screen.getByText('Server unavailable')).toBeTruthy();
     c.loadTournaments.mockClear();
     fireEvent.press(screen.getByText('Retry'));
-    await flush();
+    await flushInAct();
     expect(c.loadTournaments).toHaveBeenCalledWith({ refresh: true });
   });
 
   it('cards replace the views; an error while cards show leaves them on screen', async () => {
     const c = fakeController({ tournaments: [tournament('1', 'Night Cup'), tournament('2', 'Day Cup')] });
     renderPage();
-    await flush();
+    await flushInAct();
     expect(screen.getByText('Night Cup')).toBeTruthy();
     change(() => {
       c.errorMessage = 'Network error';
@@ -131,13 +127,13 @@ describe('TournamentListPage', () => {
   it('the Clear link shows for any filter, blanks included, and clears through the controller', async () => {
     const c = fakeController();
     renderPage();
-    await flush();
+    await flushInAct();
     expect(screen.queryByText('Clear')).toBeNull();
     change(() => {
       c.searchQuery = '  ';
     });
     fireEvent.press(screen.getByText('Clear'));
-    await flush();
+    await flushInAct();
     expect(c.clearFilters).toHaveBeenCalledTimes(1);
   });
 
@@ -145,7 +141,7 @@ describe('TournamentListPage', () => {
     const c = fakeController({ tournaments: [tournament('7', 'Solo Cup')] });
     const toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     renderPage();
-    await flush();
+    await flushInAct();
     fireEvent.press(screen.getByRole('button', { name: 'Solo Cup' }));
     expect(c.clearSelectedTournament).toHaveBeenCalled();
     expect(toNamed).toHaveBeenCalledWith('/tournament-detail', { tournament: c.tournaments[0] });
@@ -156,22 +152,22 @@ describe('TournamentListPage', () => {
   it('scrolling near the end asks for the next page only while more exist', async () => {
     const c = fakeController({ tournaments: [tournament('1', 'A'), tournament('2', 'B')], hasMore: true });
     renderPage();
-    await flush();
+    await flushInAct();
     const scrollTo = (y: number) =>
       fireEvent.scroll(screen.getByTestId('tournament-list'), {
         nativeEvent: { contentOffset: { y }, contentSize: { height: 2000, width: 375 }, layoutMeasurement: { height: 800, width: 375 } },
       });
     scrollTo(900); // 300 left
-    await flush();
+    await flushInAct();
     expect(c.loadMoreTournaments).not.toHaveBeenCalled();
     scrollTo(1000); // 200 left
-    await flush();
+    await flushInAct();
     expect(c.loadMoreTournaments).toHaveBeenCalledTimes(1);
     change(() => {
       c.hasMore = false;
     });
     scrollTo(1200);
-    await flush();
+    await flushInAct();
     expect(c.loadMoreTournaments).toHaveBeenCalledTimes(1);
   });
 });

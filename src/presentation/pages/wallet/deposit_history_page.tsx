@@ -18,6 +18,7 @@ import { HistoryTabs } from '../../widgets/wallet/history_tabs';
 import { WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
 import { copyWithNotice } from '../../widgets/wallet/wallet_notices';
 import { wholeRupees } from './bonus_preview';
+import { AppRoutes } from '../../../app/routes/app_routes';
 
 type TabKey = 'all' | 'pending' | 'success' | 'failed';
 const TABS: readonly { key: TabKey; label: string }[] = [
@@ -174,7 +175,7 @@ function DepositCard({ deposit }: { deposit: DepositModel }) {
         {deposit.showPaymentButton && deposit.paymentUrl !== null ? (
           <Pressable
             accessibilityRole="button"
-            onPress={() => void Nav.toNamed('/payment-webview', { payment_url: deposit.paymentUrl, order_id: deposit.orderId })}
+            onPress={() => void Nav.toNamed(AppRoutes.PAYMENT_WEBVIEW, { payment_url: deposit.paymentUrl ?? '', order_id: deposit.orderId })}
             style={[styles.row, styles.payButton]}
           >
             <MaterialIcons name="payment" size={18} color={Palette.white} />

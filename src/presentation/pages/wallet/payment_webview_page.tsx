@@ -24,6 +24,7 @@ import { DialogActions } from '../../widgets/common/dialog_action_row';
 import { PaymentFrame } from '../../widgets/wallet/payment_frame';
 import { AppBarAction, WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
 import { decideNavigation, paymentReturnOf, type GatewaySettings } from './payment_navigation';
+import { AppRoutes } from '../../../app/routes/app_routes';
 
 const gateway = (): GatewaySettings => ({ origin: AppConfig.paymentGatewayOrigin, domain: AppConfig.paymentGatewayDomain });
 
@@ -109,7 +110,7 @@ export const UNUSABLE_PAYMENT_TEXT = 'This payment page cannot be opened. Please
  */
 function leaveUnusablePage(): void {
   if (Nav.canGoBack) Nav.back();
-  else Nav.offAllNamed('/dashboard');
+  else Nav.offAllNamed(AppRoutes.DASHBOARD);
   MessageService.showError('Error', UNUSABLE_PAYMENT_TEXT);
 }
 
@@ -119,7 +120,7 @@ async function confirmCancel(): Promise<void> {
 }
 
 export function PaymentWebViewPage() {
-  const args = useRouteArgs();
+  const args = useRouteArgs<typeof AppRoutes.PAYMENT_WEBVIEW>();
   const isMounted = useIsRouteMounted();
   const { sp, h } = useScale();
   const [isLoading, setIsLoading] = useState(true);

@@ -19,6 +19,7 @@ import { WalletController } from '../../controllers/wallet_controller';
 import { fadedText, readableOn } from '../../widgets/dashboard/readable_color';
 import { AppBarAction, WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
 import { showComingSoon } from '../../widgets/wallet/wallet_notices';
+import { AppRoutes } from '../../../app/routes/app_routes';
 
 const LOAD_MORE_DISTANCE = 200;
 
@@ -175,8 +176,8 @@ export const TransactionHistoryPage = observer(function TransactionHistoryPage()
           </View>
         </View>
         <View style={[styles.row, { gap: w(10) }]}>
-          <HistoryButton label="Deposit History" icon="account-balance-wallet" color={Palette.blue} onPress={() => void Nav.toNamed('/deposit-history')} />
-          <HistoryButton label="Withdrawal History" icon="monetization-on" color={Palette.green} onPress={() => void Nav.toNamed('/withdrawal-history')} />
+          <HistoryButton label="Deposit History" icon="account-balance-wallet" color={Palette.blue} onPress={() => void Nav.toNamed(AppRoutes.DEPOSIT_HISTORY)} />
+          <HistoryButton label="Withdrawal History" icon="monetization-on" color={Palette.green} onPress={() => void Nav.toNamed(AppRoutes.WITHDRAWAL_HISTORY)} />
         </View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: w(8) }}>
           {FILTERS.map((option) => {

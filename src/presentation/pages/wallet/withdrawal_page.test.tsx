@@ -9,6 +9,7 @@ import type { WalletRepository } from '../../../data/repositories/wallet_reposit
 import { WalletController } from '../../controllers/wallet_controller';
 import { fakeClockForEachTest } from '../../../../tests/unit/fakes/fake_clock';
 import { FEE_DEBOUNCE_MS, WithdrawalPage } from './withdrawal_page';
+import { flushInAct } from '../../../../tests/unit/settle';
 
 // Insets without a native view.
 jest.mock('react-native-safe-area-context', () =>
@@ -61,11 +62,6 @@ function openPage(methods: PaymentMethodModel[] = [], selected: PaymentMethodMod
   );
 }
 
-async function settle() {
-  await act(async () => {
-    await Promise.resolve();
-  });
-}
 
 async function type(label: string, text: string) {
   await act(async () => {
@@ -96,7 +92,7 @@ fakeClockForEachTest();
 describe('the fee', () => {
   it('asks once, 600 ms after the last edit, and not again for the amount it last asked about', async () => {
     openPage();
-    await settle();
+    await flushInAct();
     await type('Amount', '200');
     await wait(300);
     await type('Amount', '2000');
@@ -122,7 +118,7 @@ describe('the fee', () => {
 
   it('drops a reply for an amount the field no longer holds; the new amount gets its own', async () => {
     openPage();
-    await settle();
+    await flushInAct();
     await type('Amount', '200');
     await wait(FEE_DEBOUNCE_MS);
     await type('Amount', '2000');
@@ -139,7 +135,7 @@ describe('the fee', () => {
 
   it('asks again for the new method with the same amount, and drops the old method\'s reply', async () => {
     openPage();
-    await settle();
+    await flushInAct();
     await type('Amount', '1000');
     await wait(FEE_DEBOUNCE_MS);
     await act(async () => fireEvent.press(screen.getByLabelText('Bank')));
@@ -157,7 +153,7 @@ describe('the fee', () => {
 
   it.each(['', 'abc', '49.99'])('makes no request for %j and shows zeros', async (text) => {
     openPage();
-    await settle();
+    await flushInAct();
     await type('Amount', '100');
     await wait(FEE_DEBOUNCE_MS);
     await feeCalls[0].answer({ fee: 10, net_amount: 90 });
@@ -170,7 +166,7 @@ describe('the fee', () => {
 
   it('keeps the estimate when the server has no figures', async () => {
     openPage();
-    await settle();
+    await flushInAct();
     await type('Amount', '5000');
     await wait(FEE_DEBOUNCE_MS);
     await feeCalls[0].answer(null);
@@ -180,7 +176,7 @@ describe('the fee', () => {
 
   it('changes nothing when the reply comes after the page closed', async () => {
     const page = openPage();
-    await settle();
+    await flushInAct();
     await type('Amount', '300');
     await wait(FEE_DEBOUNCE_MS);
     page.unmount();
@@ -199,7 +195,7 @@ describe('what is sent', () => {
 
   it('sends the saved UPI card while it shows, checking only the amount', async () => {
     openPage([savedUpi, savedBank], savedUpi);
-    await settle();
+    await flushInAct();
     expect(screen.getByText('Saved UPI: saved@upi')).toBeTruthy();
     await type('Amount', '150');
     await submit();
@@ -208,7 +204,7 @@ describe('what is sent', () => {
 
   it('with a saved bank account selected, the UPI form shows and its typed details go, saved as the box says', async () => {
     openPage([savedBank], savedBank);
-    await settle();
+    await flushInAct();
     expect(screen.queryByText(/^Saved/)).toBeNull();
     await type('Amount', '150');
     await type('UPI ID', ' me@upi ');
@@ -223,7 +219,7 @@ describe('what is sent', () => {
 
   it('after "Change" on the saved card the typed details go, and the box decides', async () => {
     openPage([savedUpi], savedUpi);
-    await settle();
+    await flushInAct();
     await act(async () => fireEvent.press(screen.getByLabelText('Change')));
     expect(controller.selectedPaymentMethod).toBeNull();
     expect(screen.getByLabelText('UPI ID').props.value).toBe('');
@@ -236,7 +232,7 @@ describe('what is sent', () => {
 
   it('fills and sends the saved bank card when "Bank" is chosen; "Change" keeps the filled fields and sends them', async () => {
     openPage([savedUpi, savedBank], savedUpi);
-    await settle();
+    await flushInAct();
     await act(async () => fireEvent.press(screen.getByLabelText('Bank')));
     expect(screen.getByText('Saved Bank •••• 5678')).toBeTruthy();
     await type('Amount', '150');
@@ -257,7 +253,7 @@ describe('what is sent', () => {
 
   it('sends nothing while a field fails, and blanks alone do not pass a required field', async () => {
     openPage();
-    await settle();
+    await flushInAct();
     await act(async () => fireEvent.press(screen.getByLabelText('Bank')));
     await type('Amount', '150');
     await type('Bank Name', '   ');

@@ -4,6 +4,7 @@
  * where the address would stand.
  */
 import { StyleSheet, Text } from 'react-native';
+import type { AppRoutes } from '../../../app/routes/app_routes';
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { useRouteArgs } from '../../../core/navigation/nav';
 import { useScale } from '../../../core/utils/scaling';
@@ -12,7 +13,7 @@ export const MISSING_EMAIL_TEXT = 'No email address was given. Go back and try a
 
 /** The "email" argument, or "" when the page came without one. */
 export function useRouteEmail(): string {
-  const email = useRouteArgs()['email'];
+  const email = useRouteArgs<typeof AppRoutes.VERIFY_EMAIL | typeof AppRoutes.RESET_PASSWORD>()['email'];
   return typeof email === 'string' ? email : '';
 }
 

@@ -15,6 +15,7 @@ import { Overlay, type CloseOverlay } from '../../../core/overlay/overlay_servic
 import { useScale } from '../../../core/utils/scaling';
 import { DialogActions } from '../common/dialog_action_row';
 import type { OtpType } from '../../../data/providers/auth_provider';
+import { AppRoutes } from '../../../app/routes/app_routes';
 
 /** What the dialog uses of the account controller. */
 export type EmailVerificationAuth = {
@@ -32,7 +33,7 @@ async function _resend(email: string, auth: EmailVerificationAuth, close: CloseO
   close();
   const sent = await auth.resendOtp(email, 'registration');
   // On failure the controller has reported it; the player stays where they were.
-  if (sent) void Nav.toNamed('/verify-email', { email });
+  if (sent) void Nav.toNamed(AppRoutes.VERIFY_EMAIL, { email });
 }
 
 export const EmailVerificationDialogView = observer(function EmailVerificationDialogView({ email, auth, close }: Props) {

@@ -5,7 +5,7 @@ import { useAppTheme } from '../../../app/themes/app_theme';
 import { AppRoutes } from '../../../app/routes/app_routes';
 import { Palette, withOpacity } from '../../../core/constants/palette';
 import { Registry } from '../../../core/di/registry';
-import { Nav } from '../../../core/navigation/nav';
+import { Nav, type RouteWithoutArgs } from '../../../core/navigation/nav';
 import { useScale } from '../../../core/utils/scaling';
 import { BottomNavigationController } from '../../controllers/bottom_navigation_controller';
 import { GradientFill } from '../tournament/gradient_fill';
@@ -18,7 +18,7 @@ function selectTab(index: number): void {
   Registry.maybeFind(BottomNavigationController)?.changeIndex(index);
 }
 
-const push = (route: string) => () => void Nav.toNamed(route);
+const push = (route: RouteWithoutArgs) => () => void Nav.toNamed(route);
 
 export const QUICK_ACTIONS: readonly Action[] = [
   { label: 'Play Now', icon: 'play-circle-filled', color: (primary) => primary, onTap: () => selectTab(1) },

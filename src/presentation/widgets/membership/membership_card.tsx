@@ -8,6 +8,7 @@ import { useScale } from '../../../core/utils/scaling';
 import type { MembershipPlan } from '../../../data/models/membership_models';
 import { GradientFill } from '../tournament/gradient_fill';
 import { coinsText, roundedWhole, tierColors } from './membership_figures';
+import { AppRoutes } from '../../../app/routes/app_routes';
 
 const FEATURES_ON_CARD = 4;
 
@@ -57,7 +58,7 @@ export function MembershipCard({ plan, isCurrentPlan }: { plan: MembershipPlan; 
         accessibilityLabel={isCurrentPlan ? `Current Plan: ${plan.name}` : `Get Started with ${plan.name}`}
         accessibilityState={{ disabled: isCurrentPlan }}
         disabled={isCurrentPlan}
-        onPress={() => void Nav.toNamed('/membership-details', { plan })}
+        onPress={() => void Nav.toNamed(AppRoutes.MEMBERSHIP_DETAILS, { plan })}
         style={[styles.button, { backgroundColor: tier.strong, marginTop: h(16), minHeight: h(46), borderRadius: r(10), opacity: isCurrentPlan ? 0.6 : 1 }]}
       >
         <Text style={{ color: Palette.white, fontWeight: 'bold', fontSize: sp(15) }}>{isCurrentPlan ? 'Current Plan' : 'Get Started'}</Text>

@@ -4,9 +4,11 @@
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Palette, TextShades } from '../../../core/constants/palette';
+import type { RouteTarget } from '../../../core/navigation/nav';
 import { calendarDate, type DateTimeValue } from '../../../core/utils/date_time_text';
 import type { NotificationModel } from '../../../data/models/notification_models';
 import { wholeTournamentId } from '../tournament/my_tournament_figures';
+import { AppRoutes } from '../../../app/routes/app_routes';
 
 export type NotificationIcon = keyof typeof MaterialIcons.glyphMap;
 /** An icon, its colour, and the darker shade of that colour for text on its pale tint. */
@@ -85,20 +87,20 @@ export function popupLook(type: string): { first: string; second: string; icon: 
 }
 
 /** Where a tapped notice leads: a route with its arguments, or the details dialog. */
-export type NoticeTarget = { route: string; args?: Record<string, unknown> } | 'details';
+export type NoticeTarget = RouteTarget | 'details';
 
 export function noticeTarget(notification: Pick<NotificationModel, 'type' | 'dataMap' | 'referenceId'>): NoticeTarget {
   if (notification.dataMap === null) return 'details';
   switch (notification.type) {
     case 'tournament':
     case 'prize_received':
-      return { route: '/tournament-detail', args: { tournamentId: wholeTournamentId(notification.referenceId ?? '') } };
+      return { route: AppRoutes.TOURNAMENT_DETAIL, args: { tournamentId: wholeTournamentId(notification.referenceId ?? '') } };
     case 'wallet':
     case 'deposit':
     case 'withdrawal':
-      return { route: '/transaction-history' };
+      return { route: AppRoutes.TRANSACTION_HISTORY };
     case 'membership':
-      return { route: '/my-membership' };
+      return { route: AppRoutes.MY_MEMBERSHIP };
     default:
       return 'details';
   }

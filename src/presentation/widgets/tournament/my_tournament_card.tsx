@@ -29,6 +29,7 @@ import {
 } from './my_tournament_figures';
 import { CardBanner, type MaterialIconName } from './player_list_parts';
 import { showRoomDetails } from './room_details_dialog';
+import { AppRoutes } from '../../../app/routes/app_routes';
 
 type Props = {
   registration: TournamentRegistrationModel;
@@ -47,10 +48,10 @@ const ORANGE_50 = Palette.orange50;
 const ORANGE_DARK = TextShades.orange;
 const DEEP_PURPLE_LIGHT = '#B39DDB';
 
-const openDetail = (r: TournamentRegistrationModel) => void Nav.toNamed('/tournament-detail', { tournamentId: r.tournamentId });
+const openDetail = (r: TournamentRegistrationModel) => void Nav.toNamed(AppRoutes.TOURNAMENT_DETAIL, { tournamentId: r.tournamentId });
 
 const openLeaderboard = (r: TournamentRegistrationModel) =>
-  void Nav.toNamed('/tournament-leaderboard', { tournamentId: r.tournamentId, tournamentName: r.name });
+  void Nav.toNamed(AppRoutes.TOURNAMENT_LEADERBOARD, { tournamentId: r.tournamentId, tournamentName: r.name });
 
 /** "Leave": asks first; "Unregister" closes the dialog, then the controller reports the outcome. */
 export async function confirmLeave(registration: TournamentRegistrationModel, controller: Pick<TournamentController, 'unregisterFromTournament'>): Promise<void> {

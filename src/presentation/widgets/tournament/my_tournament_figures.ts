@@ -36,13 +36,13 @@ export function tabOfStatus(status: string): MyTournamentTab | null {
  * The arguments of "/my-tournaments" after joining a tournament: the tab that
  * lists the new entry (an open tournament's is Upcoming, as is any status of no tab).
  */
-export function myTournamentsArgsAfterJoining(status: string): { tab: MyTournamentTab } {
-  return { tab: tabOfStatus(status) ?? 'upcoming' };
+export function myTournamentsArgsAfterJoining(status: string): { openTab: MyTournamentTab } {
+  return { openTab: tabOfStatus(status) ?? 'upcoming' };
 }
 
-/** The tab named by the route's "tab" argument; null when it names none. */
+/** The tab named by the route's "openTab" argument; null when it names none. */
 export function tabOfArgs(args: Record<string, unknown>): MyTournamentTab | null {
-  const tab = args['tab'];
+  const tab = args['openTab'];
   return MY_TOURNAMENT_TABS.find((t) => t.key === tab)?.key ?? null;
 }
 

@@ -11,6 +11,7 @@ import { Nav } from '../../../core/navigation/nav';
 import { shownMessage } from '../../../core/utils/message_text';
 import { useScale } from '../../../core/utils/scaling';
 import { GradientFill } from './gradient_fill';
+import { AppRoutes } from '../../../app/routes/app_routes';
 
 export type MaterialIconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -99,7 +100,7 @@ export function EmptyView(props: { icon: MaterialIconName; title: string; text: 
       <Text style={{ marginTop: s.h(8), fontSize: s.sp(14), textAlign: 'center', color: withOpacity(theme.colors.onBackground, 0.65) }}>
         {props.text}
       </Text>
-      {props.canBrowse && <PurpleButton icon="search" label="Browse Tournaments" onPress={() => void Nav.toNamed('/tournaments')} />}
+      {props.canBrowse && <PurpleButton icon="search" label="Browse Tournaments" onPress={() => void Nav.toNamed(AppRoutes.TOURNAMENTS)} />}
     </View>
   );
 }

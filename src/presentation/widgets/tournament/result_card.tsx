@@ -12,6 +12,7 @@ import { useScale } from '../../../core/utils/scaling';
 import type { TournamentResult, TournamentStats } from '../../../data/models/tournament_models';
 import { bonusView, prizeBreakdownView, prizeChipText, rankLook, rupees2, type BreakdownBlock } from './result_figures';
 import { CardBanner, type MaterialIconName } from './player_list_parts';
+import { AppRoutes } from '../../../app/routes/app_routes';
 
 const GREY_400 = Palette.grey400;
 const GREY_600 = Palette.grey600;
@@ -23,7 +24,7 @@ const AMBER_TEXT = '#8A5200';
 const BADGE_COLOR: Record<string, string> = { '#FFA000': '#A86B00', '#757575': '#616161', '#8D6E63': '#6D4C41' };
 
 export function openResultLeaderboard(result: TournamentResult): void {
-  void Nav.toNamed('/tournament-leaderboard', { tournamentId: String(result.tournamentId), tournamentName: result.tournamentName });
+  void Nav.toNamed(AppRoutes.TOURNAMENT_LEADERBOARD, { tournamentId: String(result.tournamentId), tournamentName: result.tournamentName });
 }
 
 function ResultCardView({ result, isDark }: { result: TournamentResult; isDark: boolean }) {
@@ -84,7 +85,7 @@ function ResultCardView({ result, isDark }: { result: TournamentResult; isDark: 
                 label="Details"
                 icon="info"
                 isDark={isDark}
-                onPress={() => void Nav.toNamed('/tournament-detail', { tournamentId: String(result.tournamentId) })}
+                onPress={() => void Nav.toNamed(AppRoutes.TOURNAMENT_DETAIL, { tournamentId: String(result.tournamentId) })}
               />
             </View>
           </Animated.View>

@@ -23,6 +23,7 @@ import {
   slotsProgress,
   type CardChip,
 } from './tournament_card_figures';
+import { AppRoutes } from '../../../app/routes/app_routes';
 
 type Props = {
   tournament: TournamentModel;
@@ -66,13 +67,13 @@ function TournamentCardView({ tournament: t, isFeatured = false, margin }: Props
 
   const openDetail = useCallback(() => {
     Registry.maybeFind(TournamentController)?.clearSelectedTournament();
-    void Nav.toNamed('/tournament-detail', { tournament: t });
+    void Nav.toNamed(AppRoutes.TOURNAMENT_DETAIL, { tournament: t });
   }, [t]);
 
   const join = useCallback(() => {
     const controller = Registry.maybeFind(TournamentController);
     if (controller) controller.joinTournament(t);
-    else void Nav.toNamed('/tournament-detail', { tournament: t });
+    else void Nav.toNamed(AppRoutes.TOURNAMENT_DETAIL, { tournament: t });
   }, [t]);
 
   const pill = cardStatusPill(t.status);
