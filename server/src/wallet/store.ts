@@ -217,6 +217,24 @@ export class WalletStore {
     account.methods.push({ id: this._nextId++, type, details: { ...details }, isPrimary: account.methods.length === 0 });
   }
 
+  /**
+   * `count` more ledger entries, a coin refunded and a coin spent in turn (the
+   * balance ends where it began, one coin up for an odd count), newest first.
+   */
+  addHistory(player: Player, count: number): void {
+    const account = this.accountOf(player);
+    for (let i = 0; i < count; i += 1) {
+      const n = i + 1;
+      if (i % 2 === 0) {
+        account.deposit = round2(account.deposit + 1);
+        this._enter(player, account, 'credit', 'refund', 1, `Bulk refund ${n}`, 'tournament_refund', String(n));
+      } else {
+        this._draw(player, account, 1);
+        this._enter(player, account, 'debit', 'purchase', 1, `Bulk entry ${n}`, 'tournament_entry', String(n));
+      }
+    }
+  }
+
   /** Writes one entry and moves the player's total with it. */
   private _enter(player: Player, account: WalletAccount, type: 'credit' | 'debit', source: string, amount: number, description: string, referenceType: string, referenceId: string, at = this._now()): void {
     const before = account.accountedTotal;
