@@ -61,14 +61,20 @@ export class CompressedFiles {
     return { encoding: 'gzip', body: await entry.gzip };
   }
 
-  /** Starts compressing every compressible file under `root`, so the first visitor waits for none. */
-  warm(root: string): void {
+  /**
+   * Compresses every compressible file under `root` in the background, so the
+   * first visitor waits for none; one file at a time, to leave the CPU to the
+   * requests meanwhile.
+   */
+  async warm(root: string): Promise<void> {
     for (const file of listFiles(root)) {
       try {
         const stats = statSync(file);
-        if (stats.size >= MIN_COMPRESSED_SIZE && isCompressible(file)) this._entry(file, stats);
+        if (stats.size < MIN_COMPRESSED_SIZE || !isCompressible(file)) continue;
+        const entry = this._entry(file, stats);
+        await Promise.all([entry.gzip, entry.br]);
       } catch {
-        // A file gone since the listing is simply not warmed.
+        // A file gone since the listing, or one that fails to compress, is simply not warmed.
       }
     }
   }

@@ -50,7 +50,7 @@ function statOf(file: string): Stats | null {
 export function staticRouter(staticDir: string, publicOrigin: () => string): Router {
   const root = path.resolve(staticDir);
   const compressed = new CompressedFiles();
-  compressed.warm(root);
+  void compressed.warm(root);
   const router = express.Router();
 
   const setHeaders = (res: Response, file: string) => {
