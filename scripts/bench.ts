@@ -4,8 +4,12 @@
  * - the start-up figures beside a blank app of the same SDK: first text at
  *   normal speed and with the CPU slowed 4x, the sign-in form ready, the
  *   JavaScript loaded before the first text, the Android bundle's size;
+ * - Lighthouse's mobile performance score and first and largest contentful
+ *   paint for "/" and "/login", when Lighthouse is installed;
  * - the catalogue figures (model reading, first page, scrolling) when their
  *   benchmark modules are present;
+ * - the notification list and the ledger at 2,000 rows with the CPU slowed 4x:
+ *   time to the first row, and a full scroll's long frames;
  * - reading 1,000 ledger entries into models (median);
  * - the backend's load figures: parallel sign-ins and catalogue reads.
  * A benchmark, not a test: it prints figures and checks no thresholds.
@@ -63,7 +67,9 @@ async function main(): Promise<void> {
     await runOptional('Start-up', './bench/startup_bench', { browser, appDist: OUT_DIR });
     await runOptional('Tournament models', './bench/tournament_models_bench', {});
     await runOptional('Ledger models', './bench/ledger_models_bench', {});
+    await runOptional('Lighthouse', './bench/lighthouse_bench', { url: server.url });
     await runOptional('Catalogue', './bench/catalogue_bench', { browser, url: server.url });
+    await runOptional('Long lists', './bench/long_list_bench', { browser, url: server.url });
     await runOptional('Backend load', './bench/backend_load_bench', {});
   } finally {
     await browser.close();

@@ -38,7 +38,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-function failureText(error: unknown): string {
+export function failureText(error: unknown): string {
   // Only the first line: Playwright's messages go on with call logs.
   const text = error instanceof Error ? error.message : String(error);
   return text.split('\n')[0];
@@ -67,8 +67,8 @@ function installPageHelpers(): void {
   );
 }
 
-async function signInReply(request: APIRequestContext, url: string): Promise<Session> {
-  const response = await request.post(`${url}/auth/api/login`, { data: { email: EMAIL, password: PASSWORD } });
+async function signInReply(request: APIRequestContext, url: string, email: string): Promise<Session> {
+  const response = await request.post(`${url}/auth/api/login`, { data: { email, password: PASSWORD } });
   if (!response.ok()) throw new Error(`sign-in answered ${response.status()}`);
   const body: unknown = await response.json();
   if (!isRecord(body) || typeof body.access_token !== 'string' || typeof body.refresh_token !== 'string' || !isRecord(body.user)) {
@@ -82,13 +82,13 @@ async function signInReply(request: APIRequestContext, url: string): Promise<Ses
  * the flag and the user in the tab's session storage, each value as JSON
  * except the tokens.
  */
-async function signedInPage(browser: Browser, url: string): Promise<{ context: BrowserContext; page: Page; session: Session }> {
+export async function signedInPage(browser: Browser, url: string, email = EMAIL): Promise<{ context: BrowserContext; page: Page; session: Session }> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     // tsx keeps function names by wrapping functions in `__name`, which the page lacks.
     await context.addInitScript({ content: 'self.__name = self.__name || ((fn) => fn);' });
     await context.addInitScript(installPageHelpers);
-    const session = await signInReply(context.request, url);
+    const session = await signInReply(context.request, url, email);
     const page = await context.newPage();
     // Any page of the origin will do for writing its storage; this one is small.
     await page.goto(`${url}/__test/health`);
@@ -288,7 +288,7 @@ async function scrollCatalogue(page: Page, target: number, tracker: ReturnType<t
   return { frames, loaded: tracker.loaded(), pages: tracker.pages(), stoppedBy };
 }
 
-function frameFigures(frames: number[]): { total: number; count: number; long: number; longest: number } {
+export function frameFigures(frames: number[]): { total: number; count: number; long: number; longest: number } {
   const lengths = frames.slice(1).map((time, i) => time - frames[i]);
   return {
     total: frames.length > 1 ? frames[frames.length - 1] - frames[0] : 0,

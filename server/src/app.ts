@@ -19,6 +19,7 @@ import { registerRoomSwitch } from './tournaments/room_switch';
 import { registerTournamentRoutes } from './tournaments/routes';
 import { registerNotificationRoutes } from './notifications/routes';
 import { registerNotificationTestRoutes } from './notifications/test_routes';
+import { registerWalletTestRoutes } from './wallet/test_routes';
 import { PushStream, registerPushTestRoutes } from './notifications/push_stream';
 import { registerWalletRoutes } from './wallet/routes';
 import { walletSeedSteps } from './wallet/seed';
@@ -139,6 +140,7 @@ export async function createBackend(options: AppOptions = {}): Promise<Backend> 
     registerOmittedKeys(router, tournaments.tournaments);
     registerRoomSwitch(router, tournaments.tournaments);
     registerNotificationTestRoutes(router, ctx, notifications);
+    registerWalletTestRoutes(router, ctx, wallet);
     registerPushTestRoutes(router, pushStream);
   }
   app.use(router);

@@ -320,6 +320,23 @@ export class WalletStore {
     account.methods.sort((a, b) => Number(b.isPrimary) - Number(a.isPrimary));
   }
 
+  /**
+   * `count` more ledger entries, a coin refunded and a coin spent in turn (the
+   * balance ends where it began, one coin up for an odd count), newest first.
+   */
+  addHistory(player: Player, count: number): void {
+    const account = this.accountOf(player);
+    for (let i = 0; i < count; i += 1) {
+      const n = String(i + 1);
+      if (i % 2 === 0) {
+        account.deposit = round2(account.deposit + 1);
+        this._enter(player, 'credit', 'refund', 1, `Bulk refund ${n}`, 'tournament_refund', n, this._now());
+      } else {
+        this._charge(player, 1, `Bulk entry ${n}`, 'tournament_entry', n, this._now());
+      }
+    }
+  }
+
   private _charge(player: Player, amount: number, description: string, referenceType: string, referenceId: string, at: Date): Split {
     const none: Split = { bonus: 0, deposit: 0, winnings: 0 };
     if (amount <= 0) return none;

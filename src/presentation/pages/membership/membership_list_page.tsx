@@ -3,8 +3,8 @@
  * membership. A view of the membership controller; pull-to-refresh loads the
  * plans and then the current membership.
  */
-import { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useAppTheme } from '../../../app/themes/app_theme';
@@ -13,6 +13,7 @@ import { Nav } from '../../../core/navigation/nav';
 import { useScale } from '../../../core/utils/scaling';
 import type { MembershipPlan } from '../../../data/models/membership_models';
 import type { MembershipController } from '../../controllers/membership_controller';
+import { useRowGap } from '../../widgets/common/row_gap';
 import { MembershipCard } from '../../widgets/membership/membership_card';
 import { ErrorView } from '../../widgets/tournament/player_list_parts';
 import { WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
@@ -24,6 +25,10 @@ export const MembershipListPage = observer(function MembershipListPage() {
   const theme = useAppTheme();
   const { sp, h, w } = useScale();
   const [isPulling, setIsPulling] = useState(false);
+  const rowGap = h(16);
+  const RowGap = useRowGap(rowGap);
+  const currentId = controller.myMembership?.id ?? null;
+  const renderItem = useCallback<ListRenderItem<MembershipPlan>>(({ item }) => <PlanRow plan={item} isCurrentPlan={currentId !== null && currentId === item.id} />, [currentId]);
 
   const refresh = async () => {
     setIsPulling(true);
@@ -52,14 +57,15 @@ export const MembershipListPage = observer(function MembershipListPage() {
       </View>
     );
   } else {
-    const current = controller.myMembership;
     body = (
       <FlatList<MembershipPlan>
         data={controller.plans.slice()}
         keyExtractor={(plan, index) => `${plan.id}:${index}`}
-        contentContainerStyle={{ padding: w(16), gap: h(16) }}
+        contentContainerStyle={{ padding: w(16) }}
         ListHeaderComponent={<ListHeader controller={controller} />}
-        renderItem={({ item }) => <MembershipCard plan={item} isCurrentPlan={current !== null && current.id === item.id} />}
+        ListHeaderComponentStyle={{ marginBottom: rowGap }}
+        ItemSeparatorComponent={RowGap}
+        renderItem={renderItem}
         refreshControl={<RefreshControl refreshing={isPulling} onRefresh={() => void refresh()} colors={[Palette.deepPurple]} tintColor={Palette.deepPurple} />}
       />
     );
@@ -72,6 +78,8 @@ export const MembershipListPage = observer(function MembershipListPage() {
     </View>
   );
 });
+
+const PlanRow = memo(MembershipCard);
 
 const ListHeader = observer(function ListHeader({ controller }: { controller: MembershipController }) {
   const theme = useAppTheme();

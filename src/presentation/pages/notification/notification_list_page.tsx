@@ -3,8 +3,8 @@
  * pull-to-refresh and swipe to delete, mark all read, clear all, and a tap
  * that opens the screen a notice refers to (or its details).
  */
-import { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useAppTheme } from '../../../app/themes/app_theme';
@@ -24,6 +24,7 @@ import {
 } from '../../widgets/notification/notification_dialogs';
 import { noticeTarget, type NotificationIcon } from '../../widgets/notification/notification_looks';
 import { SwipeToDelete } from '../../widgets/notification/swipe_to_delete';
+import { useRowGap } from '../../widgets/common/row_gap';
 import { GradientFill } from '../../widgets/tournament/gradient_fill';
 import { ErrorView } from '../../widgets/tournament/player_list_parts';
 import { AppBarAction, WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
@@ -66,6 +67,10 @@ export const NotificationListPage = observer(function NotificationListPage() {
 
   const tapChip = (type: string | null) => controller.filterByType(type === controller.selectedType ? null : type);
 
+  const rowGap = h(10);
+  const RowGap = useRowGap(rowGap);
+  const renderItem = useCallback<ListRenderItem<NotificationModel>>(({ item }) => <NotificationRow notification={item} controller={controller} />, [controller]);
+
   const notifications = controller.notifications;
   let listArea;
   // A list not loaded yet is loading, and one whose load failed says so: neither is "all caught up".
@@ -101,24 +106,11 @@ export const NotificationListPage = observer(function NotificationListPage() {
     listArea = (
       <FlatList
         data={notifications.slice()}
-        keyExtractor={(item) => `notification_${item.id}`}
-        renderItem={({ item }) => (
-          <SwipeToDelete
-            testID={`notification_${item.id}`}
-            confirmDelete={() => showDeleteDialog(item)}
-            onDeleted={() => void controller.deleteNotification(item.id)}
-          >
-            {(isTap) => (
-              <NotificationCard
-                notification={item}
-                onTap={() => {
-                  if (isTap()) handleNotificationTap(controller, item);
-                }}
-              />
-            )}
-          </SwipeToDelete>
-        )}
-        contentContainerStyle={{ padding: w(16), gap: h(10) }}
+        keyExtractor={noticeKey}
+        renderItem={renderItem}
+        ItemSeparatorComponent={RowGap}
+        contentContainerStyle={{ padding: w(16) }}
+        ListFooterComponentStyle={{ marginTop: rowGap }}
         // Once per reach of the end; a failed page is asked for again at the next reach.
         onEndReached={() => void controller.loadMore()}
         onEndReachedThreshold={0.3}
@@ -178,6 +170,28 @@ export const NotificationListPage = observer(function NotificationListPage() {
       </View>
       <View style={styles.page}>{listArea}</View>
     </View>
+  );
+});
+
+const noticeKey = (item: NotificationModel) => `notification_${item.id}`;
+
+/** One notice with its swipe; drawn again only when the notice itself changes. */
+const NotificationRow = memo(function NotificationRow({ notification, controller }: { notification: NotificationModel; controller: NotificationController }) {
+  return (
+    <SwipeToDelete
+      testID={`notification_${notification.id}`}
+      confirmDelete={() => showDeleteDialog(notification)}
+      onDeleted={() => void controller.deleteNotification(notification.id)}
+    >
+      {(isTap) => (
+        <NotificationCard
+          notification={notification}
+          onTap={() => {
+            if (isTap()) handleNotificationTap(controller, notification);
+          }}
+        />
+      )}
+    </SwipeToDelete>
   );
 });
 

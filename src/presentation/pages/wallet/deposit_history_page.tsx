@@ -3,8 +3,8 @@
  * and "Complete Payment" for an order the server still lets the player pay.
  * "Success" in any letter case counts in the totals, as it does in the tabs.
  */
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useAppTheme } from '../../../app/themes/app_theme';
@@ -14,6 +14,7 @@ import { Nav } from '../../../core/navigation/nav';
 import { readWholeNumber } from '../../../core/utils/number_readers';
 import { amountValueOf, type DepositModel } from '../../../data/models/wallet_models';
 import { WalletController } from '../../controllers/wallet_controller';
+import { useRowGap } from '../../widgets/common/row_gap';
 import { HistoryTabs } from '../../widgets/wallet/history_tabs';
 import { WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
 import { copyWithNotice } from '../../widgets/wallet/wallet_notices';
@@ -83,6 +84,7 @@ export const DepositHistoryPage = observer(function DepositHistoryPage() {
   };
 
   const primary = theme.colors.primary;
+  const RowGap = useRowGap(12);
   const totals = depositTotals(controller.deposits);
   const shown = filterDeposits(controller.deposits, tab);
   return (
@@ -118,9 +120,10 @@ export const DepositHistoryPage = observer(function DepositHistoryPage() {
           ) : (
             <FlatList
               data={shown.slice()}
-              keyExtractor={(d, index) => `${d.orderId}:${index}`}
-              renderItem={({ item }) => <DepositCard deposit={item} />}
-              contentContainerStyle={{ padding: 16, gap: 12 }}
+              keyExtractor={depositKey}
+              renderItem={renderDeposit}
+              ItemSeparatorComponent={RowGap}
+              contentContainerStyle={{ padding: 16 }}
               refreshControl={<RefreshControl refreshing={isPulling} onRefresh={() => void onRefresh()} colors={[primary]} tintColor={primary} />}
             />
           )}
@@ -130,7 +133,10 @@ export const DepositHistoryPage = observer(function DepositHistoryPage() {
   );
 });
 
-function DepositCard({ deposit }: { deposit: DepositModel }) {
+const depositKey = (d: DepositModel, index: number) => `${d.orderId}:${index}`;
+const renderDeposit: ListRenderItem<DepositModel> = ({ item }) => <DepositCard deposit={item} />;
+
+const DepositCard = memo(function DepositCard({ deposit }: { deposit: DepositModel }) {
   const theme = useAppTheme();
   const color = deposit.statusColor;
   const bonus = readWholeNumber(deposit.bonusCoins) ?? 0;
@@ -185,7 +191,7 @@ function DepositCard({ deposit }: { deposit: DepositModel }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

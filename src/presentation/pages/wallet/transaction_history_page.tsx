@@ -4,7 +4,7 @@
  * 200 px before the end), and a details sheet per entry.
  */
 import { memo, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useAppTheme } from '../../../app/themes/app_theme';
@@ -16,6 +16,7 @@ import { blendOver } from '../../../core/utils/contrast';
 import { useScale } from '../../../core/utils/scaling';
 import type { TransactionModel } from '../../../data/models/wallet_models';
 import { WalletController } from '../../controllers/wallet_controller';
+import { useRowGap } from '../../widgets/common/row_gap';
 import { fadedText, readableOn } from '../../widgets/dashboard/readable_color';
 import { AppBarAction, WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
 import { showComingSoon } from '../../widgets/wallet/wallet_notices';
@@ -67,6 +68,9 @@ export const TransactionHistoryPage = observer(function TransactionHistoryPage()
     },
     [controller],
   );
+
+  const rowGap = h(10);
+  const RowGap = useRowGap(rowGap);
 
   const onRefresh = async () => {
     setIsPulling(true);
@@ -134,13 +138,15 @@ export const TransactionHistoryPage = observer(function TransactionHistoryPage()
     listArea = (
       <FlatList
         data={entries.slice()}
-        keyExtractor={(item, index) => `${item.id}:${index}`}
-        renderItem={({ item }) => <TransactionCard entry={item} />}
+        keyExtractor={entryKey}
+        renderItem={renderEntry}
+        ItemSeparatorComponent={RowGap}
         onScroll={onScroll}
         scrollEventThrottle={32}
         initialNumToRender={10}
         windowSize={7}
-        contentContainerStyle={{ padding: w(16), gap: h(10) }}
+        contentContainerStyle={{ padding: w(16) }}
+        ListFooterComponentStyle={{ marginTop: rowGap }}
         refreshControl={<RefreshControl refreshing={isPulling} onRefresh={() => void onRefresh()} colors={[primary]} tintColor={primary} />}
         ListFooterComponent={controller.isLoadingMore ? <ActivityIndicator color={primary} style={{ margin: 12 }} /> : null}
         testID="transaction-list"
@@ -221,6 +227,9 @@ function HistoryButton({ label, icon, color, onPress }: { label: string; icon: I
     </Pressable>
   );
 }
+
+const entryKey = (item: TransactionModel, index: number) => `${item.id}:${index}`;
+const renderEntry: ListRenderItem<TransactionModel> = ({ item }) => <TransactionCard entry={item} />;
 
 const TransactionCard = memo(function TransactionCard({ entry }: { entry: TransactionModel }) {
   const theme = useAppTheme();

@@ -1,6 +1,6 @@
 /** The withdrawal requests in three tabs, each an expandable card with its amounts, account and references. */
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useAppTheme } from '../../../app/themes/app_theme';
@@ -9,6 +9,7 @@ import { Registry } from '../../../core/di/registry';
 import { textForm } from '../../../core/utils/text_form';
 import type { WithdrawalModel } from '../../../data/models/wallet_models';
 import { WalletController } from '../../controllers/wallet_controller';
+import { useRowGap } from '../../widgets/common/row_gap';
 import { HistoryTabs } from '../../widgets/wallet/history_tabs';
 import { WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
 import { copyWithNotice } from '../../widgets/wallet/wallet_notices';
@@ -59,6 +60,7 @@ export const WithdrawalHistoryPage = observer(function WithdrawalHistoryPage() {
   }, [controller]);
 
   const primary = theme.colors.primary;
+  const RowGap = useRowGap(12);
   const lists: Record<TabKey, WithdrawalModel[]> = { all: controller.withdrawals, pending: controller.pendingWithdrawals, completed: controller.completedWithdrawals };
   let body;
   if (controller.isLoading && controller.withdrawals.length === 0) {
@@ -88,9 +90,10 @@ export const WithdrawalHistoryPage = observer(function WithdrawalHistoryPage() {
     body = (
       <FlatList
         data={lists[tab].slice()}
-        keyExtractor={(w, index) => `${w.id}:${index}`}
-        renderItem={({ item }) => <WithdrawalCard withdrawal={item} />}
-        contentContainerStyle={{ padding: 16, gap: 12 }}
+        keyExtractor={withdrawalKey}
+        renderItem={renderWithdrawal}
+        ItemSeparatorComponent={RowGap}
+        contentContainerStyle={{ padding: 16 }}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller.loadWithdrawalHistory()} colors={[primary]} tintColor={primary} />}
       />
     );
@@ -103,7 +106,10 @@ export const WithdrawalHistoryPage = observer(function WithdrawalHistoryPage() {
   );
 });
 
-function WithdrawalCard({ withdrawal: w }: { withdrawal: WithdrawalModel }) {
+const withdrawalKey = (w: WithdrawalModel, index: number) => `${w.id}:${index}`;
+const renderWithdrawal: ListRenderItem<WithdrawalModel> = ({ item }) => <WithdrawalCard withdrawal={item} />;
+
+const WithdrawalCard = memo(function WithdrawalCard({ withdrawal: w }: { withdrawal: WithdrawalModel }) {
   const theme = useAppTheme();
   const [isExpanded, setIsExpanded] = useState(false);
   const look = statusLook(w.status);
@@ -179,7 +185,7 @@ function WithdrawalCard({ withdrawal: w }: { withdrawal: WithdrawalModel }) {
       ) : null}
     </View>
   );
-}
+});
 
 function Section({ icon, title }: { icon: Icon; title: string }) {
   const theme = useAppTheme();

@@ -127,11 +127,19 @@ function PodiumColumn({ group, place, isSolo }: { group: TeamGroup; place: 1 | 2
 
 const easeOutCubic = Easing.out(Easing.cubic);
 
+/**
+ * A row slides in over 400 ms plus 50 ms per row above it, up to 1 s: a long
+ * ranking's lower rows come in with the last of the first screen, not minutes later.
+ */
+export function rowEntranceMs(index: number): number {
+  return 400 + 50 * Math.min(Math.max(index, 0), 12);
+}
+
 /** One ranking row; a team of more than one player opens onto its members with "View Members". */
 function TeamRowView({ group, index, isSolo }: { group: TeamGroup; index: number; isSolo: boolean }) {
   const s = useScale();
   const [isOpen, setIsOpen] = useState(false);
-  const entrance = useEntrance(400 + 50 * index, easeOutCubic);
+  const entrance = useEntrance(rowEntranceMs(index), easeOutCubic);
   const rank = toInt(group.teamRank);
   const isTop = rank <= 3;
   const color = placeColor(rank);
