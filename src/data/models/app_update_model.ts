@@ -1,4 +1,4 @@
-import { readFlag, readInteger, readObject, readText, type JsonObject } from './strict_json';
+import { strictFlag, strictIntegerOr, strictObjectOrEmpty, strictText, type JsonObject } from './json_readers';
 
 /** The newest build the backend offers. */
 export class LatestVersionInfo {
@@ -13,10 +13,10 @@ export class LatestVersionInfo {
   /** Strict: a value of another kind throws. */
   static fromJson(json: JsonObject): LatestVersionInfo {
     return new LatestVersionInfo(
-      readInteger(json, 'version_code', 0),
-      readText(json, 'version_name', ''),
-      readText(json, 'apk_url', ''),
-      readText(json, 'release_notes', ''),
+      strictIntegerOr(json, 'version_code', 0),
+      strictText(json, 'version_name', ''),
+      strictText(json, 'apk_url', ''),
+      strictText(json, 'release_notes', ''),
     );
   }
 
@@ -42,10 +42,10 @@ export class AppUpdateModel {
   /** Strict: a value of another kind, or a non-object "latest_version", throws. */
   static fromJson(json: JsonObject): AppUpdateModel {
     return new AppUpdateModel(
-      readFlag(json, 'needs_update', false),
-      readFlag(json, 'is_force_update', false),
-      readInteger(json, 'current_version', 0),
-      LatestVersionInfo.fromJson(readObject(json, 'latest_version')),
+      strictFlag(json, 'needs_update', false),
+      strictFlag(json, 'is_force_update', false),
+      strictIntegerOr(json, 'current_version', 0),
+      strictObjectOrEmpty(json, 'latest_version', LatestVersionInfo.fromJson),
     );
   }
 

@@ -1,4 +1,4 @@
-import { readFlag, readOptionalText, readText, type JsonObject } from './strict_json';
+import { strictFlag, strictText, strictTextOrNull, type JsonObject } from './json_readers';
 
 /** An announcement of the dashboard's carousel. */
 export class ImportantMessageModel {
@@ -19,18 +19,18 @@ export class ImportantMessageModel {
    * select, order and hide nothing.
    */
   static fromJson(json: JsonObject): ImportantMessageModel {
-    readFlag(json, 'enabled', false);
-    readText(json, 'priority', 'medium');
-    readOptionalText(json, 'show_from');
-    readOptionalText(json, 'show_until');
+    strictFlag(json, 'enabled', false);
+    strictText(json, 'priority', 'medium');
+    strictTextOrNull(json, 'show_from');
+    strictTextOrNull(json, 'show_until');
     return new ImportantMessageModel(
-      readText(json, 'message_id', ''),
-      readText(json, 'title', ''),
-      readText(json, 'message', ''),
-      readText(json, 'type', 'info'),
-      readOptionalText(json, 'button_text'),
-      readOptionalText(json, 'button_url'),
-      readFlag(json, 'is_dismissible', true),
+      strictText(json, 'message_id', ''),
+      strictText(json, 'title', ''),
+      strictText(json, 'message', ''),
+      strictText(json, 'type', 'info'),
+      strictTextOrNull(json, 'button_text'),
+      strictTextOrNull(json, 'button_url'),
+      strictFlag(json, 'is_dismissible', true),
     );
   }
 }

@@ -4,10 +4,9 @@
  * Only "id" and "user_id" can fail a read; every other field has its default.
  */
 import { dateTimeText, localNow, readDateTimeText, type DateTimeValue } from '../../core/utils/date_time_text';
-import { isJsonObject, type JsonObject } from '../../core/utils/json_object';
 import { readWholeNumber } from '../../core/utils/number_readers';
 import { textForm } from '../../core/utils/text_form';
-import { readOptionalText, readText } from './user_model';
+import { isJsonObject, lenientText, lenientTextOrNull, type JsonObject } from './json_readers';
 
 export type { DateTimeValue };
 
@@ -76,12 +75,12 @@ export class NotificationModel {
     return new NotificationModel(
       readId(json['id'], 'id'),
       userId === undefined || userId === null ? null : readId(userId, 'user_id'),
-      readText(json, 'title'),
-      readText(json, 'message'),
+      lenientText(json, 'title'),
+      lenientText(json, 'message'),
       type === undefined || type === null ? 'system' : textForm(type).toLowerCase(),
-      readOptionalText(json, 'category'),
-      readOptionalText(json, 'reference_type'),
-      readOptionalText(json, 'reference_id'),
+      lenientTextOrNull(json, 'category'),
+      lenientTextOrNull(json, 'reference_type'),
+      lenientTextOrNull(json, 'reference_id'),
       parseFlag(json['is_read']),
       parseFlag(json['is_important']),
       parseFlag(json['is_popup']),

@@ -6,37 +6,37 @@
  * and are re-exported here.
  *
  * Models are plain values, built once by their reader. A value of the wrong
- * type throws a TypeError that fails the whole reply (see `tournament_reading`).
+ * type throws a TypeError that fails the whole reply (see `json_readers`).
  */
 import { textForm } from '../../core/utils/text_form';
 import { finiteOrNull, readDecimal, readFiniteDecimal, readWholeNumber } from '../../core/utils/number_readers';
 import {
-  decimalOf,
-  flag,
-  integer,
-  integerOr,
-  integers,
+  flagOfOne,
   isJsonObject,
-  lenient,
-  lenientFinite,
-  lenientOrNone,
-  objectOrEmpty,
-  objectOrNone,
+  lenientFiniteNumber,
+  lenientNumber,
+  lenientNumberOrNull,
+  lenientObjectOrNull,
   objectsOf,
-  oneFlag,
+  requiredInteger,
   requiredList,
   requiredObject,
-  text,
+  strictFlag,
+  strictIntegerList,
+  strictIntegerOr,
+  strictObjectOrEmpty,
+  strictText,
+  strictTextList,
+  strictTextMap,
+  strictTextOrNull,
+  textFormDecimal,
   textFormOf,
-  textMap,
-  textOrNone,
-  texts,
   typeFailure,
   type JsonObject,
-} from './tournament_reading';
+} from './json_readers';
 
 export * from './tournament_player_models';
-export type { JsonObject } from './tournament_reading';
+export type { JsonObject } from './json_readers';
 
 /** A decimal from the text form, 0 when unreadable; NaN and the infinities too, as this is shown in rupees. */
 function rupeesFromTextForm(value: unknown): number {
@@ -66,12 +66,12 @@ export class PrizeStructureModel {
 /** The three places are "first_prize" and so on with `suffix`; `checked` are read for their types only. */
 function readPrizeTable(json: JsonObject, suffix: string, checked: string[]): PrizeStructureModel {
   const model = new PrizeStructureModel({
-    firstPrize: decimalOf(json, `first_prize${suffix}`),
-    secondPrize: decimalOf(json, `second_prize${suffix}`),
-    thirdPrize: decimalOf(json, `third_prize${suffix}`),
+    firstPrize: textFormDecimal(json, `first_prize${suffix}`),
+    secondPrize: textFormDecimal(json, `second_prize${suffix}`),
+    thirdPrize: textFormDecimal(json, `third_prize${suffix}`),
     totalPrizePool: rupeesFromTextForm(json['total_prize_pool']),
   });
-  for (const key of checked) decimalOf(json, key);
+  for (const key of checked) textFormDecimal(json, key);
   return model;
 }
 
@@ -98,22 +98,22 @@ export class PrizeDetailsModel {
 
   static fromJson(json: JsonObject): PrizeDetailsModel {
     return new PrizeDetailsModel({
-      matchMode: text(json, 'match_mode', 'battle_royale'),
+      matchMode: strictText(json, 'match_mode', 'battle_royale'),
       // Shown in whole rupees as the header of the prize table.
-      totalPool: lenientFinite(json, 'total_pool'),
-      organizerCutPercent: lenient(json, 'organizer_cut_percent'),
-      organizerAmount: lenient(json, 'organizer_amount'),
-      distributablePool: lenient(json, 'distributable_pool'),
-      perKillPoolPercent: lenientOrNone(json, 'per_kill_pool_percent'),
-      perKillPoolAmount: lenientOrNone(json, 'per_kill_pool_amount'),
-      firstPrizePercent: lenientOrNone(json, 'first_prize_percent'),
-      firstPrizeAmount: lenientOrNone(json, 'first_prize_amount'),
-      secondPrizePercent: lenientOrNone(json, 'second_prize_percent'),
-      secondPrizeAmount: lenientOrNone(json, 'second_prize_amount'),
-      thirdPrizePercent: lenientOrNone(json, 'third_prize_percent'),
-      thirdPrizeAmount: lenientOrNone(json, 'third_prize_amount'),
-      winnerPoolPercent: lenientOrNone(json, 'winner_pool_percent'),
-      winnerPoolAmount: lenientOrNone(json, 'winner_pool_amount'),
+      totalPool: lenientFiniteNumber(json, 'total_pool'),
+      organizerCutPercent: lenientNumber(json, 'organizer_cut_percent'),
+      organizerAmount: lenientNumber(json, 'organizer_amount'),
+      distributablePool: lenientNumber(json, 'distributable_pool'),
+      perKillPoolPercent: lenientNumberOrNull(json, 'per_kill_pool_percent'),
+      perKillPoolAmount: lenientNumberOrNull(json, 'per_kill_pool_amount'),
+      firstPrizePercent: lenientNumberOrNull(json, 'first_prize_percent'),
+      firstPrizeAmount: lenientNumberOrNull(json, 'first_prize_amount'),
+      secondPrizePercent: lenientNumberOrNull(json, 'second_prize_percent'),
+      secondPrizeAmount: lenientNumberOrNull(json, 'second_prize_amount'),
+      thirdPrizePercent: lenientNumberOrNull(json, 'third_prize_percent'),
+      thirdPrizeAmount: lenientNumberOrNull(json, 'third_prize_amount'),
+      winnerPoolPercent: lenientNumberOrNull(json, 'winner_pool_percent'),
+      winnerPoolAmount: lenientNumberOrNull(json, 'winner_pool_amount'),
     });
   }
 }
@@ -128,7 +128,7 @@ export class EntryEligibilityModel {
   }
 
   static fromJson(json: JsonObject): EntryEligibilityModel {
-    const model = new EntryEligibilityModel({ allowed: flag(json, 'allowed'), message: text(json, 'message', '') });
+    const model = new EntryEligibilityModel({ allowed: strictFlag(json, 'allowed'), message: strictText(json, 'message', '') });
     textFormOf(json, 'cost');
     return model;
   }
@@ -180,43 +180,43 @@ export class TournamentModel {
   }
 
   static fromJson(json: JsonObject): TournamentModel {
-    const prizeDetails = objectOrNone(json, 'prize_details', PrizeDetailsModel.fromJson);
+    const prizeDetails = lenientObjectOrNull(json, 'prize_details', PrizeDetailsModel.fromJson);
     const structure = json['prize_structure'];
     const prizeStructure = isJsonObject(structure)
       ? PrizeStructureModel.fromJson(structure)
       : PrizeStructureModel.fromTournamentKeys(json);
-    const entryEligibility = objectOrNone(json, 'entry_eligibility', EntryEligibilityModel.fromJson);
+    const entryEligibility = lenientObjectOrNull(json, 'entry_eligibility', EntryEligibilityModel.fromJson);
 
     const model = new TournamentModel({
       id: textFormOf(json, 'id'),
-      name: text(json, 'name', ''),
+      name: strictText(json, 'name', ''),
       teamType: textFormOf(json, 'team_type'),
       maxPlayers: textFormOf(json, 'max_players'),
       maxSlots: textFormOf(json, 'max_slots'),
-      gameType: text(json, 'game_type', ''),
-      matchMode: text(json, 'match_mode', 'battle_royale'),
-      matchModeLabel: text(json, 'match_mode_label', 'Battle Royale'),
-      entryType: text(json, 'entry_type', 'coins'),
+      gameType: strictText(json, 'game_type', ''),
+      matchMode: strictText(json, 'match_mode', 'battle_royale'),
+      matchModeLabel: strictText(json, 'match_mode_label', 'Battle Royale'),
+      entryType: strictText(json, 'entry_type', 'coins'),
       entryCoins: textFormOf(json, 'entry_coins'),
-      requiredMembershipName: textOrNone(json, 'required_membership_name'),
+      requiredMembershipName: strictTextOrNull(json, 'required_membership_name'),
       totalPrizePool: textFormOf(json, 'total_prize_pool'),
-      description: text(json, 'description', ''),
-      bannerImageUrl: text(json, 'banner_image_url', ''),
-      rules: text(json, 'rules', ''),
-      instructions: text(json, 'instructions', ''),
-      organizerName: text(json, 'organizer_name', ''),
-      roomId: textOrNone(json, 'room_id'),
-      roomPassword: textOrNone(json, 'room_password'),
-      mapName: text(json, 'map_name', ''),
-      status: text(json, 'status', ''),
+      description: strictText(json, 'description', ''),
+      bannerImageUrl: strictText(json, 'banner_image_url', ''),
+      rules: strictText(json, 'rules', ''),
+      instructions: strictText(json, 'instructions', ''),
+      organizerName: strictText(json, 'organizer_name', ''),
+      roomId: strictTextOrNull(json, 'room_id'),
+      roomPassword: strictTextOrNull(json, 'room_password'),
+      mapName: strictText(json, 'map_name', ''),
+      status: strictText(json, 'status', ''),
       registeredTeams: textFormOf(json, 'registered_teams'),
       totalPlayers: textFormOf(json, 'total_players'),
-      tournamentDateFormatted: text(json, 'tournament_date_formatted', ''),
-      registrationDeadlineFormatted: text(json, 'registration_deadline_formatted', ''),
-      isRegistrationOpen: flag(json, 'is_registration_open'),
-      isFeatured: oneFlag(json, 'is_featured', true),
-      teamTypeName: textOrNone(json, 'team_type_name'),
-      entryTypeLabel: textOrNone(json, 'entry_type_label'),
+      tournamentDateFormatted: strictText(json, 'tournament_date_formatted', ''),
+      registrationDeadlineFormatted: strictText(json, 'registration_deadline_formatted', ''),
+      isRegistrationOpen: strictFlag(json, 'is_registration_open'),
+      isFeatured: flagOfOne(json, 'is_featured', true),
+      teamTypeName: strictTextOrNull(json, 'team_type_name'),
+      entryTypeLabel: strictTextOrNull(json, 'entry_type_label'),
       myEntryCost: readMyEntryCost(json['my_entry_cost']),
       prizeStructure,
       prizeDetails,
@@ -225,9 +225,9 @@ export class TournamentModel {
 
     // Read for their types only.
     for (const key of ['banner_image', 'tournament_date', 'registration_deadline', 'created_at', 'updated_at']) {
-      text(json, key, '');
+      strictText(json, key, '');
     }
-    flag(json, 'is_full');
+    strictFlag(json, 'is_full');
     return model;
   }
 }
@@ -246,10 +246,10 @@ export class PaginationModel {
   }
 
   static fromJson(json: JsonObject): PaginationModel {
-    const model = new PaginationModel({ hasMore: flag(json, 'has_more') });
-    integerOr(json, 'limit', 20);
-    integerOr(json, 'offset', 0);
-    integerOr(json, 'count', 0);
+    const model = new PaginationModel({ hasMore: strictFlag(json, 'has_more') });
+    strictIntegerOr(json, 'limit', 20);
+    strictIntegerOr(json, 'offset', 0);
+    strictIntegerOr(json, 'count', 0);
     return model;
   }
 }
@@ -267,9 +267,9 @@ export class FilterModel {
 
   static fromJson(json: JsonObject): FilterModel {
     return new FilterModel({
-      availableGameTypes: texts(json, 'available_game_types'),
-      availableTeamTypes: textMap(json, 'available_team_types'),
-      availableStatuses: texts(json, 'available_statuses'),
+      availableGameTypes: strictTextList(json, 'available_game_types'),
+      availableTeamTypes: strictTextMap(json, 'available_team_types'),
+      availableStatuses: strictTextList(json, 'available_statuses'),
     });
   }
 }
@@ -288,8 +288,8 @@ export class TournamentListResponse {
   static fromJson(json: JsonObject): TournamentListResponse {
     const tournaments = objectsOf(requiredList(json, 'data'), 'data', TournamentModel.fromJson);
     const pagination = PaginationModel.fromJson(requiredObject(json, 'pagination'));
-    const filters = objectOrEmpty(json, 'filters', FilterModel.fromJson);
-    text(json, 'message', '');
+    const filters = strictObjectOrEmpty(json, 'filters', FilterModel.fromJson);
+    strictText(json, 'message', '');
     return new TournamentListResponse({ success: json['status'] === 'success', tournaments, pagination, filters });
   }
 }
@@ -307,11 +307,11 @@ export class GameTypeModel {
 
   static fromJson(json: JsonObject): GameTypeModel {
     return new GameTypeModel({
-      id: text(json, 'id', ''),
-      name: text(json, 'name', ''),
-      description: text(json, 'description', ''),
-      teamTypes: integers(json, 'team_types'),
-      maps: texts(json, 'maps'),
+      id: strictText(json, 'id', ''),
+      name: strictText(json, 'name', ''),
+      description: strictText(json, 'description', ''),
+      teamTypes: strictIntegerList(json, 'team_types'),
+      maps: strictTextList(json, 'maps'),
     });
   }
 }
@@ -328,10 +328,10 @@ export class AvailableSlot {
   }
 
   static fromJson(json: JsonObject): AvailableSlot {
-    const slot = integer(json, 'slot');
-    const position = textOrNone(json, 'position');
+    const slot = requiredInteger(json, 'slot');
+    const position = strictTextOrNull(json, 'position');
     if (position === null) throw typeFailure('position', 'a text', json['position']);
-    return new AvailableSlot({ slot, position, isLeader: flag(json, 'is_leader') });
+    return new AvailableSlot({ slot, position, isLeader: strictFlag(json, 'is_leader') });
   }
 }
 
@@ -363,10 +363,10 @@ export class RegisterResponseData {
       if (readWholeNumber(textForm(value)) === null) throw typeFailure(key, 'a whole number', value);
     }
     textFormOf(json, 'position_in_team');
-    oneFlag(json, 'is_team_leader', true);
+    flagOfOne(json, 'is_team_leader', true);
     const fee = json['entry_fee_paid'] ?? '0';
     if (readDecimal(textForm(fee)) === null) throw typeFailure('entry_fee_paid', 'a number', fee);
-    text(json, 'payment_method', 'coins');
+    strictText(json, 'payment_method', 'coins');
     return new RegisterResponseData();
   }
 }
@@ -381,7 +381,7 @@ export class RegisterTournamentResponse {
 
   static fromJson(json: JsonObject): RegisterTournamentResponse {
     const data = RegisterResponseData.fromJson(requiredObject(json, 'data'));
-    text(json, 'message', '');
+    strictText(json, 'message', '');
     return new RegisterTournamentResponse({ success: json['status'] === 'success', data });
   }
 }

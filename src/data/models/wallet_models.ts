@@ -5,14 +5,22 @@
  *
  * Money stays the text the server wrote ("0.00" style) and is parsed only by
  * the derived values below, for comparisons and sums. A value of the wrong
- * type throws a TypeError that fails the whole reply (see `tournament_reading`).
+ * type throws a TypeError that fails the whole reply (see `json_readers`).
  */
 import { Palette } from '../../core/constants/palette';
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { isJsonObject, type JsonObject } from '../../core/utils/json_object';
 import { readFiniteDecimal } from '../../core/utils/number_readers';
-import { flag, integerOr, text, textOrNone, typeFailure } from './tournament_reading';
-import { readText as lenientText } from './user_model';
+import {
+  flagOfOne,
+  isJsonObject,
+  lenientText,
+  strictFlag,
+  strictIntegerOr,
+  strictNumberOr,
+  strictText,
+  strictTextOrNull,
+  type JsonObject,
+} from './json_readers';
 
 /** A money text as a number for sums and comparisons; 0 when it does not read. */
 export function amountValueOf(amount: string): number {
@@ -44,7 +52,7 @@ export class WalletModel {
 
   static fromJson(json: JsonObject): WalletModel {
     // Checked for its type only: the client has no locked state.
-    textOrNone(json, 'lock_reason');
+    strictTextOrNull(json, 'lock_reason');
     const zero = '0.00';
     return new WalletModel({
       depositBalance: lenientText(json, 'deposit_balance', zero),
@@ -105,15 +113,15 @@ export class TransactionModel {
   static fromJson(json: JsonObject): TransactionModel {
     return new TransactionModel({
       id: lenientText(json, 'id', ''),
-      transactionType: text(json, 'transaction_type', ''),
-      source: text(json, 'source', 'deposit'),
-      amount: text(json, 'amount', '0.00'),
-      description: text(json, 'description', ''),
-      referenceType: text(json, 'reference_type', ''),
+      transactionType: strictText(json, 'transaction_type', ''),
+      source: strictText(json, 'source', 'deposit'),
+      amount: strictText(json, 'amount', '0.00'),
+      description: strictText(json, 'description', ''),
+      referenceType: strictText(json, 'reference_type', ''),
       referenceId: lenientText(json, 'reference_id', ''),
-      balanceBefore: text(json, 'balance_before', '0.00'),
-      balanceAfter: text(json, 'balance_after', '0.00'),
-      createdAt: textOrNone(json, 'created_at'),
+      balanceBefore: strictText(json, 'balance_before', '0.00'),
+      balanceAfter: strictText(json, 'balance_after', '0.00'),
+      createdAt: strictTextOrNull(json, 'created_at'),
     });
   }
 
@@ -173,22 +181,22 @@ export class DepositModel {
   }
 
   static fromJson(json: JsonObject): DepositModel {
-    textOrNone(json, 'created_at');
-    textOrNone(json, 'completed_at');
-    flag(json, 'can_retry_payment', false);
+    strictTextOrNull(json, 'created_at');
+    strictTextOrNull(json, 'completed_at');
+    strictFlag(json, 'can_retry_payment', false);
     return new DepositModel({
-      orderId: text(json, 'order_id', ''),
+      orderId: strictText(json, 'order_id', ''),
       amount: lenientText(json, 'amount', '0'),
       coinsCredit: lenientText(json, 'coins_credited', '0'),
       bonusCoins: lenientText(json, 'bonus_coins', '0'),
-      status: text(json, 'status', 'pending'),
-      paymentUrl: textOrNone(json, 'payment_url'),
-      utr: textOrNone(json, 'utr'),
-      createdAtFormatted: textOrNone(json, 'created_at_formatted'),
-      minutesAgo: integerOr(json, 'minutes_ago', 0),
-      showPaymentButton: flag(json, 'show_payment_button', false),
-      statusLabel: text(json, 'status_label', 'Unknown'),
-      statusColorName: text(json, 'status_color', 'grey'),
+      status: strictText(json, 'status', 'pending'),
+      paymentUrl: strictTextOrNull(json, 'payment_url'),
+      utr: strictTextOrNull(json, 'utr'),
+      createdAtFormatted: strictTextOrNull(json, 'created_at_formatted'),
+      minutesAgo: strictIntegerOr(json, 'minutes_ago', 0),
+      showPaymentButton: strictFlag(json, 'show_payment_button', false),
+      statusLabel: strictText(json, 'status_label', 'Unknown'),
+      statusColorName: strictText(json, 'status_color', 'grey'),
     });
   }
 
@@ -258,13 +266,13 @@ export class WithdrawalModel {
       amount: lenientText(json, 'amount', '0'),
       fee: lenientText(json, 'fee', '0'),
       netAmount: lenientText(json, 'net_amount', '0'),
-      withdrawalMethod: text(json, 'withdrawal_method', ''),
+      withdrawalMethod: strictText(json, 'withdrawal_method', ''),
       accountDetails: readAccountDetails(json['account_details']),
       status: lenientText(json, 'status', 'pending').toLowerCase(),
-      transactionId: textOrNone(json, 'transaction_id'),
-      rejectionReason: textOrNone(json, 'rejection_reason'),
-      createdAt: textOrNone(json, 'created_at'),
-      completedAt: textOrNone(json, 'completed_at'),
+      transactionId: strictTextOrNull(json, 'transaction_id'),
+      rejectionReason: strictTextOrNull(json, 'rejection_reason'),
+      createdAt: strictTextOrNull(json, 'created_at'),
+      completedAt: strictTextOrNull(json, 'completed_at'),
     });
   }
 
@@ -311,17 +319,16 @@ export class PaymentMethodModel {
   }
 
   static fromJson(json: JsonObject): PaymentMethodModel {
-    const primary = json['is_primary'];
     return new PaymentMethodModel({
       methodType: lenientText(json, 'method_type', ''),
-      isPrimary: primary === true || primary === 1 || primary === '1',
-      upiId: textOrNone(json, 'upi_id'),
-      upiName: textOrNone(json, 'upi_name'),
-      bankName: textOrNone(json, 'bank_name'),
-      accountHolderName: textOrNone(json, 'account_holder_name'),
-      accountNumber: textOrNone(json, 'account_number'),
-      ifscCode: textOrNone(json, 'ifsc_code'),
-      branchName: textOrNone(json, 'branch_name'),
+      isPrimary: flagOfOne(json, 'is_primary', true),
+      upiId: strictTextOrNull(json, 'upi_id'),
+      upiName: strictTextOrNull(json, 'upi_name'),
+      bankName: strictTextOrNull(json, 'bank_name'),
+      accountHolderName: strictTextOrNull(json, 'account_holder_name'),
+      accountNumber: strictTextOrNull(json, 'account_number'),
+      ifscCode: strictTextOrNull(json, 'ifsc_code'),
+      branchName: strictTextOrNull(json, 'branch_name'),
     });
   }
 
@@ -357,13 +364,6 @@ export class CreateDepositRequest {
   }
 }
 
-function numberOrZero(json: JsonObject, key: string): number {
-  const value = json[key];
-  if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number') throw typeFailure(key, 'a number', value);
-  return value;
-}
-
 export class CreateDepositResponse {
   constructor(
     readonly orderId: string,
@@ -372,9 +372,9 @@ export class CreateDepositResponse {
   ) {}
 
   static fromJson(json: JsonObject): CreateDepositResponse {
-    text(json, 'gateway_order_id', '');
-    numberOrZero(json, 'coins_to_receive');
-    return new CreateDepositResponse(text(json, 'order_id', ''), text(json, 'payment_url', ''), numberOrZero(json, 'amount'));
+    strictText(json, 'gateway_order_id', '');
+    strictNumberOr(json, 'coins_to_receive', 0);
+    return new CreateDepositResponse(strictText(json, 'order_id', ''), strictText(json, 'payment_url', ''), strictNumberOr(json, 'amount', 0));
   }
 }
 

@@ -6,7 +6,8 @@ import type { PickedImage } from '../../core/services/image_picker';
 import { NetworkService, type MultipartBody, type NetworkResponse } from '../../core/services/network_service';
 import { ApiResponse } from '../models/api_response_model';
 import { LoginResponse, RegisterResponse, type RegisterRequest } from '../models/auth_models';
-import { describeJsonType, isJsonObject, User, type JsonObject } from '../models/user_model';
+import { isJsonObject, kindOf, requiredObject, type JsonObject } from '../models/json_readers';
+import { User } from '../models/user_model';
 
 /** The kind of code that `resendOtp` asks for. */
 export type OtpType = 'registration' | 'password_reset';
@@ -45,7 +46,7 @@ export function mimeTypeOf(fileName: string): string {
 function bodyOf(response: NetworkResponse): JsonObject {
   const body = response.data;
   if (!isJsonObject(body)) {
-    throw new TypeError(`The reply body must be an object, got ${describeJsonType(body)}`);
+    throw new TypeError(`The reply body must be an object, got ${kindOf(body)}`);
   }
   return body;
 }
@@ -87,11 +88,7 @@ export class AuthProvider {
   getProfile(): Promise<User> {
     return this._send(
       () => this._network.get('/auth/api/profile'),
-      (body) => {
-        const user = body['user'];
-        if (!isJsonObject(user)) throw new TypeError(`"user" must be an object, got ${describeJsonType(user)}`);
-        return User.fromJson(user);
-      },
+      (body) => User.fromJson(requiredObject(body, 'user')),
     );
   }
 

@@ -19,7 +19,7 @@ import {
   type JsonObject,
   type RegisterTournamentRequest,
 } from '../models/tournament_models';
-import { isJsonObject, objectsOf, requiredList, requiredObject } from '../models/tournament_reading';
+import { isJsonObject, objectsOf, requiredList, requiredObject } from '../models/json_readers';
 import { TournamentProvider, type TournamentQuery, type TournamentReply } from '../providers/tournament_provider';
 import { bodyObject, isSuccessStatus, messageOf } from './reply_reading';
 

@@ -10,7 +10,7 @@ import { isJsonObject, type JsonObject } from '../../core/utils/json_object';
 import { textForm } from '../../core/utils/text_form';
 import { ApiResponse } from '../models/api_response_model';
 import { bodySaysFailed } from '../models/body_failure';
-import { objectsOf, requiredList, requiredObject } from '../models/tournament_reading';
+import { objectsOf, requiredList, requiredObject } from '../models/json_readers';
 import {
   CreateDepositResponse,
   DepositModel,
