@@ -10,6 +10,7 @@
  */
 import { textForm } from '../../core/utils/text_form';
 import { finiteOrNull, readDecimal, readFiniteDecimal, readWholeNumber } from '../../core/utils/number_readers';
+import { FieldRecord } from './field_record';
 import {
   flagOfOne,
   isJsonObject,
@@ -43,16 +44,14 @@ function rupeesFromTextForm(value: unknown): number {
   return readFiniteDecimal(textForm(value)) ?? 0;
 }
 
-export class PrizeStructureModel {
-  readonly firstPrize!: number;
-  readonly secondPrize!: number;
-  readonly thirdPrize!: number;
-  readonly totalPrizePool!: number;
+type PrizeStructureModelFields = {
+  firstPrize: number;
+  secondPrize: number;
+  thirdPrize: number;
+  totalPrizePool: number;
+};
 
-  constructor(fields: Omit<PrizeStructureModel, never>) {
-    Object.assign(this, fields);
-  }
-
+export class PrizeStructureModel extends FieldRecord<PrizeStructureModelFields>() {
   static fromJson(json: JsonObject): PrizeStructureModel {
     return readPrizeTable(json, '', ['per_kill_reward', 'high_kill_bonus', 'winner_bonus', 'sponsor_bonus']);
   }
@@ -75,27 +74,25 @@ function readPrizeTable(json: JsonObject, suffix: string, checked: string[]): Pr
   return model;
 }
 
-export class PrizeDetailsModel {
-  readonly matchMode!: string;
-  readonly totalPool!: number;
-  readonly organizerCutPercent!: number;
-  readonly organizerAmount!: number;
-  readonly distributablePool!: number;
-  readonly perKillPoolPercent!: number | null;
-  readonly perKillPoolAmount!: number | null;
-  readonly firstPrizePercent!: number | null;
-  readonly firstPrizeAmount!: number | null;
-  readonly secondPrizePercent!: number | null;
-  readonly secondPrizeAmount!: number | null;
-  readonly thirdPrizePercent!: number | null;
-  readonly thirdPrizeAmount!: number | null;
-  readonly winnerPoolPercent!: number | null;
-  readonly winnerPoolAmount!: number | null;
+type PrizeDetailsModelFields = {
+  matchMode: string;
+  totalPool: number;
+  organizerCutPercent: number;
+  organizerAmount: number;
+  distributablePool: number;
+  perKillPoolPercent: number | null;
+  perKillPoolAmount: number | null;
+  firstPrizePercent: number | null;
+  firstPrizeAmount: number | null;
+  secondPrizePercent: number | null;
+  secondPrizeAmount: number | null;
+  thirdPrizePercent: number | null;
+  thirdPrizeAmount: number | null;
+  winnerPoolPercent: number | null;
+  winnerPoolAmount: number | null;
+};
 
-  constructor(fields: Omit<PrizeDetailsModel, never>) {
-    Object.assign(this, fields);
-  }
-
+export class PrizeDetailsModel extends FieldRecord<PrizeDetailsModelFields>() {
   static fromJson(json: JsonObject): PrizeDetailsModel {
     return new PrizeDetailsModel({
       matchMode: strictText(json, 'match_mode', 'battle_royale'),
@@ -118,15 +115,13 @@ export class PrizeDetailsModel {
   }
 }
 
+type EntryEligibilityModelFields = {
+  allowed: boolean;
+  message: string;
+};
+
 /** Whether the signed-in player may enter, as the server says; informs the detail page only. */
-export class EntryEligibilityModel {
-  readonly allowed!: boolean;
-  readonly message!: string;
-
-  constructor(fields: Omit<EntryEligibilityModel, never>) {
-    Object.assign(this, fields);
-  }
-
+export class EntryEligibilityModel extends FieldRecord<EntryEligibilityModelFields>() {
   static fromJson(json: JsonObject): EntryEligibilityModel {
     const model = new EntryEligibilityModel({ allowed: strictFlag(json, 'allowed'), message: strictText(json, 'message', '') });
     textFormOf(json, 'cost');
@@ -134,51 +129,49 @@ export class EntryEligibilityModel {
   }
 }
 
-export class TournamentModel {
-  readonly id!: string;
-  readonly name!: string;
+type TournamentModelFields = {
+  id: string;
+  name: string;
   /** Players per team, as sent. */
-  readonly teamType!: string;
-  readonly maxPlayers!: string;
+  teamType: string;
+  maxPlayers: string;
   /** Number of team slots, as sent. */
-  readonly maxSlots!: string;
-  readonly gameType!: string;
-  readonly matchMode!: string;
-  readonly matchModeLabel!: string;
+  maxSlots: string;
+  gameType: string;
+  matchMode: string;
+  matchModeLabel: string;
   /** "free", "coins", "membership" or "membership_or_coins". */
-  readonly entryType!: string;
+  entryType: string;
   /** The entry fee in coins, as sent. */
-  readonly entryCoins!: string;
-  readonly requiredMembershipName!: string | null;
-  readonly totalPrizePool!: string;
-  readonly description!: string;
-  readonly bannerImageUrl!: string;
-  readonly rules!: string;
-  readonly instructions!: string;
-  readonly organizerName!: string;
-  readonly roomId!: string | null;
-  readonly roomPassword!: string | null;
-  readonly mapName!: string;
+  entryCoins: string;
+  requiredMembershipName: string | null;
+  totalPrizePool: string;
+  description: string;
+  bannerImageUrl: string;
+  rules: string;
+  instructions: string;
+  organizerName: string;
+  roomId: string | null;
+  roomPassword: string | null;
+  mapName: string;
   /** "open", "full", "room_set", "live", "results_pending", "completed", "cancelled" or "draft". */
-  readonly status!: string;
-  readonly registeredTeams!: string;
-  readonly totalPlayers!: string;
-  readonly tournamentDateFormatted!: string;
-  readonly registrationDeadlineFormatted!: string;
-  readonly isRegistrationOpen!: boolean;
-  readonly isFeatured!: boolean;
-  readonly teamTypeName!: string | null;
-  readonly entryTypeLabel!: string | null;
+  status: string;
+  registeredTeams: string;
+  totalPlayers: string;
+  tournamentDateFormatted: string;
+  registrationDeadlineFormatted: string;
+  isRegistrationOpen: boolean;
+  isFeatured: boolean;
+  teamTypeName: string | null;
+  entryTypeLabel: string | null;
   /** What this player pays; null when the server sent none. */
-  readonly myEntryCost!: number | null;
-  readonly prizeStructure!: PrizeStructureModel;
-  readonly prizeDetails!: PrizeDetailsModel | null;
-  readonly entryEligibility!: EntryEligibilityModel | null;
+  myEntryCost: number | null;
+  prizeStructure: PrizeStructureModel;
+  prizeDetails: PrizeDetailsModel | null;
+  entryEligibility: EntryEligibilityModel | null;
+};
 
-  constructor(fields: Omit<TournamentModel, never>) {
-    Object.assign(this, fields);
-  }
-
+export class TournamentModel extends FieldRecord<TournamentModelFields>() {
   static fromJson(json: JsonObject): TournamentModel {
     const prizeDetails = lenientObjectOrNull(json, 'prize_details', PrizeDetailsModel.fromJson);
     const structure = json['prize_structure'];
@@ -238,13 +231,11 @@ function readMyEntryCost(value: unknown): number | null {
   return readFiniteDecimal(textForm(value));
 }
 
-export class PaginationModel {
-  readonly hasMore!: boolean;
+type PaginationModelFields = {
+  hasMore: boolean;
+};
 
-  constructor(fields: Omit<PaginationModel, never>) {
-    Object.assign(this, fields);
-  }
-
+export class PaginationModel extends FieldRecord<PaginationModelFields>() {
   static fromJson(json: JsonObject): PaginationModel {
     const model = new PaginationModel({ hasMore: strictFlag(json, 'has_more') });
     strictIntegerOr(json, 'limit', 20);
@@ -254,17 +245,15 @@ export class PaginationModel {
   }
 }
 
-/** The filter choices that the server offers with each catalogue page. */
-export class FilterModel {
-  readonly availableGameTypes!: string[];
+type FilterModelFields = {
+  availableGameTypes: string[];
   /** Team-type key to its label, in the order received. */
-  readonly availableTeamTypes!: Map<string, string>;
-  readonly availableStatuses!: string[];
+  availableTeamTypes: Map<string, string>;
+  availableStatuses: string[];
+};
 
-  constructor(fields: Omit<FilterModel, never>) {
-    Object.assign(this, fields);
-  }
-
+/** The filter choices that the server offers with each catalogue page. */
+export class FilterModel extends FieldRecord<FilterModelFields>() {
   static fromJson(json: JsonObject): FilterModel {
     return new FilterModel({
       availableGameTypes: strictTextList(json, 'available_game_types'),
@@ -274,17 +263,15 @@ export class FilterModel {
   }
 }
 
+type TournamentListResponseFields = {
+  success: boolean;
+  tournaments: TournamentModel[];
+  pagination: PaginationModel;
+  filters: FilterModel;
+};
+
 /** One catalogue page: the whole reply body of the catalogue endpoint. */
-export class TournamentListResponse {
-  readonly success!: boolean;
-  readonly tournaments!: TournamentModel[];
-  readonly pagination!: PaginationModel;
-  readonly filters!: FilterModel;
-
-  constructor(fields: Omit<TournamentListResponse, never>) {
-    Object.assign(this, fields);
-  }
-
+export class TournamentListResponse extends FieldRecord<TournamentListResponseFields>() {
   static fromJson(json: JsonObject): TournamentListResponse {
     const tournaments = objectsOf(requiredList(json, 'data'), 'data', TournamentModel.fromJson);
     const pagination = PaginationModel.fromJson(requiredObject(json, 'pagination'));
@@ -294,17 +281,15 @@ export class TournamentListResponse {
   }
 }
 
-export class GameTypeModel {
-  readonly id!: string;
-  readonly name!: string;
-  readonly description!: string;
-  readonly teamTypes!: number[];
-  readonly maps!: string[];
+type GameTypeModelFields = {
+  id: string;
+  name: string;
+  description: string;
+  teamTypes: number[];
+  maps: string[];
+};
 
-  constructor(fields: Omit<GameTypeModel, never>) {
-    Object.assign(this, fields);
-  }
-
+export class GameTypeModel extends FieldRecord<GameTypeModelFields>() {
   static fromJson(json: JsonObject): GameTypeModel {
     return new GameTypeModel({
       id: strictText(json, 'id', ''),
@@ -316,17 +301,15 @@ export class GameTypeModel {
   }
 }
 
-/** One free seat: a team slot and the position in that team. */
-export class AvailableSlot {
-  readonly slot!: number;
+type AvailableSlotFields = {
+  slot: number;
   /** The server's text; positions are sorted as texts. */
-  readonly position!: string;
-  readonly isLeader!: boolean;
+  position: string;
+  isLeader: boolean;
+};
 
-  constructor(fields: Omit<AvailableSlot, never>) {
-    Object.assign(this, fields);
-  }
-
+/** One free seat: a team slot and the position in that team. */
+export class AvailableSlot extends FieldRecord<AvailableSlotFields>() {
   static fromJson(json: JsonObject): AvailableSlot {
     const slot = requiredInteger(json, 'slot');
     const position = strictTextOrNull(json, 'position');
@@ -335,17 +318,15 @@ export class AvailableSlot {
   }
 }
 
-export class RegisterTournamentRequest {
-  readonly tournamentId!: string;
-  readonly ffName!: string;
-  readonly ffId!: string;
-  readonly preferredSlot!: number | null;
-  readonly preferredPosition!: string | null;
+type RegisterTournamentRequestFields = {
+  tournamentId: string;
+  ffName: string;
+  ffId: string;
+  preferredSlot: number | null;
+  preferredPosition: string | null;
+};
 
-  constructor(fields: Omit<RegisterTournamentRequest, 'toJson'>) {
-    Object.assign(this, fields);
-  }
-
+export class RegisterTournamentRequest extends FieldRecord<RegisterTournamentRequestFields>() {
   /** Keys without a value are left out, never sent as null. */
   toJson(): JsonObject {
     const json: JsonObject = { tournament_id: this.tournamentId, ff_name: this.ffName, ff_id: this.ffId };
@@ -371,14 +352,12 @@ export class RegisterResponseData {
   }
 }
 
-export class RegisterTournamentResponse {
-  readonly success!: boolean;
-  readonly data!: RegisterResponseData;
+type RegisterTournamentResponseFields = {
+  success: boolean;
+  data: RegisterResponseData;
+};
 
-  constructor(fields: Omit<RegisterTournamentResponse, never>) {
-    Object.assign(this, fields);
-  }
-
+export class RegisterTournamentResponse extends FieldRecord<RegisterTournamentResponseFields>() {
   static fromJson(json: JsonObject): RegisterTournamentResponse {
     const data = RegisterResponseData.fromJson(requiredObject(json, 'data'));
     strictText(json, 'message', '');

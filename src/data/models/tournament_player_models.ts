@@ -3,6 +3,7 @@
  * Tournaments"), a result with its statistics and prize breakdown, and the room
  * credentials with the squad. Same reading rules as the catalogue models.
  */
+import { FieldRecord } from './field_record';
 import {
   flagOfOne,
   lenientFiniteNumber,
@@ -21,30 +22,28 @@ import {
   type JsonObject,
 } from './json_readers';
 
-export class TournamentRegistrationModel {
+type TournamentRegistrationModelFields = {
   /** "null" when the server sent none; matches no catalogue tournament then. */
-  readonly tournamentId!: string;
-  readonly ffName!: string;
-  readonly ffId!: string;
-  readonly teamSlot!: string;
-  readonly positionInTeam!: string;
+  tournamentId: string;
+  ffName: string;
+  ffId: string;
+  teamSlot: string;
+  positionInTeam: string;
   /** Only the text form "1" counts, not true. */
-  readonly isTeamLeader!: boolean;
-  readonly name!: string;
-  readonly gameType!: string;
-  readonly status!: string;
-  readonly totalPrizePool!: string;
-  readonly bannerImageUrl!: string;
-  readonly tournamentDateFormatted!: string;
-  readonly entryType!: string;
-  readonly coinsPaid!: number;
-  readonly canUnregister!: boolean;
-  readonly hasRoomDetails!: boolean;
+  isTeamLeader: boolean;
+  name: string;
+  gameType: string;
+  status: string;
+  totalPrizePool: string;
+  bannerImageUrl: string;
+  tournamentDateFormatted: string;
+  entryType: string;
+  coinsPaid: number;
+  canUnregister: boolean;
+  hasRoomDetails: boolean;
+};
 
-  constructor(fields: Omit<TournamentRegistrationModel, never>) {
-    Object.assign(this, fields);
-  }
-
+export class TournamentRegistrationModel extends FieldRecord<TournamentRegistrationModelFields>() {
   static fromJson(json: JsonObject): TournamentRegistrationModel {
     const model = new TournamentRegistrationModel({
       tournamentId: textFormOf(json, 'tournament_id'),
@@ -71,20 +70,18 @@ export class TournamentRegistrationModel {
   }
 }
 
-/** Expected against actual per-kill figures of a result. */
-export class TournamentStats {
-  readonly estimatedKills!: number;
-  readonly actualKills!: number;
-  readonly estimatedPerKill!: number;
-  readonly actualPerKill!: number;
-  readonly perKillPool!: number;
+type TournamentStatsFields = {
+  estimatedKills: number;
+  actualKills: number;
+  estimatedPerKill: number;
+  actualPerKill: number;
+  perKillPool: number;
   /** NaN when the server sent "NaN". */
-  readonly bonusPercentage!: number;
+  bonusPercentage: number;
+};
 
-  constructor(fields: Omit<TournamentStats, never>) {
-    Object.assign(this, fields);
-  }
-
+/** Expected against actual per-kill figures of a result. */
+export class TournamentStats extends FieldRecord<TournamentStatsFields>() {
   static fromJson(json: JsonObject): TournamentStats {
     return new TournamentStats({
       estimatedKills: requiredInteger(json, 'estimated_kills'),
@@ -97,18 +94,16 @@ export class TournamentStats {
   }
 }
 
-export class PrizeBreakdownDetail {
+type PrizeBreakdownDetailFields = {
   /** Coins per kill. */
-  readonly perKillRate!: number;
+  perKillRate: number;
   /** The whole position prize of the player's team. */
-  readonly positionPrizeTotal!: number;
+  positionPrizeTotal: number;
   /** How many players share the position prize. */
-  readonly teamSize!: number;
+  teamSize: number;
+};
 
-  constructor(fields: Omit<PrizeBreakdownDetail, never>) {
-    Object.assign(this, fields);
-  }
-
+export class PrizeBreakdownDetail extends FieldRecord<PrizeBreakdownDetailFields>() {
   static fromJson(json: JsonObject): PrizeBreakdownDetail {
     const model = new PrizeBreakdownDetail({
       perKillRate: lenientNumber(json, 'per_kill_rate'),
@@ -121,13 +116,11 @@ export class PrizeBreakdownDetail {
   }
 }
 
-export class PrizeBreakdown {
-  readonly breakdown!: PrizeBreakdownDetail;
+type PrizeBreakdownFields = {
+  breakdown: PrizeBreakdownDetail;
+};
 
-  constructor(fields: Omit<PrizeBreakdown, never>) {
-    Object.assign(this, fields);
-  }
-
+export class PrizeBreakdown extends FieldRecord<PrizeBreakdownFields>() {
   static fromJson(json: JsonObject): PrizeBreakdown {
     const breakdown = strictObjectOrEmpty(json, 'breakdown', PrizeBreakdownDetail.fromJson);
     strictText(json, 'match_mode', '');
@@ -136,26 +129,24 @@ export class PrizeBreakdown {
   }
 }
 
-export class TournamentResult {
-  readonly tournamentId!: number;
-  readonly tournamentName!: string;
-  readonly bannerImageUrl!: string;
+type TournamentResultFields = {
+  tournamentId: number;
+  tournamentName: string;
+  bannerImageUrl: string;
   /** Final place of the player's team, 1 for the winner. */
-  readonly teamRank!: number;
-  readonly kills!: number;
+  teamRank: number;
+  kills: number;
   /** The player's whole prize, shown in whole rupees. */
-  readonly prizeCoins!: number;
-  readonly perKillCoins!: number;
-  readonly positionPrizeCoins!: number;
-  readonly winnerBonusCoins!: number;
-  readonly highKillBonusCoins!: number;
-  readonly tournamentStats!: TournamentStats | null;
-  readonly prizeBreakdown!: PrizeBreakdown | null;
+  prizeCoins: number;
+  perKillCoins: number;
+  positionPrizeCoins: number;
+  winnerBonusCoins: number;
+  highKillBonusCoins: number;
+  tournamentStats: TournamentStats | null;
+  prizeBreakdown: PrizeBreakdown | null;
+};
 
-  constructor(fields: Omit<TournamentResult, never>) {
-    Object.assign(this, fields);
-  }
-
+export class TournamentResult extends FieldRecord<TournamentResultFields>() {
   static fromJson(json: JsonObject): TournamentResult {
     // Keys in the server's order, so the first wrong one is the one reported.
     const tournamentId = requiredInteger(json, 'tournament_id');
@@ -199,18 +190,16 @@ export class TournamentResult {
   }
 }
 
-/** One member of the player's squad. */
-export class TeamMemberModel {
-  readonly ffName!: string;
-  readonly ffId!: string;
-  readonly positionInTeam!: string;
+type TeamMemberModelFields = {
+  ffName: string;
+  ffId: string;
+  positionInTeam: string;
   /** True, 1 and "1" all count. */
-  readonly isTeamLeader!: boolean;
+  isTeamLeader: boolean;
+};
 
-  constructor(fields: Omit<TeamMemberModel, never>) {
-    Object.assign(this, fields);
-  }
-
+/** One member of the player's squad. */
+export class TeamMemberModel extends FieldRecord<TeamMemberModelFields>() {
   static fromJson(json: JsonObject): TeamMemberModel {
     const ffId = json['ff_id'];
     const model = new TeamMemberModel({
@@ -225,18 +214,16 @@ export class TeamMemberModel {
   }
 }
 
+type RoomDetailsModelFields = {
+  roomId: string;
+  roomPassword: string;
+  mapName: string;
+  tournamentDateFormatted: string;
+  teamMembers: TeamMemberModel[];
+};
+
 /** The room credentials of a registered tournament and the player's squad. */
-export class RoomDetailsModel {
-  readonly roomId!: string;
-  readonly roomPassword!: string;
-  readonly mapName!: string;
-  readonly tournamentDateFormatted!: string;
-  readonly teamMembers!: TeamMemberModel[];
-
-  constructor(fields: Omit<RoomDetailsModel, never>) {
-    Object.assign(this, fields);
-  }
-
+export class RoomDetailsModel extends FieldRecord<RoomDetailsModelFields>() {
   static fromJson(json: JsonObject): RoomDetailsModel {
     const teamMembers = strictObjectList(json, 'team_members', TeamMemberModel.fromJson);
     const model = new RoomDetailsModel({

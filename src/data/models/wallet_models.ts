@@ -10,6 +10,7 @@
 import { Palette } from '../../core/constants/palette';
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { readFiniteDecimal } from '../../core/utils/number_readers';
+import { FieldRecord } from './field_record';
 import {
   flagOfOne,
   isJsonObject,
@@ -29,27 +30,18 @@ export function amountValueOf(amount: string): number {
 
 const present = (json: JsonObject, key: string) => json[key] !== undefined && json[key] !== null;
 
-export class WalletModel {
-  readonly depositBalance: string;
-  readonly winningBalance: string;
-  readonly bonusBalance: string;
-  readonly totalBalance: string;
-  readonly withdrawableAmount: string;
-  readonly lifetimeDeposits: string;
-  readonly lifetimeWinnings: string;
-  readonly lifetimeWithdrawals: string;
+type WalletModelFields = {
+  depositBalance: string;
+  winningBalance: string;
+  bonusBalance: string;
+  totalBalance: string;
+  withdrawableAmount: string;
+  lifetimeDeposits: string;
+  lifetimeWinnings: string;
+  lifetimeWithdrawals: string;
+};
 
-  constructor(fields: Omit<WalletModel, never>) {
-    this.depositBalance = fields.depositBalance;
-    this.winningBalance = fields.winningBalance;
-    this.bonusBalance = fields.bonusBalance;
-    this.totalBalance = fields.totalBalance;
-    this.withdrawableAmount = fields.withdrawableAmount;
-    this.lifetimeDeposits = fields.lifetimeDeposits;
-    this.lifetimeWinnings = fields.lifetimeWinnings;
-    this.lifetimeWithdrawals = fields.lifetimeWithdrawals;
-  }
-
+export class WalletModel extends FieldRecord<WalletModelFields>() {
   static fromJson(json: JsonObject): WalletModel {
     // Checked for its type only: the client has no locked state.
     strictTextOrNull(json, 'lock_reason');
@@ -85,31 +77,20 @@ const SOURCE_COLORS: Record<string, string> = {
   withdrawal: Palette.red,
 };
 
-export class TransactionModel {
-  readonly id: string;
-  readonly transactionType: string;
-  readonly source: string;
-  readonly amount: string;
-  readonly description: string;
-  readonly referenceType: string;
-  readonly referenceId: string;
-  readonly balanceBefore: string;
-  readonly balanceAfter: string;
-  readonly createdAt: string | null;
+type TransactionModelFields = {
+  id: string;
+  transactionType: string;
+  source: string;
+  amount: string;
+  description: string;
+  referenceType: string;
+  referenceId: string;
+  balanceBefore: string;
+  balanceAfter: string;
+  createdAt: string | null;
+};
 
-  constructor(fields: Omit<TransactionModel, 'formattedAmount' | 'transactionIcon' | 'amountColor' | 'isCredit'>) {
-    this.id = fields.id;
-    this.transactionType = fields.transactionType;
-    this.source = fields.source;
-    this.amount = fields.amount;
-    this.description = fields.description;
-    this.referenceType = fields.referenceType;
-    this.referenceId = fields.referenceId;
-    this.balanceBefore = fields.balanceBefore;
-    this.balanceAfter = fields.balanceAfter;
-    this.createdAt = fields.createdAt;
-  }
-
+export class TransactionModel extends FieldRecord<TransactionModelFields>() {
   static fromJson(json: JsonObject): TransactionModel {
     return new TransactionModel({
       id: lenientText(json, 'id', ''),
@@ -151,35 +132,22 @@ const STATUS_COLORS: Record<string, string> = {
   red: Palette.red,
 };
 
-export class DepositModel {
-  readonly orderId: string;
-  readonly amount: string;
-  readonly coinsCredit: string;
-  readonly bonusCoins: string;
-  readonly status: string;
-  readonly paymentUrl: string | null;
-  readonly utr: string | null;
-  readonly createdAtFormatted: string | null;
-  readonly minutesAgo: number;
-  readonly showPaymentButton: boolean;
-  readonly statusLabel: string;
-  readonly statusColorName: string;
+type DepositModelFields = {
+  orderId: string;
+  amount: string;
+  coinsCredit: string;
+  bonusCoins: string;
+  status: string;
+  paymentUrl: string | null;
+  utr: string | null;
+  createdAtFormatted: string | null;
+  minutesAgo: number;
+  showPaymentButton: boolean;
+  statusLabel: string;
+  statusColorName: string;
+};
 
-  constructor(fields: Omit<DepositModel, 'amountValue' | 'isSuccess' | 'isSuccessful' | 'statusColor'>) {
-    this.orderId = fields.orderId;
-    this.amount = fields.amount;
-    this.coinsCredit = fields.coinsCredit;
-    this.bonusCoins = fields.bonusCoins;
-    this.status = fields.status;
-    this.paymentUrl = fields.paymentUrl;
-    this.utr = fields.utr;
-    this.createdAtFormatted = fields.createdAtFormatted;
-    this.minutesAgo = fields.minutesAgo;
-    this.showPaymentButton = fields.showPaymentButton;
-    this.statusLabel = fields.statusLabel;
-    this.statusColorName = fields.statusColorName;
-  }
-
+export class DepositModel extends FieldRecord<DepositModelFields>() {
   static fromJson(json: JsonObject): DepositModel {
     strictTextOrNull(json, 'created_at');
     strictTextOrNull(json, 'completed_at');
@@ -233,33 +201,21 @@ export function readAccountDetails(value: unknown): JsonObject {
   return {};
 }
 
-export class WithdrawalModel {
-  readonly id: string;
-  readonly amount: string;
-  readonly fee: string;
-  readonly netAmount: string;
-  readonly withdrawalMethod: string;
-  readonly accountDetails: Readonly<JsonObject>;
-  readonly status: string;
-  readonly transactionId: string | null;
-  readonly rejectionReason: string | null;
-  readonly createdAt: string | null;
-  readonly completedAt: string | null;
+type WithdrawalModelFields = {
+  id: string;
+  amount: string;
+  fee: string;
+  netAmount: string;
+  withdrawalMethod: string;
+  accountDetails: Readonly<JsonObject>;
+  status: string;
+  transactionId: string | null;
+  rejectionReason: string | null;
+  createdAt: string | null;
+  completedAt: string | null;
+};
 
-  constructor(fields: Omit<WithdrawalModel, 'feeValue' | 'netAmountValue' | 'isCompleted' | 'isPending'>) {
-    this.id = fields.id;
-    this.amount = fields.amount;
-    this.fee = fields.fee;
-    this.netAmount = fields.netAmount;
-    this.withdrawalMethod = fields.withdrawalMethod;
-    this.accountDetails = fields.accountDetails;
-    this.status = fields.status;
-    this.transactionId = fields.transactionId;
-    this.rejectionReason = fields.rejectionReason;
-    this.createdAt = fields.createdAt;
-    this.completedAt = fields.completedAt;
-  }
-
+export class WithdrawalModel extends FieldRecord<WithdrawalModelFields>() {
   static fromJson(json: JsonObject): WithdrawalModel {
     return new WithdrawalModel({
       id: lenientText(json, 'id', ''),
@@ -295,29 +251,19 @@ export class WithdrawalModel {
 
 export type AccountDetails = Record<string, unknown>;
 
-export class PaymentMethodModel {
-  readonly methodType: string;
-  readonly isPrimary: boolean;
-  readonly upiId: string | null;
-  readonly upiName: string | null;
-  readonly bankName: string | null;
-  readonly accountHolderName: string | null;
-  readonly accountNumber: string | null;
-  readonly ifscCode: string | null;
-  readonly branchName: string | null;
+type PaymentMethodModelFields = {
+  methodType: string;
+  isPrimary: boolean;
+  upiId: string | null;
+  upiName: string | null;
+  bankName: string | null;
+  accountHolderName: string | null;
+  accountNumber: string | null;
+  ifscCode: string | null;
+  branchName: string | null;
+};
 
-  constructor(fields: Omit<PaymentMethodModel, 'isUpi' | 'isBank' | 'toAccountDetails'>) {
-    this.methodType = fields.methodType;
-    this.isPrimary = fields.isPrimary;
-    this.upiId = fields.upiId;
-    this.upiName = fields.upiName;
-    this.bankName = fields.bankName;
-    this.accountHolderName = fields.accountHolderName;
-    this.accountNumber = fields.accountNumber;
-    this.ifscCode = fields.ifscCode;
-    this.branchName = fields.branchName;
-  }
-
+export class PaymentMethodModel extends FieldRecord<PaymentMethodModelFields>() {
   static fromJson(json: JsonObject): PaymentMethodModel {
     return new PaymentMethodModel({
       methodType: lenientText(json, 'method_type', ''),
