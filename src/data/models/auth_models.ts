@@ -6,14 +6,14 @@ import { FieldRecord } from './field_record';
 import { requiredObject, requiredText, type JsonObject } from './json_readers';
 import { User } from './user_model';
 
-export class LoginResponse {
-  constructor(
-    readonly message: string,
-    readonly user: User,
-    readonly accessToken: string,
-    readonly refreshToken: string,
-  ) {}
+type LoginResponseFields = {
+  message: string;
+  user: User;
+  accessToken: string;
+  refreshToken: string;
+};
 
+export class LoginResponse extends FieldRecord<LoginResponseFields>() {
   static fromJson(json: JsonObject): LoginResponse {
     const message = requiredText(json, 'message');
     const user = User.fromJson(requiredObject(json, 'user'));
@@ -24,7 +24,7 @@ export class LoginResponse {
     if (refreshToken === '') throw new TypeError('"refresh_token" is empty');
     // Required by the reply's shape, though its value is not kept.
     requiredText(json, 'token_type');
-    return new LoginResponse(message, user, accessToken, refreshToken);
+    return new LoginResponse({ message, user, accessToken, refreshToken });
   }
 }
 
@@ -49,12 +49,10 @@ export class RegisterRequest extends FieldRecord<RegisterRequestFields>() {
   }
 }
 
-export class RegisterResponse {
-  constructor(readonly message: string) {}
-
+export class RegisterResponse extends FieldRecord<{ message: string }>() {
   static fromJson(json: JsonObject): RegisterResponse {
     const message = requiredText(json, 'message');
     requiredText(json, 'email');
-    return new RegisterResponse(message);
+    return new RegisterResponse({ message });
   }
 }

@@ -1,18 +1,19 @@
+import { FieldRecord } from './field_record';
 import { strictFlag, strictText, strictTextOrNull, type JsonObject } from './json_readers';
 
-/** An announcement of the dashboard's carousel. */
-export class ImportantMessageModel {
-  constructor(
-    readonly messageId: string,
-    readonly title: string,
-    readonly message: string,
-    /** "success", "warning", "error"; the banner shows anything else as information. */
-    readonly type: string,
-    readonly buttonText: string | null,
-    readonly buttonUrl: string | null,
-    readonly isDismissible: boolean,
-  ) {}
+type ImportantMessageFields = {
+  messageId: string;
+  title: string;
+  message: string;
+  /** "success", "warning", "error"; the banner shows anything else as information. */
+  type: string;
+  buttonText: string | null;
+  buttonUrl: string | null;
+  isDismissible: boolean;
+};
 
+/** An announcement of the dashboard's carousel. */
+export class ImportantMessageModel extends FieldRecord<ImportantMessageFields>() {
   /**
    * Strict: a value of the wrong kind in any known key throws. "enabled",
    * "priority", "show_from" and "show_until" are checked but not kept: they
@@ -23,14 +24,14 @@ export class ImportantMessageModel {
     strictText(json, 'priority', 'medium');
     strictTextOrNull(json, 'show_from');
     strictTextOrNull(json, 'show_until');
-    return new ImportantMessageModel(
-      strictText(json, 'message_id', ''),
-      strictText(json, 'title', ''),
-      strictText(json, 'message', ''),
-      strictText(json, 'type', 'info'),
-      strictTextOrNull(json, 'button_text'),
-      strictTextOrNull(json, 'button_url'),
-      strictFlag(json, 'is_dismissible', true),
-    );
+    return new ImportantMessageModel({
+      messageId: strictText(json, 'message_id', ''),
+      title: strictText(json, 'title', ''),
+      message: strictText(json, 'message', ''),
+      type: strictText(json, 'type', 'info'),
+      buttonText: strictTextOrNull(json, 'button_text'),
+      buttonUrl: strictTextOrNull(json, 'button_url'),
+      isDismissible: strictFlag(json, 'is_dismissible', true),
+    });
   }
 }

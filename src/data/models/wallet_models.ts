@@ -299,41 +299,34 @@ export class PaymentMethodModel extends FieldRecord<PaymentMethodModelFields>() 
   }
 }
 
-export class CreateDepositRequest {
-  constructor(
-    readonly amount: number,
-    readonly customerMobile: string,
-  ) {}
-
+export class CreateDepositRequest extends FieldRecord<{ amount: number; customerMobile: string }>() {
   toJson(): JsonObject {
     return { amount: this.amount, customer_mobile: this.customerMobile };
   }
 }
 
-export class CreateDepositResponse {
-  constructor(
-    readonly orderId: string,
-    readonly paymentUrl: string,
-    readonly amount: number,
-  ) {}
-
+export class CreateDepositResponse extends FieldRecord<{ orderId: string; paymentUrl: string; amount: number }>() {
   static fromJson(json: JsonObject): CreateDepositResponse {
     strictText(json, 'gateway_order_id', '');
     strictNumberOr(json, 'coins_to_receive', 0);
-    return new CreateDepositResponse(strictText(json, 'order_id', ''), strictText(json, 'payment_url', ''), strictNumberOr(json, 'amount', 0));
+    return new CreateDepositResponse({
+      orderId: strictText(json, 'order_id', ''),
+      paymentUrl: strictText(json, 'payment_url', ''),
+      amount: strictNumberOr(json, 'amount', 0),
+    });
   }
 }
 
 export type WithdrawalMethod = 'upi' | 'bank';
 
-export class CreateWithdrawalRequest {
-  constructor(
-    readonly amount: number,
-    readonly withdrawalMethod: string,
-    readonly accountDetails: AccountDetails,
-    readonly saveMethod: boolean,
-  ) {}
+type CreateWithdrawalRequestFields = {
+  amount: number;
+  withdrawalMethod: string;
+  accountDetails: AccountDetails;
+  saveMethod: boolean;
+};
 
+export class CreateWithdrawalRequest extends FieldRecord<CreateWithdrawalRequestFields>() {
   toJson(): JsonObject {
     return {
       amount: this.amount,

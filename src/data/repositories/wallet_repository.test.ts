@@ -75,7 +75,7 @@ describe('provider', () => {
 
 describe('repository results', () => {
   const balance = () => repository.getBalance();
-  const withdrawal = () => repository.createWithdrawal(new CreateWithdrawalRequest(100, 'upi', { upi_id: 'a@upi' }, true));
+  const withdrawal = () => repository.createWithdrawal(new CreateWithdrawalRequest({ amount: 100, withdrawalMethod: 'upi', accountDetails: { upi_id: 'a@upi' }, saveMethod: true }));
 
   // status, status text, body → message of the balance call, message of the withdrawal
   it.each<[string, number | undefined, string, unknown, string, string]>([
