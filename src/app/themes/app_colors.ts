@@ -36,6 +36,18 @@ export type AppExtraColors = {
   textBody: string;
   /** Body medium: secondary text. */
   textSecondary: string;
+  /** The notification, deposit and withdrawal pages' ground. */
+  pageBackground: string;
+  /** Cards and tiles raised on `pageBackground`. */
+  raisedSurface: string;
+  /** Titles and figures on `raisedSurface`. */
+  textStrong: string;
+  /** Secondary text on `raisedSurface`. */
+  textSubtle: string;
+  /** Captions and hints that still read at 4.5:1 on the surfaces. */
+  textMuted: string;
+  /** Links and the primary's text on the pages drawn around indigo. */
+  strongPrimary: string;
 };
 
 export const LightColors: AppExtraColors = {
@@ -59,7 +71,14 @@ export const LightColors: AppExtraColors = {
   divider: '#E0E0E0',
   textHeading: '#1A1A1A',
   textBody: '#1A1A1A',
-  textSecondary: '#666666',};
+  textSecondary: '#666666',
+  pageBackground: Palette.grey50,
+  raisedSurface: Palette.white,
+  textStrong: Palette.grey900,
+  textSubtle: Palette.grey700,
+  textMuted: TextShades.grey,
+  strongPrimary: Palette.indigoInk,
+};
 
 export const DarkColors: AppExtraColors = {
   screenBackground: '#0F0F1E',
@@ -82,4 +101,11 @@ export const DarkColors: AppExtraColors = {
   divider: '#2D3748',
   textHeading: '#F5F5F5',
   textBody: '#E5E5E5',
-  textSecondary: '#A0A0B0',};
+  textSecondary: '#A0A0B0',
+  pageBackground: Palette.nightBackground,
+  raisedSurface: Palette.nightSurface,
+  textStrong: Palette.white,
+  textSubtle: Palette.nightMutedText,
+  textMuted: Palette.grey,
+  strongPrimary: '#7C3AED',
+};

@@ -145,7 +145,7 @@ export const RegistrationPage = observer(function RegistrationPage() {
           <FreeFireFields controller={controller} />
         </Form>
         <View style={[styles.row, { marginTop: s.h(16) }]}>
-          <MaterialIcons name="grid-on" size={s.sp(20)} color="#009688" />
+          <MaterialIcons name="grid-on" size={s.sp(20)} color={Palette.teal} />
           <Text style={{ marginLeft: s.w(8), fontSize: s.sp(16), fontWeight: 'bold', color: theme.colors.onBackground }}>Select Match Position</Text>
         </View>
         <Text style={{ marginTop: s.h(2), marginBottom: s.h(10), fontSize: s.sp(12), color: withOpacity(theme.colors.onBackground, 0.6) }}>
@@ -161,8 +161,8 @@ export const RegistrationPage = observer(function RegistrationPage() {
           <SlotTable slots={availableSlots} selected={selectedSlot} onSelect={setSelectedSlot} />
         )}
         {selectedSlot !== null && (
-          <View style={[styles.row, { marginTop: s.h(12), backgroundColor: withOpacity('#009688', 0.1), borderRadius: s.r(10), padding: s.w(12) }]}>
-            <MaterialIcons name="check-circle" size={s.sp(20)} color="#009688" />
+          <View style={[styles.row, { marginTop: s.h(12), backgroundColor: withOpacity(Palette.teal, 0.1), borderRadius: s.r(10), padding: s.w(12) }]}>
+            <MaterialIcons name="check-circle" size={s.sp(20)} color={Palette.teal} />
             <View style={[styles.flex, { marginLeft: s.w(8) }]}>
               <Text style={{ fontSize: s.sp(11), color: withOpacity(theme.colors.onBackground, 0.6) }}>Selected Position</Text>
               <Text style={{ fontSize: s.sp(14), fontWeight: '600', color: theme.colors.onBackground }}>
@@ -216,7 +216,7 @@ function RegistrationBanner({ uri }: { uri: string }) {
   const box = { height: s.h(140), borderRadius: s.r(12), marginBottom: s.h(12), width: '100%' as const };
   if (failed) {
     return (
-      <View style={[box, styles.centre, { backgroundColor: '#EEEEEE' }]}>
+      <View style={[box, styles.centre, { backgroundColor: Palette.grey200 }]}>
         <MaterialIcons name="image" size={s.sp(40)} color={Palette.grey} />
       </View>
     );

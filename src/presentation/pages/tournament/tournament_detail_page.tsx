@@ -275,7 +275,7 @@ function DetailContent({ tournament: t }: { tournament: TournamentModel }) {
       </View>
       <View style={[styles.row, { gap: s.w(10), marginTop: s.h(10) }]}>
         <InfoCard title="Teams" value={ratioText(t.registeredTeams, t.maxSlots)} icon="groups" color={Palette.orange} />
-        <InfoCard title="Players" value={ratioText(t.totalPlayers, t.maxPlayers)} icon="people" color="#009688" />
+        <InfoCard title="Players" value={ratioText(t.totalPlayers, t.maxPlayers)} icon="people" color={Palette.teal} />
       </View>
       {eligibility && (
         <View
@@ -359,7 +359,7 @@ const RegisterButton = observer(function RegisterButton(props: { controller: Tou
         accessibilityState={{ disabled: busy, busy }}
         style={[styles.row, styles.registerButton, { height: s.h(52), borderRadius: s.r(14) }]}
       >
-        <GradientFill from={Palette.green} to="#43A047" radius={s.r(14)} />
+        <GradientFill from={Palette.green} to={Palette.green600} radius={s.r(14)} />
         {busy ? (
           <ActivityIndicator size="small" color={Palette.white} />
         ) : (

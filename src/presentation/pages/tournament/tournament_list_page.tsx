@@ -279,7 +279,7 @@ function ListStateView(props: { view: ListAreaView; message: string; onRetry: ()
   if (view === 'error') {
     return (
       <View style={styles.state}>
-        <MaterialIcons name="error-outline" size={scale.sp(64)} color="#E57373" />
+        <MaterialIcons name="error-outline" size={scale.sp(64)} color={Palette.red300} />
         <Text style={{ marginTop: scale.h(12), fontSize: scale.sp(18), fontWeight: 'bold', color: theme.colors.onBackground }}>
           Oops! Something went wrong
         </Text>

@@ -80,7 +80,7 @@ export const WithdrawalHistoryPage = observer(function WithdrawalHistoryPage() {
   } else if (lists[tab].length === 0) {
     body = (
       <View style={styles.center}>
-        <MaterialIcons name="search-off" size={48} color="#BDBDBD" />
+        <MaterialIcons name="search-off" size={48} color={Palette.grey400} />
         <Text style={{ color: Palette.grey600 }}>No withdrawals found</Text>
       </View>
     );
@@ -96,7 +96,7 @@ export const WithdrawalHistoryPage = observer(function WithdrawalHistoryPage() {
     );
   }
   return (
-    <View style={[styles.page, { backgroundColor: theme.dark ? '#0F0F1E' : '#FAFAFA' }]}>
+    <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}>
       <WalletAppBar title="Withdrawal History" backgroundColor={primary} bottom={<HistoryTabs tabs={TABS} selected={tab} onSelect={setTab} />} />
       {body}
     </View>
@@ -108,10 +108,10 @@ function WithdrawalCard({ withdrawal: w }: { withdrawal: WithdrawalModel }) {
   const [isExpanded, setIsExpanded] = useState(false);
   const look = statusLook(w.status);
   const details = w.accountDetails;
-  const onSurface = theme.dark ? Palette.white : '#212121';
+  const onSurface = theme.colors.textStrong;
   const copyRow = (label: string, value: string) => (value === 'N/A' ? undefined : () => void copyWithNotice(value, `${label} copied`, 2000));
   return (
-    <View style={[styles.card, { backgroundColor: theme.dark ? '#1A1A2E' : Palette.white }]}>
+    <View style={[styles.card, { backgroundColor: theme.colors.raisedSurface }]}>
       <View style={[styles.header, { backgroundColor: withOpacity(look.color, 0.15) }]}>
         <View style={styles.row}>
           <View style={[styles.tile, { backgroundColor: withOpacity(look.color, 0.2) }]}>
@@ -125,8 +125,8 @@ function WithdrawalCard({ withdrawal: w }: { withdrawal: WithdrawalModel }) {
             </View>
           </View>
           <View style={{ alignItems: 'flex-end' }}>
-            <Text style={{ fontSize: 20, fontWeight: 'bold', color: '#43A047' }}>₹{wholeRupees(w.netAmountValue)}</Text>
-            <Text style={{ fontSize: 11, color: '#388E3C' }}>Net Amount</Text>
+            <Text style={{ fontSize: 20, fontWeight: 'bold', color: Palette.green600 }}>₹{wholeRupees(w.netAmountValue)}</Text>
+            <Text style={{ fontSize: 11, color: Palette.green700 }}>Net Amount</Text>
           </View>
         </View>
         <View style={[styles.row, { marginTop: 8 }]}>
@@ -145,8 +145,8 @@ function WithdrawalCard({ withdrawal: w }: { withdrawal: WithdrawalModel }) {
         <View style={{ padding: 12, gap: 8 }}>
           <Section icon="account-balance-wallet" title="Amount Breakdown" />
           <Row label="Request Amount" value={`₹${w.amount}`} />
-          {w.feeValue > 0 ? <Row label="Processing Fee" value={`₹- ${w.feeValue.toFixed(2)}`} color="#E53935" /> : null}
-          <Row label="Net Amount" value={`₹${w.netAmountValue.toFixed(2)}`} color="#43A047" isBold />
+          {w.feeValue > 0 ? <Row label="Processing Fee" value={`₹- ${w.feeValue.toFixed(2)}`} color={Palette.red600} /> : null}
+          <Row label="Net Amount" value={`₹${w.netAmountValue.toFixed(2)}`} color={Palette.green600} isBold />
           <Section icon="account-balance" title="Account Details" />
           {w.withdrawalMethod === 'upi' ? (
             <>
@@ -168,10 +168,10 @@ function WithdrawalCard({ withdrawal: w }: { withdrawal: WithdrawalModel }) {
           {w.completedAt !== null ? <Row label="Completed At" value={w.completedAt} /> : null}
           {w.status === 'rejected' && w.rejectionReason ? (
             <View style={styles.rejection}>
-              <MaterialIcons name="error" size={18} color="#D32F2F" />
+              <MaterialIcons name="error" size={18} color={Palette.red700} />
               <View style={{ marginLeft: 8, flex: 1 }}>
-                <Text style={{ fontWeight: 'bold', color: '#D32F2F' }}>Rejection Reason</Text>
-                <Text style={{ color: '#B71C1C' }}>{w.rejectionReason}</Text>
+                <Text style={{ fontWeight: 'bold', color: Palette.red700 }}>Rejection Reason</Text>
+                <Text style={{ color: Palette.red900 }}>{w.rejectionReason}</Text>
               </View>
             </View>
           ) : null}
@@ -186,7 +186,7 @@ function Section({ icon, title }: { icon: Icon; title: string }) {
   return (
     <View style={[styles.row, { marginTop: 6 }]}>
       <View style={styles.sectionTile}>
-        <MaterialIcons name={icon} size={16} color="#1976D2" />
+        <MaterialIcons name={icon} size={16} color={Palette.blue700} />
       </View>
       <Text style={{ marginLeft: 8, fontWeight: 'bold', color: theme.colors.onSurface }}>{title}</Text>
     </View>
@@ -201,7 +201,7 @@ function Row({ label, value, color, isBold = false, onCopy }: { label: string; v
       <Text style={{ color: color ?? theme.colors.onSurface, fontWeight: isBold ? 'bold' : 'normal' }}>{value}</Text>
       {onCopy ? (
         <Pressable accessibilityRole="button" accessibilityLabel={`Copy ${label}`} onPress={onCopy} style={{ marginLeft: 6 }}>
-          <MaterialIcons name="content-copy" size={16} color="#1E88E5" />
+          <MaterialIcons name="content-copy" size={16} color={Palette.blue600} />
         </Pressable>
       ) : null}
     </View>
@@ -218,6 +218,6 @@ const styles = StyleSheet.create({
   tile: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   chip: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8 },
   toggle: { justifyContent: 'center', paddingVertical: 10, gap: 4 },
-  sectionTile: { backgroundColor: '#E3F2FD', padding: 4, borderRadius: 6 },
-  rejection: { flexDirection: 'row', backgroundColor: '#FFEBEE', borderWidth: 1, borderColor: '#E57373', borderRadius: 10, padding: 10 },
+  sectionTile: { backgroundColor: Palette.blue50, padding: 4, borderRadius: 6 },
+  rejection: { flexDirection: 'row', backgroundColor: Palette.red50, borderWidth: 1, borderColor: Palette.red300, borderRadius: 10, padding: 10 },
 });

@@ -170,14 +170,14 @@ export const WithdrawalPage = observer(function WithdrawalPage() {
           </View>
           <View style={[styles.divider, { backgroundColor: withOpacity(Palette.white, 0.3) }]} />
           <View style={styles.rowSpread}>
-            <BalanceItem icon="add-circle" color="#64B5F6" label="Deposit" value={wallet?.depositBalance ?? '0.00'} />
-            <BalanceItem icon="emoji-events" color="#FFD54F" label="Winning" value={wallet?.winningBalance ?? '0.00'} />
-            <BalanceItem icon="card-giftcard" color="#BA68C8" label="Bonus" value={wallet?.bonusBalance ?? '0.00'} />
+            <BalanceItem icon="add-circle" color={Palette.blue300} label="Deposit" value={wallet?.depositBalance ?? '0.00'} />
+            <BalanceItem icon="emoji-events" color={Palette.amber300} label="Winning" value={wallet?.winningBalance ?? '0.00'} />
+            <BalanceItem icon="card-giftcard" color={Palette.purple300} label="Bonus" value={wallet?.bonusBalance ?? '0.00'} />
           </View>
           <View style={[styles.row, { marginTop: h(12), padding: w(10), borderRadius: r(10), backgroundColor: withOpacity(Palette.white, 0.15) }]}>
-            <MaterialIcons name="check-circle" size={sp(18)} color="#69F0AE" />
+            <MaterialIcons name="check-circle" size={sp(18)} color={Palette.greenAccent} />
             <Text style={{ color: Palette.white, marginLeft: 6, flex: 1 }}>Withdrawable</Text>
-            <Text style={{ color: '#69F0AE', fontWeight: 'bold' }}>₹{wallet?.withdrawableAmount ?? '0.00'}</Text>
+            <Text style={{ color: Palette.greenAccent, fontWeight: 'bold' }}>₹{wallet?.withdrawableAmount ?? '0.00'}</Text>
           </View>
           <Text style={{ color: withOpacity(Palette.white, 0.8), fontStyle: 'italic', marginTop: h(8), fontSize: sp(12) }}>💡 Only winning amount can be withdrawn</Text>
         </View>
@@ -209,7 +209,7 @@ export const WithdrawalPage = observer(function WithdrawalPage() {
                     styles.chip,
                     {
                       opacity: isEnabled ? 1 : 0.4,
-                      borderColor: isHighlighted ? primary : '#BDBDBD',
+                      borderColor: isHighlighted ? primary : Palette.grey400,
                       backgroundColor: isHighlighted ? withOpacity(primary, 0.1) : 'transparent',
                     },
                   ]}
@@ -273,7 +273,7 @@ export const WithdrawalPage = observer(function WithdrawalPage() {
             value={isCalculatingFee ? null : `₹${fee.toFixed(2)}`}
             valueColor={TextShades.red}
           />
-          <View style={[styles.divider, { backgroundColor: '#FFB74D' }]} />
+          <View style={[styles.divider, { backgroundColor: Palette.orange300 }]} />
           <SummaryRow label="You'll Receive" value={`₹${netAmount.toFixed(2)}`} valueColor={TextShades.green} isBold />
           {/* The summary's pale orange box takes the darker text shades of its red, green and orange. */}
           <Text style={{ marginTop: h(6), fontSize: sp(12), color: isCalculatingFee ? TextShades.orange : TextShades.green }}>
@@ -287,8 +287,8 @@ export const WithdrawalPage = observer(function WithdrawalPage() {
           <View style={styles.row}>
             <MaterialIcons name="info" size={sp(18)} color={Palette.blue} />
             <View style={{ marginLeft: 8 }}>
-              <Text style={{ color: '#424242' }}>Processing time: 24-48 hours</Text>
-              <Text style={{ color: '#424242' }}>Amount will be deducted from winning balance</Text>
+              <Text style={{ color: Palette.grey800 }}>Processing time: 24-48 hours</Text>
+              <Text style={{ color: Palette.grey800 }}>Amount will be deducted from winning balance</Text>
             </View>
           </View>
         </View>
@@ -332,7 +332,7 @@ function SavedCard({ text, onChange }: { text: string; onChange: () => void }) {
   return (
     <View style={[styles.row, styles.saved]}>
       <MaterialIcons name="check-circle" size={22} color={Palette.green} />
-      <Text style={{ flex: 1, marginLeft: 8, color: '#1B5E20', fontWeight: '600' }}>{text}</Text>
+      <Text style={{ flex: 1, marginLeft: 8, color: Palette.green900, fontWeight: '600' }}>{text}</Text>
       <Pressable accessibilityRole="button" accessibilityLabel="Change" onPress={onChange}>
         <Text style={{ color: Palette.blue, fontWeight: 'bold' }}>Change</Text>
       </Pressable>
@@ -343,11 +343,11 @@ function SavedCard({ text, onChange }: { text: string; onChange: () => void }) {
 function SummaryRow({ label, value, valueColor, isBold = false }: { label: string; value: string | null; valueColor?: string; isBold?: boolean }) {
   return (
     <View style={[styles.rowSpread, { marginVertical: 3 }]}>
-      <Text style={{ color: '#424242', fontWeight: isBold ? 'bold' : 'normal' }}>{label}</Text>
+      <Text style={{ color: Palette.grey800, fontWeight: isBold ? 'bold' : 'normal' }}>{label}</Text>
       {value === null ? (
         <ActivityIndicator size="small" color={Palette.orange} />
       ) : (
-        <Text accessibilityLabel={`${label} ${value}`} style={{ color: valueColor ?? '#212121', fontWeight: isBold ? 'bold' : '600' }}>
+        <Text accessibilityLabel={`${label} ${value}`} style={{ color: valueColor ?? Palette.grey900, fontWeight: isBold ? 'bold' : '600' }}>
           {value}
         </Text>
       )}
@@ -365,7 +365,7 @@ const styles = StyleSheet.create({
   balanceItem: { alignItems: 'center', flex: 1 },
   divider: { height: 1, marginVertical: 10 },
   chip: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8 },
-  saved: { backgroundColor: '#E8F5E9', borderRadius: 12, padding: 12 },
-  summary: { backgroundColor: '#FFF3E0', borderWidth: 1, borderColor: '#FFB74D' },
-  info: { backgroundColor: '#E3F2FD', borderWidth: 1, borderColor: '#90CAF9' },
+  saved: { backgroundColor: Palette.green50, borderRadius: 12, padding: 12 },
+  summary: { backgroundColor: Palette.orange50, borderWidth: 1, borderColor: Palette.orange300 },
+  info: { backgroundColor: Palette.blue50, borderWidth: 1, borderColor: Palette.blue200 },
 });

@@ -23,8 +23,8 @@ export const NotificationCard = memo(function NotificationCard({ notification, o
       style={[
         styles.card,
         {
-          backgroundColor: isUnread ? '#E3F2FD' : Palette.white,
-          borderColor: notification.isImportant ? withOpacity(Palette.red, 0.3) : '#E0E0E0',
+          backgroundColor: isUnread ? Palette.blue50 : Palette.white,
+          borderColor: notification.isImportant ? withOpacity(Palette.red, 0.3) : Palette.grey300,
           borderWidth: notification.isImportant ? 2 : 1,
           borderRadius: r(12),
           padding: w(14),
@@ -39,7 +39,7 @@ export const NotificationCard = memo(function NotificationCard({ notification, o
           <Text numberOfLines={2} style={[styles.title, { fontSize: sp(15), fontWeight: isUnread ? 'bold' : 'normal' }]}>
             {notification.title}
           </Text>
-          {notification.isImportant ? <MaterialIcons name="priority-high" size={sp(16)} color="#F44336" /> : null}
+          {notification.isImportant ? <MaterialIcons name="priority-high" size={sp(16)} color={Palette.red} /> : null}
         </View>
         <Text numberOfLines={2} style={{ color: SECONDARY_TEXT, fontSize: sp(13), marginTop: h(4) }}>
           {notification.message}

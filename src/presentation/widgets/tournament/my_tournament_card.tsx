@@ -42,10 +42,10 @@ const GREY_400 = Palette.grey400;
 const GREY_600 = Palette.grey600;
 const GREY_900 = Palette.grey900;
 /** Amber 700 is too light for white text; this darker amber carries the button's label. */
-const AMBER_BUTTON = '#A86B00';
+const AMBER_BUTTON = Palette.amberDeep;
 const ORANGE_50 = Palette.orange50;
 const ORANGE_DARK = TextShades.orange;
-const DEEP_PURPLE_LIGHT = '#B39DDB';
+const DEEP_PURPLE_LIGHT = Palette.deepPurple200;
 
 const openDetail = (r: TournamentRegistrationModel) => void Nav.toNamed('/tournament-detail', { tournamentId: r.tournamentId });
 
@@ -83,8 +83,8 @@ function LeaveDialog({ name, close }: { name: string; close: CloseOverlay<boolea
       <DialogActions
         actions={[
           // Darker than the theme's primary, so the plain label reads on white.
-          { label: 'Cancel', look: 'text', color: theme.dark ? theme.colors.primary : '#4C51BF', onPress: () => close(false) },
-          { label: 'Unregister', look: 'filled', color: '#D32F2F', onPress: () => close(true) },
+          { label: 'Cancel', look: 'text', color: theme.colors.strongPrimary, onPress: () => close(false) },
+          { label: 'Unregister', look: 'filled', color: Palette.red700, onPress: () => close(true) },
         ]}
       />
     </DialogSurface>
@@ -126,8 +126,8 @@ function MyTournamentCardView({ registration: r, controller, isDark, isOnScreen 
             {r.name}
           </Text>
           <View style={[styles.wrap, { marginTop: s.h(10), gap: s.w(8) }]}>
-            <InfoChip icon="sports-esports" label={figureText(r.gameType)} color={isDark ? '#64B5F6' : '#1565C0'} />
-            <InfoChip icon="emoji-events" label={prizePoolText(r.totalPrizePool)} color={isDark ? '#81C784' : '#2E7D32'} />
+            <InfoChip icon="sports-esports" label={figureText(r.gameType)} color={isDark ? Palette.blue300 : Palette.blue800} />
+            <InfoChip icon="emoji-events" label={prizePoolText(r.totalPrizePool)} color={isDark ? Palette.green300 : Palette.green800} />
           </View>
           <View
             style={{
@@ -157,7 +157,7 @@ function MyTournamentCardView({ registration: r, controller, isDark, isOnScreen 
               {figureText(r.tournamentDateFormatted)}
             </Text>
             <View style={{ paddingHorizontal: s.w(10), paddingVertical: s.h(3), borderRadius: s.r(10), borderWidth: 1, borderColor: entry.color, backgroundColor: withOpacity(entry.color, 0.15) }}>
-              <Text style={{ fontSize: s.sp(12), fontWeight: 'bold', color: isDark ? entry.color : entry.color === Palette.green ? '#1B5E20' : '#0D47A1' }}>{entry.text}</Text>
+              <Text style={{ fontSize: s.sp(12), fontWeight: 'bold', color: isDark ? entry.color : entry.color === Palette.green ? Palette.green900 : Palette.blue900 }}>{entry.text}</Text>
             </View>
           </View>
         </View>
@@ -174,9 +174,9 @@ function MyTournamentCardView({ registration: r, controller, isDark, isOnScreen 
 export const MyTournamentCard = memo(MyTournamentCardView);
 
 const BUTTON_LOOKS: Record<CardButton, { label: string; icon: MaterialIconName; color: string; outlined: boolean }> = {
-  roomInfo: { label: 'Room Info', icon: 'meeting-room', color: '#1976D2', outlined: false },
+  roomInfo: { label: 'Room Info', icon: 'meeting-room', color: Palette.blue700, outlined: false },
   leaderboard: { label: 'Leaderboard', icon: 'emoji-events', color: AMBER_BUTTON, outlined: false },
-  leave: { label: 'Leave', icon: 'exit-to-app', color: '#D32F2F', outlined: true },
+  leave: { label: 'Leave', icon: 'exit-to-app', color: Palette.red700, outlined: true },
   viewDetails: { label: 'View Details', icon: 'info', color: Palette.deepPurple, outlined: false },
 };
 

@@ -14,7 +14,7 @@ import { GradientFill } from './gradient_fill';
 
 export type MaterialIconName = keyof typeof MaterialIcons.glyphMap;
 
-const RED_300 = '#E57373';
+const RED_300 = Palette.red300;
 
 /** Deep purple with white text; `onBack` adds the back arrow of a pushed page. */
 export function PurpleTitleBar(props: { title: string; onRefresh: () => void; onBack?: () => void; topInset: number; children?: ReactNode }) {
@@ -91,7 +91,7 @@ export function EmptyView(props: { icon: MaterialIconName; title: string; text: 
           { width: s.w(110), height: s.w(110), borderRadius: s.w(55), backgroundColor: withOpacity(Palette.deepPurple, theme.dark ? 0.25 : 0.1) },
         ]}
       >
-        <MaterialIcons name={props.icon} size={s.sp(56)} color={theme.dark ? '#B39DDB' : Palette.deepPurple} />
+        <MaterialIcons name={props.icon} size={s.sp(56)} color={theme.dark ? Palette.deepPurple200 : Palette.deepPurple} />
       </View>
       <Text style={{ marginTop: s.h(18), fontSize: s.sp(19), fontWeight: 'bold', color: theme.colors.onBackground, textAlign: 'center' }}>
         {props.title}
@@ -143,7 +143,7 @@ export function CardBanner({ uri, height, children }: { uri: string; height: num
         <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" onError={() => setHasFailed(true)} accessibilityIgnoresInvertColors />
       ) : (
         <View style={[StyleSheet.absoluteFill, styles.disc]} testID="banner-placeholder">
-          <GradientFill from="#9575CD" to="#5E35B1" direction="diagonal" />
+          <GradientFill from={Palette.deepPurple300} to={Palette.deepPurple600} direction="diagonal" />
           <MaterialIcons name="sports-esports" size={s.sp(48)} color={withOpacity(Palette.white, 0.7)} />
         </View>
       )}

@@ -18,9 +18,9 @@ const GREY_600 = Palette.grey600;
 const GREY_900 = Palette.grey900;
 const GREEN_TEXT = TextShades.green;
 const BLUE_TEXT = TextShades.blue;
-const AMBER_TEXT = '#8A5200';
+const AMBER_TEXT = Palette.amberInk;
 /** Darker than their Material colours, so white or tinted text on them reads. */
-const BADGE_COLOR: Record<string, string> = { '#FFA000': '#A86B00', '#757575': '#616161', '#8D6E63': '#6D4C41' };
+const BADGE_COLOR: Record<string, string> = { [Palette.amber700]: Palette.amberDeep, [Palette.grey600]: Palette.grey700, [Palette.brown400]: Palette.brown600 };
 
 export function openResultLeaderboard(result: TournamentResult): void {
   void Nav.toNamed('/tournament-leaderboard', { tournamentId: String(result.tournamentId), tournamentName: result.tournamentName });
@@ -58,9 +58,9 @@ function ResultCardView({ result, isDark }: { result: TournamentResult; isDark: 
           {result.tournamentName}
         </Text>
         <View style={[styles.wrap, { marginTop: s.h(10), gap: s.w(8) }]}>
-          <InfoChip icon="gps-fixed" label={`${result.kills} Kills`} color={isDark ? '#EF9A9A' : '#C62828'} />
+          <InfoChip icon="gps-fixed" label={`${result.kills} Kills`} color={isDark ? Palette.red200 : Palette.red800} />
           <InfoChip icon="emoji-events" label={rank.text} color={isDark ? rank.color : badge} />
-          {prizeChip !== null && <InfoChip icon="payments" label={prizeChip} color={isDark ? '#81C784' : GREEN_TEXT} />}
+          {prizeChip !== null && <InfoChip icon="payments" label={prizeChip} color={isDark ? Palette.green300 : GREEN_TEXT} />}
         </View>
         <Pressable
           onPress={() => setIsExpanded((value) => !value)}
@@ -69,9 +69,9 @@ function ResultCardView({ result, isDark }: { result: TournamentResult; isDark: 
           accessibilityState={{ expanded: isExpanded }}
           style={[styles.row, styles.centreRow, { marginTop: s.h(12), paddingVertical: s.h(6) }]}
         >
-          <Text style={{ color: isDark ? '#B39DDB' : Palette.deepPurple, fontWeight: '600', fontSize: s.sp(14) }}>{isExpanded ? 'Show Less' : 'See Prize Details'}</Text>
+          <Text style={{ color: isDark ? Palette.deepPurple200 : Palette.deepPurple, fontWeight: '600', fontSize: s.sp(14) }}>{isExpanded ? 'Show Less' : 'See Prize Details'}</Text>
           <Animated.View style={{ transform: [{ rotate }] }}>
-            <MaterialIcons name="expand-more" size={s.sp(22)} color={isDark ? '#B39DDB' : Palette.deepPurple} />
+            <MaterialIcons name="expand-more" size={s.sp(22)} color={isDark ? Palette.deepPurple200 : Palette.deepPurple} />
           </Animated.View>
         </Pressable>
         {isExpanded && (
@@ -129,8 +129,8 @@ function PrizeBreakdown({ result, isDark }: { result: TournamentResult; isDark: 
           </View>
           <View style={[styles.row, { padding: s.w(12), borderRadius: s.r(10), backgroundColor: withOpacity(Palette.green, 0.12) }]}>
             <MaterialIcons name="account-balance-wallet" size={s.sp(22)} color={GREEN_TEXT} />
-            <Text style={[styles.flex, { marginLeft: s.w(8), color: '#1B5E20', fontWeight: '600', fontSize: s.sp(14) }]}>Total Prize Won</Text>
-            <Text style={{ color: '#1B5E20', fontWeight: 'bold', fontSize: s.sp(20) }}>{view.total}</Text>
+            <Text style={[styles.flex, { marginLeft: s.w(8), color: Palette.green900, fontWeight: '600', fontSize: s.sp(14) }]}>Total Prize Won</Text>
+            <Text style={{ color: Palette.green900, fontWeight: 'bold', fontSize: s.sp(20) }}>{view.total}</Text>
           </View>
         </View>
       )}
@@ -140,7 +140,7 @@ function PrizeBreakdown({ result, isDark }: { result: TournamentResult; isDark: 
 
 function Block({ block }: { block: BreakdownBlock }) {
   const s = useScale();
-  const line = { fontSize: s.sp(14), color: '#424242' };
+  const line = { fontSize: s.sp(14), color: Palette.grey800 };
   if (block.kind === 'bonus') {
     return (
       <View style={styles.row}>
@@ -196,7 +196,7 @@ function TitledBox(props: { title: string; icon: MaterialIconName; color: string
 function Stats({ stats }: { stats: TournamentStats }) {
   const s = useScale();
   const bonus = bonusView(stats.bonusPercentage);
-  const bonusText = bonus.color === Palette.green ? GREEN_TEXT : '#8F5600';
+  const bonusText = bonus.color === Palette.green ? GREEN_TEXT : Palette.orangeInk;
   return (
     <View style={{ padding: s.w(12), borderRadius: s.r(12), backgroundColor: withOpacity(Palette.blue, 0.06), borderWidth: 1, borderColor: withOpacity(Palette.blue, 0.3) }}>
       <View style={styles.row}>
@@ -204,7 +204,7 @@ function Stats({ stats }: { stats: TournamentStats }) {
         <Text style={{ marginLeft: s.w(6), color: BLUE_TEXT, fontWeight: 'bold', fontSize: s.sp(15) }}>📊 Tournament Stats</Text>
       </View>
       <View style={[styles.row, { marginTop: s.h(10), gap: s.w(10) }]}>
-        <ComparisonStat label="Expected" value={rupees2(stats.estimatedPerKill)} caption={`${stats.estimatedKills} kills est.`} color="#616161" />
+        <ComparisonStat label="Expected" value={rupees2(stats.estimatedPerKill)} caption={`${stats.estimatedKills} kills est.`} color={Palette.grey700} />
         <ComparisonStat label="Actual" value={rupees2(stats.actualPerKill)} caption={`${stats.actualKills} total kills`} color={BLUE_TEXT} />
       </View>
       <View style={[styles.row, styles.centreRow, { marginTop: s.h(10), padding: s.w(10), borderRadius: s.r(10), backgroundColor: withOpacity(bonus.color, 0.12) }]}>
@@ -230,7 +230,7 @@ function ComparisonStat(props: { label: string; value: string; caption: string; 
 
 function CardButton(props: { label: string; icon: MaterialIconName; isOutlined?: boolean; isDark: boolean; onPress: () => void }) {
   const s = useScale();
-  const outlineColor = props.isDark ? '#B39DDB' : Palette.deepPurple;
+  const outlineColor = props.isDark ? Palette.deepPurple200 : Palette.deepPurple;
   const foreground = props.isOutlined ? outlineColor : Palette.white;
   return (
     <Pressable

@@ -18,23 +18,23 @@ import { roomSummaryText, squadCountText, wholeTournamentId } from './my_tournam
 import { GradientFill } from './gradient_fill';
 import type { MaterialIconName } from './player_list_parts';
 
-const BLUE_600 = '#1E88E5';
+const BLUE_600 = Palette.blue600;
 const BLUE_800 = TextShades.blue;
 const GREY_50 = Palette.grey50;
-const GREY_100 = '#F5F5F5';
+const GREY_100 = Palette.grey100;
 const GREY_200 = Palette.grey200;
-const GREY_300 = '#E0E0E0';
+const GREY_300 = Palette.grey300;
 const GREY_700 = Palette.grey700;
 const GREY_800 = Palette.grey800;
 const ORANGE_50 = Palette.orange50;
 const ORANGE_200 = Palette.orange200;
 const ORANGE_700 = Palette.orange700;
-const AMBER_300 = '#FFD54F';
+const AMBER_300 = Palette.amber300;
 const AMBER_700 = Palette.amber700;
-const DEEP_PURPLE_50 = '#EDE7F6';
-const DEEP_PURPLE_100 = '#D1C4E9';
-const DEEP_PURPLE_200 = '#B39DDB';
-const DEEP_PURPLE_700 = '#512DA8';
+const DEEP_PURPLE_50 = Palette.deepPurple50;
+const DEEP_PURPLE_100 = Palette.deepPurple100;
+const DEEP_PURPLE_200 = Palette.deepPurple200;
+const DEEP_PURPLE_700 = Palette.deepPurple700;
 /** Purple and blue dark enough for a credential's value on its pale tint. */
 const CREDENTIAL_TEXT = { blue: TextShades.blue, purple: Palette.purple700 } as const;
 
@@ -67,7 +67,7 @@ export async function showRoomDetails(
       message: 'Unable to load room details',
       durationMs: 3000,
       position: 'bottom',
-      backgroundColor: '#C62828',
+      backgroundColor: Palette.red800,
       textColor: Palette.white,
     });
     return;
@@ -205,7 +205,7 @@ function MemberCard({ member }: { member: TeamMemberModel }) {
     >
       <GradientFill from={Palette.white} to={DEEP_PURPLE_50} direction="diagonal" />
       <View style={[styles.centre, { width: s.w(36), height: s.w(36), borderRadius: s.r(10), overflow: 'hidden' }]}>
-        <GradientFill from={isLeader ? '#B26A00' : Palette.deepPurple} to={isLeader ? '#8A5200' : DEEP_PURPLE_700} direction="diagonal" />
+        <GradientFill from={isLeader ? Palette.amberDark : Palette.deepPurple} to={isLeader ? Palette.amberInk : DEEP_PURPLE_700} direction="diagonal" />
         <Text style={{ color: Palette.white, fontWeight: 'bold', fontSize: s.sp(15) }}>{member.positionInTeam}</Text>
       </View>
       <View style={[styles.flex, { marginLeft: s.w(10) }]}>
@@ -221,7 +221,7 @@ function MemberCard({ member }: { member: TeamMemberModel }) {
         </View>
       </View>
       {isLeader && (
-        <View style={{ backgroundColor: '#8A5200', borderRadius: s.r(6), paddingHorizontal: s.w(8), paddingVertical: s.h(3) }}>
+        <View style={{ backgroundColor: Palette.amberInk, borderRadius: s.r(6), paddingHorizontal: s.w(8), paddingVertical: s.h(3) }}>
           <Text style={{ color: Palette.white, fontWeight: 'bold', fontSize: s.sp(10) }}>LEADER</Text>
         </View>
       )}

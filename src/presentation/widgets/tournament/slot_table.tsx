@@ -8,7 +8,7 @@ import { useScale } from '../../../core/utils/scaling';
 import type { AvailableSlot } from '../../../data/models/tournament_models';
 import { slotGrid } from './tournament_detail_figures';
 
-const TEAL = '#009688';
+const TEAL = Palette.teal;
 
 type Props = {
   slots: readonly AvailableSlot[];
@@ -73,7 +73,7 @@ function SeatCell({ pair, isSelected, onSelect, slotNumber, position }: CellProp
   const size = s.w(44);
   const colours = {
     full: { bg: withOpacity(Palette.red, 0.15), border: Palette.red },
-    selected: { bg: TEAL, border: '#00695C' },
+    selected: { bg: TEAL, border: Palette.teal800 },
     leader: { bg: withOpacity(Palette.amber, 0.3), border: Palette.amber },
     free: { bg: Palette.white, border: Palette.grey },
   }[look];
@@ -103,7 +103,7 @@ function SeatCell({ pair, isSelected, onSelect, slotNumber, position }: CellProp
         </>
       )}
       {look === 'selected' && <MaterialIcons name="check" size={s.sp(22)} color={Palette.white} />}
-      {look === 'leader' && <MaterialIcons name="star" size={s.sp(20)} color="#FFA000" />}
+      {look === 'leader' && <MaterialIcons name="star" size={s.sp(20)} color={Palette.amber700} />}
       {look === 'free' && <MaterialIcons name="check-box-outline-blank" size={s.sp(20)} color={Palette.grey} />}
     </Animated.View>
   );
