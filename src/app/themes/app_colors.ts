@@ -48,6 +48,27 @@ export type AppExtraColors = {
   textMuted: string;
   /** Links and the primary's text on the pages drawn around indigo. */
   strongPrimary: string;
+  /** Boxes that say something went well (a saved method), with their text. */
+  successSurface: string;
+  successText: string;
+  /** Boxes that ask for care (a fee summary), with their border. */
+  warningSurface: string;
+  warningBorder: string;
+  /** Boxes that inform, with their border. */
+  infoSurface: string;
+  infoBorder: string;
+  /** Body text and figures on those tinted boxes. */
+  textOnTint: string;
+  textOnTintStrong: string;
+  /** Status figures in text (a fee taken, an amount received, a figure still coming), 4.5:1 on the tints. */
+  dangerText: string;
+  positiveText: string;
+  cautionText: string;
+  /** A text button on a tinted box. */
+  linkOnTint: string;
+  /** Rows of a table on a card, alternating. */
+  tableRow: string;
+  tableRowAlt: string;
 };
 
 export const LightColors: AppExtraColors = {
@@ -78,6 +99,20 @@ export const LightColors: AppExtraColors = {
   textSubtle: Palette.grey700,
   textMuted: TextShades.grey,
   strongPrimary: Palette.indigoInk,
+  successSurface: Palette.green50,
+  successText: Palette.green900,
+  warningSurface: Palette.orange50,
+  warningBorder: Palette.orange300,
+  infoSurface: Palette.blue50,
+  infoBorder: Palette.blue200,
+  textOnTint: Palette.grey800,
+  textOnTintStrong: Palette.grey900,
+  dangerText: TextShades.red,
+  positiveText: TextShades.green,
+  cautionText: TextShades.orange,
+  linkOnTint: TextShades.blue,
+  tableRow: withOpacity(Palette.teal, 0.06),
+  tableRowAlt: Palette.white,
 };
 
 export const DarkColors: AppExtraColors = {
@@ -108,4 +143,18 @@ export const DarkColors: AppExtraColors = {
   textSubtle: Palette.nightMutedText,
   textMuted: Palette.grey,
   strongPrimary: '#7C3AED',
+  successSurface: withOpacity(Palette.green, 0.16),
+  successText: Palette.green200,
+  warningSurface: withOpacity(Palette.orange, 0.12),
+  warningBorder: withOpacity(Palette.orange300, 0.5),
+  infoSurface: withOpacity(Palette.blue, 0.14),
+  infoBorder: withOpacity(Palette.blue200, 0.4),
+  textOnTint: '#E5E5E5',
+  textOnTintStrong: Palette.white,
+  dangerText: Palette.red200,
+  positiveText: Palette.green300,
+  cautionText: Palette.orange200,
+  linkOnTint: Palette.blue200,
+  tableRow: withOpacity(Palette.teal, 0.12),
+  tableRowAlt: '#1A1A2E',
 };

@@ -68,6 +68,7 @@ export const Palette = {
   purple300: '#BA68C8',
   purple800: '#6A1B9A',
   pink: '#E91E63',
+  pink200: '#F48FB1',
   pink800: '#AD1457',
   deepPurple50: '#EDE7F6',
   deepPurple100: '#D1C4E9',
@@ -181,6 +182,7 @@ const DARK_TEXT_OF: Record<string, string> = {
   [Palette.red]: Palette.red200,
   [Palette.grey]: Palette.grey400,
   [Palette.purple]: Palette.purple200,
+  [Palette.pink]: Palette.pink200,
 };
 
 /**

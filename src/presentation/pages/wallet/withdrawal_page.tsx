@@ -9,7 +9,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useAppTheme } from '../../../app/themes/app_theme';
-import { Palette, TextShades, withOpacity } from '../../../core/constants/palette';
+import { Palette, withOpacity } from '../../../core/constants/palette';
 import { Registry } from '../../../core/di/registry';
 import { useIsRouteMounted } from '../../../core/navigation/nav';
 import { useScale } from '../../../core/utils/scaling';
@@ -36,6 +36,7 @@ const ifscRule = (text: string) => (text.trim().length === 11 ? null : 'IFSC mus
 export const WithdrawalPage = observer(function WithdrawalPage() {
   const [controller] = useState(() => Registry.find(WalletController));
   const theme = useAppTheme();
+  const c = theme.colors;
   const { sp, h, w, r } = useScale();
   const isMounted = useIsRouteMounted();
   const form = useForm();
@@ -266,29 +267,29 @@ export const WithdrawalPage = observer(function WithdrawalPage() {
           </View>
         </Form>
 
-        <View style={[styles.summary, { borderRadius: r(12), padding: w(14) }]} testID="withdrawal-summary">
+        <View style={[styles.summary, { backgroundColor: c.warningSurface, borderColor: c.warningBorder, borderRadius: r(12), padding: w(14) }]} testID="withdrawal-summary">
           <SummaryRow label="Amount" value={`₹${amount === '' ? '0' : amount}`} />
           <SummaryRow
             label="Processing Fee"
             value={isCalculatingFee ? null : `₹${fee.toFixed(2)}`}
-            valueColor={TextShades.red}
+            valueColor={c.dangerText}
           />
-          <View style={[styles.divider, { backgroundColor: Palette.orange300 }]} />
-          <SummaryRow label="You'll Receive" value={`₹${netAmount.toFixed(2)}`} valueColor={TextShades.green} isBold />
+          <View style={[styles.divider, { backgroundColor: c.warningBorder }]} />
+          <SummaryRow label="You'll Receive" value={`₹${netAmount.toFixed(2)}`} valueColor={c.positiveText} isBold />
           {/* The summary's pale orange box takes the darker text shades of its red, green and orange. */}
-          <Text style={{ marginTop: h(6), fontSize: sp(12), color: isCalculatingFee ? TextShades.orange : TextShades.green }}>
+          <Text style={{ marginTop: h(6), fontSize: sp(12), color: isCalculatingFee ? c.cautionText : c.positiveText }}>
             {isCalculatingFee ? '⏳ Calculating from server...' : '✓ Real-time fee from server'}
           </Text>
         </View>
 
         <CustomButton text="Submit Withdrawal" isLoading={controller.isCreatingWithdrawal} onPressed={() => void submitWithdrawal()} />
 
-        <View style={[styles.info, { borderRadius: r(12), padding: w(14) }]}>
+        <View style={[styles.info, { backgroundColor: c.infoSurface, borderColor: c.infoBorder, borderRadius: r(12), padding: w(14) }]}>
           <View style={styles.row}>
             <MaterialIcons name="info" size={sp(18)} color={Palette.blue} />
             <View style={{ marginLeft: 8 }}>
-              <Text style={{ color: Palette.grey800 }}>Processing time: 24-48 hours</Text>
-              <Text style={{ color: Palette.grey800 }}>Amount will be deducted from winning balance</Text>
+              <Text style={{ color: c.textOnTint }}>Processing time: 24-48 hours</Text>
+              <Text style={{ color: c.textOnTint }}>Amount will be deducted from winning balance</Text>
             </View>
           </View>
         </View>
@@ -329,25 +330,27 @@ function CheckRow({ label, isChecked, onToggle }: { label: string; isChecked: bo
 }
 
 function SavedCard({ text, onChange }: { text: string; onChange: () => void }) {
+  const c = useAppTheme().colors;
   return (
-    <View style={[styles.row, styles.saved]}>
+    <View style={[styles.row, styles.saved, { backgroundColor: c.successSurface }]}>
       <MaterialIcons name="check-circle" size={22} color={Palette.green} />
-      <Text style={{ flex: 1, marginLeft: 8, color: Palette.green900, fontWeight: '600' }}>{text}</Text>
+      <Text style={{ flex: 1, marginLeft: 8, color: c.successText, fontWeight: '600' }}>{text}</Text>
       <Pressable accessibilityRole="button" accessibilityLabel="Change" onPress={onChange}>
-        <Text style={{ color: Palette.blue, fontWeight: 'bold' }}>Change</Text>
+        <Text style={{ color: c.linkOnTint, fontWeight: 'bold' }}>Change</Text>
       </Pressable>
     </View>
   );
 }
 
 function SummaryRow({ label, value, valueColor, isBold = false }: { label: string; value: string | null; valueColor?: string; isBold?: boolean }) {
+  const c = useAppTheme().colors;
   return (
     <View style={[styles.rowSpread, { marginVertical: 3 }]}>
-      <Text style={{ color: Palette.grey800, fontWeight: isBold ? 'bold' : 'normal' }}>{label}</Text>
+      <Text style={{ color: c.textOnTint, fontWeight: isBold ? 'bold' : 'normal' }}>{label}</Text>
       {value === null ? (
         <ActivityIndicator size="small" color={Palette.orange} />
       ) : (
-        <Text accessibilityLabel={`${label} ${value}`} style={{ color: valueColor ?? Palette.grey900, fontWeight: isBold ? 'bold' : '600' }}>
+        <Text accessibilityLabel={`${label} ${value}`} style={{ color: valueColor ?? c.textOnTintStrong, fontWeight: isBold ? 'bold' : '600' }}>
           {value}
         </Text>
       )}
@@ -365,7 +368,7 @@ const styles = StyleSheet.create({
   balanceItem: { alignItems: 'center', flex: 1 },
   divider: { height: 1, marginVertical: 10 },
   chip: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8 },
-  saved: { backgroundColor: Palette.green50, borderRadius: 12, padding: 12 },
-  summary: { backgroundColor: Palette.orange50, borderWidth: 1, borderColor: Palette.orange300 },
-  info: { backgroundColor: Palette.blue50, borderWidth: 1, borderColor: Palette.blue200 },
+  saved: { borderRadius: 12, padding: 12 },
+  summary: { borderWidth: 1 },
+  info: { borderWidth: 1 },
 });

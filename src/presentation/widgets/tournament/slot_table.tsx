@@ -34,7 +34,7 @@ export function SlotTable({ slots, selected, onSelect }: Props) {
       {grid.rows.map((slotNumber, rowIndex) => (
         <View
           key={slotNumber}
-          style={[styles.row, { paddingVertical: s.h(6), backgroundColor: rowIndex % 2 === 0 ? withOpacity(TEAL, 0.06) : Palette.white }]}
+          style={[styles.row, { paddingVertical: s.h(6), backgroundColor: rowIndex % 2 === 0 ? theme.colors.tableRow : theme.colors.tableRowAlt }]}
         >
           <Text style={[headerText, { width: s.w(80) }]}>{slotNumber}</Text>
           {grid.columns.map((position) => {
@@ -62,6 +62,7 @@ type CellProps = {
 
 function SeatCell({ pair, isSelected, onSelect, slotNumber, position }: CellProps) {
   const s = useScale();
+  const theme = useAppTheme();
   const look = pair === undefined ? 'full' : isSelected ? 'selected' : pair.isLeader ? 'leader' : 'free';
   const [ pop] = useState(() => new Animated.Value(isSelected ? 1 : 0));
   useEffect(() => {
@@ -75,7 +76,7 @@ function SeatCell({ pair, isSelected, onSelect, slotNumber, position }: CellProp
     full: { bg: withOpacity(Palette.red, 0.15), border: Palette.red },
     selected: { bg: TEAL, border: Palette.teal800 },
     leader: { bg: withOpacity(Palette.amber, 0.3), border: Palette.amber },
-    free: { bg: Palette.white, border: Palette.grey },
+    free: { bg: theme.colors.tableRowAlt, border: Palette.grey },
   }[look];
   const borderWidth = pop.interpolate({ inputRange: [0, 1], outputRange: [1, 2.5] });
   const cell = (
