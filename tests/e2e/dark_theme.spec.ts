@@ -6,6 +6,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
 import { readAllNotices, signIn } from './sign_in';
+import { lowContrastTexts } from './text_contrast';
 
 test.use({ colorScheme: 'dark' });
 
@@ -28,7 +29,7 @@ const SIGNED_IN: Screen[] = [
   { path: '/tournaments', shows: 'Booyah Solo Cup #1' },
   { path: '/my-tournaments', shows: 'Upcoming' },
   { path: '/profile', shows: 'Account Details' },
-  { path: '/settings', shows: 'Notification Settings' },
+  { path: '/settings', shows: 'Appearance' },
   { path: '/tournament-detail?id=1', shows: 'Prize Structure' },
   { path: '/tournament-registration?id=1', shows: 'Select Match Position' },
   { path: '/tournament-leaderboard?tournamentId=48&tournamentName=Thunder%20Solo%20Cup%20%2348', shows: '🏆 TOP 3 PLAYERS 🏆' },
@@ -81,7 +82,7 @@ test('the dialogs and open panels: filters, search, room details, a result opene
   await expectNoAxeViolations(page);
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await page.getByRole('button', { name: 'Search', exact: true }).first().click();
-  await expect(page.getByRole('dialog')).toBeVisible();
+  await expect(page.getByLabel('Search tournaments')).toBeVisible();
   await expectNoAxeViolations(page);
 
   await page.goto('/my-tournaments');
@@ -99,4 +100,56 @@ test('the dialogs and open panels: filters, search, room details, a result opene
   await page.getByRole('button', { name: 'Edit profile' }).click();
   await expect(page.getByText('Edit Profile')).toBeVisible();
   await expectNoAxeViolations(page);
+});
+
+test.describe('the parts once drawn light on dark: their texts reach 4.5:1 (3:1 large) on what is under them', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await readAllNotices(request, 'player@kolvat.test');
+    await signIn(page);
+  });
+
+  test('the slot grid', async ({ page }) => {
+    await page.goto('/tournament-registration?id=1');
+    await expect(page.getByText('Select Match Position')).toBeVisible({ timeout: 20_000 });
+    const grid = page.locator('div').filter({ has: page.getByText('Slot', { exact: true }) }).filter({ has: page.getByRole('radio').first() }).last();
+    await expect(grid.getByText('2', { exact: true }).first()).toBeVisible();
+    expect(await lowContrastTexts(grid)).toEqual([]);
+  });
+
+  test("the withdrawal page's saved method, fee summary and information boxes", async ({ page }) => {
+    await page.goto('/withdrawal');
+    await expect(page.getByTestId('withdrawal-summary')).toBeVisible({ timeout: 20_000 });
+    expect(await lowContrastTexts(page.locator('body'))).toEqual([]);
+  });
+
+  test('the notification cards', async ({ page }) => {
+    await page.goto('/notifications');
+    await expect(page.getByText('Total', { exact: true })).toBeVisible({ timeout: 20_000 });
+    expect(await lowContrastTexts(page.locator('body'))).toEqual([]);
+  });
+
+  test("room details and My Results' breakdown", async ({ page }) => {
+    await page.goto('/my-tournaments');
+    await page.getByRole('button', { name: 'Room Info', exact: true }).first().click();
+    await expect(page.getByText('Room Details', { exact: true })).toBeVisible({ timeout: 15_000 });
+    expect(await lowContrastTexts(page.locator('body'))).toEqual([]);
+
+    await page.goto('/my-results');
+    const result = page.getByTestId('result-card').filter({ hasText: 'Inferno Duo Cup #50' });
+    await result.getByRole('button', { name: 'See Prize Details' }).click();
+    await expect(result.getByText('Kill Rewards')).toBeVisible();
+    expect(await lowContrastTexts(result)).toEqual([]);
+  });
+});
+
+test.describe('in the light theme', () => {
+  test.use({ colorScheme: 'light' });
+
+  test("the withdrawal page's texts reach 4.5:1 (3:1 large) on what is under them", async ({ page, request }) => {
+    await readAllNotices(request, 'player@kolvat.test');
+    await signIn(page);
+    await page.goto('/withdrawal');
+    await expect(page.getByTestId('withdrawal-summary')).toBeVisible({ timeout: 20_000 });
+    expect(await lowContrastTexts(page.locator('body'))).toEqual([]);
+  });
 });

@@ -76,8 +76,9 @@ export const LightColors: AppExtraColors = {
   appBarBackground: '#667EEA',
   appBarForeground: Palette.white,
   bottomBarBackground: Palette.white,
-  bottomBarSelected: '#667EEA',
-  bottomBarUnselected: '#9E9E9E',
+  // The bar's labels are 10-12 px: the primary's text shade and grey 600, which read at 4.5:1 on white.
+  bottomBarSelected: TextShades.primary,
+  bottomBarUnselected: Palette.grey600,
   card: Palette.white,
   cardShadow: withOpacity(Palette.black, 0.08),
   inputFill: '#F5F5F5',
@@ -120,8 +121,9 @@ export const DarkColors: AppExtraColors = {
   appBarBackground: '#1A1A2E',
   appBarForeground: Palette.white,
   bottomBarBackground: '#1A1A2E',
-  bottomBarSelected: '#7C3AED',
-  bottomBarUnselected: '#8B8B9E',
+  // The violet and its grey lightened so the 11-12 px labels read at 4.5:1 on the dark bar.
+  bottomBarSelected: DarkTextShades.primary,
+  bottomBarUnselected: '#A0A0B0',
   card: '#1A1A2E',
   cardShadow: withOpacity(Palette.black, 0.4),
   inputFill: '#16213E',

@@ -26,6 +26,7 @@ import { noticeTarget, type NotificationIcon } from '../../widgets/notification/
 import { SwipeToDelete } from '../../widgets/notification/swipe_to_delete';
 import { GradientFill } from '../../widgets/tournament/gradient_fill';
 import { AppBarAction, WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
+import { TOUCH_TARGET } from '../../widgets/common/touch_area';
 
 export const FILTER_CHIPS: readonly { label: string; type: string | null; icon: NotificationIcon }[] = [
   { label: 'All', type: null, icon: 'notifications' },
@@ -154,18 +155,23 @@ export const NotificationListPage = observer(function NotificationListPage() {
                 accessibilityLabel={chip.label}
                 accessibilityState={{ selected: isSelected }}
                 onPress={() => tapChip(chip.type)}
-                style={[
-                  styles.chip,
-                  {
-                    backgroundColor: isSelected ? strongPrimary : 'transparent',
-                    borderColor: isSelected ? strongPrimary : withOpacity(primary, 0.4),
-                    borderWidth: isSelected ? 2 : 1,
-                    borderRadius: r(20),
-                  },
-                ]}
+                // The pill keeps its size; the pressable around it is a finger's height (the strip scrolls, so it cannot overhang).
+                style={styles.chipTarget}
               >
-                <MaterialIcons name={chip.icon} size={sp(16)} color={isSelected ? Palette.white : primary} />
-                <Text style={{ marginLeft: 6, color: foreground, fontWeight: isSelected ? 'bold' : 'normal', fontSize: sp(13) }}>{chip.label}</Text>
+                <View
+                  style={[
+                    styles.chip,
+                    {
+                      backgroundColor: isSelected ? strongPrimary : 'transparent',
+                      borderColor: isSelected ? strongPrimary : withOpacity(primary, 0.4),
+                      borderWidth: isSelected ? 2 : 1,
+                      borderRadius: r(20),
+                    },
+                  ]}
+                >
+                  <MaterialIcons name={chip.icon} size={sp(16)} color={isSelected ? Palette.white : primary} />
+                  <Text style={{ marginLeft: 6, color: foreground, fontWeight: isSelected ? 'bold' : 'normal', fontSize: sp(13) }}>{chip.label}</Text>
+                </View>
               </Pressable>
             );
           })}
@@ -195,4 +201,5 @@ const styles = StyleSheet.create({
   band: { flexDirection: 'row', justifyContent: 'space-around', overflow: 'hidden' },
   tile: { alignItems: 'center', flex: 1 },
   chip: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 7 },
+  chipTarget: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
 });

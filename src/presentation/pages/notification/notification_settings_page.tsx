@@ -162,19 +162,30 @@ export function NotificationSettingsPage() {
                   </Text>
                 </View>
                 {SWITCHES.map((item) => (
-                  <View key={item.flag} style={[styles.switchRow, { backgroundColor: tile, borderRadius: r(10), padding: w(12), marginBottom: h(8) }]}>
+                  <Pressable
+                    key={item.flag}
+                    // The whole row toggles its switch; the switch itself stays the control a screen reader and the keyboard meet.
+                    testID="touch-area"
+                    accessible={false}
+                    focusable={false}
+                    onPress={() => change(section.category, item.flag, !channels[item.flag])}
+                    style={[styles.switchRow, { backgroundColor: tile, borderRadius: r(10), padding: w(12), marginBottom: h(8), minHeight: 48 }]}
+                  >
                     <View style={{ flex: 1 }}>
                       <Text style={{ fontSize: sp(14), fontWeight: '600', color: textColor }}>{item.title}</Text>
                       <Text style={{ fontSize: sp(12), color: secondary, marginTop: 2 }}>{item.subtitle}</Text>
                     </View>
-                    <Switch
-                      accessibilityLabel={`${section.label} ${item.title}`}
-                      value={channels[item.flag]}
-                      onValueChange={(value) => change(section.category, item.flag, value)}
-                      trackColor={{ true: primary, false: Palette.grey400 }}
-                      thumbColor={Palette.white}
-                    />
-                  </View>
+                    {/* Taps reach the row, so one tap toggles once. */}
+                    <View style={styles.passTaps}>
+                      <Switch
+                        accessibilityLabel={`${section.label} ${item.title}`}
+                        value={channels[item.flag]}
+                        onValueChange={(value) => change(section.category, item.flag, value)}
+                        trackColor={{ true: primary, false: Palette.grey400 }}
+                        thumbColor={Palette.white}
+                      />
+                    </View>
+                  </Pressable>
                 ))}
               </View>
             );
@@ -193,4 +204,5 @@ const styles = StyleSheet.create({
   divider: { height: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   switchRow: { flexDirection: 'row', alignItems: 'center' },
+  passTaps: { pointerEvents: 'none' },
 });

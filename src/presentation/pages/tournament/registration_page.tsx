@@ -21,6 +21,10 @@ import { Form, useForm } from '../../widgets/common/form';
 import { confirmRegistration } from '../../widgets/tournament/registration_confirm_dialog';
 import { SlotTable } from '../../widgets/tournament/slot_table';
 import { registrationEntryFeeText, registrationInputError } from '../../widgets/tournament/tournament_detail_figures';
+import { TOUCH_TARGET, touchArea } from '../../widgets/common/touch_area';
+import { fillUnderLabel } from '../../../core/utils/contrast';
+
+const JOIN_FILL = fillUnderLabel(Palette.white, Palette.green);
 
 /** How long the covered page waits after the controller opened "/my-tournaments". */
 const REPLACE_STACK_DELAY_MS = 150;
@@ -182,7 +186,8 @@ export const RegistrationPage = observer(function RegistrationPage() {
           accessibilityRole="button"
           accessibilityLabel="JOIN NOW"
           accessibilityState={{ disabled: busy, busy }}
-          style={[styles.centre, { marginTop: s.h(16), height: s.h(50), borderRadius: s.r(12), backgroundColor: busy ? withOpacity(Palette.green, 0.6) : Palette.green }]}
+          // White on the palette green reads at 2.8:1: the fill takes the green's darker shade that reads at 4.5:1.
+          style={[styles.centre, { marginTop: s.h(16), height: Math.max(TOUCH_TARGET, s.h(50)), borderRadius: s.r(12), backgroundColor: busy ? withOpacity(JOIN_FILL, 0.6) : JOIN_FILL }]}
         >
           {busy ? (
             <ActivityIndicator size="small" color={Palette.white} />
@@ -200,7 +205,7 @@ function AppBar({ title }: { title: string }) {
   const s = useScale();
   return (
     <View style={[styles.row, { backgroundColor: theme.colors.primary, paddingHorizontal: s.w(8), paddingVertical: s.h(12) }]}>
-      <Pressable onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={{ padding: s.w(6) }}>
+      <Pressable onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="Back" style={touchArea(s.sp(22), s.sp(22))}>
         <MaterialIcons name="arrow-back" size={s.sp(22)} color={Palette.white} />
       </Pressable>
       <Text numberOfLines={1} style={[styles.flex, { marginLeft: s.w(8), color: Palette.white, fontSize: s.sp(18), fontWeight: '600' }]}>
@@ -253,7 +258,7 @@ const TermsRow = observer(function TermsRow({ controller }: { controller: Tourna
   const s = useScale();
   const toggle = () => controller.setAgreeToTerms(!controller.agreeToTerms);
   return (
-    <Pressable onPress={toggle} style={[styles.row, { marginTop: s.h(12) }]} accessibilityRole="checkbox" accessibilityState={{ checked: controller.agreeToTerms }} aria-checked={controller.agreeToTerms}>
+    <Pressable onPress={toggle} style={[styles.row, { marginTop: s.h(12), minHeight: TOUCH_TARGET }]} accessibilityRole="checkbox" accessibilityState={{ checked: controller.agreeToTerms }} aria-checked={controller.agreeToTerms}>
       {/* The row is the one check box screen readers meet; the box inside only shows its state. */}
       <View style={styles.tickBox}>
         <MaterialIcons

@@ -30,6 +30,7 @@ import {
   SectionHeader,
 } from '../../widgets/tournament/tournament_detail_parts';
 import { detailStatusPill, showsRegisterButton } from '../../widgets/tournament/tournament_detail_figures';
+import { touchArea } from '../../widgets/common/touch_area';
 
 type Opening = { tournamentId: string | null; fetchId: string | null };
 
@@ -133,7 +134,7 @@ function NotFoundView({ onRetry, isLoading }: { onRetry: () => void; isLoading: 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <View style={[styles.row, { backgroundColor: Palette.deepPurple, paddingHorizontal: s.w(8), paddingVertical: s.h(12) }]}>
-        <Pressable onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={{ padding: s.w(6) }}>
+        <Pressable onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="Back" style={touchArea(s.sp(22), s.sp(22))}>
           <MaterialIcons name="arrow-back" size={s.sp(22)} color={Palette.white} />
         </Pressable>
         <Text style={{ marginLeft: s.w(8), color: Palette.white, fontSize: s.sp(18), fontWeight: '600' }}>Tournament Detail</Text>
@@ -179,9 +180,12 @@ function PinnedBar({ scrollY }: { scrollY: Animated.Value }) {
         onPress={() => Nav.back()}
         accessibilityRole="button"
         accessibilityLabel="Back"
-        style={[styles.backButton, { borderRadius: s.r(20), padding: s.w(6) }]}
+        // The round drawing keeps its size; the pressable around it is a finger wide.
+        style={touchArea(s.sp(22) + 2 * s.w(6), s.sp(22) + 2 * s.w(6))}
       >
-        <MaterialIcons name="arrow-back" size={s.sp(22)} color={Palette.white} />
+        <View style={[styles.backButton, { borderRadius: s.r(20), padding: s.w(6) }]}>
+          <MaterialIcons name="arrow-back" size={s.sp(22)} color={Palette.white} />
+        </View>
       </Pressable>
     </View>
   );

@@ -24,6 +24,7 @@ import {
   type TeamGroup,
 } from '../../widgets/tournament/leaderboard_figures';
 import { Podium, TeamRow } from '../../widgets/tournament/leaderboard_parts';
+import { touchArea } from '../../widgets/common/touch_area';
 
 const PAGE = Palette.slate50;
 const ACCENT = Palette.brandIndigo;
@@ -113,7 +114,7 @@ function EmptyState() {
 function BackArrow() {
   const s = useScale();
   return (
-    <Pressable onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={{ padding: s.w(10) }}>
+    <Pressable onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="Back" style={touchArea(s.sp(24), s.sp(24))}>
       <MaterialIcons name="arrow-back" size={s.sp(24)} color={HEADING} />
     </Pressable>
   );

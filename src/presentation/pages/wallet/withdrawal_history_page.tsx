@@ -13,6 +13,7 @@ import { HistoryTabs } from '../../widgets/wallet/history_tabs';
 import { WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
 import { copyWithNotice } from '../../widgets/wallet/wallet_notices';
 import { wholeRupees } from './bonus_preview';
+import { TOUCH_TARGET, touchArea } from '../../widgets/common/touch_area';
 
 type TabKey = 'all' | 'pending' | 'completed';
 const TABS: readonly { key: TabKey; label: string }[] = [
@@ -200,7 +201,7 @@ function Row({ label, value, color, isBold = false, onCopy }: { label: string; v
       <Text style={{ flex: 1, color: color ?? Palette.grey600 }}>{label}</Text>
       <Text style={{ color: color ?? theme.colors.onSurface, fontWeight: isBold ? 'bold' : 'normal' }}>{value}</Text>
       {onCopy ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={`Copy ${label}`} onPress={onCopy} style={{ marginLeft: 6 }}>
+        <Pressable accessibilityRole="button" accessibilityLabel={`Copy ${label}`} onPress={onCopy} style={[touchArea(16, 16), { marginLeft: 6 - 16 }]}>
           <MaterialIcons name="content-copy" size={16} color={Palette.blue600} />
         </Pressable>
       ) : null}
@@ -217,7 +218,7 @@ const styles = StyleSheet.create({
   header: { padding: 12, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   tile: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   chip: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8 },
-  toggle: { justifyContent: 'center', paddingVertical: 10, gap: 4 },
+  toggle: { justifyContent: 'center', minHeight: TOUCH_TARGET, paddingVertical: 10, gap: 4 },
   sectionTile: { backgroundColor: Palette.blue50, padding: 4, borderRadius: 6 },
   rejection: { flexDirection: 'row', backgroundColor: Palette.red50, borderWidth: 1, borderColor: Palette.red300, borderRadius: 10, padding: 10 },
 });

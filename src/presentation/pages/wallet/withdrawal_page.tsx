@@ -21,6 +21,14 @@ import { Form, useForm } from '../../widgets/common/form';
 import type { TextFormatter } from '../../widgets/common/text_formatters';
 import { WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
 import { amountNumber, amountRule, feeEstimate, requiredRule, shownSavedMethod, withdrawalPayload, type TypedDetails } from './withdrawal_rules';
+import { fillUnderLabel } from '../../../core/utils/contrast';
+import { textTouchArea, touchArea } from '../../widgets/common/touch_area';
+
+/** What white reaches on the balance card's fill, so its faded labels reach 4.5:1. */
+const BALANCE_CARD_CONTRAST = 6.5;
+
+/** A quick amount's pill as drawn (a line of text and its padding). */
+const CHIP_HEIGHT = 34;
 
 export const FEE_DEBOUNCE_MS = 600;
 const QUICK_AMOUNTS = [100, 500, 1000, 5000] as const;
@@ -161,7 +169,8 @@ export const WithdrawalPage = observer(function WithdrawalPage() {
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <WalletAppBar title="Withdraw Funds" backgroundColor={theme.colors.primary} />
       <ScrollView contentContainerStyle={{ padding: w(16), gap: h(14) }} keyboardShouldPersistTaps="handled">
-        <View style={[styles.balanceCard, { backgroundColor: primary, borderRadius: r(16), padding: w(16) }]}>
+        {/* The card's labels are white at 80 % and on a 15 % white band: its fill is the primary's shade that keeps them at 4.5:1. */}
+        <View style={[styles.balanceCard, { backgroundColor: fillUnderLabel(Palette.white, primary, BALANCE_CARD_CONTRAST), borderRadius: r(16), padding: w(16) }]}>
           <View style={styles.rowSpread}>
             <View>
               <Text style={{ color: withOpacity(Palette.white, 0.8), fontSize: sp(13) }}>Total Balance</Text>
@@ -175,7 +184,7 @@ export const WithdrawalPage = observer(function WithdrawalPage() {
             <BalanceItem icon="emoji-events" color={Palette.amber300} label="Winning" value={wallet?.winningBalance ?? '0.00'} />
             <BalanceItem icon="card-giftcard" color={Palette.purple300} label="Bonus" value={wallet?.bonusBalance ?? '0.00'} />
           </View>
-          <View style={[styles.row, { marginTop: h(12), padding: w(10), borderRadius: r(10), backgroundColor: withOpacity(Palette.white, 0.15) }]}>
+          <View style={[styles.row, { marginTop: h(12), padding: w(10), borderRadius: r(10), backgroundColor: withOpacity(Palette.black, 0.15) }]}>
             <MaterialIcons name="check-circle" size={sp(18)} color={Palette.greenAccent} />
             <Text style={{ color: Palette.white, marginLeft: 6, flex: 1 }}>Withdrawable</Text>
             <Text style={{ color: Palette.greenAccent, fontWeight: 'bold' }}>₹{wallet?.withdrawableAmount ?? '0.00'}</Text>
@@ -206,16 +215,21 @@ export const WithdrawalPage = observer(function WithdrawalPage() {
                   accessibilityState={{ disabled: !isEnabled, selected: isHighlighted }}
                   disabled={!isEnabled}
                   onPress={() => pickQuickAmount(value)}
-                  style={[
-                    styles.chip,
-                    {
-                      opacity: isEnabled ? 1 : 0.4,
-                      borderColor: isHighlighted ? primary : Palette.grey400,
-                      backgroundColor: isHighlighted ? withOpacity(primary, 0.1) : 'transparent',
-                    },
-                  ]}
+                  // The pill keeps its drawn height; the pressable around it reaches a finger's height.
+                  style={touchArea(0, CHIP_HEIGHT)}
                 >
-                  <Text style={{ color: theme.colors.onBackground }}>₹{value}</Text>
+                  <View
+                    style={[
+                      styles.chip,
+                      {
+                        opacity: isEnabled ? 1 : 0.4,
+                        borderColor: isHighlighted ? primary : Palette.grey400,
+                        backgroundColor: isHighlighted ? withOpacity(primary, 0.1) : 'transparent',
+                      },
+                    ]}
+                  >
+                    <Text style={{ color: theme.colors.onBackground }}>₹{value}</Text>
+                  </View>
                 </Pressable>
               );
             })}
@@ -312,7 +326,7 @@ function BalanceItem({ icon, color, label, value }: { icon: keyof typeof Materia
 function Radio({ label, isSelected, onPress }: { label: string; isSelected: boolean; onPress: () => void }) {
   const theme = useAppTheme();
   return (
-    <Pressable accessibilityRole="radio" accessibilityLabel={label} accessibilityState={{ checked: isSelected }} aria-checked={isSelected} onPress={onPress} style={styles.row}>
+    <Pressable accessibilityRole="radio" accessibilityLabel={label} accessibilityState={{ checked: isSelected }} aria-checked={isSelected} onPress={onPress} style={[styles.row, styles.tapRow]}>
       <MaterialIcons name={isSelected ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={theme.colors.primary} />
       <Text style={{ marginLeft: 6, color: theme.colors.onBackground }}>{label}</Text>
     </Pressable>
@@ -322,7 +336,7 @@ function Radio({ label, isSelected, onPress }: { label: string; isSelected: bool
 function CheckRow({ label, isChecked, onToggle }: { label: string; isChecked: boolean; onToggle: () => void }) {
   const theme = useAppTheme();
   return (
-    <Pressable accessibilityRole="checkbox" accessibilityLabel={label} accessibilityState={{ checked: isChecked }} aria-checked={isChecked} onPress={onToggle} style={styles.row}>
+    <Pressable accessibilityRole="checkbox" accessibilityLabel={label} accessibilityState={{ checked: isChecked }} aria-checked={isChecked} onPress={onToggle} style={[styles.row, styles.tapRow]}>
       <MaterialIcons name={isChecked ? 'check-box' : 'check-box-outline-blank'} size={22} color={theme.colors.primary} />
       <Text style={{ marginLeft: 6, color: theme.colors.onBackground }}>{label}</Text>
     </Pressable>
@@ -335,7 +349,7 @@ function SavedCard({ text, onChange }: { text: string; onChange: () => void }) {
     <View style={[styles.row, styles.saved, { backgroundColor: c.successSurface }]}>
       <MaterialIcons name="check-circle" size={22} color={Palette.green} />
       <Text style={{ flex: 1, marginLeft: 8, color: c.successText, fontWeight: '600' }}>{text}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Change" onPress={onChange}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Change" onPress={onChange} style={textTouchArea(14)}>
         <Text style={{ color: c.linkOnTint, fontWeight: 'bold' }}>Change</Text>
       </Pressable>
     </View>
@@ -362,12 +376,14 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   heading: { fontWeight: 'bold', marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  // A radio or tick row as tall as a finger needs, with its drawing kept.
+  tapRow: { minHeight: 48 },
   rowSpread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   balanceCard: { alignSelf: 'stretch' },
   balanceItem: { alignItems: 'center', flex: 1 },
   divider: { height: 1, marginVertical: 10 },
-  chip: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8 },
+  chip: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8, minHeight: CHIP_HEIGHT, justifyContent: 'center' },
   saved: { borderRadius: 12, padding: 12 },
   summary: { borderWidth: 1 },
   info: { borderWidth: 1 },

@@ -11,6 +11,9 @@ import { useAppTheme } from '../../../app/themes/app_theme';
 import { useScale } from '../../../core/utils/scaling';
 import { FieldError } from '../common/field_error';
 import { useFormField, useReturnKey, type FieldRule } from '../common/form';
+import { TOUCH_TARGET } from '../common/touch_area';
+
+const REVEAL_TARGET = { width: TOUCH_TARGET, height: TOUCH_TARGET, margin: -(TOUCH_TARGET - 40) / 2 };
 
 export type AuthTextFieldProps = {
   label: string;
@@ -74,11 +77,14 @@ export function AuthTextField({
         activeOutlineColor={colors.inputFocusedBorder}
         outlineStyle={{ borderRadius: theme.components.input.borderRadius }}
         style={{ backgroundColor: colors.inputFill }}
-        left={<TextInput.Icon icon={({ size }) => <MaterialIcons name={prefixIcon} size={size} color={colors.primary} />} />}
+        // The prefix only pictures the field: not a button of its own.
+        left={<TextInput.Icon accessibilityRole="none" focusable={false} icon={({ size }) => <MaterialIcons name={prefixIcon} size={size} color={colors.primary} />} />}
         right={
           isPassword && canReveal ? (
             <TextInput.Icon
               accessibilityLabel={isObscured ? 'Show password' : 'Hide password'}
+              // A finger-sized button (Paper draws 40) around the same icon, centred where it was.
+              style={REVEAL_TARGET}
               icon={({ size }) => (
                 <MaterialIcons name={isObscured ? 'visibility-off' : 'visibility'} size={size} color={colors.textSecondary} />
               )}

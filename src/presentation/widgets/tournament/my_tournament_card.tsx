@@ -29,6 +29,8 @@ import {
 } from './my_tournament_figures';
 import { CardBanner, type MaterialIconName } from './player_list_parts';
 import { showRoomDetails } from './room_details_dialog';
+import { touchArea } from '../common/touch_area';
+import { fillUnderLabel } from '../../../core/utils/contrast';
 
 type Props = {
   registration: TournamentRegistrationModel;
@@ -127,7 +129,7 @@ function MyTournamentCardView({ registration: r, controller, isDark, isOnScreen 
           </Text>
           <View style={[styles.wrap, { marginTop: s.h(10), gap: s.w(8) }]}>
             <InfoChip icon="sports-esports" label={figureText(r.gameType)} color={isDark ? Palette.blue300 : Palette.blue800} />
-            <InfoChip icon="emoji-events" label={prizePoolText(r.totalPrizePool)} color={isDark ? Palette.green300 : Palette.green800} />
+            <InfoChip icon="emoji-events" label={prizePoolText(r.totalPrizePool)} color={isDark ? Palette.green200 : Palette.green800} />
           </View>
           <View
             style={{
@@ -185,13 +187,12 @@ function ActionButton({ button, onPress }: { button: CardButton; onPress: () => 
   const look = BUTTON_LOOKS[button];
   const foreground = look.outlined ? look.color : Palette.white;
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={look.label}
+    // The drawn button keeps its height; the pressable around it reaches a finger's height.
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={look.label} style={[styles.button, touchArea(0, s.h(40)), styles.buttonTarget]}>
+    <View
       style={[
         styles.row,
-        styles.button,
+        styles.buttonDrawing,
         {
           height: s.h(40),
           borderRadius: s.r(10),
@@ -206,6 +207,7 @@ function ActionButton({ button, onPress }: { button: CardButton; onPress: () => 
       <Text numberOfLines={1} adjustsFontSizeToFit style={{ marginLeft: s.w(4), color: foreground, fontWeight: '600', fontSize: s.sp(12), flexShrink: 1 }}>
         {look.label}
       </Text>
+    </View>
     </Pressable>
   );
 }
@@ -213,7 +215,8 @@ function ActionButton({ button, onPress }: { button: CardButton; onPress: () => 
 function Pill(props: { style: object; icon: MaterialIconName; text: string; color: string }) {
   const s = useScale();
   return (
-    <View style={[styles.pill, props.style, { backgroundColor: props.color, borderRadius: s.r(12), paddingHorizontal: s.w(9), paddingVertical: s.h(4) }]}>
+    // White on amber or a light status colour reads under 4.5:1: the pill takes its colour's darker shade that does.
+    <View style={[styles.pill, props.style, { backgroundColor: fillUnderLabel(Palette.white, props.color), borderRadius: s.r(12), paddingHorizontal: s.w(9), paddingVertical: s.h(4) }]}>
       <MaterialIcons name={props.icon} size={s.sp(13)} color={Palette.white} />
       <Text style={{ marginLeft: s.w(4), color: Palette.white, fontWeight: 'bold', fontSize: s.sp(11) }}>{props.text}</Text>
     </View>
@@ -254,5 +257,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   pill: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
-  button: { flex: 1, justifyContent: 'center' },
+  button: { flex: 1 },
+  buttonTarget: { alignItems: 'stretch' },
+  buttonDrawing: { justifyContent: 'center' },
 });

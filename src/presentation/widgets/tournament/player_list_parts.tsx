@@ -11,6 +11,7 @@ import { Nav } from '../../../core/navigation/nav';
 import { shownMessage } from '../../../core/utils/message_text';
 import { useScale } from '../../../core/utils/scaling';
 import { GradientFill } from './gradient_fill';
+import { touchArea } from '../common/touch_area';
 
 export type MaterialIconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -23,7 +24,7 @@ export function PurpleTitleBar(props: { title: string; onRefresh: () => void; on
     <View style={{ backgroundColor: Palette.deepPurple, paddingTop: props.topInset }}>
       <View style={[styles.row, { height: s.h(56), paddingHorizontal: s.w(4) }]}>
         {props.onBack !== undefined && (
-          <Pressable onPress={props.onBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={{ padding: s.w(10) }}>
+          <Pressable onPress={props.onBack} accessibilityRole="button" accessibilityLabel="Back" style={touchArea(s.sp(24), s.sp(24))}>
             <MaterialIcons name="arrow-back" size={s.sp(24)} color={Palette.white} />
           </Pressable>
         )}
@@ -39,8 +40,7 @@ export function PurpleTitleBar(props: { title: string; onRefresh: () => void; on
           accessibilityRole="button"
           accessibilityLabel="Refresh"
           accessibilityHint="Refresh"
-          hitSlop={8}
-          style={{ padding: s.w(10) }}
+          style={touchArea(s.sp(24), s.sp(24))}
         >
           <MaterialIcons name="refresh" size={s.sp(24)} color={Palette.white} />
         </Pressable>

@@ -6,6 +6,7 @@ import { useAppTheme } from '../../../app/themes/app_theme';
 import { Palette, withOpacity } from '../../../core/constants/palette';
 import { useScale } from '../../../core/utils/scaling';
 import type { AvailableSlot } from '../../../data/models/tournament_models';
+import { touchArea } from '../common/touch_area';
 import { slotGrid } from './tournament_detail_figures';
 
 const TEAL = Palette.teal;
@@ -112,6 +113,8 @@ function SeatCell({ pair, isSelected, onSelect, slotNumber, position }: CellProp
   return (
     <Pressable
       onPress={() => onSelect(pair)}
+      // The seat keeps its drawn size; the pressable around it is a finger wide.
+      style={touchArea(size, size)}
       // One seat of the table, read as a radio button that is checked or not.
       accessibilityRole="radio"
       aria-checked={isSelected}

@@ -23,6 +23,7 @@ import {
   slotsProgress,
   type CardChip,
 } from './tournament_card_figures';
+import { touchArea } from '../common/touch_area';
 
 type Props = {
   tournament: TournamentModel;
@@ -325,8 +326,9 @@ function JoinButtonView(props: {
     );
   }
   return (
-    <Pressable onPress={onPress} style={style} accessibilityRole="button" accessibilityLabel={button.label}>
-      {inner}
+    // The drawn button keeps its height; the pressable around it reaches a finger's height.
+    <Pressable onPress={onPress} style={[touchArea(0, scale.sp(40)), styles.joinTarget]} accessibilityRole="button" accessibilityLabel={button.label}>
+      <View style={style}>{inner}</View>
     </Pressable>
   );
 }
@@ -372,6 +374,7 @@ const styles = StyleSheet.create({
   track: { marginVertical: 6, overflow: 'hidden' },
   joinLayer: { position: 'absolute', left: 0, right: 0 },
   joinButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  joinTarget: { alignItems: 'stretch' },
   raised: { elevation: 3, shadowColor: Palette.black, shadowOpacity: 0.2, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
   box: { flex: 1, height: '100%', borderWidth: 1, justifyContent: 'center' },
   boxLabel: { marginLeft: 4 },
