@@ -75,6 +75,7 @@ export const Palette = {
   deepPurple200: '#B39DDB',
   deepPurple300: '#9575CD',
   deepPurple700: '#512DA8',
+  brown200: '#BCAAA4',
   brown400: '#8D6E63',
   brown600: '#6D4C41',
   grey100: '#F5F5F5',

@@ -7,7 +7,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAppTheme } from '../../../app/themes/app_theme';
-import { Palette, TextShades, withOpacity } from '../../../core/constants/palette';
+import { Palette, TextShades, textOnTint, withOpacity } from '../../../core/constants/palette';
 import { DialogSurface } from '../../../core/overlay/dialog_surface';
 import { Overlay, type CloseOverlay } from '../../../core/overlay/overlay_service';
 import { Nav } from '../../../core/navigation/nav';
@@ -129,7 +129,7 @@ function MyTournamentCardView({ registration: r, controller, isDark, isOnScreen 
           </Text>
           <View style={[styles.wrap, { marginTop: s.h(10), gap: s.w(8) }]}>
             <InfoChip icon="sports-esports" label={figureText(r.gameType)} color={isDark ? Palette.blue300 : Palette.blue800} />
-            <InfoChip icon="emoji-events" label={prizePoolText(r.totalPrizePool)} color={isDark ? Palette.green200 : Palette.green800} />
+            <InfoChip icon="emoji-events" label={prizePoolText(r.totalPrizePool)} color={isDark ? Palette.green300 : Palette.green800} />
           </View>
           <View
             style={{
@@ -159,7 +159,7 @@ function MyTournamentCardView({ registration: r, controller, isDark, isOnScreen 
               {figureText(r.tournamentDateFormatted)}
             </Text>
             <View style={{ paddingHorizontal: s.w(10), paddingVertical: s.h(3), borderRadius: s.r(10), borderWidth: 1, borderColor: entry.color, backgroundColor: withOpacity(entry.color, 0.15) }}>
-              <Text style={{ fontSize: s.sp(12), fontWeight: 'bold', color: isDark ? entry.color : entry.color === Palette.green ? Palette.green900 : Palette.blue900 }}>{entry.text}</Text>
+              <Text style={{ fontSize: s.sp(12), fontWeight: 'bold', color: isDark ? textOnTint(entry.color, true) : entry.color === Palette.green ? Palette.green900 : Palette.blue900 }}>{entry.text}</Text>
             </View>
           </View>
         </View>

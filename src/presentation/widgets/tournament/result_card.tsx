@@ -49,6 +49,9 @@ function useResultLook(): ResultLook {
   return useAppTheme().dark ? DARK_LOOK : LIGHT_LOOK;
 }
 
+/** Lighter than their Material colours, so the rank's chip reads at 4.5:1 on the dark card. */
+const DARK_RANK_TEXT: Record<string, string> = { [Palette.grey600]: Palette.grey400, [Palette.brown400]: Palette.brown200 };
+
 /** Darker than their Material colours, so white or tinted text on them reads. */
 const BADGE_COLOR: Record<string, string> = { [Palette.amber700]: Palette.amberDeep, [Palette.grey600]: Palette.grey700, [Palette.brown400]: Palette.brown600 };
 
@@ -89,7 +92,7 @@ function ResultCardView({ result, isDark }: { result: TournamentResult; isDark: 
         </Text>
         <View style={[styles.wrap, { marginTop: s.h(10), gap: s.w(8) }]}>
           <InfoChip icon="gps-fixed" label={`${result.kills} Kills`} color={isDark ? Palette.red200 : Palette.red800} />
-          <InfoChip icon="emoji-events" label={rank.text} color={isDark ? rank.color : badge} />
+          <InfoChip icon="emoji-events" label={rank.text} color={isDark ? (DARK_RANK_TEXT[rank.color] ?? rank.color) : badge} />
           {prizeChip !== null && <InfoChip icon="payments" label={prizeChip} color={isDark ? Palette.green300 : GREEN_TEXT} />}
         </View>
         <Pressable
