@@ -93,18 +93,16 @@ export const RegisterPage = observer(function RegisterPage() {
         confirmation={[confirmPassword, setConfirmPassword]}
       />
       <View style={[styles.termsRow, { marginBottom: h(20) }]}>
-        {/* Paper draws the box 36 wide: a finger-sized pressable around it takes the taps, the box keeps its size. */}
+        {/* Paper draws the box 36 wide: a finger-sized pressable around it takes the taps beside it, the box keeps its size. */}
         <Pressable testID="touch-area" accessible={false} focusable={false} onPress={() => setAgreeToTerms((agreed) => !agreed)} style={touchArea(36, 36)}>
-          <View style={styles.passTaps}>
-            <Checkbox.Android
-              status={agreeToTerms ? 'checked' : 'unchecked'}
-              color={theme.colors.primary}
-              onPress={() => setAgreeToTerms((agreed) => !agreed)}
-              accessibilityLabel="Agree to the terms"
-              // The tick's state as screen readers read it, in the browser build as on the phone.
-              aria-checked={agreeToTerms}
-            />
-          </View>
+          <Checkbox.Android
+            status={agreeToTerms ? 'checked' : 'unchecked'}
+            color={theme.colors.primary}
+            onPress={() => setAgreeToTerms((agreed) => !agreed)}
+            accessibilityLabel="Agree to the terms"
+            // The tick's state as screen readers read it, in the browser build as on the phone.
+            aria-checked={agreeToTerms}
+          />
         </Pressable>
         <Pressable style={styles.termsText} onPress={() => setAgreeToTerms((agreed) => !agreed)}>
           <Text style={{ color: theme.colors.textBody, fontSize: sp(13) }}>
@@ -133,6 +131,5 @@ export const RegisterPage = observer(function RegisterPage() {
 const styles = StyleSheet.create({
   accent: { fontWeight: '600' },
   termsRow: { flexDirection: 'row', alignItems: 'center' },
-  passTaps: { pointerEvents: 'none' },
   termsText: { flex: 1 },
 });

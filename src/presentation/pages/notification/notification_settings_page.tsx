@@ -164,7 +164,7 @@ export function NotificationSettingsPage() {
                 {SWITCHES.map((item) => (
                   <Pressable
                     key={item.flag}
-                    // The whole row toggles its switch; the switch itself stays the control a screen reader and the keyboard meet.
+                    // The whole row toggles its switch (a tap on the switch itself is the switch's own); the switch stays the control a screen reader and the keyboard meet.
                     testID="touch-area"
                     accessible={false}
                     focusable={false}
@@ -175,16 +175,13 @@ export function NotificationSettingsPage() {
                       <Text style={{ fontSize: sp(14), fontWeight: '600', color: textColor }}>{item.title}</Text>
                       <Text style={{ fontSize: sp(12), color: secondary, marginTop: 2 }}>{item.subtitle}</Text>
                     </View>
-                    {/* Taps reach the row, so one tap toggles once. */}
-                    <View style={styles.passTaps}>
-                      <Switch
-                        accessibilityLabel={`${section.label} ${item.title}`}
-                        value={channels[item.flag]}
-                        onValueChange={(value) => change(section.category, item.flag, value)}
-                        trackColor={{ true: primary, false: Palette.grey400 }}
-                        thumbColor={Palette.white}
-                      />
-                    </View>
+                    <Switch
+                      accessibilityLabel={`${section.label} ${item.title}`}
+                      value={channels[item.flag]}
+                      onValueChange={(value) => change(section.category, item.flag, value)}
+                      trackColor={{ true: primary, false: Palette.grey400 }}
+                      thumbColor={Palette.white}
+                    />
                   </Pressable>
                 ))}
               </View>
@@ -204,5 +201,4 @@ const styles = StyleSheet.create({
   divider: { height: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   switchRow: { flexDirection: 'row', alignItems: 'center' },
-  passTaps: { pointerEvents: 'none' },
 });
