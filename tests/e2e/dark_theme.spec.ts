@@ -145,6 +145,15 @@ test.describe('the parts once drawn light on dark: their texts reach 4.5:1 (3:1 
 test.describe('in the light theme', () => {
   test.use({ colorScheme: 'light' });
 
+  test('the catalogue card\'s "JOIN NOW" reads at 4.5:1 on its fill', async ({ page, request }) => {
+    await readAllNotices(request, 'player@kolvat.test');
+    await signIn(page);
+    await page.goto('/tournaments');
+    const join = page.getByRole('button', { name: 'JOIN NOW' }).first();
+    await expect(join).toBeVisible({ timeout: 20_000 });
+    expect(await lowContrastTexts(join)).toEqual([]);
+  });
+
   test("the withdrawal page's texts reach 4.5:1 (3:1 large) on what is under them", async ({ page, request }) => {
     await readAllNotices(request, 'player@kolvat.test');
     await signIn(page);

@@ -24,6 +24,7 @@ import {
   type CardChip,
 } from './tournament_card_figures';
 import { touchArea } from '../common/touch_area';
+import { fillUnderLabel } from '../../../core/utils/contrast';
 
 type Props = {
   tournament: TournamentModel;
@@ -306,7 +307,8 @@ function JoinButtonView(props: {
   const fg = button.enabled ? Palette.white : disabledColor;
   const style = [
     styles.joinButton,
-    { height: scale.sp(40), borderRadius: scale.r(10), backgroundColor: button.background },
+    // Under the white label an enabled fill takes its darker shade where it reads under 4.5:1 (the light primary).
+    { height: scale.sp(40), borderRadius: scale.r(10), backgroundColor: button.enabled ? fillUnderLabel(Palette.white, button.background) : button.background },
     button.enabled ? styles.raised : null,
   ];
   const inner = (
