@@ -21,6 +21,7 @@ import { WalletProvider } from '../../data/providers/wallet_provider';
 import { NotificationRepository } from '../../data/repositories/notification_repository';
 import { WalletRepository } from '../../data/repositories/wallet_repository';
 import { AuthController } from '../../presentation/controllers/auth_controller';
+import { NotificationController } from '../../presentation/controllers/notification_controller';
 import { ThemeController } from '../../presentation/controllers/theme_controller';
 import { TournamentController } from '../../presentation/controllers/tournament_controller';
 import { WalletController } from '../../presentation/controllers/wallet_controller';
@@ -49,6 +50,11 @@ export const InitialBinding = {
     // Built on first use; after a route-bound removal, built again on the next use.
     Registry.lazyPut(NotificationProvider, () => new NotificationProvider(Registry.find(NetworkService)), { rebuiltAfterRemoval: true });
     Registry.lazyPut(NotificationRepository, () => new NotificationRepository(Registry.find(NotificationProvider)), { rebuiltAfterRemoval: true });
-    Registry.lazyPut(FCMService, () => new FCMService(pushClient(), Registry.find(NotificationRepository)), { rebuiltAfterRemoval: true });
+    // A foreground message reloads the notification controller of the screen on display, if any.
+    Registry.lazyPut(
+      FCMService,
+      () => new FCMService(pushClient(), Registry.find(NotificationRepository), () => Registry.maybeFind(NotificationController)),
+      { rebuiltAfterRemoval: true },
+    );
   },
 };
