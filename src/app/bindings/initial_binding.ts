@@ -25,6 +25,7 @@ import { NotificationController } from '../../presentation/controllers/notificat
 import { ThemeController } from '../../presentation/controllers/theme_controller';
 import { TournamentController } from '../../presentation/controllers/tournament_controller';
 import { WalletController } from '../../presentation/controllers/wallet_controller';
+import { signedInByAccount } from './wallet_binding';
 
 export const InitialBinding = {
   dependencies(): void {
@@ -46,7 +47,7 @@ export const InitialBinding = {
     Registry.put(WalletProvider, new WalletProvider(Registry.find(NetworkService)), { permanent: true });
     Registry.put(WalletRepository, new WalletRepository(Registry.find(WalletProvider)), { permanent: true });
     // Starting it loads the balances and the first ledger page when the player is signed in.
-    Registry.put(WalletController, new WalletController(), { permanent: true });
+    Registry.put(WalletController, new WalletController({ isSignedIn: signedInByAccount }), { permanent: true });
     // Built on first use; after a route-bound removal, built again on the next use.
     Registry.lazyPut(NotificationProvider, () => new NotificationProvider(Registry.find(NetworkService)), { rebuiltAfterRemoval: true });
     Registry.lazyPut(NotificationRepository, () => new NotificationRepository(Registry.find(NotificationProvider)), { rebuiltAfterRemoval: true });

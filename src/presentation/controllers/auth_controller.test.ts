@@ -92,7 +92,7 @@ class FakeFCM extends FCMService {
 
 class FakeWallet extends WalletController {
   constructor(private readonly _events: string[], private readonly _fail = false) {
-    super();
+    super({ isSignedIn: () => Registry.maybeFind(AuthController)?.isLoggedIn ?? false });
   }
   override clearWalletData(): void {
     this._events.push('wallet.clearWalletData');
