@@ -4,6 +4,9 @@ import type { LoginResponse, RegisterRequest, RegisterResponse } from '../models
 import type { User } from '../models/user_model';
 import { AuthProvider, type OtpType, type ProfilePhotoFile, type ProfileUpdate } from '../providers/auth_provider';
 
+// The request shapes the controller builds: it reaches the provider only through here.
+export type { OtpType, ProfileUpdate };
+
 export class AuthRepository {
   constructor(private readonly _provider: AuthProvider = new AuthProvider()) {}
 

@@ -16,6 +16,9 @@ import { bodyFailureMessage, bodySaysFailed } from '../models/body_failure';
 import { NotificationModel, NotificationPreferences } from '../models/notification_models';
 import { NOTIFICATION_PAGE_SIZE, NotificationProvider, type PreferencesBody } from '../providers/notification_provider';
 
+// The page size the controller pages by: it reaches the provider only through here.
+export { NOTIFICATION_PAGE_SIZE };
+
 const LOAD_PREFERENCES_FAILED = 'Failed to load preferences';
 
 /** The body's "data" when it is there and not null, else the body itself. */

@@ -16,13 +16,15 @@ import { StorageService } from '../../core/services/storage_service';
 import { textForm } from '../../core/utils/text_form';
 import type { RegisterRequest } from '../../data/models/auth_models';
 import { isJsonObject, type User } from '../../data/models/user_model';
-import type { OtpType, ProfileUpdate } from '../../data/providers/auth_provider';
-import { AuthRepository } from '../../data/repositories/auth_repository';
+import { AuthRepository, type OtpType, type ProfileUpdate } from '../../data/repositories/auth_repository';
 import { EmailVerificationDialog } from '../widgets/auth/unverified_account_dialog';
 import { MembershipController } from './membership_controller';
 import { NotificationController } from './notification_controller';
 import { TournamentController } from './tournament_controller';
 import { WalletController } from './wallet_controller';
+
+// The request shapes the pages hand to the actions.
+export type { OtpType, ProfileUpdate };
 
 /** What the controller needs of the phone's storage. */
 export type AuthStorage = Pick<

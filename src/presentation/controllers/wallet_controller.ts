@@ -28,8 +28,7 @@ import {
   type WalletModel,
   type WithdrawalModel,
 } from '../../data/models/wallet_models';
-import { WALLET_PAGE_SIZE } from '../../data/providers/wallet_provider';
-import { WalletRepository } from '../../data/repositories/wallet_repository';
+import { WALLET_PAGE_SIZE, WalletRepository } from '../../data/repositories/wallet_repository';
 
 export const PAYMENT_POLL_INTERVAL_MS = 3000;
 /** Checks made before the poll gives up; the notice comes with the tick after the last. */
