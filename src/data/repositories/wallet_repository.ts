@@ -22,10 +22,10 @@ import {
   type CreateWithdrawalRequest,
 } from '../models/wallet_models';
 import { WalletProvider, type WalletReply } from '../providers/wallet_provider';
+import { bodyObject, isSuccessStatus, messageOf } from './reply_reading';
 
 // The page size the controller pages by: it reaches the provider only through here.
 export { WALLET_PAGE_SIZE } from '../providers/wallet_provider';
-import { bodyObject, isSuccessStatus, messageOf } from './reply_reading';
 
 const WITHDRAWAL_FAILED = 'Withdrawal request failed';
 
