@@ -18,7 +18,7 @@ import { AuthRepository } from '../../src/data/repositories/auth_repository';
 import { TournamentRepository } from '../../src/data/repositories/tournament_repository';
 import { AuthController } from '../../src/presentation/controllers/auth_controller';
 import { TournamentController } from '../../src/presentation/controllers/tournament_controller';
-import type { MessageCardProps } from '../../src/presentation/widgets/common/message_card';
+import type { MessageCardProps } from '../../src/core/overlay/message_card';
 import { controlBackend, freshClientStack } from './fakes/road_backend';
 import { settleTournamentLoads } from './settle';
 

@@ -2,6 +2,10 @@ import { Registry, type TypeKey } from '../../core/di/registry';
 import { NetworkService } from '../../core/services/network_service';
 import { StorageService } from '../../core/services/storage_service';
 import { UpdateService } from '../../core/services/update_service';
+import { pushStandIn } from '../../core/push/push_client.web';
+import { FCMService } from '../../core/services/fcm_service';
+import { NotificationRepository } from '../../data/repositories/notification_repository';
+import { NotificationController } from '../../presentation/controllers/notification_controller';
 import { ThemeController } from '../../presentation/controllers/theme_controller';
 import { InitialBinding } from './initial_binding';
 
@@ -89,4 +93,21 @@ it('registers the update service lazily and keeps it for the whole run once buil
   const service = Registry.find(UpdateService);
   Registry.routeRemoved('/splash-1');
   expect(Registry.find(UpdateService)).toBe(service);
+});
+
+it('builds the push service over the notification repository, reloading the registered notification controller', async () => {
+  const repository = { registerDevice: jest.fn(async () => true), unregisterDevice: jest.fn(async () => true) };
+  Registry.put(NotificationRepository, repository as unknown as NotificationRepository);
+  InitialBinding.dependencies();
+  const client = pushStandIn();
+  client.reset();
+  client.setToken('device-token');
+  await Registry.find(FCMService).initialize();
+  expect(repository.registerDevice).toHaveBeenCalledWith('device-token');
+
+  const controller = { loadNotifications: jest.fn(async () => {}), loadUnreadCount: jest.fn(async () => {}) };
+  Registry.put(NotificationController, controller as unknown as NotificationController);
+  client.emitForeground({ data: {}, notification: { title: 'Room ready' } });
+  expect(controller.loadNotifications).toHaveBeenCalledWith({ refresh: true });
+  expect(controller.loadUnreadCount).toHaveBeenCalledTimes(1);
 });

@@ -21,9 +21,11 @@ import { WalletProvider } from '../../data/providers/wallet_provider';
 import { NotificationRepository } from '../../data/repositories/notification_repository';
 import { WalletRepository } from '../../data/repositories/wallet_repository';
 import { AuthController } from '../../presentation/controllers/auth_controller';
+import { NotificationController } from '../../presentation/controllers/notification_controller';
 import { ThemeController } from '../../presentation/controllers/theme_controller';
 import { TournamentController } from '../../presentation/controllers/tournament_controller';
 import { WalletController } from '../../presentation/controllers/wallet_controller';
+import { signedInByAccount } from './wallet_binding';
 
 export const InitialBinding = {
   dependencies(): void {
@@ -45,10 +47,15 @@ export const InitialBinding = {
     Registry.put(WalletProvider, new WalletProvider(Registry.find(NetworkService)), { permanent: true });
     Registry.put(WalletRepository, new WalletRepository(Registry.find(WalletProvider)), { permanent: true });
     // Starting it loads the balances and the first ledger page when the player is signed in.
-    Registry.put(WalletController, new WalletController(), { permanent: true });
+    Registry.put(WalletController, new WalletController({ isSignedIn: signedInByAccount }), { permanent: true });
     // Built on first use; after a route-bound removal, built again on the next use.
     Registry.lazyPut(NotificationProvider, () => new NotificationProvider(Registry.find(NetworkService)), { rebuiltAfterRemoval: true });
     Registry.lazyPut(NotificationRepository, () => new NotificationRepository(Registry.find(NotificationProvider)), { rebuiltAfterRemoval: true });
-    Registry.lazyPut(FCMService, () => new FCMService(pushClient(), Registry.find(NotificationRepository)), { rebuiltAfterRemoval: true });
+    // A foreground message reloads the notification controller of the screen on display, if any.
+    Registry.lazyPut(
+      FCMService,
+      () => new FCMService(pushClient(), Registry.find(NotificationRepository), () => Registry.maybeFind(NotificationController)),
+      { rebuiltAfterRemoval: true },
+    );
   },
 };

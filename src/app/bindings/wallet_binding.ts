@@ -7,13 +7,17 @@ import { Registry } from '../../core/di/registry';
 import { NetworkService } from '../../core/services/network_service';
 import { WalletProvider } from '../../data/providers/wallet_provider';
 import { WalletRepository } from '../../data/repositories/wallet_repository';
+import { AuthController } from '../../presentation/controllers/auth_controller';
 import { WalletController } from '../../presentation/controllers/wallet_controller';
 import type { Binding } from './binding';
+
+/** The wallet loads only for a signed-in player; the account controller knows. */
+export const signedInByAccount = (): boolean => Registry.maybeFind(AuthController)?.isLoggedIn ?? false;
 
 export const WalletBinding: Binding = {
   dependencies(): void {
     Registry.lazyPut(WalletProvider, () => new WalletProvider(Registry.find(NetworkService)));
     Registry.lazyPut(WalletRepository, () => new WalletRepository(Registry.find(WalletProvider)));
-    Registry.lazyPut(WalletController, () => new WalletController());
+    Registry.lazyPut(WalletController, () => new WalletController({ isSignedIn: signedInByAccount }));
   },
 };

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useAppTheme } from '../../app/themes/app_theme';
+import { useTheme } from 'react-native-paper';
 
 /** The rounded card a dialog's content sits on; dialogs shown with `Overlay.showDialog` wrap themselves in it. */
 export function DialogSurface({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
-  const theme = useAppTheme();
+  // The toolkit's own colours: the overlays sit below the app's themes.
+  const theme = useTheme();
   return (
     <View
       accessibilityViewIsModal

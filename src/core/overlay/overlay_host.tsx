@@ -6,9 +6,8 @@
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { Snackbar } from 'react-native-paper';
+import { Snackbar, useTheme } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { useAppTheme } from '../../app/themes/app_theme';
 import { Palette } from '../constants/palette';
 import { blendOver } from '../utils/contrast';
 import { noTextSelection } from './no_text_selection';
@@ -196,7 +195,8 @@ function TitledSlot({ entry, isClosing }: { entry: TitledEntry; isClosing: boole
  * surface, so it is opaque: the page below never shows through its text.
  */
 function NoticeView({ options }: { options: NoticeOptions }) {
-  const theme = useAppTheme();
+  // The toolkit's own colours: the overlays sit below the app's themes.
+  const theme = useTheme();
   const isError = options.tone === 'error';
   const textColor = isError ? theme.colors.onError : (options.textColor ?? theme.colors.onSurface);
   const backgroundColor = isError ? theme.colors.error : (options.backgroundColor ?? blendOver(Palette.grey, 0.2, theme.colors.surface));

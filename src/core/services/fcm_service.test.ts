@@ -2,9 +2,7 @@ import { Registry } from '../di/registry';
 import * as NavModule from '../navigation/nav';
 import { overlayStore, Overlay } from '../overlay/overlay_service';
 import { pushStandIn } from '../push/push_client.web';
-import { NotificationRepository } from '../../data/repositories/notification_repository';
-import { NotificationController } from '../../presentation/controllers/notification_controller';
-import { FCMService, pushTarget } from './fcm_service';
+import { FCMService, pushTarget, type PushDevices } from './fcm_service';
 
 const client = pushStandIn();
 
@@ -19,7 +17,7 @@ function fakeRepository(events: string[] = []) {
       events.push(`unregister ${token}`);
       return true;
     }),
-  } as unknown as NotificationRepository & { registerDevice: jest.Mock; unregisterDevice: jest.Mock };
+  } satisfies PushDevices;
 }
 
 let toNamed: jest.SpyInstance;
@@ -68,8 +66,7 @@ describe('foreground messages', () => {
 
   it('show a 3 s titled notice and reload the list and count when a controller is registered', async () => {
     const controller = { loadNotifications: jest.fn(async () => {}), loadUnreadCount: jest.fn(async () => {}) };
-    Registry.put(NotificationController, controller as unknown as NotificationController);
-    await new FCMService(client, fakeRepository()).initialize();
+    await new FCMService(client, fakeRepository(), () => controller).initialize();
     client.emitForeground({ data: {}, notification: { title: 'Room ready', body: 'Join now' } });
     expect(notices()).toEqual([['Room ready', 'Join now', 3000, 'top']]);
     expect(controller.loadNotifications).toHaveBeenCalledWith({ refresh: true });

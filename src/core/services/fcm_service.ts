@@ -10,17 +10,26 @@
  * set-up (a sign-out, then a new sign-in) replaces the first one's listeners
  * rather than adding to them.
  */
-import { Registry } from '../di/registry';
 import { Nav, whenAppStarted, type RouteTarget } from '../navigation/nav';
 import { Overlay } from '../overlay/overlay_service';
-import { pushClient, type PushClient, type PushMessage, type Unsubscribe } from '../push/push_client';
+import type { PushClient, PushMessage, Unsubscribe } from '../push/push_client';
 import { shownMessage } from '../utils/message_text';
 import { readWholeNumber } from '../utils/number_readers';
 import { textForm } from '../utils/text_form';
-import { NotificationRepository } from '../../data/repositories/notification_repository';
-import { NotificationController } from '../../presentation/controllers/notification_controller';
 
 export const FOREGROUND_NOTICE_MS = 3000;
+
+/** The backend's record of this device's push token (the notification repository). */
+export interface PushDevices {
+  registerDevice(token: string): Promise<boolean>;
+  unregisterDevice(token: string): Promise<unknown>;
+}
+
+/** The notifications a screen holds, reloaded when a message arrives in the foreground. */
+export interface ShownNotifications {
+  loadNotifications(options: { refresh: boolean }): Promise<unknown>;
+  loadUnreadCount(): Promise<unknown>;
+}
 
 /** The listeners of the latest set-up, per push client. */
 const subscriptions = new WeakMap<PushClient, Unsubscribe[]>();
@@ -62,15 +71,14 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
 
 export class FCMService {
   private readonly _client: PushClient;
-  private readonly _givenRepository: NotificationRepository | undefined;
+  private readonly _repository: PushDevices;
+  private readonly _shownNotifications: () => ShownNotifications | undefined;
 
-  constructor(client: PushClient = pushClient(), repository?: NotificationRepository) {
+  /** `shownNotifications` gives the notification controller when one is registered. */
+  constructor(client: PushClient, repository: PushDevices, shownNotifications: () => ShownNotifications | undefined = () => undefined) {
     this._client = client;
-    this._givenRepository = repository;
-  }
-
-  private get _repository(): NotificationRepository {
-    return this._givenRepository ?? Registry.find(NotificationRepository);
+    this._repository = repository;
+    this._shownNotifications = shownNotifications;
   }
 
   /** Permission, token, subscriptions and the launch message, in that order. */
@@ -127,7 +135,7 @@ export class FCMService {
   private _handleForegroundMessage(message: PushMessage): void {
     const notification = message.notification;
     if (!notification) return;
-    const controller = Registry.maybeFind(NotificationController);
+    const controller = this._shownNotifications();
     if (controller) {
       void controller.loadNotifications({ refresh: true });
       void controller.loadUnreadCount();

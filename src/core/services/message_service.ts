@@ -7,18 +7,11 @@ import { createElement } from 'react';
 import { Overlay } from '../overlay/overlay_service';
 import { Palette } from '../constants/palette';
 import { shownMessage } from '../utils/message_text';
-import { MessageCard } from '../../presentation/widgets/common/message_card';
-import type { CommunityIconName } from '../icons/community_icons';
+import { MessageCard, type MessageConfig } from '../overlay/message_card';
 
 export type MessageType = 'success' | 'error' | 'info';
 
-export type MessageConfig = {
-  /** Start of the card's gradient, and its shadow. */
-  primaryColor: string;
-  /** End of the card's gradient. */
-  secondaryColor: string;
-  icon: CommunityIconName;
-};
+export type { MessageConfig };
 
 const ERROR_DURATION_MS = 4000;
 const SUCCESS_DURATION_MS = 3000;

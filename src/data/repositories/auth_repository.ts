@@ -28,6 +28,9 @@ async function read<T>(reply: Promise<ProviderReply>, model: (body: JsonObject) 
   }
 }
 
+// The request shapes the controller builds: it reaches the provider only through here.
+export type { OtpType, ProfileUpdate };
+
 export class AuthRepository {
   constructor(private readonly _provider: AuthProvider = new AuthProvider()) {}
 

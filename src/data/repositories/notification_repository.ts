@@ -17,6 +17,9 @@ import { NotificationModel, NotificationPreferences } from '../models/notificati
 import { NOTIFICATION_PAGE_SIZE, NotificationProvider, type PreferencesBody } from '../providers/notification_provider';
 import type { ProviderReply } from '../providers/provider_reply';
 
+// The page size the controller pages by: it reaches the provider only through here.
+export { NOTIFICATION_PAGE_SIZE };
+
 const LOAD_PREFERENCES_FAILED = 'Failed to load preferences';
 
 /** The body's "data" when it is there and not null, else the body itself. */

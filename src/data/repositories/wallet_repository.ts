@@ -25,6 +25,9 @@ import type { ProviderReply } from '../providers/provider_reply';
 import { WalletProvider } from '../providers/wallet_provider';
 import { bodyObject, isSuccessStatus, messageOf } from './reply_reading';
 
+// The page size the controller pages by: it reaches the provider only through here.
+export { WALLET_PAGE_SIZE } from '../providers/wallet_provider';
+
 const WITHDRAWAL_FAILED = 'Withdrawal request failed';
 
 function isGoodReply(reply: ProviderReply): boolean {

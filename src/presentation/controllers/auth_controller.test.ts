@@ -5,7 +5,8 @@ import { Registry } from '../../core/di/registry';
 import { ApiException, NetworkException, ValidationException } from '../../core/exceptions/api_exception';
 import { Nav } from '../../core/navigation/nav';
 import { Overlay } from '../../core/overlay/overlay_service';
-import { FCMService } from '../../core/services/fcm_service';
+import type { PushClient } from '../../core/push/push_client';
+import { FCMService, type PushDevices } from '../../core/services/fcm_service';
 import type { ImagePicker, PickedImage } from '../../core/services/image_picker';
 import { MessageService } from '../../core/services/message_service';
 import { ApiResponse } from '../../data/models/api_response_model';
@@ -73,7 +74,8 @@ function loadingHistory(controller: AuthController): boolean[] {
 
 class FakeFCM extends FCMService {
   constructor(private readonly _events: string[] = [], private readonly _fail = false) {
-    super();
+    // Every method the controller calls is replaced below: the client and the repository go unused.
+    super({} as PushClient, {} as PushDevices);
   }
   override initialize = jest.fn(async () => {
     this._events.push('fcm.initialize');
@@ -90,7 +92,7 @@ class FakeFCM extends FCMService {
 
 class FakeWallet extends WalletController {
   constructor(private readonly _events: string[], private readonly _fail = false) {
-    super();
+    super({ isSignedIn: () => Registry.maybeFind(AuthController)?.isLoggedIn ?? false });
   }
   override clearWalletData(): void {
     this._events.push('wallet.clearWalletData');

@@ -17,14 +17,16 @@ import { textForm } from '../../core/utils/text_form';
 import type { RegisterRequest } from '../../data/models/auth_models';
 import { isJsonObject } from '../../core/utils/json_object';
 import type { User } from '../../data/models/user_model';
-import type { OtpType, ProfileUpdate } from '../../data/providers/auth_provider';
-import { AuthRepository } from '../../data/repositories/auth_repository';
+import { AuthRepository, type OtpType, type ProfileUpdate } from '../../data/repositories/auth_repository';
 import { EmailVerificationDialog } from '../widgets/auth/unverified_account_dialog';
 import { MembershipController } from './membership_controller';
 import { NotificationController } from './notification_controller';
 import { TournamentController } from './tournament_controller';
 import { WalletController } from './wallet_controller';
 import { AppRoutes } from '../../app/routes/app_routes';
+
+// The request shapes the pages hand to the actions.
+export type { OtpType, ProfileUpdate };
 
 /** What the controller needs of the phone's storage. */
 export type AuthStorage = Pick<

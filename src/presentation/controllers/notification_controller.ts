@@ -17,8 +17,7 @@ import { failureMessage } from '../../core/services/network_service';
 import { localNow } from '../../core/utils/date_time_text';
 import { textForm } from '../../core/utils/text_form';
 import type { NotificationModel } from '../../data/models/notification_models';
-import { NOTIFICATION_PAGE_SIZE } from '../../data/providers/notification_provider';
-import { NotificationRepository } from '../../data/repositories/notification_repository';
+import { NOTIFICATION_PAGE_SIZE, NotificationRepository } from '../../data/repositories/notification_repository';
 import { ConfirmDialog } from '../widgets/notification/confirm_dialog';
 import { PopupNotificationDialog } from '../widgets/notification/popup_notification_dialog';
 
@@ -309,4 +308,16 @@ export class NotificationController implements Lifecycle {
       { barrierDismissible: false, backDismissible: true },
     );
   }
+}
+
+/** True when a notification controller can be built: the repository it reads is registered. */
+export function isNotificationRepositoryRegistered(): boolean {
+  return Registry.isRegistered(NotificationRepository);
+}
+
+/** The notification preferences, which the settings page reads and saves itself without a controller. */
+export type NotificationPreferencesStore = Pick<NotificationRepository, 'getPreferences' | 'updatePreferences'>;
+
+export function notificationPreferencesStore(): NotificationPreferencesStore {
+  return Registry.find(NotificationRepository);
 }

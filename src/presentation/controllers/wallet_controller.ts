@@ -29,9 +29,7 @@ import {
   type WalletModel,
   type WithdrawalModel,
 } from '../../data/models/wallet_models';
-import { WALLET_PAGE_SIZE } from '../../data/providers/wallet_provider';
-import { WalletRepository } from '../../data/repositories/wallet_repository';
-import { AuthController } from './auth_controller';
+import { WALLET_PAGE_SIZE, WalletRepository } from '../../data/repositories/wallet_repository';
 
 export const PAYMENT_POLL_INTERVAL_MS = 3000;
 /** Checks made before the poll gives up; the notice comes with the tick after the last. */
@@ -40,13 +38,11 @@ export const PAYMENT_POLL_MAX_CHECKS = 400;
 export type WalletControllerOptions = {
   /** Found in the registry by `onInit` when not given. */
   repository?: WalletRepository;
-  /** The account controller's signed-in flag, read at start and before every wallet load. */
-  isSignedIn?: () => boolean;
+  /** The account controller's signed-in flag, read at start and before every wallet load (given by the bindings). */
+  isSignedIn: () => boolean;
 };
 
 export type WalletLoadOptions = { showErrors?: boolean };
-
-const signedInByAccount = (): boolean => Registry.maybeFind(AuthController)?.isLoggedIn ?? false;
 
 /** The title of a refused withdrawal: the first rule whose text the message contains. */
 const WITHDRAWAL_TITLES: readonly [readonly string[], string][] = [
@@ -110,9 +106,9 @@ export class WalletController implements Lifecycle {
   /** Counts the balance loads: only the latest one ends `isLoadingBalance`. */
   private _balanceRequest = 0;
 
-  constructor(options: WalletControllerOptions = {}) {
+  constructor(options: WalletControllerOptions) {
     this._injectedRepository = options.repository;
-    this._isSignedIn = options.isSignedIn ?? signedInByAccount;
+    this._isSignedIn = options.isSignedIn;
     makeObservable(this, {
       wallet: observableRef,
       transactions: observableShallow,

@@ -15,7 +15,7 @@ import { useIsRouteMounted } from '../../../core/navigation/nav';
 import { useScale } from '../../../core/utils/scaling';
 import { Validators } from '../../../core/utils/validators';
 import { isVerifiedFlag } from '../../../data/models/user_model';
-import type { ProfileUpdate } from '../../../data/providers/auth_provider';
+import type { ProfileUpdate } from '../../controllers/auth_controller';
 import { AuthController } from '../../controllers/auth_controller';
 import { showLogoutDialog } from '../../widgets/auth/logout_dialog';
 import { memberSince, statusColor, statusText } from '../../widgets/auth/profile_figures';

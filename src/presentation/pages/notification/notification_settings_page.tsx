@@ -14,8 +14,7 @@ import { MessageService } from '../../../core/services/message_service';
 import { textForm } from '../../../core/utils/text_form';
 import { useScale } from '../../../core/utils/scaling';
 import type { NotificationChannels } from '../../../data/models/notification_models';
-import { NotificationRepository } from '../../../data/repositories/notification_repository';
-import { NotificationController } from '../../controllers/notification_controller';
+import { NotificationController, notificationPreferencesStore } from '../../controllers/notification_controller';
 import type { NotificationIcon } from '../../widgets/notification/notification_looks';
 import { WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
 import { Palette } from '../../../core/constants/palette';
@@ -44,7 +43,7 @@ function bodyOf(preferences: Preferences): Record<string, { in_app: boolean; ema
 }
 
 export function NotificationSettingsPage() {
-  const [repository] = useState(() => Registry.find(NotificationRepository));
+  const [repository] = useState(notificationPreferencesStore);
   const theme = useAppTheme();
   const { sp, w, h, r } = useScale();
   const isMounted = useIsRouteMounted();

@@ -14,7 +14,7 @@ import { DialogSurface } from '../../../core/overlay/dialog_surface';
 import { Overlay, type CloseOverlay } from '../../../core/overlay/overlay_service';
 import { useScale } from '../../../core/utils/scaling';
 import { DialogActions } from '../common/dialog_action_row';
-import type { OtpType } from '../../../data/providers/auth_provider';
+import type { OtpType } from '../../controllers/auth_controller';
 import { AppRoutes } from '../../../app/routes/app_routes';
 
 /** What the dialog uses of the account controller. */

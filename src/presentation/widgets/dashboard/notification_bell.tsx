@@ -14,8 +14,7 @@ import { Palette } from '../../../core/constants/palette';
 import { Registry } from '../../../core/di/registry';
 import { Nav } from '../../../core/navigation/nav';
 import { useScale } from '../../../core/utils/scaling';
-import { NotificationRepository } from '../../../data/repositories/notification_repository';
-import { NotificationController } from '../../controllers/notification_controller';
+import { isNotificationRepositoryRegistered, NotificationController } from '../../controllers/notification_controller';
 import { NotificationBadge } from '../notification/notification_badge';
 import { GradientFill } from '../tournament/gradient_fill';
 import { touchArea } from '../common/touch_area';
@@ -28,11 +27,11 @@ function takeNotificationController(): Held | undefined {
     const controller = Registry.maybeFind(NotificationController);
     return controller ? { controller, isOwner } : undefined;
   }
-  if (!Registry.isRegistered(NotificationRepository)) {
+  if (!isNotificationRepositoryRegistered()) {
     console.log('⚠️ No notification repository registered; the bell shows no count');
     return undefined;
   }
-  const controller = Registry.put(NotificationController, new NotificationController(Registry.find(NotificationRepository)));
+  const controller = Registry.put(NotificationController, new NotificationController());
   return { controller, isOwner: true };
 }
 

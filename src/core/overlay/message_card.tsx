@@ -2,11 +2,18 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Svg, { Defs, Line, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { Palette, withOpacity } from '../../../core/constants/palette';
-import type { MessageConfig } from '../../../core/services/message_service';
-import CommunityIcons from '../../../core/icons/community_icons';
+import { Palette, withOpacity } from '../constants/palette';
+import CommunityIcons, { type CommunityIconName } from '../icons/community_icons';
 
 type Size = { width: number; height: number };
+
+export type MessageConfig = {
+  /** Start of the card's gradient, and its shadow. */
+  primaryColor: string;
+  /** End of the card's gradient. */
+  secondaryColor: string;
+  icon: CommunityIconName;
+};
 
 export type MessageCardProps = {
   title: string;
