@@ -61,7 +61,7 @@ test('after "Session Expired" the next player never sees the last one\'s balance
 
   await signIn(page, PLAYER);
   const card = page.getByTestId('wallet-card');
-  await expect(card).toContainText('₹350.00', { timeout: 15_000 });
+  await expect(card).toContainText('₹371.00', { timeout: 15_000 });
   await expect(card).toContainText('₹120.00');
   // The player reads the own deposit history, which the app then holds.
   await page.getByRole('button', { name: 'History' }).click();
@@ -79,7 +79,7 @@ test('after "Session Expired" the next player never sees the last one\'s balance
   await expect(card).toBeVisible();
   // Read at once, not retried: the new player's own figures arrive only later.
   const firstLook = await card.innerText();
-  expect(firstLook).not.toContain('₹350.00');
+  expect(firstLook).not.toContain('₹371.00');
   expect(firstLook).not.toContain('₹120.00');
   await expect(page.getByLabel('Loading balance')).toBeVisible();
   await expect(page.getByLabel('Loading recent activity')).toBeVisible();
@@ -94,7 +94,7 @@ test('after "Session Expired" the next player never sees the last one\'s balance
 
 test('a wallet push tapped after "Session Expired" leads to "/login", not to the ledger', async ({ page, request }) => {
   await signIn(page, PLAYER);
-  await expect(page.getByTestId('wallet-card')).toContainText('₹350.00', { timeout: 15_000 });
+  await expect(page.getByTestId('wallet-card')).toContainText('₹371.00', { timeout: 15_000 });
   // The push set-up listens a moment after the sign-in.
   await expect.poll(async () => ((await (await request.get('/__test/push')).json()) as { streams: number }).streams, { timeout: 15_000 }).toBe(1);
 
