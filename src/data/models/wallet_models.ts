@@ -380,6 +380,17 @@ export class CreateDepositResponse {
 
 export type WithdrawalMethod = 'upi' | 'bank';
 
+/** The server's fee for a withdrawal; a figure it left out, or sent as other than a number, is null. */
+export type WithdrawalFeeQuote = { readonly fee: number | null; readonly netAmount: number | null };
+
+export function readWithdrawalFeeQuote(json: JsonObject): WithdrawalFeeQuote {
+  const figure = (key: string): number | null => {
+    const value = json[key];
+    return typeof value === 'number' ? value : null;
+  };
+  return { fee: figure('fee'), netAmount: figure('net_amount') };
+}
+
 export class CreateWithdrawalRequest {
   constructor(
     readonly amount: number,

@@ -18,8 +18,10 @@ import {
   TransactionModel,
   WalletModel,
   WithdrawalModel,
+  readWithdrawalFeeQuote,
   type CreateDepositRequest,
   type CreateWithdrawalRequest,
+  type WithdrawalFeeQuote,
 } from '../models/wallet_models';
 import { WalletProvider, type WalletReply } from '../providers/wallet_provider';
 import { bodyObject, isSuccessStatus, messageOf } from './reply_reading';
@@ -148,10 +150,10 @@ export class WalletRepository {
     });
   }
 
-  calculateWithdrawalFee(method: string, amount: number): Promise<ApiResponse<JsonObject>> {
+  calculateWithdrawalFee(method: string, amount: number): Promise<ApiResponse<WithdrawalFeeQuote>> {
     return this._run({
       request: () => this._provider.calculateWithdrawalFee(method, amount),
-      read: (body) => ({ ...requiredObject(body, 'data') }),
+      read: (body) => readWithdrawalFeeQuote(requiredObject(body, 'data')),
       message: { fallback: 'Fee calculated successfully' },
       failure: 'Failed to calculate fee',
     });

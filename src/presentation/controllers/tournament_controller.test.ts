@@ -302,6 +302,44 @@ describe('one tournament', () => {
     expect(controller.errorMessage).toBe('');
   });
 
+  it("the detail page's load: the tournament, then the registrations; one at a time; a pull shows while it runs", async () => {
+    const asked: string[] = [];
+    const details = deferred<ApiResponse<TournamentModel>>();
+    repository.getTournament = (id: string) => {
+      asked.push(`tournament:${id}`);
+      return details.promise;
+    };
+    repository.myTournaments = () => {
+      asked.push('registrations');
+      return Promise.resolve(ok<TournamentRegistrationModel[]>([]));
+    };
+    controller.selectedTournament = TournamentModel.fromJson({ id: 9 });
+    const pull = controller.refreshTournamentDetails();
+    expect(controller.isRefreshingDetails).toBe(true);
+    await controller.fetchTournamentDetails('9');
+    expect(asked).toEqual(['tournament:9']);
+
+    details.resolve(ok(TournamentModel.fromJson({ id: 9, name: 'Fresh' })));
+    await pull;
+    expect(asked).toEqual(['tournament:9', 'registrations']);
+    expect(controller.selectedTournament?.name).toBe('Fresh');
+    expect(controller.isRefreshingDetails).toBe(false);
+
+    await controller.fetchTournamentDetails('9');
+    expect(asked).toHaveLength(4);
+  });
+
+  it('a pull without a selected tournament asks nothing; a load that throws shows its message and frees the next one', async () => {
+    const fetch = jest.spyOn(controller, 'getTournamentDetails').mockRejectedValueOnce(new Error('boom'));
+    await controller.refreshTournamentDetails();
+    expect(fetch).not.toHaveBeenCalled();
+
+    await controller.fetchTournamentDetails('4');
+    expect(showError).toHaveBeenCalledWith('Error', 'Failed to load tournament details');
+    await controller.fetchTournamentDetails('4');
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
   it('matches registrations by exact text', () => {
     controller.myTournaments = ['07', '7.0', 'null'].map((id) => TournamentRegistrationModel.fromJson({ tournament_id: id }));
     expect(controller.isUserRegistered('7')).toBe(false);

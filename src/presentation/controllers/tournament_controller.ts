@@ -68,6 +68,8 @@ export class TournamentController implements Lifecycle {
   isLoading = false;
   isLoadingMore = false;
   isRefreshing = false;
+  /** The detail page's pull-to-refresh. */
+  isRefreshingDetails = false;
   errorMessage = '';
 
   currentOffset = 0;
@@ -79,6 +81,7 @@ export class TournamentController implements Lifecycle {
   private _signOutCount = 0;
   /** Counts the room-details and leaderboard loads, so only the latest one's reply is kept. */
   private readonly _shownRequests = { room: 0, leaderboard: 0 };
+  private _isFetchingDetails = false;
 
   selectedGameType = '';
   /** A key of `availableTeamTypes`. */
@@ -114,6 +117,7 @@ export class TournamentController implements Lifecycle {
       isLoading: observable,
       isLoadingMore: observable,
       isRefreshing: observable,
+      isRefreshingDetails: observable,
       errorMessage: observable,
       currentOffset: observable,
       hasMore: observable,
@@ -329,6 +333,35 @@ export class TournamentController implements Lifecycle {
       showErrors: true,
       end: () => (this.isLoading = false),
     });
+  }
+
+  /**
+   * The detail page's load: the tournament, then the registrations that decide
+   * whether "Register Now" shows. One at a time: a call while one runs adds none.
+   */
+  async fetchTournamentDetails(id: string): Promise<void> {
+    if (this._isFetchingDetails) return;
+    this._isFetchingDetails = true;
+    try {
+      await this.getTournamentDetails(id);
+      await this.loadMyTournaments({ refresh: true });
+    } catch {
+      MessageService.showError('Error', 'Failed to load tournament details');
+    } finally {
+      this._isFetchingDetails = false;
+    }
+  }
+
+  /** The detail page's pull: the selected tournament again; nothing without one. */
+  async refreshTournamentDetails(): Promise<void> {
+    const id = this.selectedTournament?.id ?? '';
+    if (id === '') return;
+    runInAction(() => (this.isRefreshingDetails = true));
+    try {
+      await this.fetchTournamentDetails(id);
+    } finally {
+      runInAction(() => (this.isRefreshingDetails = false));
+    }
   }
 
   clearSelectedTournament(): void {

@@ -2,9 +2,10 @@
  * Withdrawing winnings to a UPI id or a bank account: the balances, the amount
  * with quick chips, the payout form or the saved card, the fee (a local
  * estimate at once, then the server's figures 600 ms after the last edit), and
- * the submission through `WalletController.createWithdrawal`.
+ * the submission through `WalletController.createWithdrawal`. The fee is the
+ * controller's: the page passes it each edit.
  */
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
@@ -20,9 +21,8 @@ import { CustomTextField } from '../../widgets/common/custom_text_field';
 import { Form, useForm } from '../../widgets/common/form';
 import type { TextFormatter } from '../../widgets/common/text_formatters';
 import { WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
-import { amountNumber, amountRule, feeEstimate, requiredRule, shownSavedMethod, withdrawalPayload, type TypedDetails } from './withdrawal_rules';
+import { amountNumber, amountRule, requiredRule, shownSavedMethod, withdrawalPayload, type TypedDetails } from './withdrawal_rules';
 
-export const FEE_DEBOUNCE_MS = 600;
 const QUICK_AMOUNTS = [100, 500, 1000, 5000] as const;
 const UPPER_CASE: TextFormatter = (text) => text.toUpperCase();
 const IFSC_FORMATTERS = [UPPER_CASE];
@@ -47,53 +47,10 @@ export const WithdrawalPage = observer(function WithdrawalPage() {
   const [confirmNumber, setConfirmNumber] = useState('');
   const [method, setMethod] = useState<WithdrawalMethod>('upi');
   const [isSaveTicked, setIsSaveTicked] = useState(true);
-  const [fee, setFee] = useState(0);
-  const [netAmount, setNetAmount] = useState(0);
-  const [isCalculatingFee, setIsCalculatingFee] = useState(false);
-  const debounceTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const lastCalculated = useRef<string | null>(null);
-  // What the fee reply is checked against: the input as it is now, not as it was asked.
-  const current = useRef({ amount, method });
-  useLayoutEffect(() => {
-    current.current = { amount, method };
-  });
-
-  const calculateFee = useCallback(
-    async (amountText: string, forMethod: WithdrawalMethod) => {
-      const t = amountText.trim();
-      const a = amountNumber(t);
-      if (t === '' || a === null || a < 50) {
-        if (!isMounted()) return;
-        setFee(0);
-        setNetAmount(0);
-        setIsCalculatingFee(false);
-        lastCalculated.current = t;
-        return;
-      }
-      if (t === lastCalculated.current) return;
-      const estimate = feeEstimate(a);
-      if (isMounted()) {
-        setFee(estimate.fee);
-        setNetAmount(estimate.net);
-        setIsCalculatingFee(true);
-        lastCalculated.current = t;
-      }
-      const figures = await controller.getWithdrawalFee(forMethod, a);
-      if (!isMounted()) return;
-      if (current.current.amount.trim() !== t || current.current.method !== forMethod) return;
-      setIsCalculatingFee(false);
-      if (!figures) return;
-      if (typeof figures.fee === 'number') setFee(figures.fee);
-      if (typeof figures.net_amount === 'number') setNetAmount(figures.net_amount);
-    },
-    [controller, isMounted],
-  );
 
   const onAmountChanged = (text: string) => {
     setAmount(text);
-    current.current = { amount: text, method };
-    if (debounceTimer.current) clearTimeout(debounceTimer.current);
-    debounceTimer.current = setTimeout(() => void calculateFee(current.current.amount, current.current.method), FEE_DEBOUNCE_MS);
+    controller.onWithdrawalAmountChanged(text);
   };
 
   const fillFrom = (saved: PaymentMethodModel) => {
@@ -117,31 +74,28 @@ export const WithdrawalPage = observer(function WithdrawalPage() {
       controller.selectPaymentMethod(saved);
       fillFrom(saved);
     }
-    void calculateFee(current.current.amount, forMethod);
+    void controller.onWithdrawalMethodChanged(forMethod);
   };
 
   useEffect(() => {
+    controller.resetWithdrawalFee();
     void controller.loadPaymentMethods();
     queueMicrotask(() => {
       if (isMounted()) autoSelectSavedMethod('upi');
     });
-    return () => {
-      if (debounceTimer.current) clearTimeout(debounceTimer.current);
-    };
+    return () => controller.resetWithdrawalFee();
     // Set-up runs once per visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const chooseMethod = (next: WithdrawalMethod) => {
     setMethod(next);
-    current.current = { amount: current.current.amount, method: next };
-    lastCalculated.current = null;
     autoSelectSavedMethod(next);
   };
 
   const pickQuickAmount = (value: number) => {
     onAmountChanged(String(value));
-    void calculateFee(String(value), method);
+    void controller.quoteWithdrawalFee();
   };
 
   const shownSaved = shownSavedMethod(method, controller.selectedPaymentMethod, controller.savedUpiMethod, controller.savedBankMethod);
@@ -158,6 +112,8 @@ export const WithdrawalPage = observer(function WithdrawalPage() {
   const winning = controller.winningBalanceAmount;
   const set = (key: keyof TypedDetails) => (text: string) => setTyped((t) => ({ ...t, [key]: text }));
   const primary = theme.colors.primary;
+  const { fee, netAmount } = controller.withdrawalFee;
+  const isCalculatingFee = controller.isCalculatingFee;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>

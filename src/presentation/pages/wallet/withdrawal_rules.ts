@@ -1,14 +1,9 @@
 /** The withdrawal page's input rules, fee estimate and the details it sends. */
 import type { AccountDetails, PaymentMethodModel, WithdrawalMethod } from '../../../data/models/wallet_models';
+import { amountNumber } from '../../controllers/withdrawal_fee';
 import { wholeRupees } from './bonus_preview';
 
-const NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
-
-/** A decimal in the usual notation, blanks around it allowed; null otherwise ("1,000" too). */
-export function amountNumber(text: string): number | null {
-  const trimmed = text.trim();
-  return NUMBER.test(trimmed) ? Number(trimmed) : null;
-}
+export { amountNumber, feeEstimate } from '../../controllers/withdrawal_fee';
 
 /** The amount field's message, or null when the amount is valid. */
 export function amountRule(text: string, winningBalance: number): string | null {
@@ -18,12 +13,6 @@ export function amountRule(text: string, winningBalance: number): string | null 
   if (amount > 10000) return 'Maximum ₹10,000';
   if (amount > winningBalance) return `Exceeds winning balance (₹${wholeRupees(winningBalance)})`;
   return null;
-}
-
-/** The page's own figures while the server's are awaited: 2 %, at least ₹10. */
-export function feeEstimate(amount: number): { fee: number; net: number } {
-  const fee = Math.max(amount * 0.02, 10);
-  return { fee, net: amount - fee };
 }
 
 export type TypedDetails = {
