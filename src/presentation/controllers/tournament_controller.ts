@@ -70,6 +70,9 @@ export class TournamentController implements Lifecycle {
   isRefreshing = false;
   /** The detail page's pull-to-refresh. */
   isRefreshingDetails = false;
+  /** The free seats of the tournament on the registration page. */
+  availableSlots: AvailableSlot[] = [];
+  isLoadingSlots = false;
   errorMessage = '';
 
   currentOffset = 0;
@@ -82,6 +85,7 @@ export class TournamentController implements Lifecycle {
   /** Counts the room-details and leaderboard loads, so only the latest one's reply is kept. */
   private readonly _shownRequests = { room: 0, leaderboard: 0 };
   private _isFetchingDetails = false;
+  private _slotsRequest = 0;
 
   selectedGameType = '';
   /** A key of `availableTeamTypes`. */
@@ -118,6 +122,9 @@ export class TournamentController implements Lifecycle {
       isLoadingMore: observable,
       isRefreshing: observable,
       isRefreshingDetails: observable,
+      availableSlots: observableShallow,
+      isLoadingSlots: observable,
+      clearAvailableSlots: action,
       errorMessage: observable,
       currentOffset: observable,
       hasMore: observable,
@@ -175,6 +182,7 @@ export class TournamentController implements Lifecycle {
     );
     this.myTournaments = [];
     this.myResults = [];
+    this.clearAvailableSlots();
     this.roomDetails = null;
     this.leaderboard = null;
     this.errorMessage = '';
@@ -385,9 +393,38 @@ export class TournamentController implements Lifecycle {
 
   // Registration.
 
-  /** The result as it came; the registration page reports a failure itself. */
+  /** The result as it came. */
   getAvailableSlots(tournamentId: string): Promise<ApiResponse<AvailableSlot[]>> {
     return this._repository.getAvailableSlots(tournamentId);
+  }
+
+  /**
+   * The registration page's free seats. A failed load is only logged and keeps
+   * the list as it was; a reply that a later load, the page's closing or a
+   * sign-out has overtaken is dropped.
+   */
+  async loadAvailableSlots(tournamentId: string): Promise<void> {
+    const request = ++this._slotsRequest;
+    const session = this._signOutCount;
+    runInAction(() => (this.isLoadingSlots = true));
+    try {
+      const result = await this.getAvailableSlots(tournamentId);
+      const slots = result.data;
+      if (request === this._slotsRequest && this._sameSession(session) && result.success && slots) {
+        runInAction(() => (this.availableSlots = slots));
+      }
+    } catch (error) {
+      console.log(`Error loading slots: ${textForm(error)}`);
+    } finally {
+      if (request === this._slotsRequest) runInAction(() => (this.isLoadingSlots = false));
+    }
+  }
+
+  /** At the registration page's opening and closing: no seats of another visit show. */
+  clearAvailableSlots(): void {
+    this._slotsRequest += 1;
+    this.availableSlots = [];
+    this.isLoadingSlots = false;
   }
 
   setAgreeToTerms(value: boolean): void {

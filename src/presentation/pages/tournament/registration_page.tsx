@@ -3,7 +3,7 @@
  * controller, filled from storage), an optional seat, the terms tick, a
  * confirmation, then "/my-tournaments".
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
@@ -39,9 +39,7 @@ export const RegistrationPage = observer(function RegistrationPage() {
   const [controller] = useState(() => Registry.find(TournamentController));
   const args = useRouteArgs<typeof AppRoutes.TOURNAMENT_REGISTRATION>();
   const [tournamentId] = useState(() => tournamentIdFrom(args));
-  const [availableSlots, setAvailableSlots] = useState<AvailableSlot[]>([]);
   const [selectedSlot, setSelectedSlot] = useState<AvailableSlot | null>(null);
-  const [isLoadingSlots, setIsLoadingSlots] = useState(false);
   const isMounted = useIsRouteMounted();
   const started = useRef(false);
   // The Free Fire ID's return key joins, as "JOIN NOW" does.
@@ -51,22 +49,11 @@ export const RegistrationPage = observer(function RegistrationPage() {
   const theme = useAppTheme();
   const s = useScale();
 
-  const loadAvailableSlots = useCallback(
-    async (id: string) => {
-      if (!isMounted()) return;
-      setIsLoadingSlots(true);
-      try {
-        const result = await controller.getAvailableSlots(id);
-        if (!isMounted()) return;
-        if (result.success && result.data) setAvailableSlots(result.data);
-      } catch (error) {
-        console.log(`Error loading slots: ${textForm(error)}`);
-      } finally {
-        if (isMounted()) setIsLoadingSlots(false);
-      }
-    },
-    [controller, isMounted],
-  );
+  // No seats of an earlier visit; declared first, so it runs before the load below.
+  useEffect(() => {
+    controller.clearAvailableSlots();
+    return () => controller.clearAvailableSlots();
+  }, [controller]);
 
   // After the first frame: the saved name and id, then the tournament and its free seats side by side.
   useEffect(() => {
@@ -75,9 +62,10 @@ export const RegistrationPage = observer(function RegistrationPage() {
     void controller.loadSavedFFDetails();
     if (tournamentId !== null) {
       void controller.getTournamentDetails(tournamentId);
-      void loadAvailableSlots(tournamentId);
+      void controller.loadAvailableSlots(tournamentId);
     }
-  }, [controller, loadAvailableSlots, tournamentId, isMounted]);
+  }, [controller, tournamentId, isMounted]);
+
 
   const onConfirmRegistration = async () => {
     const t = controller.selectedTournament;
@@ -108,7 +96,7 @@ export const RegistrationPage = observer(function RegistrationPage() {
         return;
       }
       void controller.getTournamentDetails(tournamentId);
-      void loadAvailableSlots(tournamentId);
+      void controller.loadAvailableSlots(tournamentId);
     };
     // While the tournament of the id (a reload, a shared address) is on its way, a progress circle, not a failure.
     const isOnItsWay = tournamentId !== null && controller.isLoading;
@@ -156,14 +144,14 @@ export const RegistrationPage = observer(function RegistrationPage() {
         <Text style={{ marginTop: s.h(2), marginBottom: s.h(10), fontSize: s.sp(12), color: withOpacity(theme.colors.onBackground, 0.6) }}>
           Choose your preferred slot and position
         </Text>
-        {isLoadingSlots ? (
+        {controller.isLoadingSlots ? (
           <ActivityIndicator color={theme.colors.primary} style={{ marginVertical: s.h(16) }} />
-        ) : availableSlots.length === 0 ? (
+        ) : controller.availableSlots.length === 0 ? (
           <View style={{ backgroundColor: withOpacity(Palette.orange, 0.12), borderColor: Palette.orange, borderWidth: 1, borderRadius: s.r(10), padding: s.w(12) }}>
             <Text style={{ color: textOnTint(Palette.orange, theme.dark), fontWeight: '600' }}>All slots filled! Registration closed.</Text>
           </View>
         ) : (
-          <SlotTable slots={availableSlots} selected={selectedSlot} onSelect={setSelectedSlot} />
+          <SlotTable slots={controller.availableSlots} selected={selectedSlot} onSelect={setSelectedSlot} />
         )}
         {selectedSlot !== null && (
           <View style={[styles.row, { marginTop: s.h(12), backgroundColor: withOpacity('#009688', 0.1), borderRadius: s.r(10), padding: s.w(12) }]}>
