@@ -21,6 +21,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens take their colours from the theme or the palette by name, so a shade is changed in one place.
+    files: ['src/presentation/**/*.{ts,tsx}'],
+    ignores: ['src/presentation/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Name the colour in the theme (app/themes) or the palette (core/constants/palette.ts).',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b/]',
+          message: 'Name the colour in the theme (app/themes) or the palette (core/constants/palette.ts).',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/core/services/network_service.ts', 'src/core/services/http_library.ts', 'src/core/services/axios_library.ts', 'src/core/services/update_service.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [noServer] }] },
   },

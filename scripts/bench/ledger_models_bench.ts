@@ -8,7 +8,7 @@
  * Gives the median of the runs in milliseconds; nothing is checked.
  */
 import { performance } from 'node:perf_hooks';
-import { objectsOf, requiredList } from '../../src/data/models/tournament_reading';
+import { objectsOf, requiredList } from '../../src/data/models/json_readers';
 import { TransactionModel } from '../../src/data/models/wallet_models';
 import { median } from './bench_util';
 

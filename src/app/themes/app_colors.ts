@@ -36,6 +36,39 @@ export type AppExtraColors = {
   textBody: string;
   /** Body medium: secondary text. */
   textSecondary: string;
+  /** The notification, deposit and withdrawal pages' ground. */
+  pageBackground: string;
+  /** Cards and tiles raised on `pageBackground`. */
+  raisedSurface: string;
+  /** Titles and figures on `raisedSurface`. */
+  textStrong: string;
+  /** Secondary text on `raisedSurface`. */
+  textSubtle: string;
+  /** Captions and hints that still read at 4.5:1 on the surfaces. */
+  textMuted: string;
+  /** Links and the primary's text on the pages drawn around indigo. */
+  strongPrimary: string;
+  /** Boxes that say something went well (a saved method), with their text. */
+  successSurface: string;
+  successText: string;
+  /** Boxes that ask for care (a fee summary), with their border. */
+  warningSurface: string;
+  warningBorder: string;
+  /** Boxes that inform, with their border. */
+  infoSurface: string;
+  infoBorder: string;
+  /** Body text and figures on those tinted boxes. */
+  textOnTint: string;
+  textOnTintStrong: string;
+  /** Status figures in text (a fee taken, an amount received, a figure still coming), 4.5:1 on the tints. */
+  dangerText: string;
+  positiveText: string;
+  cautionText: string;
+  /** A text button on a tinted box. */
+  linkOnTint: string;
+  /** Rows of a table on a card, alternating. */
+  tableRow: string;
+  tableRowAlt: string;
 };
 
 export const LightColors: AppExtraColors = {
@@ -43,8 +76,9 @@ export const LightColors: AppExtraColors = {
   appBarBackground: '#667EEA',
   appBarForeground: Palette.white,
   bottomBarBackground: Palette.white,
-  bottomBarSelected: '#667EEA',
-  bottomBarUnselected: '#9E9E9E',
+  // The bar's labels are 10-12 px: the primary's text shade and grey 600, which read at 4.5:1 on white.
+  bottomBarSelected: TextShades.primary,
+  bottomBarUnselected: Palette.grey600,
   card: Palette.white,
   cardShadow: withOpacity(Palette.black, 0.08),
   inputFill: '#F5F5F5',
@@ -59,15 +93,37 @@ export const LightColors: AppExtraColors = {
   divider: '#E0E0E0',
   textHeading: '#1A1A1A',
   textBody: '#1A1A1A',
-  textSecondary: '#666666',};
+  textSecondary: '#666666',
+  pageBackground: Palette.grey50,
+  raisedSurface: Palette.white,
+  textStrong: Palette.grey900,
+  textSubtle: Palette.grey700,
+  textMuted: TextShades.grey,
+  strongPrimary: Palette.indigoInk,
+  successSurface: Palette.green50,
+  successText: Palette.green900,
+  warningSurface: Palette.orange50,
+  warningBorder: Palette.orange300,
+  infoSurface: Palette.blue50,
+  infoBorder: Palette.blue200,
+  textOnTint: Palette.grey800,
+  textOnTintStrong: Palette.grey900,
+  dangerText: TextShades.red,
+  positiveText: TextShades.green,
+  cautionText: TextShades.orange,
+  linkOnTint: TextShades.blue,
+  tableRow: withOpacity(Palette.teal, 0.06),
+  tableRowAlt: Palette.white,
+};
 
 export const DarkColors: AppExtraColors = {
   screenBackground: '#0F0F1E',
   appBarBackground: '#1A1A2E',
   appBarForeground: Palette.white,
   bottomBarBackground: '#1A1A2E',
-  bottomBarSelected: '#7C3AED',
-  bottomBarUnselected: '#8B8B9E',
+  // The violet and its grey lightened so the 11-12 px labels read at 4.5:1 on the dark bar.
+  bottomBarSelected: DarkTextShades.primary,
+  bottomBarUnselected: '#A0A0B0',
   card: '#1A1A2E',
   cardShadow: withOpacity(Palette.black, 0.4),
   inputFill: '#16213E',
@@ -82,4 +138,25 @@ export const DarkColors: AppExtraColors = {
   divider: '#2D3748',
   textHeading: '#F5F5F5',
   textBody: '#E5E5E5',
-  textSecondary: '#A0A0B0',};
+  textSecondary: '#A0A0B0',
+  pageBackground: Palette.nightBackground,
+  raisedSurface: Palette.nightSurface,
+  textStrong: Palette.white,
+  textSubtle: Palette.nightMutedText,
+  textMuted: Palette.grey,
+  strongPrimary: '#7C3AED',
+  successSurface: withOpacity(Palette.green, 0.16),
+  successText: Palette.green200,
+  warningSurface: withOpacity(Palette.orange, 0.12),
+  warningBorder: withOpacity(Palette.orange300, 0.5),
+  infoSurface: withOpacity(Palette.blue, 0.14),
+  infoBorder: withOpacity(Palette.blue200, 0.4),
+  textOnTint: '#E5E5E5',
+  textOnTintStrong: Palette.white,
+  dangerText: Palette.red200,
+  positiveText: Palette.green300,
+  cautionText: Palette.orange200,
+  linkOnTint: Palette.blue200,
+  tableRow: withOpacity(Palette.teal, 0.12),
+  tableRowAlt: '#1A1A2E',
+};

@@ -47,6 +47,90 @@ export const Palette = {
   purple900: '#4A148C',
   deepPurple600: '#5E35B1',
   deepPurple800: '#4527A0',
+  red800: '#C62828',
+  green800: '#2E7D32',
+  blue800: '#1565C0',
+  // More Material shades that single screens name.
+  teal: '#009688',
+  teal800: '#00695C',
+  red300: '#E57373',
+  red600: '#E53935',
+  green50: '#E8F5E9',
+  green600: '#43A047',
+  green700: '#388E3C',
+  amber50: '#FFF8E1',
+  amber300: '#FFD54F',
+  amber800: '#FF8F00',
+  orange300: '#FFB74D',
+  orange600: '#FB8C00',
+  blue50: '#E3F2FD',
+  blue600: '#1E88E5',
+  purple300: '#BA68C8',
+  purple800: '#6A1B9A',
+  pink: '#E91E63',
+  pink200: '#F48FB1',
+  pink800: '#AD1457',
+  deepPurple50: '#EDE7F6',
+  deepPurple100: '#D1C4E9',
+  deepPurple200: '#B39DDB',
+  deepPurple300: '#9575CD',
+  deepPurple700: '#512DA8',
+  brown200: '#BCAAA4',
+  brown400: '#8D6E63',
+  brown600: '#6D4C41',
+  grey100: '#F5F5F5',
+  grey300: '#E0E0E0',
+  // The brand's gradient and the splash screen's night.
+  brandIndigo: '#667EEA',
+  brandPurple: '#764BA2',
+  splashNight: '#0A0E27',
+  // Indigo shades of the notification and leaderboard screens.
+  indigoInk: '#4C51BF',
+  indigoBand: '#5A67D8',
+  indigoMist: '#EEF0FB',
+  // The dark theme's night surfaces and their text.
+  nightBackground: '#0F0F1E',
+  nightSurface: '#1A1A2E',
+  nightDivider: '#2E2E48',
+  nightMutedText: '#C7C7D1',
+  // Cool greys of the leaderboard and the pop-up notice.
+  slate50: '#F5F7FA',
+  slate100: '#F7FAFC',
+  slate300: '#E2E8F0',
+  slate600: '#4A5568',
+  slate700: '#2D3748',
+  coolGrey700: '#374151',
+  zinc700: '#3F3F46',
+  prizeGreen: '#1B7F3B',
+  killRed: '#C53030',
+  // The notification kinds' gradients.
+  flame: '#FF6B35',
+  tangerine: '#F97316',
+  emerald500: '#10B981',
+  emerald600: '#059669',
+  violet500: '#8B5CF6',
+  violet600: '#7C3AED',
+  rose500: '#EF4444',
+  rose600: '#DC2626',
+  pink500: '#EC4899',
+  pink600: '#DB2777',
+  azure500: '#3B82F6',
+  azure600: '#2563EB',
+  // Medals of the podium.
+  gold: '#FFD700',
+  goldDeep: '#FFB800',
+  goldDark: '#FF8C00',
+  silver: '#C0C0C0',
+  silverLight: '#E8E8E8',
+  silverDark: '#A0A0A0',
+  bronze: '#CD7F32',
+  bronzeLight: '#E5A878',
+  copper: '#B87333',
+  // Deep ambers and orange for text and fills under white labels (4.5:1).
+  amberInk: '#8A5200',
+  amberDeep: '#A86B00',
+  amberDark: '#B26A00',
+  orangeInk: '#8F5600',
 } as const;
 
 /**
@@ -57,14 +141,14 @@ export const Palette = {
  */
 export const TextShades = {
   amber: '#856300',
-  orange: '#8F5600',
+  orange: Palette.orangeInk,
   // The light theme's indigo primary (#667EEA) at a lower lightness, same hue and chroma.
   primary: '#4254BC',
   // Material's 800 shades (grey 700): the membership tiers' text and the fills under white labels.
-  green: '#2E7D32',
-  blue: '#1565C0',
-  grey: '#616161',
-  red: '#C62828',
+  green: Palette.green800,
+  blue: Palette.blue800,
+  grey: Palette.grey700,
+  red: Palette.red800,
 } as const;
 
 /**
@@ -99,6 +183,7 @@ const DARK_TEXT_OF: Record<string, string> = {
   [Palette.red]: Palette.red200,
   [Palette.grey]: Palette.grey400,
   [Palette.purple]: Palette.purple200,
+  [Palette.pink]: Palette.pink200,
 };
 
 /**

@@ -9,7 +9,7 @@ import { AppConfig } from '../constants/app_config';
 import { RegistryService } from '../di/registry';
 import { AppUpdateModel } from '../../data/models/app_update_model';
 import { ImportantMessageModel } from '../../data/models/important_message_model';
-import { decodeStrictJson, isStrictObject } from '../../data/models/strict_json';
+import { decodeStrictJson, isStrictObject } from '../../data/models/json_readers';
 import { installedBuildNumber } from './app_build';
 import { StorageService } from './storage_service';
 

@@ -1,6 +1,6 @@
 import { AppTheme } from '../../app/themes/app_theme';
 import { Palette, TextShades, textOnTint } from '../constants/palette';
-import { blendOver, contrastRatio, LARGE_BOLD_TEXT_SIZE, labelOnFill } from './contrast';
+import { blendOver, contrastRatio, fillUnderLabel } from './contrast';
 
 describe('contrastRatio', () => {
   it.each([
@@ -124,22 +124,26 @@ describe("the primary's text colours", () => {
   });
 });
 
-describe('labelOnFill', () => {
+describe('fillUnderLabel', () => {
   it.each([
-    // fill, given size, size and weight used
-    ['light primary: 3.7:1, large bold text', '#667EEA', 14, LARGE_BOLD_TEXT_SIZE, 'bold'],
-    ['a larger size is kept', '#667EEA', 22, 22, 'bold'],
-    ['dark primary: 5.7:1, as asked', '#7C3AED', 14, 14, '600'],
-    ['green 800: 5.1:1, as asked', TextShades.green, 14, 14, '600'],
-  ] as const)('%s', (_name, fill, size, fontSize, fontWeight) => {
-    expect(labelOnFill(Palette.white, fill, size)).toEqual({ fontSize, fontWeight });
+    // fill, and whether it is kept as it is
+    ['light primary: 3.7:1, takes a darker shade', '#667EEA', false],
+    ['dark primary: 5.7:1, kept', '#7C3AED', true],
+    ['green 800: 5.1:1, kept', TextShades.green, true],
+    ['the palette green: under 3:1, takes a darker shade', Palette.green, false],
+  ] as const)('%s', (_name, fill, isKept) => {
+    const shade = fillUnderLabel(Palette.white, fill);
+    expect(shade === fill).toBe(isKept);
+    expect(contrastRatio(Palette.white, shade)).toBeGreaterThanOrEqual(4.5);
   });
 
-  it('large bold text is at least 14 pt, where 3:1 suffices, and the light primary reaches that', () => {
-    expect(LARGE_BOLD_TEXT_SIZE).toBeGreaterThanOrEqual((14 * 96) / 72);
-    expect(contrastRatio(Palette.white, LIGHT.colors.primary)).toBeGreaterThanOrEqual(3);
-    expect(contrastRatio(Palette.white, LIGHT.colors.primary)).toBeLessThan(4.5);
-    // The palette's green stays under 3:1 even so: its button takes green 800.
-    expect(contrastRatio(Palette.white, Palette.green)).toBeLessThan(3);
+  it('darkens no further than it must: one step less is under 4.5:1', () => {
+    const shade = fillUnderLabel(Palette.white, '#667EEA');
+    expect(contrastRatio(Palette.white, shade)).toBeLessThan(5);
+    expect(shade).not.toBe('#000000');
+  });
+
+  it('a fill that no shade can bring to 4.5:1 under black text falls to black', () => {
+    expect(fillUnderLabel(Palette.black, Palette.black)).toBe('#000000');
   });
 });

@@ -37,20 +37,17 @@ export function blendOver(color: string, opacity: number, background: string): s
 
 /** Contrast that normal text needs (WCAG 2 AA); large text needs 3. */
 export const TEXT_CONTRAST = 4.5;
-/** The smallest bold size, in pixels, that counts as large text (14 pt is 18.67 px). */
-export const LARGE_BOLD_TEXT_SIZE = 19;
 
 /**
- * The size and weight of a label in `text` on a solid `fill`: as asked where
- * it reads at 4.5:1, else large bold text, for which 3:1 suffices, so the
- * fill keeps its colour. A fill under 3:1 needs a darker shade of its own.
+ * The fill under a label in `text`: the fill itself where the label reads at
+ * 4.5:1 on it, else the fill's own darker shade (the same hue with black
+ * mixed in, in steps of 5 %) that first does, so the label keeps its size.
+ * A fill under faded or tinted labels asks for a higher `ratio`.
  */
-export function labelOnFill(
-  text: string,
-  fill: string,
-  fontSize: number,
-  fontWeight: '600' | 'bold' = '600',
-): { fontSize: number; fontWeight: '600' | 'bold' } {
-  if (contrastRatio(text, fill) >= TEXT_CONTRAST) return { fontSize, fontWeight };
-  return { fontSize: Math.max(fontSize, LARGE_BOLD_TEXT_SIZE), fontWeight: 'bold' };
+export function fillUnderLabel(text: string, fill: string, ratio = TEXT_CONTRAST): string {
+  for (let black = 0; black <= 1; black += 0.05) {
+    const shade = black === 0 ? fill : blendOver('#000000', black, fill);
+    if (contrastRatio(text, shade) >= ratio) return shade;
+  }
+  return '#000000';
 }

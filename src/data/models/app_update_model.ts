@@ -1,23 +1,24 @@
-import { readFlag, readInteger, readObject, readText, type JsonObject } from './strict_json';
+import { FieldRecord } from './field_record';
+import { strictFlag, strictIntegerOr, strictObjectOrEmpty, strictText, type JsonObject } from './json_readers';
+
+type LatestVersionFields = {
+  versionCode: number;
+  versionName: string;
+  /** The download address. */
+  apkUrl: string;
+  releaseNotes: string;
+};
 
 /** The newest build the backend offers. */
-export class LatestVersionInfo {
-  constructor(
-    readonly versionCode: number,
-    readonly versionName: string,
-    /** The download address. */
-    readonly apkUrl: string,
-    readonly releaseNotes: string,
-  ) {}
-
+export class LatestVersionInfo extends FieldRecord<LatestVersionFields>() {
   /** Strict: a value of another kind throws. */
   static fromJson(json: JsonObject): LatestVersionInfo {
-    return new LatestVersionInfo(
-      readInteger(json, 'version_code', 0),
-      readText(json, 'version_name', ''),
-      readText(json, 'apk_url', ''),
-      readText(json, 'release_notes', ''),
-    );
+    return new LatestVersionInfo({
+      versionCode: strictIntegerOr(json, 'version_code', 0),
+      versionName: strictText(json, 'version_name', ''),
+      apkUrl: strictText(json, 'apk_url', ''),
+      releaseNotes: strictText(json, 'release_notes', ''),
+    });
   }
 
   toJson(): JsonObject {
@@ -30,23 +31,23 @@ export class LatestVersionInfo {
   }
 }
 
-/** The "data" of the update-check reply. */
-export class AppUpdateModel {
-  constructor(
-    readonly needsUpdate: boolean,
-    readonly isForceUpdate: boolean,
-    readonly currentVersion: number,
-    readonly latestVersion: LatestVersionInfo,
-  ) {}
+type AppUpdateFields = {
+  needsUpdate: boolean;
+  isForceUpdate: boolean;
+  currentVersion: number;
+  latestVersion: LatestVersionInfo;
+};
 
+/** The "data" of the update-check reply. */
+export class AppUpdateModel extends FieldRecord<AppUpdateFields>() {
   /** Strict: a value of another kind, or a non-object "latest_version", throws. */
   static fromJson(json: JsonObject): AppUpdateModel {
-    return new AppUpdateModel(
-      readFlag(json, 'needs_update', false),
-      readFlag(json, 'is_force_update', false),
-      readInteger(json, 'current_version', 0),
-      LatestVersionInfo.fromJson(readObject(json, 'latest_version')),
-    );
+    return new AppUpdateModel({
+      needsUpdate: strictFlag(json, 'needs_update', false),
+      isForceUpdate: strictFlag(json, 'is_force_update', false),
+      currentVersion: strictIntegerOr(json, 'current_version', 0),
+      latestVersion: strictObjectOrEmpty(json, 'latest_version', LatestVersionInfo.fromJson),
+    });
   }
 
   toJson(): JsonObject {

@@ -5,30 +5,11 @@
  * of whatever came, numbers are parsed from texts or numbers (0 when they do
  * not parse). Only "features" is strict about its kind.
  */
-import { isJsonObject, type JsonObject } from '../../core/utils/json_object';
-import { readDecimal, readWholeNumber } from '../../core/utils/number_readers';
-import { textForm } from '../../core/utils/text_form';
 import { FieldRecord } from './field_record';
-import { decimalOf as membershipDecimal } from './tournament_reading';
-import { readText as membershipText } from './user_model';
+import { flagOfOne, isJsonObject, lenientText, lenientWholeNumber, textFormDecimal, type JsonObject } from './json_readers';
 
 function isAbsent(value: unknown): boolean {
   return value === undefined || value === null;
-}
-
-/**
- * A whole number from the value's text form; 0 when absent or unreadable. A
- * whole number written as a decimal (30.0, "30.0") reads as that number, a
- * true fraction ("12.5") does not read.
- */
-export function membershipInteger(json: JsonObject, key: string): number {
-  const value = json[key];
-  if (isAbsent(value)) return 0;
-  const text = textForm(value);
-  const whole = readWholeNumber(text);
-  if (whole !== null) return whole;
-  const decimal = readDecimal(text);
-  return decimal !== null && Number.isSafeInteger(decimal) ? decimal : 0;
 }
 
 /**
@@ -45,11 +26,6 @@ export function readFeatures(value: unknown): string[] {
     });
   }
   throw new TypeError('"features" is neither a text nor a list');
-}
-
-/** The JSON true, or a value whose text form is "1". */
-function readMembershipFlag(value: unknown): boolean {
-  return value === true || (!isAbsent(value) && textForm(value) === '1');
 }
 
 type MembershipPlanFields = {
@@ -69,15 +45,15 @@ type MembershipPlanFields = {
 export class MembershipPlan extends FieldRecord<MembershipPlanFields>() {
   static fromJson(json: JsonObject): MembershipPlan {
     return new MembershipPlan({
-      id: membershipInteger(json, 'id'),
-      name: membershipText(json, 'name'),
-      slug: membershipText(json, 'slug'),
-      description: membershipText(json, 'description'),
-      durationDays: membershipInteger(json, 'duration_days'),
-      priceCoins: membershipDecimal(json, 'price_coins'),
+      id: lenientWholeNumber(json, 'id'),
+      name: lenientText(json, 'name'),
+      slug: lenientText(json, 'slug'),
+      description: lenientText(json, 'description'),
+      durationDays: lenientWholeNumber(json, 'duration_days'),
+      priceCoins: textFormDecimal(json, 'price_coins'),
       features: readFeatures(json['features']),
-      entryFeeDiscountPercent: membershipDecimal(json, 'entry_fee_discount_percent'),
-      maxFreeTournaments: membershipInteger(json, 'max_free_tournaments'),
+      entryFeeDiscountPercent: textFormDecimal(json, 'entry_fee_discount_percent'),
+      maxFreeTournaments: lenientWholeNumber(json, 'max_free_tournaments'),
     });
   }
 }
@@ -98,13 +74,13 @@ type UserMembershipFields = {
 export class UserMembership extends FieldRecord<UserMembershipFields>() {
   static fromJson(json: JsonObject): UserMembership {
     return new UserMembership({
-      id: membershipInteger(json, 'id'),
-      name: isAbsent(json['name']) ? membershipText(json, 'membership_name') : membershipText(json, 'name'),
-      expiresAt: membershipText(json, 'expires_at'),
-      daysRemaining: membershipInteger(json, 'days_remaining'),
-      remainingFreeTournaments: membershipInteger(json, 'remaining_free_tournaments'),
-      discountPercent: membershipDecimal(json, 'discount_percent'),
-      exclusiveAccess: readMembershipFlag(json['exclusive_access']),
+      id: lenientWholeNumber(json, 'id'),
+      name: isAbsent(json['name']) ? lenientText(json, 'membership_name') : lenientText(json, 'name'),
+      expiresAt: lenientText(json, 'expires_at'),
+      daysRemaining: lenientWholeNumber(json, 'days_remaining'),
+      remainingFreeTournaments: lenientWholeNumber(json, 'remaining_free_tournaments'),
+      discountPercent: textFormDecimal(json, 'discount_percent'),
+      exclusiveAccess: flagOfOne(json, 'exclusive_access', true),
     });
   }
 }
@@ -121,11 +97,11 @@ type MembershipHistoryFields = {
 export class MembershipHistory extends FieldRecord<MembershipHistoryFields>() {
   static fromJson(json: JsonObject): MembershipHistory {
     return new MembershipHistory({
-      membershipName: membershipText(json, 'membership_name'),
-      purchasedAt: isAbsent(json['purchased_at']) ? membershipText(json, 'created_at') : membershipText(json, 'purchased_at'),
-      expiresAt: membershipText(json, 'expires_at'),
-      amountPaid: membershipDecimal(json, 'amount_paid'),
-      status: membershipText(json, 'status', 'active'),
+      membershipName: lenientText(json, 'membership_name'),
+      purchasedAt: isAbsent(json['purchased_at']) ? lenientText(json, 'created_at') : lenientText(json, 'purchased_at'),
+      expiresAt: lenientText(json, 'expires_at'),
+      amountPaid: textFormDecimal(json, 'amount_paid'),
+      status: lenientText(json, 'status', 'active'),
     });
   }
 }

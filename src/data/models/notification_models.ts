@@ -4,10 +4,10 @@
  * Only "id" and "user_id" can fail a read; every other field has its default.
  */
 import { dateTimeText, localNow, readDateTimeText, type DateTimeValue } from '../../core/utils/date_time_text';
-import { isJsonObject, type JsonObject } from '../../core/utils/json_object';
 import { readWholeNumber } from '../../core/utils/number_readers';
 import { textForm } from '../../core/utils/text_form';
-import { readOptionalText, readText } from './user_model';
+import { FieldRecord } from './field_record';
+import { isJsonObject, lenientText, lenientTextOrNull, type JsonObject } from './json_readers';
 
 export type { DateTimeValue };
 
@@ -47,25 +47,28 @@ export function parseDate(value: unknown): DateTimeValue | null {
 
 const dateJson = (value: DateTimeValue | null): string | null => (value === null ? null : dateTimeText(value));
 
-export class NotificationModel {
-  private constructor(
-    readonly id: number,
-    readonly userId: number | null,
-    readonly title: string,
-    readonly message: string,
-    readonly type: string,
-    readonly category: string | null,
-    readonly referenceType: string | null,
-    readonly referenceId: string | null,
-    readonly isRead: boolean,
-    readonly isImportant: boolean,
-    readonly isPopup: boolean,
-    readonly isActive: boolean,
-    readonly expiresAt: DateTimeValue | null,
-    readonly readAt: DateTimeValue | null,
-    readonly createdAt: DateTimeValue,
-    readonly updatedAt: DateTimeValue | null,
-  ) {
+type NotificationFields = {
+  id: number;
+  userId: number | null;
+  title: string;
+  message: string;
+  type: string;
+  category: string | null;
+  referenceType: string | null;
+  referenceId: string | null;
+  isRead: boolean;
+  isImportant: boolean;
+  isPopup: boolean;
+  isActive: boolean;
+  expiresAt: DateTimeValue | null;
+  readAt: DateTimeValue | null;
+  createdAt: DateTimeValue;
+  updatedAt: DateTimeValue | null;
+};
+
+export class NotificationModel extends FieldRecord<NotificationFields>() {
+  private constructor(fields: NotificationFields) {
+    super(fields);
     Object.freeze(this);
   }
 
@@ -73,24 +76,24 @@ export class NotificationModel {
   static fromJson(json: JsonObject): NotificationModel {
     const userId = json['user_id'];
     const type = json['type'];
-    return new NotificationModel(
-      readId(json['id'], 'id'),
-      userId === undefined || userId === null ? null : readId(userId, 'user_id'),
-      readText(json, 'title'),
-      readText(json, 'message'),
-      type === undefined || type === null ? 'system' : textForm(type).toLowerCase(),
-      readOptionalText(json, 'category'),
-      readOptionalText(json, 'reference_type'),
-      readOptionalText(json, 'reference_id'),
-      parseFlag(json['is_read']),
-      parseFlag(json['is_important']),
-      parseFlag(json['is_popup']),
-      parseFlag(json['is_active']),
-      parseDate(json['expires_at']),
-      parseDate(json['read_at']),
-      parseDate(json['created_at']) ?? localNow(),
-      parseDate(json['updated_at']),
-    );
+    return new NotificationModel({
+      id: readId(json['id'], 'id'),
+      userId: userId === undefined || userId === null ? null : readId(userId, 'user_id'),
+      title: lenientText(json, 'title'),
+      message: lenientText(json, 'message'),
+      type: type === undefined || type === null ? 'system' : textForm(type).toLowerCase(),
+      category: lenientTextOrNull(json, 'category'),
+      referenceType: lenientTextOrNull(json, 'reference_type'),
+      referenceId: lenientTextOrNull(json, 'reference_id'),
+      isRead: parseFlag(json['is_read']),
+      isImportant: parseFlag(json['is_important']),
+      isPopup: parseFlag(json['is_popup']),
+      isActive: parseFlag(json['is_active']),
+      expiresAt: parseDate(json['expires_at']),
+      readAt: parseDate(json['read_at']),
+      createdAt: parseDate(json['created_at']) ?? localNow(),
+      updatedAt: parseDate(json['updated_at']),
+    });
   }
 
   /** Where a tapped notice leads: only when both reference fields came. */
@@ -100,24 +103,11 @@ export class NotificationModel {
   }
 
   copyWith(changes: { isRead?: boolean; readAt?: DateTimeValue | null }): NotificationModel {
-    return new NotificationModel(
-      this.id,
-      this.userId,
-      this.title,
-      this.message,
-      this.type,
-      this.category,
-      this.referenceType,
-      this.referenceId,
-      changes.isRead ?? this.isRead,
-      this.isImportant,
-      this.isPopup,
-      this.isActive,
-      this.expiresAt,
-      changes.readAt === undefined ? this.readAt : changes.readAt,
-      this.createdAt,
-      this.updatedAt,
-    );
+    return new NotificationModel({
+      ...this,
+      isRead: changes.isRead ?? this.isRead,
+      readAt: changes.readAt === undefined ? this.readAt : changes.readAt,
+    });
   }
 
   toJson(): JsonObject {
@@ -145,17 +135,16 @@ export class NotificationModel {
 /** A strict flag: only JSON true or the number 1. */
 const channelFlag = (value: unknown): boolean => value === true || value === 1;
 
-export class NotificationChannels {
-  constructor(
-    readonly inApp: boolean,
-    readonly email: boolean,
-    readonly push: boolean,
-  ) {
+type NotificationChannelsFields = { inApp: boolean; email: boolean; push: boolean };
+
+export class NotificationChannels extends FieldRecord<NotificationChannelsFields>() {
+  constructor(fields: NotificationChannelsFields) {
+    super(fields);
     Object.freeze(this);
   }
 
   static fromJson(json: JsonObject): NotificationChannels {
-    return new NotificationChannels(channelFlag(json['in_app']), channelFlag(json['email']), channelFlag(json['push']));
+    return new NotificationChannels({ inApp: channelFlag(json['in_app']), email: channelFlag(json['email']), push: channelFlag(json['push']) });
   }
 
   toJson(): { in_app: boolean; email: boolean; push: boolean } {
@@ -163,16 +152,23 @@ export class NotificationChannels {
   }
 
   copyWith(changes: { inApp?: boolean; email?: boolean; push?: boolean }): NotificationChannels {
-    return new NotificationChannels(changes.inApp ?? this.inApp, changes.email ?? this.email, changes.push ?? this.push);
+    return new NotificationChannels({
+      inApp: changes.inApp ?? this.inApp,
+      email: changes.email ?? this.email,
+      push: changes.push ?? this.push,
+    });
   }
 }
 
-export class NotificationPreferences {
+type NotificationPreferencesFields = {
   /** Category → channels, in the order of the server's keys. */
-  readonly categories: ReadonlyMap<string, NotificationChannels>;
+  categories: ReadonlyMap<string, NotificationChannels>;
+};
 
-  constructor(categories: ReadonlyMap<string, NotificationChannels>) {
-    this.categories = new Map(categories);
+export class NotificationPreferences extends FieldRecord<NotificationPreferencesFields>() {
+  /** Keeps a copy of the map, so the caller's map can change without it. */
+  constructor(fields: NotificationPreferencesFields) {
+    super({ categories: new Map(fields.categories) });
     Object.freeze(this);
   }
 
@@ -182,7 +178,7 @@ export class NotificationPreferences {
     for (const [key, value] of Object.entries(json)) {
       if (isJsonObject(value)) categories.set(key, NotificationChannels.fromJson(value));
     }
-    return new NotificationPreferences(categories);
+    return new NotificationPreferences({ categories });
   }
 
   toJson(): Record<string, { in_app: boolean; email: boolean; push: boolean }> {

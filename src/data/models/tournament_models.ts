@@ -6,53 +6,52 @@
  * and are re-exported here.
  *
  * Models are plain values, built once by their reader. A value of the wrong
- * type throws a TypeError that fails the whole reply (see `tournament_reading`).
+ * type throws a TypeError that fails the whole reply (see `json_readers`).
  */
 import { textForm } from '../../core/utils/text_form';
 import { finiteOrNull, readDecimal, readFiniteDecimal, readWholeNumber } from '../../core/utils/number_readers';
+import { FieldRecord } from './field_record';
 import {
-  decimalOf,
-  flag,
-  integer,
-  integerOr,
-  integers,
+  flagOfOne,
   isJsonObject,
-  lenient,
-  lenientFinite,
-  lenientOrNone,
-  objectOrEmpty,
-  objectOrNone,
+  lenientFiniteNumber,
+  lenientNumber,
+  lenientNumberOrNull,
+  lenientObjectOrNull,
   objectsOf,
-  oneFlag,
+  requiredInteger,
   requiredList,
   requiredObject,
-  text,
+  strictFlag,
+  strictIntegerList,
+  strictIntegerOr,
+  strictObjectOrEmpty,
+  strictText,
+  strictTextList,
+  strictTextMap,
+  strictTextOrNull,
+  textFormDecimal,
   textFormOf,
-  textMap,
-  textOrNone,
-  texts,
   typeFailure,
   type JsonObject,
-} from './tournament_reading';
+} from './json_readers';
 
 export * from './tournament_player_models';
-export type { JsonObject } from './tournament_reading';
+export type { JsonObject } from './json_readers';
 
 /** A decimal from the text form, 0 when unreadable; NaN and the infinities too, as this is shown in rupees. */
 function rupeesFromTextForm(value: unknown): number {
   return readFiniteDecimal(textForm(value)) ?? 0;
 }
 
-export class PrizeStructureModel {
-  readonly firstPrize!: number;
-  readonly secondPrize!: number;
-  readonly thirdPrize!: number;
-  readonly totalPrizePool!: number;
+type PrizeStructureModelFields = {
+  firstPrize: number;
+  secondPrize: number;
+  thirdPrize: number;
+  totalPrizePool: number;
+};
 
-  constructor(fields: Omit<PrizeStructureModel, never>) {
-    Object.assign(this, fields);
-  }
-
+export class PrizeStructureModel extends FieldRecord<PrizeStructureModelFields>() {
   static fromJson(json: JsonObject): PrizeStructureModel {
     return readPrizeTable(json, '', ['per_kill_reward', 'high_kill_bonus', 'winner_bonus', 'sponsor_bonus']);
   }
@@ -66,157 +65,151 @@ export class PrizeStructureModel {
 /** The three places are "first_prize" and so on with `suffix`; `checked` are read for their types only. */
 function readPrizeTable(json: JsonObject, suffix: string, checked: string[]): PrizeStructureModel {
   const model = new PrizeStructureModel({
-    firstPrize: decimalOf(json, `first_prize${suffix}`),
-    secondPrize: decimalOf(json, `second_prize${suffix}`),
-    thirdPrize: decimalOf(json, `third_prize${suffix}`),
+    firstPrize: textFormDecimal(json, `first_prize${suffix}`),
+    secondPrize: textFormDecimal(json, `second_prize${suffix}`),
+    thirdPrize: textFormDecimal(json, `third_prize${suffix}`),
     totalPrizePool: rupeesFromTextForm(json['total_prize_pool']),
   });
-  for (const key of checked) decimalOf(json, key);
+  for (const key of checked) textFormDecimal(json, key);
   return model;
 }
 
-export class PrizeDetailsModel {
-  readonly matchMode!: string;
-  readonly totalPool!: number;
-  readonly organizerCutPercent!: number;
-  readonly organizerAmount!: number;
-  readonly distributablePool!: number;
-  readonly perKillPoolPercent!: number | null;
-  readonly perKillPoolAmount!: number | null;
-  readonly firstPrizePercent!: number | null;
-  readonly firstPrizeAmount!: number | null;
-  readonly secondPrizePercent!: number | null;
-  readonly secondPrizeAmount!: number | null;
-  readonly thirdPrizePercent!: number | null;
-  readonly thirdPrizeAmount!: number | null;
-  readonly winnerPoolPercent!: number | null;
-  readonly winnerPoolAmount!: number | null;
+type PrizeDetailsModelFields = {
+  matchMode: string;
+  totalPool: number;
+  organizerCutPercent: number;
+  organizerAmount: number;
+  distributablePool: number;
+  perKillPoolPercent: number | null;
+  perKillPoolAmount: number | null;
+  firstPrizePercent: number | null;
+  firstPrizeAmount: number | null;
+  secondPrizePercent: number | null;
+  secondPrizeAmount: number | null;
+  thirdPrizePercent: number | null;
+  thirdPrizeAmount: number | null;
+  winnerPoolPercent: number | null;
+  winnerPoolAmount: number | null;
+};
 
-  constructor(fields: Omit<PrizeDetailsModel, never>) {
-    Object.assign(this, fields);
-  }
-
+export class PrizeDetailsModel extends FieldRecord<PrizeDetailsModelFields>() {
   static fromJson(json: JsonObject): PrizeDetailsModel {
     return new PrizeDetailsModel({
-      matchMode: text(json, 'match_mode', 'battle_royale'),
+      matchMode: strictText(json, 'match_mode', 'battle_royale'),
       // Shown in whole rupees as the header of the prize table.
-      totalPool: lenientFinite(json, 'total_pool'),
-      organizerCutPercent: lenient(json, 'organizer_cut_percent'),
-      organizerAmount: lenient(json, 'organizer_amount'),
-      distributablePool: lenient(json, 'distributable_pool'),
-      perKillPoolPercent: lenientOrNone(json, 'per_kill_pool_percent'),
-      perKillPoolAmount: lenientOrNone(json, 'per_kill_pool_amount'),
-      firstPrizePercent: lenientOrNone(json, 'first_prize_percent'),
-      firstPrizeAmount: lenientOrNone(json, 'first_prize_amount'),
-      secondPrizePercent: lenientOrNone(json, 'second_prize_percent'),
-      secondPrizeAmount: lenientOrNone(json, 'second_prize_amount'),
-      thirdPrizePercent: lenientOrNone(json, 'third_prize_percent'),
-      thirdPrizeAmount: lenientOrNone(json, 'third_prize_amount'),
-      winnerPoolPercent: lenientOrNone(json, 'winner_pool_percent'),
-      winnerPoolAmount: lenientOrNone(json, 'winner_pool_amount'),
+      totalPool: lenientFiniteNumber(json, 'total_pool'),
+      organizerCutPercent: lenientNumber(json, 'organizer_cut_percent'),
+      organizerAmount: lenientNumber(json, 'organizer_amount'),
+      distributablePool: lenientNumber(json, 'distributable_pool'),
+      perKillPoolPercent: lenientNumberOrNull(json, 'per_kill_pool_percent'),
+      perKillPoolAmount: lenientNumberOrNull(json, 'per_kill_pool_amount'),
+      firstPrizePercent: lenientNumberOrNull(json, 'first_prize_percent'),
+      firstPrizeAmount: lenientNumberOrNull(json, 'first_prize_amount'),
+      secondPrizePercent: lenientNumberOrNull(json, 'second_prize_percent'),
+      secondPrizeAmount: lenientNumberOrNull(json, 'second_prize_amount'),
+      thirdPrizePercent: lenientNumberOrNull(json, 'third_prize_percent'),
+      thirdPrizeAmount: lenientNumberOrNull(json, 'third_prize_amount'),
+      winnerPoolPercent: lenientNumberOrNull(json, 'winner_pool_percent'),
+      winnerPoolAmount: lenientNumberOrNull(json, 'winner_pool_amount'),
     });
   }
 }
 
+type EntryEligibilityModelFields = {
+  allowed: boolean;
+  message: string;
+};
+
 /** Whether the signed-in player may enter, as the server says; informs the detail page only. */
-export class EntryEligibilityModel {
-  readonly allowed!: boolean;
-  readonly message!: string;
-
-  constructor(fields: Omit<EntryEligibilityModel, never>) {
-    Object.assign(this, fields);
-  }
-
+export class EntryEligibilityModel extends FieldRecord<EntryEligibilityModelFields>() {
   static fromJson(json: JsonObject): EntryEligibilityModel {
-    const model = new EntryEligibilityModel({ allowed: flag(json, 'allowed'), message: text(json, 'message', '') });
+    const model = new EntryEligibilityModel({ allowed: strictFlag(json, 'allowed'), message: strictText(json, 'message', '') });
     textFormOf(json, 'cost');
     return model;
   }
 }
 
-export class TournamentModel {
-  readonly id!: string;
-  readonly name!: string;
+type TournamentModelFields = {
+  id: string;
+  name: string;
   /** Players per team, as sent. */
-  readonly teamType!: string;
-  readonly maxPlayers!: string;
+  teamType: string;
+  maxPlayers: string;
   /** Number of team slots, as sent. */
-  readonly maxSlots!: string;
-  readonly gameType!: string;
-  readonly matchMode!: string;
-  readonly matchModeLabel!: string;
+  maxSlots: string;
+  gameType: string;
+  matchMode: string;
+  matchModeLabel: string;
   /** "free", "coins", "membership" or "membership_or_coins". */
-  readonly entryType!: string;
+  entryType: string;
   /** The entry fee in coins, as sent. */
-  readonly entryCoins!: string;
-  readonly requiredMembershipName!: string | null;
-  readonly totalPrizePool!: string;
-  readonly description!: string;
-  readonly bannerImageUrl!: string;
-  readonly rules!: string;
-  readonly instructions!: string;
-  readonly organizerName!: string;
-  readonly roomId!: string | null;
-  readonly roomPassword!: string | null;
-  readonly mapName!: string;
+  entryCoins: string;
+  requiredMembershipName: string | null;
+  totalPrizePool: string;
+  description: string;
+  bannerImageUrl: string;
+  rules: string;
+  instructions: string;
+  organizerName: string;
+  roomId: string | null;
+  roomPassword: string | null;
+  mapName: string;
   /** "open", "full", "room_set", "live", "results_pending", "completed", "cancelled" or "draft". */
-  readonly status!: string;
-  readonly registeredTeams!: string;
-  readonly totalPlayers!: string;
-  readonly tournamentDateFormatted!: string;
-  readonly registrationDeadlineFormatted!: string;
-  readonly isRegistrationOpen!: boolean;
-  readonly isFeatured!: boolean;
-  readonly teamTypeName!: string | null;
-  readonly entryTypeLabel!: string | null;
+  status: string;
+  registeredTeams: string;
+  totalPlayers: string;
+  tournamentDateFormatted: string;
+  registrationDeadlineFormatted: string;
+  isRegistrationOpen: boolean;
+  isFeatured: boolean;
+  teamTypeName: string | null;
+  entryTypeLabel: string | null;
   /** What this player pays; null when the server sent none. */
-  readonly myEntryCost!: number | null;
-  readonly prizeStructure!: PrizeStructureModel;
-  readonly prizeDetails!: PrizeDetailsModel | null;
-  readonly entryEligibility!: EntryEligibilityModel | null;
+  myEntryCost: number | null;
+  prizeStructure: PrizeStructureModel;
+  prizeDetails: PrizeDetailsModel | null;
+  entryEligibility: EntryEligibilityModel | null;
+};
 
-  constructor(fields: Omit<TournamentModel, never>) {
-    Object.assign(this, fields);
-  }
-
+export class TournamentModel extends FieldRecord<TournamentModelFields>() {
   static fromJson(json: JsonObject): TournamentModel {
-    const prizeDetails = objectOrNone(json, 'prize_details', PrizeDetailsModel.fromJson);
+    const prizeDetails = lenientObjectOrNull(json, 'prize_details', PrizeDetailsModel.fromJson);
     const structure = json['prize_structure'];
     const prizeStructure = isJsonObject(structure)
       ? PrizeStructureModel.fromJson(structure)
       : PrizeStructureModel.fromTournamentKeys(json);
-    const entryEligibility = objectOrNone(json, 'entry_eligibility', EntryEligibilityModel.fromJson);
+    const entryEligibility = lenientObjectOrNull(json, 'entry_eligibility', EntryEligibilityModel.fromJson);
 
     const model = new TournamentModel({
       id: textFormOf(json, 'id'),
-      name: text(json, 'name', ''),
+      name: strictText(json, 'name', ''),
       teamType: textFormOf(json, 'team_type'),
       maxPlayers: textFormOf(json, 'max_players'),
       maxSlots: textFormOf(json, 'max_slots'),
-      gameType: text(json, 'game_type', ''),
-      matchMode: text(json, 'match_mode', 'battle_royale'),
-      matchModeLabel: text(json, 'match_mode_label', 'Battle Royale'),
-      entryType: text(json, 'entry_type', 'coins'),
+      gameType: strictText(json, 'game_type', ''),
+      matchMode: strictText(json, 'match_mode', 'battle_royale'),
+      matchModeLabel: strictText(json, 'match_mode_label', 'Battle Royale'),
+      entryType: strictText(json, 'entry_type', 'coins'),
       entryCoins: textFormOf(json, 'entry_coins'),
-      requiredMembershipName: textOrNone(json, 'required_membership_name'),
+      requiredMembershipName: strictTextOrNull(json, 'required_membership_name'),
       totalPrizePool: textFormOf(json, 'total_prize_pool'),
-      description: text(json, 'description', ''),
-      bannerImageUrl: text(json, 'banner_image_url', ''),
-      rules: text(json, 'rules', ''),
-      instructions: text(json, 'instructions', ''),
-      organizerName: text(json, 'organizer_name', ''),
-      roomId: textOrNone(json, 'room_id'),
-      roomPassword: textOrNone(json, 'room_password'),
-      mapName: text(json, 'map_name', ''),
-      status: text(json, 'status', ''),
+      description: strictText(json, 'description', ''),
+      bannerImageUrl: strictText(json, 'banner_image_url', ''),
+      rules: strictText(json, 'rules', ''),
+      instructions: strictText(json, 'instructions', ''),
+      organizerName: strictText(json, 'organizer_name', ''),
+      roomId: strictTextOrNull(json, 'room_id'),
+      roomPassword: strictTextOrNull(json, 'room_password'),
+      mapName: strictText(json, 'map_name', ''),
+      status: strictText(json, 'status', ''),
       registeredTeams: textFormOf(json, 'registered_teams'),
       totalPlayers: textFormOf(json, 'total_players'),
-      tournamentDateFormatted: text(json, 'tournament_date_formatted', ''),
-      registrationDeadlineFormatted: text(json, 'registration_deadline_formatted', ''),
-      isRegistrationOpen: flag(json, 'is_registration_open'),
-      isFeatured: oneFlag(json, 'is_featured', true),
-      teamTypeName: textOrNone(json, 'team_type_name'),
-      entryTypeLabel: textOrNone(json, 'entry_type_label'),
+      tournamentDateFormatted: strictText(json, 'tournament_date_formatted', ''),
+      registrationDeadlineFormatted: strictText(json, 'registration_deadline_formatted', ''),
+      isRegistrationOpen: strictFlag(json, 'is_registration_open'),
+      isFeatured: flagOfOne(json, 'is_featured', true),
+      teamTypeName: strictTextOrNull(json, 'team_type_name'),
+      entryTypeLabel: strictTextOrNull(json, 'entry_type_label'),
       myEntryCost: readMyEntryCost(json['my_entry_cost']),
       prizeStructure,
       prizeDetails,
@@ -225,9 +218,9 @@ export class TournamentModel {
 
     // Read for their types only.
     for (const key of ['banner_image', 'tournament_date', 'registration_deadline', 'created_at', 'updated_at']) {
-      text(json, key, '');
+      strictText(json, key, '');
     }
-    flag(json, 'is_full');
+    strictFlag(json, 'is_full');
     return model;
   }
 }
@@ -238,114 +231,102 @@ function readMyEntryCost(value: unknown): number | null {
   return readFiniteDecimal(textForm(value));
 }
 
-export class PaginationModel {
-  readonly hasMore!: boolean;
+type PaginationModelFields = {
+  hasMore: boolean;
+};
 
-  constructor(fields: Omit<PaginationModel, never>) {
-    Object.assign(this, fields);
-  }
-
+export class PaginationModel extends FieldRecord<PaginationModelFields>() {
   static fromJson(json: JsonObject): PaginationModel {
-    const model = new PaginationModel({ hasMore: flag(json, 'has_more') });
-    integerOr(json, 'limit', 20);
-    integerOr(json, 'offset', 0);
-    integerOr(json, 'count', 0);
+    const model = new PaginationModel({ hasMore: strictFlag(json, 'has_more') });
+    strictIntegerOr(json, 'limit', 20);
+    strictIntegerOr(json, 'offset', 0);
+    strictIntegerOr(json, 'count', 0);
     return model;
   }
 }
 
-/** The filter choices that the server offers with each catalogue page. */
-export class FilterModel {
-  readonly availableGameTypes!: string[];
+type FilterModelFields = {
+  availableGameTypes: string[];
   /** Team-type key to its label, in the order received. */
-  readonly availableTeamTypes!: Map<string, string>;
-  readonly availableStatuses!: string[];
+  availableTeamTypes: Map<string, string>;
+  availableStatuses: string[];
+};
 
-  constructor(fields: Omit<FilterModel, never>) {
-    Object.assign(this, fields);
-  }
-
+/** The filter choices that the server offers with each catalogue page. */
+export class FilterModel extends FieldRecord<FilterModelFields>() {
   static fromJson(json: JsonObject): FilterModel {
     return new FilterModel({
-      availableGameTypes: texts(json, 'available_game_types'),
-      availableTeamTypes: textMap(json, 'available_team_types'),
-      availableStatuses: texts(json, 'available_statuses'),
+      availableGameTypes: strictTextList(json, 'available_game_types'),
+      availableTeamTypes: strictTextMap(json, 'available_team_types'),
+      availableStatuses: strictTextList(json, 'available_statuses'),
     });
   }
 }
 
+type TournamentListResponseFields = {
+  success: boolean;
+  tournaments: TournamentModel[];
+  pagination: PaginationModel;
+  filters: FilterModel;
+};
+
 /** One catalogue page: the whole reply body of the catalogue endpoint. */
-export class TournamentListResponse {
-  readonly success!: boolean;
-  readonly tournaments!: TournamentModel[];
-  readonly pagination!: PaginationModel;
-  readonly filters!: FilterModel;
-
-  constructor(fields: Omit<TournamentListResponse, never>) {
-    Object.assign(this, fields);
-  }
-
+export class TournamentListResponse extends FieldRecord<TournamentListResponseFields>() {
   static fromJson(json: JsonObject): TournamentListResponse {
     const tournaments = objectsOf(requiredList(json, 'data'), 'data', TournamentModel.fromJson);
     const pagination = PaginationModel.fromJson(requiredObject(json, 'pagination'));
-    const filters = objectOrEmpty(json, 'filters', FilterModel.fromJson);
-    text(json, 'message', '');
+    const filters = strictObjectOrEmpty(json, 'filters', FilterModel.fromJson);
+    strictText(json, 'message', '');
     return new TournamentListResponse({ success: json['status'] === 'success', tournaments, pagination, filters });
   }
 }
 
-export class GameTypeModel {
-  readonly id!: string;
-  readonly name!: string;
-  readonly description!: string;
-  readonly teamTypes!: number[];
-  readonly maps!: string[];
+type GameTypeModelFields = {
+  id: string;
+  name: string;
+  description: string;
+  teamTypes: number[];
+  maps: string[];
+};
 
-  constructor(fields: Omit<GameTypeModel, never>) {
-    Object.assign(this, fields);
-  }
-
+export class GameTypeModel extends FieldRecord<GameTypeModelFields>() {
   static fromJson(json: JsonObject): GameTypeModel {
     return new GameTypeModel({
-      id: text(json, 'id', ''),
-      name: text(json, 'name', ''),
-      description: text(json, 'description', ''),
-      teamTypes: integers(json, 'team_types'),
-      maps: texts(json, 'maps'),
+      id: strictText(json, 'id', ''),
+      name: strictText(json, 'name', ''),
+      description: strictText(json, 'description', ''),
+      teamTypes: strictIntegerList(json, 'team_types'),
+      maps: strictTextList(json, 'maps'),
     });
   }
 }
 
-/** One free seat: a team slot and the position in that team. */
-export class AvailableSlot {
-  readonly slot!: number;
+type AvailableSlotFields = {
+  slot: number;
   /** The server's text; positions are sorted as texts. */
-  readonly position!: string;
-  readonly isLeader!: boolean;
+  position: string;
+  isLeader: boolean;
+};
 
-  constructor(fields: Omit<AvailableSlot, never>) {
-    Object.assign(this, fields);
-  }
-
+/** One free seat: a team slot and the position in that team. */
+export class AvailableSlot extends FieldRecord<AvailableSlotFields>() {
   static fromJson(json: JsonObject): AvailableSlot {
-    const slot = integer(json, 'slot');
-    const position = textOrNone(json, 'position');
+    const slot = requiredInteger(json, 'slot');
+    const position = strictTextOrNull(json, 'position');
     if (position === null) throw typeFailure('position', 'a text', json['position']);
-    return new AvailableSlot({ slot, position, isLeader: flag(json, 'is_leader') });
+    return new AvailableSlot({ slot, position, isLeader: strictFlag(json, 'is_leader') });
   }
 }
 
-export class RegisterTournamentRequest {
-  readonly tournamentId!: string;
-  readonly ffName!: string;
-  readonly ffId!: string;
-  readonly preferredSlot!: number | null;
-  readonly preferredPosition!: string | null;
+type RegisterTournamentRequestFields = {
+  tournamentId: string;
+  ffName: string;
+  ffId: string;
+  preferredSlot: number | null;
+  preferredPosition: string | null;
+};
 
-  constructor(fields: Omit<RegisterTournamentRequest, 'toJson'>) {
-    Object.assign(this, fields);
-  }
-
+export class RegisterTournamentRequest extends FieldRecord<RegisterTournamentRequestFields>() {
   /** Keys without a value are left out, never sent as null. */
   toJson(): JsonObject {
     const json: JsonObject = { tournament_id: this.tournamentId, ff_name: this.ffName, ff_id: this.ffId };
@@ -363,25 +344,23 @@ export class RegisterResponseData {
       if (readWholeNumber(textForm(value)) === null) throw typeFailure(key, 'a whole number', value);
     }
     textFormOf(json, 'position_in_team');
-    oneFlag(json, 'is_team_leader', true);
+    flagOfOne(json, 'is_team_leader', true);
     const fee = json['entry_fee_paid'] ?? '0';
     if (readDecimal(textForm(fee)) === null) throw typeFailure('entry_fee_paid', 'a number', fee);
-    text(json, 'payment_method', 'coins');
+    strictText(json, 'payment_method', 'coins');
     return new RegisterResponseData();
   }
 }
 
-export class RegisterTournamentResponse {
-  readonly success!: boolean;
-  readonly data!: RegisterResponseData;
+type RegisterTournamentResponseFields = {
+  success: boolean;
+  data: RegisterResponseData;
+};
 
-  constructor(fields: Omit<RegisterTournamentResponse, never>) {
-    Object.assign(this, fields);
-  }
-
+export class RegisterTournamentResponse extends FieldRecord<RegisterTournamentResponseFields>() {
   static fromJson(json: JsonObject): RegisterTournamentResponse {
     const data = RegisterResponseData.fromJson(requiredObject(json, 'data'));
-    text(json, 'message', '');
+    strictText(json, 'message', '');
     return new RegisterTournamentResponse({ success: json['status'] === 'success', data });
   }
 }

@@ -3,54 +3,13 @@
  * kept under "user_data". Text fields are read leniently (any JSON value gives its
  * text form); only the two lists are strict and fail the whole reply.
  */
-import { textForm } from '../../core/utils/text_form';
 import { FieldRecord } from './field_record';
-
-import { isJsonObject, type JsonObject } from '../../core/utils/json_object';
-
-export { isJsonObject, type JsonObject };
-
-/** The value's text form, or the default when the key is absent or null. */
-export function readText(json: JsonObject, key: string, fallback = ''): string {
-  const value = json[key];
-  return value === undefined || value === null ? fallback : textForm(value);
-}
-
-/** As `readText`, but absent and null give null. */
-export function readOptionalText(json: JsonObject, key: string): string | null {
-  const value = json[key];
-  return value === undefined || value === null ? null : textForm(value);
-}
-
-/** A list of objects; absent or null gives [], anything else that is not such a list is a type error. */
-function readObjectList<T>(json: JsonObject, key: string, read: (item: JsonObject) => T): T[] {
-  const value = json[key];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) {
-    throw new TypeError(`"${key}" must be a list, got ${describeJsonType(value)}`);
-  }
-  return value.map((item, index) => {
-    if (!isJsonObject(item)) {
-      throw new TypeError(`"${key}"[${index}] must be an object, got ${describeJsonType(item)}`);
-    }
-    return read(item);
-  });
-}
-
-export function describeJsonType(value: unknown): string {
-  if (value === undefined) return 'nothing';
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  if (typeof value === 'string') return 'a text';
-  if (typeof value === 'number') return 'a number';
-  if (typeof value === 'boolean') return 'a flag';
-  return 'an object';
-}
+import { lenientText, lenientTextOrNull, strictObjectList, type JsonObject } from './json_readers';
 
 /** The first key present wins, even when it holds null (which gives ""). */
 function readFirstPresent(json: JsonObject, keys: readonly string[]): string {
   for (const key of keys) {
-    if (key in json) return readText(json, key);
+    if (key in json) return lenientText(json, key);
   }
   return '';
 }
@@ -65,10 +24,10 @@ type OptionalTextKeys = Readonly<Record<string, string>>;
 
 type OptionalTexts<Keys extends OptionalTextKeys> = { [Field in keyof Keys]: string | null };
 
-/** Each mapped key by `readOptionalText`. */
+/** Each mapped key by `lenientTextOrNull`. */
 function readOptionalTexts<Keys extends OptionalTextKeys>(json: JsonObject, keys: Keys): OptionalTexts<Keys> {
   const fields: Record<string, string | null> = {};
-  for (const [field, key] of Object.entries(keys)) fields[field] = readOptionalText(json, key);
+  for (const [field, key] of Object.entries(keys)) fields[field] = lenientTextOrNull(json, key);
   return fields as OptionalTexts<Keys>;
 }
 
@@ -84,7 +43,7 @@ type NamedFields<Keys extends OptionalTextKeys> = { id: string; name: string } &
 
 /** The name comes from the first of `nameKeys` present. */
 function readNamed<Keys extends OptionalTextKeys>(json: JsonObject, nameKeys: readonly string[], keys: Keys): NamedFields<Keys> {
-  return { id: readText(json, 'id'), name: readFirstPresent(json, nameKeys), ...readOptionalTexts(json, keys) };
+  return { id: lenientText(json, 'id'), name: readFirstPresent(json, nameKeys), ...readOptionalTexts(json, keys) };
 }
 
 function writeNamed<Keys extends OptionalTextKeys>(record: Readonly<NamedFields<Keys>>, keys: Keys): JsonObject {
@@ -155,12 +114,12 @@ export class User extends FieldRecord<UserFields>() {
   /** Throws a TypeError when "roles" or "permissions" is not a list of objects. */
   static fromJson(json: JsonObject): User {
     return new User({
-      id: readText(json, 'id'),
-      username: readText(json, 'username'),
-      email: readText(json, 'email'),
+      id: lenientText(json, 'id'),
+      username: lenientText(json, 'username'),
+      email: lenientText(json, 'email'),
       ...readOptionalTexts(json, USER_TEXT_KEYS),
-      roles: readObjectList(json, 'roles', Role.fromJson),
-      permissions: readObjectList(json, 'permissions', Permission.fromJson),
+      roles: strictObjectList(json, 'roles', Role.fromJson),
+      permissions: strictObjectList(json, 'permissions', Permission.fromJson),
     });
   }
 

@@ -139,18 +139,18 @@ describe('PaymentMethodModel', () => {
 
 describe('request and reply bodies', () => {
   it('sends amounts as JSON numbers and the save flag as 1 or 0', () => {
-    expect(JSON.stringify(new CreateDepositRequest(150, '9876543210').toJson())).toBe('{"amount":150,"customer_mobile":"9876543210"}');
-    expect(new CreateWithdrawalRequest(100.5, 'upi', { upi_id: 'a@upi' }, false).toJson()).toEqual({
+    expect(JSON.stringify(new CreateDepositRequest({ amount: 150, customerMobile: '9876543210' }).toJson())).toBe('{"amount":150,"customer_mobile":"9876543210"}');
+    expect(new CreateWithdrawalRequest({ amount: 100.5, withdrawalMethod: 'upi', accountDetails: { upi_id: 'a@upi' }, saveMethod: false }).toJson()).toEqual({
       amount: 100.5,
       withdrawal_method: 'upi',
       account_details: { upi_id: 'a@upi' },
       save_method: 0,
     });
-    expect(new CreateWithdrawalRequest(1, 'bank', {}, true).toJson().save_method).toBe(1);
+    expect(new CreateWithdrawalRequest({ amount: 1, withdrawalMethod: 'bank', accountDetails: {}, saveMethod: true }).toJson().save_method).toBe(1);
   });
 
   it('reads the created order and fails on a text amount', () => {
-    expect(CreateDepositResponse.fromJson({ order_id: 'o1', payment_url: 'https://g/p', amount: 150 })).toEqual(new CreateDepositResponse('o1', 'https://g/p', 150));
+    expect(CreateDepositResponse.fromJson({ order_id: 'o1', payment_url: 'https://g/p', amount: 150 })).toEqual(new CreateDepositResponse({ orderId: 'o1', paymentUrl: 'https://g/p', amount: 150 }));
     expect(CreateDepositResponse.fromJson({ amount: null }).amount).toBe(0);
     expect(() => CreateDepositResponse.fromJson({ amount: '150' })).toThrow(TypeError);
     expect(() => CreateDepositResponse.fromJson({ gateway_order_id: 4 })).toThrow(TypeError);

@@ -5,14 +5,23 @@
  *
  * Money stays the text the server wrote ("0.00" style) and is parsed only by
  * the derived values below, for comparisons and sums. A value of the wrong
- * type throws a TypeError that fails the whole reply (see `tournament_reading`).
+ * type throws a TypeError that fails the whole reply (see `json_readers`).
  */
 import { Palette } from '../../core/constants/palette';
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { isJsonObject, type JsonObject } from '../../core/utils/json_object';
 import { readFiniteDecimal } from '../../core/utils/number_readers';
-import { flag, integerOr, text, textOrNone, typeFailure } from './tournament_reading';
-import { readText as lenientText } from './user_model';
+import { FieldRecord } from './field_record';
+import {
+  flagOfOne,
+  isJsonObject,
+  lenientText,
+  strictFlag,
+  strictIntegerOr,
+  strictNumberOr,
+  strictText,
+  strictTextOrNull,
+  type JsonObject,
+} from './json_readers';
 
 /** A money text as a number for sums and comparisons; 0 when it does not read. */
 export function amountValueOf(amount: string): number {
@@ -21,30 +30,21 @@ export function amountValueOf(amount: string): number {
 
 const present = (json: JsonObject, key: string) => json[key] !== undefined && json[key] !== null;
 
-export class WalletModel {
-  readonly depositBalance: string;
-  readonly winningBalance: string;
-  readonly bonusBalance: string;
-  readonly totalBalance: string;
-  readonly withdrawableAmount: string;
-  readonly lifetimeDeposits: string;
-  readonly lifetimeWinnings: string;
-  readonly lifetimeWithdrawals: string;
+type WalletModelFields = {
+  depositBalance: string;
+  winningBalance: string;
+  bonusBalance: string;
+  totalBalance: string;
+  withdrawableAmount: string;
+  lifetimeDeposits: string;
+  lifetimeWinnings: string;
+  lifetimeWithdrawals: string;
+};
 
-  constructor(fields: Omit<WalletModel, never>) {
-    this.depositBalance = fields.depositBalance;
-    this.winningBalance = fields.winningBalance;
-    this.bonusBalance = fields.bonusBalance;
-    this.totalBalance = fields.totalBalance;
-    this.withdrawableAmount = fields.withdrawableAmount;
-    this.lifetimeDeposits = fields.lifetimeDeposits;
-    this.lifetimeWinnings = fields.lifetimeWinnings;
-    this.lifetimeWithdrawals = fields.lifetimeWithdrawals;
-  }
-
+export class WalletModel extends FieldRecord<WalletModelFields>() {
   static fromJson(json: JsonObject): WalletModel {
     // Checked for its type only: the client has no locked state.
-    textOrNone(json, 'lock_reason');
+    strictTextOrNull(json, 'lock_reason');
     const zero = '0.00';
     return new WalletModel({
       depositBalance: lenientText(json, 'deposit_balance', zero),
@@ -77,43 +77,32 @@ const SOURCE_COLORS: Record<string, string> = {
   withdrawal: Palette.red,
 };
 
-export class TransactionModel {
-  readonly id: string;
-  readonly transactionType: string;
-  readonly source: string;
-  readonly amount: string;
-  readonly description: string;
-  readonly referenceType: string;
-  readonly referenceId: string;
-  readonly balanceBefore: string;
-  readonly balanceAfter: string;
-  readonly createdAt: string | null;
+type TransactionModelFields = {
+  id: string;
+  transactionType: string;
+  source: string;
+  amount: string;
+  description: string;
+  referenceType: string;
+  referenceId: string;
+  balanceBefore: string;
+  balanceAfter: string;
+  createdAt: string | null;
+};
 
-  constructor(fields: Omit<TransactionModel, 'formattedAmount' | 'transactionIcon' | 'amountColor' | 'isCredit'>) {
-    this.id = fields.id;
-    this.transactionType = fields.transactionType;
-    this.source = fields.source;
-    this.amount = fields.amount;
-    this.description = fields.description;
-    this.referenceType = fields.referenceType;
-    this.referenceId = fields.referenceId;
-    this.balanceBefore = fields.balanceBefore;
-    this.balanceAfter = fields.balanceAfter;
-    this.createdAt = fields.createdAt;
-  }
-
+export class TransactionModel extends FieldRecord<TransactionModelFields>() {
   static fromJson(json: JsonObject): TransactionModel {
     return new TransactionModel({
       id: lenientText(json, 'id', ''),
-      transactionType: text(json, 'transaction_type', ''),
-      source: text(json, 'source', 'deposit'),
-      amount: text(json, 'amount', '0.00'),
-      description: text(json, 'description', ''),
-      referenceType: text(json, 'reference_type', ''),
+      transactionType: strictText(json, 'transaction_type', ''),
+      source: strictText(json, 'source', 'deposit'),
+      amount: strictText(json, 'amount', '0.00'),
+      description: strictText(json, 'description', ''),
+      referenceType: strictText(json, 'reference_type', ''),
       referenceId: lenientText(json, 'reference_id', ''),
-      balanceBefore: text(json, 'balance_before', '0.00'),
-      balanceAfter: text(json, 'balance_after', '0.00'),
-      createdAt: textOrNone(json, 'created_at'),
+      balanceBefore: strictText(json, 'balance_before', '0.00'),
+      balanceAfter: strictText(json, 'balance_after', '0.00'),
+      createdAt: strictTextOrNull(json, 'created_at'),
     });
   }
 
@@ -143,52 +132,39 @@ const STATUS_COLORS: Record<string, string> = {
   red: Palette.red,
 };
 
-export class DepositModel {
-  readonly orderId: string;
-  readonly amount: string;
-  readonly coinsCredit: string;
-  readonly bonusCoins: string;
-  readonly status: string;
-  readonly paymentUrl: string | null;
-  readonly utr: string | null;
-  readonly createdAtFormatted: string | null;
-  readonly minutesAgo: number;
-  readonly showPaymentButton: boolean;
-  readonly statusLabel: string;
-  readonly statusColorName: string;
+type DepositModelFields = {
+  orderId: string;
+  amount: string;
+  coinsCredit: string;
+  bonusCoins: string;
+  status: string;
+  paymentUrl: string | null;
+  utr: string | null;
+  createdAtFormatted: string | null;
+  minutesAgo: number;
+  showPaymentButton: boolean;
+  statusLabel: string;
+  statusColorName: string;
+};
 
-  constructor(fields: Omit<DepositModel, 'amountValue' | 'isSuccess' | 'isSuccessful' | 'statusColor'>) {
-    this.orderId = fields.orderId;
-    this.amount = fields.amount;
-    this.coinsCredit = fields.coinsCredit;
-    this.bonusCoins = fields.bonusCoins;
-    this.status = fields.status;
-    this.paymentUrl = fields.paymentUrl;
-    this.utr = fields.utr;
-    this.createdAtFormatted = fields.createdAtFormatted;
-    this.minutesAgo = fields.minutesAgo;
-    this.showPaymentButton = fields.showPaymentButton;
-    this.statusLabel = fields.statusLabel;
-    this.statusColorName = fields.statusColorName;
-  }
-
+export class DepositModel extends FieldRecord<DepositModelFields>() {
   static fromJson(json: JsonObject): DepositModel {
-    textOrNone(json, 'created_at');
-    textOrNone(json, 'completed_at');
-    flag(json, 'can_retry_payment', false);
+    strictTextOrNull(json, 'created_at');
+    strictTextOrNull(json, 'completed_at');
+    strictFlag(json, 'can_retry_payment', false);
     return new DepositModel({
-      orderId: text(json, 'order_id', ''),
+      orderId: strictText(json, 'order_id', ''),
       amount: lenientText(json, 'amount', '0'),
       coinsCredit: lenientText(json, 'coins_credited', '0'),
       bonusCoins: lenientText(json, 'bonus_coins', '0'),
-      status: text(json, 'status', 'pending'),
-      paymentUrl: textOrNone(json, 'payment_url'),
-      utr: textOrNone(json, 'utr'),
-      createdAtFormatted: textOrNone(json, 'created_at_formatted'),
-      minutesAgo: integerOr(json, 'minutes_ago', 0),
-      showPaymentButton: flag(json, 'show_payment_button', false),
-      statusLabel: text(json, 'status_label', 'Unknown'),
-      statusColorName: text(json, 'status_color', 'grey'),
+      status: strictText(json, 'status', 'pending'),
+      paymentUrl: strictTextOrNull(json, 'payment_url'),
+      utr: strictTextOrNull(json, 'utr'),
+      createdAtFormatted: strictTextOrNull(json, 'created_at_formatted'),
+      minutesAgo: strictIntegerOr(json, 'minutes_ago', 0),
+      showPaymentButton: strictFlag(json, 'show_payment_button', false),
+      statusLabel: strictText(json, 'status_label', 'Unknown'),
+      statusColorName: strictText(json, 'status_color', 'grey'),
     });
   }
 
@@ -225,46 +201,34 @@ export function readAccountDetails(value: unknown): JsonObject {
   return {};
 }
 
-export class WithdrawalModel {
-  readonly id: string;
-  readonly amount: string;
-  readonly fee: string;
-  readonly netAmount: string;
-  readonly withdrawalMethod: string;
-  readonly accountDetails: Readonly<JsonObject>;
-  readonly status: string;
-  readonly transactionId: string | null;
-  readonly rejectionReason: string | null;
-  readonly createdAt: string | null;
-  readonly completedAt: string | null;
+type WithdrawalModelFields = {
+  id: string;
+  amount: string;
+  fee: string;
+  netAmount: string;
+  withdrawalMethod: string;
+  accountDetails: Readonly<JsonObject>;
+  status: string;
+  transactionId: string | null;
+  rejectionReason: string | null;
+  createdAt: string | null;
+  completedAt: string | null;
+};
 
-  constructor(fields: Omit<WithdrawalModel, 'feeValue' | 'netAmountValue' | 'isCompleted' | 'isPending'>) {
-    this.id = fields.id;
-    this.amount = fields.amount;
-    this.fee = fields.fee;
-    this.netAmount = fields.netAmount;
-    this.withdrawalMethod = fields.withdrawalMethod;
-    this.accountDetails = fields.accountDetails;
-    this.status = fields.status;
-    this.transactionId = fields.transactionId;
-    this.rejectionReason = fields.rejectionReason;
-    this.createdAt = fields.createdAt;
-    this.completedAt = fields.completedAt;
-  }
-
+export class WithdrawalModel extends FieldRecord<WithdrawalModelFields>() {
   static fromJson(json: JsonObject): WithdrawalModel {
     return new WithdrawalModel({
       id: lenientText(json, 'id', ''),
       amount: lenientText(json, 'amount', '0'),
       fee: lenientText(json, 'fee', '0'),
       netAmount: lenientText(json, 'net_amount', '0'),
-      withdrawalMethod: text(json, 'withdrawal_method', ''),
+      withdrawalMethod: strictText(json, 'withdrawal_method', ''),
       accountDetails: readAccountDetails(json['account_details']),
       status: lenientText(json, 'status', 'pending').toLowerCase(),
-      transactionId: textOrNone(json, 'transaction_id'),
-      rejectionReason: textOrNone(json, 'rejection_reason'),
-      createdAt: textOrNone(json, 'created_at'),
-      completedAt: textOrNone(json, 'completed_at'),
+      transactionId: strictTextOrNull(json, 'transaction_id'),
+      rejectionReason: strictTextOrNull(json, 'rejection_reason'),
+      createdAt: strictTextOrNull(json, 'created_at'),
+      completedAt: strictTextOrNull(json, 'completed_at'),
     });
   }
 
@@ -287,41 +251,30 @@ export class WithdrawalModel {
 
 export type AccountDetails = Record<string, unknown>;
 
-export class PaymentMethodModel {
-  readonly methodType: string;
-  readonly isPrimary: boolean;
-  readonly upiId: string | null;
-  readonly upiName: string | null;
-  readonly bankName: string | null;
-  readonly accountHolderName: string | null;
-  readonly accountNumber: string | null;
-  readonly ifscCode: string | null;
-  readonly branchName: string | null;
+type PaymentMethodModelFields = {
+  methodType: string;
+  isPrimary: boolean;
+  upiId: string | null;
+  upiName: string | null;
+  bankName: string | null;
+  accountHolderName: string | null;
+  accountNumber: string | null;
+  ifscCode: string | null;
+  branchName: string | null;
+};
 
-  constructor(fields: Omit<PaymentMethodModel, 'isUpi' | 'isBank' | 'toAccountDetails'>) {
-    this.methodType = fields.methodType;
-    this.isPrimary = fields.isPrimary;
-    this.upiId = fields.upiId;
-    this.upiName = fields.upiName;
-    this.bankName = fields.bankName;
-    this.accountHolderName = fields.accountHolderName;
-    this.accountNumber = fields.accountNumber;
-    this.ifscCode = fields.ifscCode;
-    this.branchName = fields.branchName;
-  }
-
+export class PaymentMethodModel extends FieldRecord<PaymentMethodModelFields>() {
   static fromJson(json: JsonObject): PaymentMethodModel {
-    const primary = json['is_primary'];
     return new PaymentMethodModel({
       methodType: lenientText(json, 'method_type', ''),
-      isPrimary: primary === true || primary === 1 || primary === '1',
-      upiId: textOrNone(json, 'upi_id'),
-      upiName: textOrNone(json, 'upi_name'),
-      bankName: textOrNone(json, 'bank_name'),
-      accountHolderName: textOrNone(json, 'account_holder_name'),
-      accountNumber: textOrNone(json, 'account_number'),
-      ifscCode: textOrNone(json, 'ifsc_code'),
-      branchName: textOrNone(json, 'branch_name'),
+      isPrimary: flagOfOne(json, 'is_primary', true),
+      upiId: strictTextOrNull(json, 'upi_id'),
+      upiName: strictTextOrNull(json, 'upi_name'),
+      bankName: strictTextOrNull(json, 'bank_name'),
+      accountHolderName: strictTextOrNull(json, 'account_holder_name'),
+      accountNumber: strictTextOrNull(json, 'account_number'),
+      ifscCode: strictTextOrNull(json, 'ifsc_code'),
+      branchName: strictTextOrNull(json, 'branch_name'),
     });
   }
 
@@ -346,59 +299,47 @@ export class PaymentMethodModel {
   }
 }
 
-export class CreateDepositRequest {
-  constructor(
-    readonly amount: number,
-    readonly customerMobile: string,
-  ) {}
-
+export class CreateDepositRequest extends FieldRecord<{ amount: number; customerMobile: string }>() {
   toJson(): JsonObject {
     return { amount: this.amount, customer_mobile: this.customerMobile };
   }
 }
 
-function numberOrZero(json: JsonObject, key: string): number {
-  const value = json[key];
-  if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number') throw typeFailure(key, 'a number', value);
-  return value;
-}
-
-export class CreateDepositResponse {
-  constructor(
-    readonly orderId: string,
-    readonly paymentUrl: string,
-    readonly amount: number,
-  ) {}
-
+export class CreateDepositResponse extends FieldRecord<{ orderId: string; paymentUrl: string; amount: number }>() {
   static fromJson(json: JsonObject): CreateDepositResponse {
-    text(json, 'gateway_order_id', '');
-    numberOrZero(json, 'coins_to_receive');
-    return new CreateDepositResponse(text(json, 'order_id', ''), text(json, 'payment_url', ''), numberOrZero(json, 'amount'));
+    strictText(json, 'gateway_order_id', '');
+    strictNumberOr(json, 'coins_to_receive', 0);
+    return new CreateDepositResponse({
+      orderId: strictText(json, 'order_id', ''),
+      paymentUrl: strictText(json, 'payment_url', ''),
+      amount: strictNumberOr(json, 'amount', 0),
+    });
   }
 }
 
 export type WithdrawalMethod = 'upi' | 'bank';
 
-/** The server's fee for a withdrawal; a figure it left out, or sent as other than a number, is null. */
-export type WithdrawalFeeQuote = { readonly fee: number | null; readonly netAmount: number | null };
+type WithdrawalFeeQuoteFields = { fee: number | null; netAmount: number | null };
 
-export function readWithdrawalFeeQuote(json: JsonObject): WithdrawalFeeQuote {
-  const figure = (key: string): number | null => {
-    const value = json[key];
-    return typeof value === 'number' ? value : null;
-  };
-  return { fee: figure('fee'), netAmount: figure('net_amount') };
+/** The server's fee for a withdrawal; a figure it left out, or sent as other than a number, is null. */
+export class WithdrawalFeeQuote extends FieldRecord<WithdrawalFeeQuoteFields>() {
+  static fromJson(json: JsonObject): WithdrawalFeeQuote {
+    const figure = (key: string): number | null => {
+      const value = json[key];
+      return typeof value === 'number' ? value : null;
+    };
+    return new WithdrawalFeeQuote({ fee: figure('fee'), netAmount: figure('net_amount') });
+  }
 }
 
-export class CreateWithdrawalRequest {
-  constructor(
-    readonly amount: number,
-    readonly withdrawalMethod: string,
-    readonly accountDetails: AccountDetails,
-    readonly saveMethod: boolean,
-  ) {}
+type CreateWithdrawalRequestFields = {
+  amount: number;
+  withdrawalMethod: string;
+  accountDetails: AccountDetails;
+  saveMethod: boolean;
+};
 
+export class CreateWithdrawalRequest extends FieldRecord<CreateWithdrawalRequestFields>() {
   toJson(): JsonObject {
     return {
       amount: this.amount,

@@ -22,6 +22,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('AuthProvider requests', () => {
   const provider = new AuthProvider(network);
+  const repository = new AuthRepository(provider);
 
   it.each([
     ['login', () => provider.login('e@x.y', 'pw'), '/auth/api/login', { email: 'e@x.y', password: 'pw' }, loginBody],
@@ -54,7 +55,7 @@ describe('AuthProvider requests', () => {
 
   it('reads an empty reply into a successful envelope with an empty message', async () => {
     jest.spyOn(network, 'post').mockResolvedValue(reply({}));
-    await expect(provider.logout()).resolves.toMatchObject({ success: true, message: '' });
+    await expect(repository.logout()).resolves.toMatchObject({ success: true, message: '' });
   });
 
   it.each([
@@ -64,11 +65,9 @@ describe('AuthProvider requests', () => {
     ['null', null],
   ])('a sign-in reply that is %s fails as an exception without status', async (_label, body) => {
     jest.spyOn(network, 'post').mockResolvedValue(reply(body));
-    const handled = jest.spyOn(network, 'handleError');
 
-    const error = await provider.login('e@x.y', 'pw').catch((e: unknown) => e);
+    const error = await repository.login('e@x.y', 'pw').catch((e: unknown) => e);
 
-    expect(handled.mock.calls[0][0]).toBeInstanceOf(TypeError);
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).statusCode).toBeNull();
     // The reader's text stays in the log; the player reads the REST client's words.
@@ -92,7 +91,7 @@ describe('AuthProvider requests', () => {
     ['a user list', { user: [] }, false],
   ])('getProfile with %s', async (_label, body, reads) => {
     const get = jest.spyOn(network, 'get').mockResolvedValue(reply(body));
-    const result = provider.getProfile();
+    const result = repository.getProfile();
     if (reads) {
       await expect(result).resolves.toMatchObject({ id: '', username: '', email: '' });
     } else {
@@ -103,7 +102,7 @@ describe('AuthProvider requests', () => {
 
   it('uploads the photo as one multipart field under its last path segment', async () => {
     const post = jest.spyOn(network, 'post').mockResolvedValue(reply({ message: 'Uploaded' }));
-    await expect(provider.uploadProfilePhoto({ path: 'file:///data/user/0/cache/a/b/IMG_01.JPG' })).resolves.toMatchObject({
+    await expect(repository.uploadProfilePhoto({ path: 'file:///data/user/0/cache/a/b/IMG_01.JPG' })).resolves.toMatchObject({
       message: 'Uploaded',
     });
     expect(post).toHaveBeenCalledWith('/auth/api/profile/upload-photo', {
@@ -125,13 +124,13 @@ describe('AuthProvider requests', () => {
 });
 
 describe('AuthRepository', () => {
-  it('passes results and exceptions through unchanged', async () => {
+  it('reads the replies of the provider and passes its exceptions through unchanged', async () => {
     const provider = new AuthProvider(network);
     const repository = new AuthRepository(provider);
     const failure = new ApiException('Invalid credentials', 401);
     jest.spyOn(provider, 'login').mockRejectedValue(failure);
     const photo = { path: '/p.png' };
-    const uploaded = jest.spyOn(provider, 'uploadProfilePhoto').mockResolvedValue({ success: true, message: 'ok', data: null });
+    const uploaded = jest.spyOn(provider, 'uploadProfilePhoto').mockResolvedValue({ statusCode: 200, statusText: '', body: { success: true, message: 'ok' } });
 
     await expect(repository.login('e', 'p')).rejects.toBe(failure);
     await expect(repository.uploadProfilePhoto(photo)).resolves.toMatchObject({ message: 'ok' });

@@ -1,12 +1,12 @@
 /**
- * The account endpoints under "/auth/api/". Every failure, a reply that cannot
- * be read included, leaves here as the exception `NetworkService.handleError` gives.
+ * The account endpoints under "/auth/api/". Each method hands back the reply's
+ * status and decoded body; a failed request leaves as the exception that
+ * `NetworkService.handleError` gives for it.
  */
 import type { PickedImage } from '../../core/services/image_picker';
 import { NetworkService, type MultipartBody, type NetworkResponse } from '../../core/services/network_service';
-import { ApiResponse } from '../models/api_response_model';
-import { LoginResponse, RegisterResponse, type RegisterRequest } from '../models/auth_models';
-import { describeJsonType, isJsonObject, User, type JsonObject } from '../models/user_model';
+import type { RegisterRequest } from '../models/auth_models';
+import type { ProviderReply } from './provider_reply';
 
 /** The kind of code that `resendOtp` asks for. */
 export type OtpType = 'registration' | 'password_reset';
@@ -42,64 +42,46 @@ export function mimeTypeOf(fileName: string): string {
   return MIME_TYPES[extension] ?? 'application/octet-stream';
 }
 
-function bodyOf(response: NetworkResponse): JsonObject {
-  const body = response.data;
-  if (!isJsonObject(body)) {
-    throw new TypeError(`The reply body must be an object, got ${describeJsonType(body)}`);
-  }
-  return body;
-}
-
 export class AuthProvider {
   constructor(private readonly _network: NetworkService = NetworkService.instance) {}
 
-  login(email: string, password: string): Promise<LoginResponse> {
-    return this._send(() => this._network.post('/auth/api/login', { email, password }), LoginResponse.fromJson);
+  login(email: string, password: string): Promise<ProviderReply> {
+    return this._send(() => this._network.post('/auth/api/login', { email, password }));
   }
 
-  register(request: RegisterRequest): Promise<RegisterResponse> {
-    return this._send(() => this._network.post('/auth/api/register', request.toJson()), RegisterResponse.fromJson);
+  register(request: RegisterRequest): Promise<ProviderReply> {
+    return this._send(() => this._network.post('/auth/api/register', request.toJson()));
   }
 
-  verifyEmail(email: string, otp: string): Promise<ApiResponse> {
-    return this._send(() => this._network.post('/auth/api/verify-email', { email, otp }), ApiResponse.fromJson);
+  verifyEmail(email: string, otp: string): Promise<ProviderReply> {
+    return this._send(() => this._network.post('/auth/api/verify-email', { email, otp }));
   }
 
-  resendOtp(email: string, type: OtpType): Promise<ApiResponse> {
-    return this._send(() => this._network.post('/auth/api/resend-otp', { email, type }), ApiResponse.fromJson);
+  resendOtp(email: string, type: OtpType): Promise<ProviderReply> {
+    return this._send(() => this._network.post('/auth/api/resend-otp', { email, type }));
   }
 
-  forgotPassword(email: string): Promise<ApiResponse> {
-    return this._send(() => this._network.post('/auth/api/forgot-password', { email }), ApiResponse.fromJson);
+  forgotPassword(email: string): Promise<ProviderReply> {
+    return this._send(() => this._network.post('/auth/api/forgot-password', { email }));
   }
 
-  resetPassword(email: string, otp: string, newPassword: string): Promise<ApiResponse> {
-    return this._send(
-      () => this._network.post('/auth/api/reset-password', { email, otp, new_password: newPassword }),
-      ApiResponse.fromJson,
-    );
+  resetPassword(email: string, otp: string, newPassword: string): Promise<ProviderReply> {
+    return this._send(() => this._network.post('/auth/api/reset-password', { email, otp, new_password: newPassword }));
   }
 
-  logout(): Promise<ApiResponse> {
-    return this._send(() => this._network.post('/auth/api/logout'), ApiResponse.fromJson);
+  logout(): Promise<ProviderReply> {
+    return this._send(() => this._network.post('/auth/api/logout'));
   }
 
-  getProfile(): Promise<User> {
-    return this._send(
-      () => this._network.get('/auth/api/profile'),
-      (body) => {
-        const user = body['user'];
-        if (!isJsonObject(user)) throw new TypeError(`"user" must be an object, got ${describeJsonType(user)}`);
-        return User.fromJson(user);
-      },
-    );
+  getProfile(): Promise<ProviderReply> {
+    return this._send(() => this._network.get('/auth/api/profile'));
   }
 
-  updateProfile(data: ProfileUpdate): Promise<ApiResponse> {
-    return this._send(() => this._network.post('/auth/api/profile', data), ApiResponse.fromJson);
+  updateProfile(data: ProfileUpdate): Promise<ProviderReply> {
+    return this._send(() => this._network.post('/auth/api/profile', data));
   }
 
-  uploadProfilePhoto(photo: ProfilePhotoFile): Promise<ApiResponse> {
+  uploadProfilePhoto(photo: ProfilePhotoFile): Promise<ProviderReply> {
     return this._send(() => {
       const name = fileNameOf(photo.path);
       const form: MultipartBody = {
@@ -108,12 +90,13 @@ export class AuthProvider {
         files: { photo: { uri: photo.path, name, type: mimeTypeOf(name), file: photo.file } },
       };
       return this._network.post('/auth/api/profile/upload-photo', form);
-    }, ApiResponse.fromJson);
+    });
   }
 
-  private async _send<T>(request: () => Promise<NetworkResponse>, read: (body: JsonObject) => T): Promise<T> {
+  private async _send(request: () => Promise<NetworkResponse>): Promise<ProviderReply> {
     try {
-      return read(bodyOf(await request()));
+      const response = await request();
+      return { statusCode: response.statusCode, statusText: '', body: response.data };
     } catch (error) {
       throw this._network.handleError(error);
     }

@@ -16,7 +16,7 @@ it.each<[string, (p: MembershipProvider) => Promise<unknown>, Sent]>([
   ['purchase', (p) => p.purchaseMembership(3), { method: 'post', path: '/api/memberships/purchase', body: { membership_id: 3 } }],
   ['cancel', (p) => p.cancelMembership('  Too expensive '), { method: 'post', path: '/api/memberships/cancel', body: { reason: '  Too expensive ' } }],
 ])('%s: sends its request and hands back any 2xx reply as it came', async (_name, call, expected) => {
-  await expect(call(provider)).resolves.toEqual({ statusCode: 202, body: { status: 'error' } });
+  await expect(call(provider)).resolves.toEqual({ statusCode: 202, statusText: '', body: { status: 'error' } });
   expect(network.sent).toEqual([expected]);
 });
 

@@ -5,39 +5,37 @@
  * `NetworkService.handleError` gives for it.
  */
 import { NetworkService, type NetworkResponse } from '../../core/services/network_service';
-
-/** What the repository needs of a reply. */
-export type MembershipReply = { statusCode: number; body: unknown };
+import type { ProviderReply } from './provider_reply';
 
 const BASE = '/api/memberships';
 
 export class MembershipProvider {
   constructor(private readonly _network: NetworkService = NetworkService.instance) {}
 
-  getPlans(): Promise<MembershipReply> {
+  getPlans(): Promise<ProviderReply> {
     return this._send(() => this._network.get(`${BASE}/plans`));
   }
 
-  getMyMembership(): Promise<MembershipReply> {
+  getMyMembership(): Promise<ProviderReply> {
     return this._send(() => this._network.get(`${BASE}/my-membership`));
   }
 
-  purchaseMembership(membershipId: number): Promise<MembershipReply> {
+  purchaseMembership(membershipId: number): Promise<ProviderReply> {
     return this._send(() => this._network.post(`${BASE}/purchase`, { membership_id: membershipId }));
   }
 
-  getHistory(): Promise<MembershipReply> {
+  getHistory(): Promise<ProviderReply> {
     return this._send(() => this._network.get(`${BASE}/history`));
   }
 
-  cancelMembership(reason: string): Promise<MembershipReply> {
+  cancelMembership(reason: string): Promise<ProviderReply> {
     return this._send(() => this._network.post(`${BASE}/cancel`, { reason }));
   }
 
-  private async _send(request: () => Promise<NetworkResponse>): Promise<MembershipReply> {
+  private async _send(request: () => Promise<NetworkResponse>): Promise<ProviderReply> {
     try {
       const response = await request();
-      return { statusCode: response.statusCode, body: response.data };
+      return { statusCode: response.statusCode, statusText: '', body: response.data };
     } catch (error) {
       throw this._network.handleError(error);
     }

@@ -1,10 +1,11 @@
 /**
  * The notification endpoints under "/notifications/api", with device
- * registration. Each method gives the reply as it came; a failed request
- * reaches the repository as the REST client raised it.
+ * registration. Each method gives the reply's status and decoded body; a
+ * failed request reaches the repository as the REST client raised it.
  */
 import { ApiException } from '../../core/exceptions/api_exception';
 import { NetworkService, type NetworkResponse, type QueryParameters } from '../../core/services/network_service';
+import type { ProviderReply } from './provider_reply';
 
 export const NOTIFICATION_PAGE_SIZE = 20;
 const BASE = '/notifications/api';
@@ -21,49 +22,54 @@ export class NotificationProvider {
   constructor(private readonly _network: NetworkService = NetworkService.instance) {}
 
   /** "limit", "offset" and, when given and not empty, "type", in that order. */
-  getNotifications(offset: number, type?: string | null): Promise<NetworkResponse> {
+  getNotifications(offset: number, type?: string | null): Promise<ProviderReply> {
     const queryParameters: QueryParameters = { limit: NOTIFICATION_PAGE_SIZE, offset };
     if (type !== undefined && type !== null && type !== '') queryParameters['type'] = type;
-    return this._network.get(BASE, { queryParameters });
+    return this._send(() => this._network.get(BASE, { queryParameters }));
   }
 
-  getUnreadCount(): Promise<NetworkResponse> {
-    return this._network.get(`${BASE}/unread-count`);
+  getUnreadCount(): Promise<ProviderReply> {
+    return this._send(() => this._network.get(`${BASE}/unread-count`));
   }
 
-  markAsRead(id: number): Promise<NetworkResponse> {
-    return this._network.post(`${BASE}/mark-read/${notificationIdSegment(id)}`, {});
+  markAsRead(id: number): Promise<ProviderReply> {
+    return this._send(() => this._network.post(`${BASE}/mark-read/${notificationIdSegment(id)}`, {}));
   }
 
-  markAllAsRead(): Promise<NetworkResponse> {
-    return this._network.post(`${BASE}/mark-all-read`, {});
+  markAllAsRead(): Promise<ProviderReply> {
+    return this._send(() => this._network.post(`${BASE}/mark-all-read`, {}));
   }
 
-  deleteNotification(id: number): Promise<NetworkResponse> {
-    return this._network.delete(`${BASE}/${notificationIdSegment(id)}`);
+  deleteNotification(id: number): Promise<ProviderReply> {
+    return this._send(() => this._network.delete(`${BASE}/${notificationIdSegment(id)}`));
   }
 
-  clearAll(): Promise<NetworkResponse> {
-    return this._network.post(`${BASE}/clear-all`, {});
+  clearAll(): Promise<ProviderReply> {
+    return this._send(() => this._network.post(`${BASE}/clear-all`, {}));
   }
 
-  getPopupNotifications(): Promise<NetworkResponse> {
-    return this._network.get(`${BASE}/popups`);
+  getPopupNotifications(): Promise<ProviderReply> {
+    return this._send(() => this._network.get(`${BASE}/popups`));
   }
 
-  getPreferences(): Promise<NetworkResponse> {
-    return this._network.get(`${BASE}/preferences`);
+  getPreferences(): Promise<ProviderReply> {
+    return this._send(() => this._network.get(`${BASE}/preferences`));
   }
 
-  updatePreferences(preferences: PreferencesBody): Promise<NetworkResponse> {
-    return this._network.post(`${BASE}/preferences`, preferences);
+  updatePreferences(preferences: PreferencesBody): Promise<ProviderReply> {
+    return this._send(() => this._network.post(`${BASE}/preferences`, preferences));
   }
 
-  registerDevice(token: string): Promise<NetworkResponse> {
-    return this._network.post(`${BASE}/register-device`, { token, platform: 'android', device_type: 'android' });
+  registerDevice(token: string): Promise<ProviderReply> {
+    return this._send(() => this._network.post(`${BASE}/register-device`, { token, platform: 'android', device_type: 'android' }));
   }
 
-  unregisterDevice(token: string): Promise<NetworkResponse> {
-    return this._network.post(`${BASE}/unregister-device`, { token });
+  unregisterDevice(token: string): Promise<ProviderReply> {
+    return this._send(() => this._network.post(`${BASE}/unregister-device`, { token }));
+  }
+
+  private async _send(request: () => Promise<NetworkResponse>): Promise<ProviderReply> {
+    const response = await request();
+    return { statusCode: response.statusCode, statusText: '', body: response.data };
   }
 }

@@ -78,5 +78,5 @@ it('turns a failure into the exception that handleError gives', async () => {
 });
 
 it('hands back the status and body', async () => {
-  await expect(provider.getGameTypes()).resolves.toEqual({ statusCode: 200, data: { status: 'success' } });
+  await expect(provider.getGameTypes()).resolves.toEqual({ statusCode: 200, statusText: '', body: { status: 'success' } });
 });

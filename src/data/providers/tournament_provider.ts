@@ -6,9 +6,7 @@
 import { ApiException } from '../../core/exceptions/api_exception';
 import { NetworkService, type NetworkResponse, type QueryParameters } from '../../core/services/network_service';
 import type { RegisterTournamentRequest } from '../models/tournament_models';
-
-/** What a repository needs of a reply. */
-export type TournamentReply = { statusCode: number | null; data: unknown };
+import type { ProviderReply } from './provider_reply';
 
 export type TournamentQuery = {
   offset: number;
@@ -36,7 +34,7 @@ export class TournamentProvider {
   constructor(private readonly _network: NetworkService = NetworkService.instance) {}
 
   /** The query keys in their order; empty filters are left out. The client percent-encodes the values. */
-  getTournaments(query: TournamentQuery): Promise<TournamentReply> {
+  getTournaments(query: TournamentQuery): Promise<ProviderReply> {
     const queryParameters: QueryParameters = { limit: PAGE_SIZE, offset: query.offset };
     const filters: [string, string | null | undefined][] = [
       ['game_type', query.gameType],
@@ -51,51 +49,51 @@ export class TournamentProvider {
     return this._send(() => this._network.get(BASE, { queryParameters }));
   }
 
-  getFeaturedTournaments(): Promise<TournamentReply> {
+  getFeaturedTournaments(): Promise<ProviderReply> {
     return this._send(() => this._network.get(`${BASE}/featured`));
   }
 
-  getGameTypes(): Promise<TournamentReply> {
+  getGameTypes(): Promise<ProviderReply> {
     return this._send(() => this._network.get(`${BASE}/game-types`));
   }
 
-  getTournament(id: string): Promise<TournamentReply> {
+  getTournament(id: string): Promise<ProviderReply> {
     return this._send(() => this._network.get(`${BASE}/${pathSegment(id)}`));
   }
 
-  getAvailableSlots(id: string): Promise<TournamentReply> {
+  getAvailableSlots(id: string): Promise<ProviderReply> {
     return this._send(() => this._network.get(`${BASE}/${pathSegment(id)}/available-slots`));
   }
 
-  registerTournament(request: RegisterTournamentRequest): Promise<TournamentReply> {
+  registerTournament(request: RegisterTournamentRequest): Promise<ProviderReply> {
     return this._send(() => this._network.post(`${BASE}/register`, request.toJson()));
   }
 
   /** The first 20 registrations; there is no further page. */
-  getMyTournaments(): Promise<TournamentReply> {
+  getMyTournaments(): Promise<ProviderReply> {
     return this._send(() => this._network.get(`${BASE}/my-tournaments`, { queryParameters: { limit: PAGE_SIZE, offset: 0 } }));
   }
 
-  getMyResults(): Promise<TournamentReply> {
+  getMyResults(): Promise<ProviderReply> {
     return this._send(() => this._network.get(`${BASE}/my-results`));
   }
 
-  getLeaderboard(id: string): Promise<TournamentReply> {
+  getLeaderboard(id: string): Promise<ProviderReply> {
     return this._send(() => this._network.get(`${BASE}/${pathSegment(id)}/leaderboard`));
   }
 
-  unregisterTournament(id: string): Promise<TournamentReply> {
+  unregisterTournament(id: string): Promise<ProviderReply> {
     return this._send(() => this._network.post(`${BASE}/unregister/${pathSegment(id)}`, {}));
   }
 
-  getRoomDetails(id: string): Promise<TournamentReply> {
+  getRoomDetails(id: string): Promise<ProviderReply> {
     return this._send(() => this._network.get(`${BASE}/${pathSegment(id)}/room-details`));
   }
 
-  private async _send(request: () => Promise<NetworkResponse>): Promise<TournamentReply> {
+  private async _send(request: () => Promise<NetworkResponse>): Promise<ProviderReply> {
     try {
       const response = await request();
-      return { statusCode: response.statusCode ?? null, data: response.data };
+      return { statusCode: response.statusCode ?? null, statusText: '', body: response.data };
     } catch (error) {
       throw this._network.handleError(error);
     }

@@ -7,14 +7,7 @@
 import { NetworkService, failureKind, type NetworkResponse } from '../../core/services/network_service';
 import { isJsonObject, type JsonObject } from '../../core/utils/json_object';
 import type { CreateDepositRequest, CreateWithdrawalRequest } from '../models/wallet_models';
-
-/** What every wallet call gives back. */
-export type WalletReply = {
-  statusCode: number | null;
-  /** "" for a reply that the HTTP client accepted. */
-  statusText: string;
-  body: unknown;
-};
+import type { ProviderReply } from './provider_reply';
 
 export const WALLET_PAGE_SIZE = 20;
 const BASE = '/wallet/api';
@@ -32,50 +25,50 @@ function offsetText(offset: number): string {
 export class WalletProvider {
   constructor(private readonly _network: NetworkService = NetworkService.instance) {}
 
-  getBalance(): Promise<WalletReply> {
+  getBalance(): Promise<ProviderReply> {
     return this._send(() => this._network.get(`${BASE}/balance`));
   }
 
-  getTransactions(offset: number): Promise<WalletReply> {
+  getTransactions(offset: number): Promise<ProviderReply> {
     return this._send(() => this._network.get(`${BASE}/transactions?limit=${WALLET_PAGE_SIZE}&offset=${offsetText(offset)}`));
   }
 
-  getPurchaseHistory(): Promise<WalletReply> {
+  getPurchaseHistory(): Promise<ProviderReply> {
     return this._send(() => this._network.get(`${BASE}/purchase-history?limit=${WALLET_PAGE_SIZE}&offset=0`));
   }
 
-  getWithdrawalHistory(): Promise<WalletReply> {
+  getWithdrawalHistory(): Promise<ProviderReply> {
     return this._send(() => this._network.get(`${BASE}/withdrawals/history?limit=${WALLET_PAGE_SIZE}&offset=0`));
   }
 
-  getPaymentMethods(): Promise<WalletReply> {
+  getPaymentMethods(): Promise<ProviderReply> {
     return this._send(() => this._network.get(`${BASE}/payment-methods`));
   }
 
-  createDeposit(request: CreateDepositRequest): Promise<WalletReply> {
+  createDeposit(request: CreateDepositRequest): Promise<ProviderReply> {
     return this._send(() => this._network.post(`${BASE}/purchase-coins`, request.toJson()));
   }
 
-  verifyPayment(orderId: string): Promise<WalletReply> {
+  verifyPayment(orderId: string): Promise<ProviderReply> {
     return this._send(() => this._network.post(`${BASE}/verify-payment`, { order_id: orderId }));
   }
 
-  calculateWithdrawalFee(method: string, amount: number): Promise<WalletReply> {
+  calculateWithdrawalFee(method: string, amount: number): Promise<ProviderReply> {
     return this._send(() => this._network.post(`${BASE}/withdrawals/calculate`, { amount, method }));
   }
 
-  createWithdrawal(request: CreateWithdrawalRequest): Promise<WalletReply> {
+  createWithdrawal(request: CreateWithdrawalRequest): Promise<ProviderReply> {
     return this.createWithdrawalFromMap(request.toJson());
   }
 
   /** "save_method" goes as 0 when the map has none. */
-  createWithdrawalFromMap(body: JsonObject): Promise<WalletReply> {
+  createWithdrawalFromMap(body: JsonObject): Promise<ProviderReply> {
     const saveMethod = body['save_method'];
     const data = { ...body, save_method: saveMethod === undefined || saveMethod === null ? 0 : saveMethod };
     return this._send(() => this._network.post(`${BASE}/withdrawals/request`, data));
   }
 
-  private async _send(request: () => Promise<NetworkResponse>): Promise<WalletReply> {
+  private async _send(request: () => Promise<NetworkResponse>): Promise<ProviderReply> {
     try {
       const response = await request();
       return { statusCode: response.statusCode, statusText: '', body: response.data ?? null };

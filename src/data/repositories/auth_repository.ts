@@ -1,49 +1,73 @@
-/** Passes the account operations on to the provider; exceptions go through unchanged. */
-import type { ApiResponse } from '../models/api_response_model';
-import type { LoginResponse, RegisterRequest, RegisterResponse } from '../models/auth_models';
-import type { User } from '../models/user_model';
+/**
+ * Reads each account reply into its model. A failed request arrives as the
+ * provider's exception and goes through unchanged; a reply that cannot be read
+ * fails as an `ApiException` without a status, as the REST client turns any
+ * other failure: the player reads "Server error occurred", the reader's text goes to the log.
+ */
+import { ApiException } from '../../core/exceptions/api_exception';
+import { failureMessage } from '../../core/services/network_service';
+import { ApiResponse } from '../models/api_response_model';
+import { LoginResponse, RegisterResponse, type RegisterRequest } from '../models/auth_models';
+import { isJsonObject, kindOf, requiredObject, type JsonObject } from '../models/json_readers';
+import { User } from '../models/user_model';
 import { AuthProvider, type OtpType, type ProfilePhotoFile, type ProfileUpdate } from '../providers/auth_provider';
+import type { ProviderReply } from '../providers/provider_reply';
+
+function bodyOf(reply: ProviderReply): JsonObject {
+  const body = reply.body;
+  if (!isJsonObject(body)) throw new TypeError(`The reply body must be an object, got ${kindOf(body)}`);
+  return body;
+}
+
+async function read<T>(reply: Promise<ProviderReply>, model: (body: JsonObject) => T): Promise<T> {
+  const received = await reply;
+  try {
+    return model(bodyOf(received));
+  } catch (error) {
+    throw new ApiException(failureMessage(error));
+  }
+}
 
 export class AuthRepository {
   constructor(private readonly _provider: AuthProvider = new AuthProvider()) {}
 
   login(email: string, password: string): Promise<LoginResponse> {
-    return this._provider.login(email, password);
+    return read(this._provider.login(email, password), LoginResponse.fromJson);
   }
 
   register(request: RegisterRequest): Promise<RegisterResponse> {
-    return this._provider.register(request);
+    return read(this._provider.register(request), RegisterResponse.fromJson);
   }
 
   verifyEmail(email: string, otp: string): Promise<ApiResponse> {
-    return this._provider.verifyEmail(email, otp);
+    return read(this._provider.verifyEmail(email, otp), ApiResponse.fromJson);
   }
 
   resendOtp(email: string, type: OtpType): Promise<ApiResponse> {
-    return this._provider.resendOtp(email, type);
+    return read(this._provider.resendOtp(email, type), ApiResponse.fromJson);
   }
 
   forgotPassword(email: string): Promise<ApiResponse> {
-    return this._provider.forgotPassword(email);
+    return read(this._provider.forgotPassword(email), ApiResponse.fromJson);
   }
 
   resetPassword(email: string, otp: string, newPassword: string): Promise<ApiResponse> {
-    return this._provider.resetPassword(email, otp, newPassword);
+    return read(this._provider.resetPassword(email, otp, newPassword), ApiResponse.fromJson);
   }
 
   logout(): Promise<ApiResponse> {
-    return this._provider.logout();
+    return read(this._provider.logout(), ApiResponse.fromJson);
   }
 
   getProfile(): Promise<User> {
-    return this._provider.getProfile();
+    return read(this._provider.getProfile(), (body) => User.fromJson(requiredObject(body, 'user')));
   }
 
   updateProfile(data: ProfileUpdate): Promise<ApiResponse> {
-    return this._provider.updateProfile(data);
+    return read(this._provider.updateProfile(data), ApiResponse.fromJson);
   }
 
   uploadProfilePhoto(photo: ProfilePhotoFile): Promise<ApiResponse> {
-    return this._provider.uploadProfilePhoto(photo);
+    return read(this._provider.uploadProfilePhoto(photo), ApiResponse.fromJson);
   }
 }

@@ -12,7 +12,8 @@ import { failureMessage } from '../../core/services/network_service';
 import { isJsonObject, type JsonObject } from '../../core/utils/json_object';
 import { textForm } from '../../core/utils/text_form';
 import { MembershipHistory, MembershipPlan, UserMembership, membershipItem } from '../models/membership_models';
-import { MembershipProvider, type MembershipReply } from '../providers/membership_provider';
+import type { MembershipProvider } from '../providers/membership_provider';
+import type { ProviderReply } from '../providers/provider_reply';
 
 /** The repository's one kind of failure; its text form is "Exception: " and the message. */
 export class MembershipException extends Error {
@@ -40,16 +41,16 @@ export function failureText(error: unknown): string {
 type Operation<T> = {
   prefix: string;
   defaultMessage: string;
-  isSuccess: (reply: MembershipReply, body: JsonObject) => boolean;
+  isSuccess: (reply: ProviderReply, body: JsonObject) => boolean;
   result: (body: JsonObject) => T;
 };
 
-function bodyOf(reply: MembershipReply): JsonObject {
+function bodyOf(reply: ProviderReply): JsonObject {
   if (!isJsonObject(reply.body)) throw new TypeError('the reply is not a JSON object');
   return reply.body;
 }
 
-const isReadSuccess = (reply: MembershipReply, body: JsonObject) => reply.statusCode === 200 && body['status'] === 'success';
+const isReadSuccess = (reply: ProviderReply, body: JsonObject) => reply.statusCode === 200 && body['status'] === 'success';
 
 function listOf<T>(body: JsonObject, read: (json: JsonObject) => T): T[] {
   const data = body['data'];
@@ -58,7 +59,7 @@ function listOf<T>(body: JsonObject, read: (json: JsonObject) => T): T[] {
   return data.map((item, index) => membershipItem(item, index, read));
 }
 
-async function run<T>(call: () => Promise<MembershipReply>, operation: Operation<T>): Promise<T> {
+async function run<T>(call: () => Promise<ProviderReply>, operation: Operation<T>): Promise<T> {
   try {
     const reply = await call();
     const body = bodyOf(reply);

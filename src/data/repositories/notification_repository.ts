@@ -9,12 +9,13 @@
  */
 import { Registry } from '../../core/di/registry';
 import { ApiException } from '../../core/exceptions/api_exception';
-import { failureMessage, type NetworkResponse } from '../../core/services/network_service';
+import { failureMessage } from '../../core/services/network_service';
 import { isJsonObject } from '../../core/utils/json_object';
 import { textForm } from '../../core/utils/text_form';
 import { bodyFailureMessage, bodySaysFailed } from '../models/body_failure';
 import { NotificationModel, NotificationPreferences } from '../models/notification_models';
 import { NOTIFICATION_PAGE_SIZE, NotificationProvider, type PreferencesBody } from '../providers/notification_provider';
+import type { ProviderReply } from '../providers/provider_reply';
 
 const LOAD_PREFERENCES_FAILED = 'Failed to load preferences';
 
@@ -24,8 +25,8 @@ function dataOrBody(body: unknown): unknown {
   return body;
 }
 
-function isYes(response: NetworkResponse): boolean {
-  return response.statusCode === 200 && !bodySaysFailed(response.data);
+function isYes(response: ProviderReply): boolean {
+  return response.statusCode === 200 && !bodySaysFailed(response.body);
 }
 
 /** The caught failure as the callers see it: the REST client's words for it, no status, no body. */
@@ -63,7 +64,7 @@ export class NotificationRepository {
   /** Page 1 is offset 0. Any failure, an unreadable element included, fails the page. */
   async getNotifications(page: number, type?: string | null): Promise<NotificationModel[]> {
     const response = await this._provider.getNotifications((page - 1) * NOTIFICATION_PAGE_SIZE, type);
-    return pageList(response.data).map((element) => {
+    return pageList(response.body).map((element) => {
       if (!isJsonObject(element)) throw new TypeError('A notification is not an object');
       return NotificationModel.fromJson(element);
     });
@@ -73,7 +74,7 @@ export class NotificationRepository {
   async getUnreadCount(): Promise<number> {
     try {
       const response = await this._provider.getUnreadCount();
-      const body = response.data;
+      const body = response.body;
       if (response.statusCode !== 200 || body === null || body === undefined || bodySaysFailed(body)) return 0;
       const holder = dataOrBody(body);
       const count = isJsonObject(holder) ? holder['unread_count'] : undefined;
@@ -105,7 +106,7 @@ export class NotificationRepository {
   async getPopupNotifications(): Promise<NotificationModel[]> {
     try {
       const response = await this._provider.getPopupNotifications();
-      const body = response.data;
+      const body = response.body;
       if (response.statusCode !== 200 || body === null || body === undefined || bodySaysFailed(body)) return [];
       const data = isJsonObject(body) ? body['data'] : undefined;
       const list = Array.isArray(data) ? data : Array.isArray(body) ? body : [];
@@ -128,7 +129,7 @@ export class NotificationRepository {
   async getPreferences(): Promise<NotificationPreferences> {
     try {
       const response = await this._provider.getPreferences();
-      const body = response.data;
+      const body = response.body;
       if (response.statusCode !== 200 || body === null || body === undefined) throw new ApiException(LOAD_PREFERENCES_FAILED);
       const failure = bodyFailureMessage(body, LOAD_PREFERENCES_FAILED);
       if (failure !== null) throw new ApiException(failure);
@@ -164,7 +165,7 @@ export class NotificationRepository {
     }
   }
 
-  private async _yesNo(request: () => Promise<NetworkResponse>): Promise<boolean> {
+  private async _yesNo(request: () => Promise<ProviderReply>): Promise<boolean> {
     try {
       return isYes(await request());
     } catch (error) {

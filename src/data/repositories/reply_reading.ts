@@ -3,8 +3,7 @@
  * an object, and the body's own "message". The readers throw on a body of the
  * wrong shape; each repository turns that into its failed result.
  */
-import { typeFailure } from '../models/tournament_reading';
-import { isJsonObject, type JsonObject } from '../../core/utils/json_object';
+import { isJsonObject, typeFailure, type JsonObject } from '../models/json_readers';
 
 export const isSuccessStatus = (status: number | null): boolean => status !== null && status >= 200 && status <= 299;
 

@@ -1,12 +1,13 @@
 import { NetworkException } from '../../core/exceptions/api_exception';
 import { RegisterTournamentRequest, TournamentListResponse } from '../models/tournament_models';
-import { TournamentProvider, type TournamentReply } from '../providers/tournament_provider';
+import type { ProviderReply } from '../providers/provider_reply';
+import { TournamentProvider } from '../providers/tournament_provider';
 import { TournamentRepository } from './tournament_repository';
 
 /** A provider whose every method answers with the next prepared reply. */
 class ScriptedProvider extends TournamentProvider {
-  next: TournamentReply | Error = { statusCode: 200, data: {} };
-  private _answer(): Promise<TournamentReply> {
+  next: ProviderReply | Error = { statusCode: 200, statusText: '', body: {} };
+  private _answer(): Promise<ProviderReply> {
     return this.next instanceof Error ? Promise.reject(this.next) : Promise.resolve(this.next);
   }
   override getTournaments = () => this._answer();
@@ -24,7 +25,7 @@ class ScriptedProvider extends TournamentProvider {
 
 let provider: ScriptedProvider;
 let repository: TournamentRepository;
-const reply = (data: unknown, statusCode: number | null = 200): TournamentReply => ({ statusCode, data });
+const reply = (body: unknown, statusCode: number | null = 200): ProviderReply => ({ statusCode, statusText: '', body });
 const request = new RegisterTournamentRequest({ tournamentId: '7', ffName: 'A', ffId: '1', preferredSlot: null, preferredPosition: null });
 
 beforeEach(() => {
@@ -66,7 +67,7 @@ it('takes the message of a featured reply, else the default', async () => {
   expect((await repository.getFeaturedTournaments()).message).toBe('Featured tournaments fetched');
 });
 
-it.each<[string, TournamentReply, string]>([
+it.each<[string, ProviderReply, string]>([
   ['a JSON null body', reply(null), 'Request failed with status code: 200'],
   ['no status', reply({ data: {} }, null), 'Request failed with status code: null'],
   ['an "error" only', reply({ error: 'Nope' }, null), 'Nope'],
@@ -84,7 +85,7 @@ it('puts the exception text after the prefix', async () => {
 });
 
 describe('registration', () => {
-  it.each<[string, TournamentReply, string, boolean]>([
+  it.each<[string, ProviderReply, string, boolean]>([
     ['201 with a text body', reply('created', 201), 'Successfully registered for tournament', false],
     ['200 with no body', reply(null), 'Successfully registered for tournament', false],
     ['200 without data', reply({ status: 'success', message: 'Joined' }), 'Successfully registered for tournament', false],

@@ -20,11 +20,12 @@ import {
   type JsonObject,
   type RegisterTournamentRequest,
 } from '../models/tournament_models';
-import { isJsonObject, objectsOf, requiredList, requiredObject } from '../models/tournament_reading';
-import { TournamentProvider, type TournamentQuery, type TournamentReply } from '../providers/tournament_provider';
+import { isJsonObject, objectsOf, requiredList, requiredObject } from '../models/json_readers';
+import type { ProviderReply } from '../providers/provider_reply';
+import { TournamentProvider, type TournamentQuery } from '../providers/tournament_provider';
 import { bodyObject, isSuccessStatus, messageOf } from './reply_reading';
 
-const hasBody = (reply: TournamentReply): boolean => reply.data !== null && reply.data !== undefined;
+const hasBody = (reply: ProviderReply): boolean => reply.body !== null && reply.body !== undefined;
 
 function listOf<T>(body: unknown, read: (json: JsonObject) => T): T[] {
   return objectsOf(requiredList(bodyObject(body), 'data'), 'data', read);
@@ -84,7 +85,7 @@ export class TournamentRepository {
       let model: RegisterTournamentResponse | null = null;
       let message = fallback;
       try {
-        const body = bodyObject(reply.data);
+        const body = bodyObject(reply.body);
         model = RegisterTournamentResponse.fromJson(body);
         message = messageOf(body, fallback);
       } catch (error) {
@@ -126,7 +127,7 @@ export class TournamentRepository {
       if (failure !== null) return new ApiResponse(false, failure);
       const fallback = 'Successfully unregistered from tournament';
       // The server has let the player go: an odd body does not turn that into a failure.
-      const message = isJsonObject(reply.data) ? messageOf(reply.data, fallback) : fallback;
+      const message = isJsonObject(reply.body) ? messageOf(reply.body, fallback) : fallback;
       return new ApiResponse(true, message, 'Successfully unregistered');
     } catch (error) {
       return new ApiResponse(false, `Failed to unregister: ${failureMessage(error)}`);
@@ -143,7 +144,7 @@ export class TournamentRepository {
   private _readList<T>(
     prefix: string,
     fallback: string,
-    request: () => Promise<TournamentReply>,
+    request: () => Promise<ProviderReply>,
     read: (json: JsonObject) => T,
   ): Promise<ApiResponse<T[]>> {
     return this._read(prefix, fallback, request, (body) => listOf(body, read));
@@ -152,7 +153,7 @@ export class TournamentRepository {
   private async _read<T>(
     prefix: string,
     fallback: string,
-    request: () => Promise<TournamentReply>,
+    request: () => Promise<ProviderReply>,
     payload: (body: unknown) => T,
   ): Promise<ApiResponse<T>> {
     try {
@@ -160,8 +161,8 @@ export class TournamentRepository {
       if (!isSuccessStatus(reply.statusCode) || !hasBody(reply)) return new ApiResponse<T>(false, this._getErrorMessage(reply));
       const failure = this._failureInBody(reply);
       if (failure !== null) return new ApiResponse<T>(false, failure);
-      const data = payload(reply.data);
-      return new ApiResponse(true, messageOf(bodyObject(reply.data), fallback), data);
+      const data = payload(reply.body);
+      return new ApiResponse(true, messageOf(bodyObject(reply.body), fallback), data);
     } catch (error) {
       // The player reads the REST client's words; a reading error's text stays in the log.
       return new ApiResponse<T>(false, `${prefix}${failureMessage(error)}`);
@@ -169,12 +170,12 @@ export class TournamentRepository {
   }
 
   /** The failure that a 2xx reply's body reports ("success" false, "status" "error"), with its own message; null when none. */
-  private _failureInBody(reply: TournamentReply): string | null {
-    return bodyFailureMessage(reply.data, `Request failed with status code: ${textForm(reply.statusCode)}`);
+  private _failureInBody(reply: ProviderReply): string | null {
+    return bodyFailureMessage(reply.body, `Request failed with status code: ${textForm(reply.statusCode)}`);
   }
 
-  private _getErrorMessage(reply: TournamentReply): string {
-    const body = reply.data;
+  private _getErrorMessage(reply: ProviderReply): string {
+    const body = reply.body;
     if (isJsonObject(body) && 'message' in body) return textForm(body['message']);
     if (isJsonObject(body) && 'error' in body) return textForm(body['error']);
     return `Request failed with status code: ${textForm(reply.statusCode)}`;

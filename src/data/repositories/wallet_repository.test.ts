@@ -1,7 +1,8 @@
 import { ApiException } from '../../core/exceptions/api_exception';
 import { NetworkService, type NetworkResponse } from '../../core/services/network_service';
 import { CreateWithdrawalRequest } from '../models/wallet_models';
-import { WalletProvider, type WalletReply } from '../providers/wallet_provider';
+import type { ProviderReply } from '../providers/provider_reply';
+import { WalletProvider } from '../providers/wallet_provider';
 import { WalletRepository } from './wallet_repository';
 
 type Sent = { method: 'get' | 'post'; path: string; body?: unknown };
@@ -48,13 +49,13 @@ afterEach(() => jest.restoreAllMocks());
 describe('provider', () => {
   it('turns a failed request into a reply record, and any other error into an exception', async () => {
     network.next = { error: httpFailure(undefined, undefined) };
-    await expect(provider.getBalance()).resolves.toEqual<WalletReply>({
+    await expect(provider.getBalance()).resolves.toEqual<ProviderReply>({
       statusCode: 500,
       statusText: 'Error',
       body: { status: 'error', message: 'Network error occurred. Please try again.' },
     });
     network.next = { error: httpFailure(503, 'down', 'Service Unavailable') };
-    await expect(provider.getBalance()).resolves.toEqual<WalletReply>({ statusCode: 503, statusText: 'Service Unavailable', body: { status: 'error', message: 'down' } });
+    await expect(provider.getBalance()).resolves.toEqual<ProviderReply>({ statusCode: 503, statusText: 'Service Unavailable', body: { status: 'error', message: 'down' } });
     network.next = { error: new Error('boom') };
     await expect(provider.getBalance()).rejects.toBeInstanceOf(ApiException);
   });
@@ -78,7 +79,7 @@ describe('provider', () => {
 
 describe('repository results', () => {
   const balance = () => repository.getBalance();
-  const withdrawal = () => repository.createWithdrawal(new CreateWithdrawalRequest(100, 'upi', { upi_id: 'a@upi' }, true));
+  const withdrawal = () => repository.createWithdrawal(new CreateWithdrawalRequest({ amount: 100, withdrawalMethod: 'upi', accountDetails: { upi_id: 'a@upi' }, saveMethod: true }));
 
   // status, status text, body → message of the balance call, message of the withdrawal
   it.each<[string, number | undefined, string, unknown, string, string]>([

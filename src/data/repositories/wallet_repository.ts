@@ -10,7 +10,7 @@ import { isJsonObject, type JsonObject } from '../../core/utils/json_object';
 import { textForm } from '../../core/utils/text_form';
 import { ApiResponse } from '../models/api_response_model';
 import { bodySaysFailed } from '../models/body_failure';
-import { objectsOf, requiredList, requiredObject } from '../models/tournament_reading';
+import { objectsOf, requiredList, requiredObject } from '../models/json_readers';
 import {
   CreateDepositResponse,
   DepositModel,
@@ -18,22 +18,22 @@ import {
   TransactionModel,
   WalletModel,
   WithdrawalModel,
-  readWithdrawalFeeQuote,
+  WithdrawalFeeQuote,
   type CreateDepositRequest,
   type CreateWithdrawalRequest,
-  type WithdrawalFeeQuote,
 } from '../models/wallet_models';
-import { WalletProvider, type WalletReply } from '../providers/wallet_provider';
+import type { ProviderReply } from '../providers/provider_reply';
+import { WalletProvider } from '../providers/wallet_provider';
 import { bodyObject, isSuccessStatus, messageOf } from './reply_reading';
 
 const WITHDRAWAL_FAILED = 'Withdrawal request failed';
 
-function isGoodReply(reply: WalletReply): boolean {
+function isGoodReply(reply: ProviderReply): boolean {
   return isSuccessStatus(reply.statusCode) && reply.body !== null && reply.body !== undefined && !bodySaysFailed(reply.body);
 }
 
 /** The failure text of a reply that did not succeed. */
-export function errorMessageOf(reply: WalletReply): string {
+export function errorMessageOf(reply: ProviderReply): string {
   const body = reply.body;
   if (isJsonObject(body)) {
     const messages = body['messages'];
@@ -46,7 +46,7 @@ export function errorMessageOf(reply: WalletReply): string {
 }
 
 /** The withdrawal's own failure text: it never uses the status text. */
-export function withdrawalErrorMessageOf(reply: WalletReply): string {
+export function withdrawalErrorMessageOf(reply: ProviderReply): string {
   const body = reply.body;
   if (!isJsonObject(body)) return WITHDRAWAL_FAILED;
   const messages = body['messages'];
@@ -58,7 +58,7 @@ export function withdrawalErrorMessageOf(reply: WalletReply): string {
 }
 
 type Operation<T> = {
-  request: () => Promise<WalletReply>;
+  request: () => Promise<ProviderReply>;
   /** Reads the payload out of a good reply's body; throws when it cannot. */
   read: (body: JsonObject) => T;
   /** The body's "message" with this default, or always the default when `fixed`. */
@@ -67,7 +67,7 @@ type Operation<T> = {
   failure: string;
   /** The data of every failed result. */
   failedData?: T;
-  errorMessage?: (reply: WalletReply) => string;
+  errorMessage?: (reply: ProviderReply) => string;
 };
 
 function listOf<T>(read: (json: JsonObject) => T): (body: JsonObject) => T[] {
@@ -153,7 +153,7 @@ export class WalletRepository {
   calculateWithdrawalFee(method: string, amount: number): Promise<ApiResponse<WithdrawalFeeQuote>> {
     return this._run({
       request: () => this._provider.calculateWithdrawalFee(method, amount),
-      read: (body) => readWithdrawalFeeQuote(requiredObject(body, 'data')),
+      read: (body) => WithdrawalFeeQuote.fromJson(requiredObject(body, 'data')),
       message: { fallback: 'Fee calculated successfully' },
       failure: 'Failed to calculate fee',
     });

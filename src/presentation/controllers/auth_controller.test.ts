@@ -29,7 +29,7 @@ import { WalletController } from './wallet_controller';
 const noPicker: ImagePicker = { pickGalleryImage: async () => null };
 
 const player = User.fromJson({ id: 1, username: 'player', email: 'player@kolvat.test', email_verified: '1' });
-const loginReply = new LoginResponse('Login successful', player, 'access-secret', 'refresh-secret');
+const loginReply = new LoginResponse({ message: 'Login successful', user: player, accessToken: 'access-secret', refreshToken: 'refresh-secret' });
 
 let storage: MemoryStorage;
 let repository: AuthRepository;
@@ -218,7 +218,7 @@ describe('the other account actions', () => {
     ['forgotPassword', (c: AuthController) => c.forgotPassword('e@x.y'), 'forgotPassword', ['toNamed', '/reset-password', { email: 'e@x.y' }]],
     ['resetPassword', (c: AuthController) => c.resetPassword('e@x.y', '123456', 'New@12345'), 'resetPassword', ['offAllNamed', '/login']],
   ] as const)('%s reports success and moves on without signing in', async (_label, run, method, route) => {
-    const reply = method === 'register' ? new RegisterResponse('Done') : ok;
+    const reply = method === 'register' ? new RegisterResponse({ message: 'Done' }) : ok;
     jest.spyOn(repository, method).mockResolvedValue(reply as never);
     const controller = makeController();
 

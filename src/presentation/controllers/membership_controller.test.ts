@@ -2,17 +2,18 @@ import { Registry } from '../../core/di/registry';
 import { ApiException } from '../../core/exceptions/api_exception';
 import { MessageService } from '../../core/services/message_service';
 import { NetworkService, type NetworkResponse } from '../../core/services/network_service';
-import { MembershipProvider, type MembershipReply } from '../../data/providers/membership_provider';
+import { MembershipProvider } from '../../data/providers/membership_provider';
+import type { ProviderReply } from '../../data/providers/provider_reply';
 import { MembershipRepository } from '../../data/repositories/membership_repository';
 import { MembershipBinding } from '../../app/bindings/membership_binding';
 import { MembershipController } from './membership_controller';
 import { flush } from '../../../tests/unit/settle';
 
-const plansReply: MembershipReply = { statusCode: 200, body: { status: 'success', data: [{ id: 1, name: 'Gold', slug: 'premium' }] } };
-const memberReply = (name: string): MembershipReply => ({ statusCode: 200, body: { status: 'success', data: { has_membership: true, id: 1, name } } });
-const noMemberReply: MembershipReply = { statusCode: 200, body: { status: 'success', data: { has_membership: false } } };
+const plansReply: ProviderReply = { statusCode: 200, statusText: '', body: { status: 'success', data: [{ id: 1, name: 'Gold', slug: 'premium' }] } };
+const memberReply = (name: string): ProviderReply => ({ statusCode: 200, statusText: '', body: { status: 'success', data: { has_membership: true, id: 1, name } } });
+const noMemberReply: ProviderReply = { statusCode: 200, statusText: '', body: { status: 'success', data: { has_membership: false } } };
 
-type Script = Partial<Record<'plans' | 'membership' | 'purchase' | 'history' | 'cancel', () => Promise<MembershipReply>>>;
+type Script = Partial<Record<'plans' | 'membership' | 'purchase' | 'history' | 'cancel', () => Promise<ProviderReply>>>;
 
 class ScriptedProvider extends MembershipProvider {
   script: Script = {};
@@ -20,7 +21,7 @@ class ScriptedProvider extends MembershipProvider {
   constructor() {
     super({} as never);
   }
-  private _run(name: keyof Script, fallback: MembershipReply): Promise<MembershipReply> {
+  private _run(name: keyof Script, fallback: ProviderReply): Promise<ProviderReply> {
     this.calls.push(name);
     return this.script[name]?.() ?? Promise.resolve(fallback);
   }
@@ -31,13 +32,13 @@ class ScriptedProvider extends MembershipProvider {
     return this._run('membership', noMemberReply);
   }
   override purchaseMembership() {
-    return this._run('purchase', { statusCode: 201, body: { success: true, data: {} } });
+    return this._run('purchase', { statusCode: 201, statusText: '', body: { success: true, data: {} } });
   }
   override getHistory() {
-    return this._run('history', { statusCode: 200, body: { status: 'success', data: [] } });
+    return this._run('history', { statusCode: 200, statusText: '', body: { status: 'success', data: [] } });
   }
   override cancelMembership() {
-    return this._run('cancel', { statusCode: 200, body: { success: true } });
+    return this._run('cancel', { statusCode: 200, statusText: '', body: { success: true } });
   }
 }
 
@@ -67,7 +68,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('loads', () => {
   it('starts both loads side by side; only the plans load holds the busy flag', async () => {
-    const membership = deferred<MembershipReply>();
+    const membership = deferred<ProviderReply>();
     provider.script.membership = () => membership.promise;
     const controller = makeController();
     controller.onInit();
@@ -89,7 +90,7 @@ describe('loads', () => {
     const controller = makeController();
     await controller.fetchPlans();
     await controller.fetchHistory();
-    provider.script[name] = () => Promise.resolve({ statusCode: 200, body: { status: 'error' } });
+    provider.script[name] = () => Promise.resolve({ statusCode: 200, statusText: '', body: { status: 'error' } });
     const before = name === 'plans' ? controller.plans : controller.history;
     await (name === 'plans' ? controller.fetchPlans() : controller.fetchHistory());
     expect(showError).toHaveBeenCalledWith('Error', text);
@@ -119,13 +120,13 @@ describe('purchase', () => {
   });
 
   it('refuses a second purchase while one runs, so coins are spent once', async () => {
-    const reply = deferred<MembershipReply>();
+    const reply = deferred<ProviderReply>();
     provider.script.purchase = () => reply.promise;
     const controller = makeController();
     const first = controller.purchaseMembership(1);
     expect(controller.isPurchasing).toBe(true);
     await expect(controller.purchaseMembership(1)).resolves.toBe(false);
-    reply.resolve({ statusCode: 201, body: { success: true, data: {} } });
+    reply.resolve({ statusCode: 201, statusText: '', body: { success: true, data: {} } });
     await expect(first).resolves.toBe(true);
     expect(provider.calls.filter((c) => c === 'purchase')).toHaveLength(1);
     // Free again once it ended.
@@ -140,9 +141,9 @@ describe('purchase', () => {
     expect([controller.hasMembership, controller.myMembership]).toEqual([false, null]);
   });
 
-  it.each<[string, MembershipReply | Error, string]>([
-    ['a refusal with the server message', { statusCode: 201, body: { success: false, message: 'Insufficient coins' } }, 'Error purchasing membership: Insufficient coins'],
-    ['a 200 reply', { statusCode: 200, body: { success: true, data: {} } }, 'Error purchasing membership: Purchase failed'],
+  it.each<[string, ProviderReply | Error, string]>([
+    ['a refusal with the server message', { statusCode: 201, statusText: '', body: { success: false, message: 'Insufficient coins' } }, 'Error purchasing membership: Insufficient coins'],
+    ['a 200 reply', { statusCode: 200, statusText: '', body: { success: true, data: {} } }, 'Error purchasing membership: Purchase failed'],
     ['a server text holding "Exception: " itself', new ApiException('Exception: wallet locked', 400), 'Error purchasing membership: wallet locked'],
   ])('%s shows "Purchase Failed" without "Exception: " and gives false', async (_case, answer, text) => {
     provider.script.purchase = () => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer));

@@ -1,12 +1,13 @@
 import * as NavModule from '../../core/navigation/nav';
 import { MessageService } from '../../core/services/message_service';
-import { WalletProvider, type WalletReply } from '../../data/providers/wallet_provider';
+import type { ProviderReply } from '../../data/providers/provider_reply';
+import { WalletProvider } from '../../data/providers/wallet_provider';
 import { WalletRepository } from '../../data/repositories/wallet_repository';
 import { FEE_DEBOUNCE_MS, PAYMENT_POLL_INTERVAL_MS, WalletController, withdrawalFailureTitle } from './wallet_controller';
 import { flush } from '../../../tests/unit/settle';
 
-const ok = (data: unknown, message?: string): WalletReply => ({ statusCode: 200, statusText: '', body: { data, ...(message === undefined ? {} : { message }) } });
-const failed = (message: string, status = 400): WalletReply => ({ statusCode: status, statusText: '', body: { message } });
+const ok = (data: unknown, message?: string): ProviderReply => ({ statusCode: 200, statusText: '', body: { data, ...(message === undefined ? {} : { message }) } });
+const failed = (message: string, status = 400): ProviderReply => ({ statusCode: status, statusText: '', body: { message } });
 
 const entries = (count: number, from = 0) =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, transaction_type: 'credit', source: 'deposit', amount: '1.00' }));
@@ -14,13 +15,13 @@ const entries = (count: number, from = 0) =>
 /** Answers each endpoint from its own queue (or its standing reply) and records what was asked. */
 class ScriptedProvider extends WalletProvider {
   readonly calls: string[] = [];
-  readonly replies = new Map<string, WalletReply | (() => Promise<WalletReply>)>();
+  readonly replies = new Map<string, ProviderReply | (() => Promise<ProviderReply>)>();
 
   constructor() {
     super({} as never);
   }
 
-  private _reply(name: string): Promise<WalletReply> {
+  private _reply(name: string): Promise<ProviderReply> {
     this.calls.push(name);
     const reply = this.replies.get(name) ?? ok(null);
     return typeof reply === 'function' ? reply() : Promise.resolve(reply);
@@ -87,7 +88,7 @@ afterEach(() => {
 describe('each figure its own state', () => {
   it('keeps the balance loading while a faster ledger page ends, and marks it failed, not empty, when its load fails', async () => {
     signedIn = true;
-    let answerBalance: (reply: WalletReply) => void = () => {};
+    let answerBalance: (reply: ProviderReply) => void = () => {};
     provider.replies.set('balance', () => new Promise((resolve) => (answerBalance = resolve)));
     provider.replies.set('transactions:0', failed('Server error occurred', 500));
     const c = makeController();
@@ -152,7 +153,7 @@ describe('loads', () => {
     const controller = makeController();
     provider.replies.set('transactions:0', ok(entries(20)));
     await controller.loadTransactions({ refresh: true });
-    let release: (reply: WalletReply) => void = () => {};
+    let release: (reply: ProviderReply) => void = () => {};
     provider.replies.set('transactions:20', () => new Promise((resolve) => (release = resolve)));
     const further = controller.loadMoreTransactions();
     await controller.loadTransactions({ refresh: true });
@@ -257,7 +258,7 @@ describe('withdrawal', () => {
 });
 
 describe("the withdrawal page's fee", () => {
-  type Asked = { method: string; amount: number; answer: (reply: WalletReply) => Promise<void> };
+  type Asked = { method: string; amount: number; answer: (reply: ProviderReply) => Promise<void> };
   let asked: Asked[];
   let controller: WalletController;
 
@@ -447,7 +448,7 @@ describe('coin purchase and payment poll', () => {
   it('never starts a check while the previous one is still out, and confirms an order once', async () => {
     const controller = makeController();
     provider.replies.set('deposit', order);
-    let release: (reply: WalletReply) => void = () => {};
+    let release: (reply: ProviderReply) => void = () => {};
     provider.replies.set('verify', () => new Promise((resolve) => (release = resolve)));
     await controller.createDeposit(150, '9876543210');
     await tick(4);
@@ -496,7 +497,7 @@ describe('sign-out', () => {
   it('drops a balance reply that arrives after the wallet was cleared', async () => {
     const controller = makeController();
     await flush();
-    let release: (reply: WalletReply) => void = () => {};
+    let release: (reply: ProviderReply) => void = () => {};
     provider.replies.set('balance', () => new Promise((resolve) => (release = resolve)));
     const load = controller.loadWalletBalance();
     controller.clearWalletData();

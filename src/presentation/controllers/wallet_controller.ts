@@ -449,7 +449,7 @@ export class WalletController implements Lifecycle {
         MessageService.showError('Error', 'Please enter payment details');
         return false;
       }
-      const result = await this._repository.createWithdrawal(new CreateWithdrawalRequest(amount, method, accountDetails, saveMethod));
+      const result = await this._repository.createWithdrawal(new CreateWithdrawalRequest({ amount, withdrawalMethod: method, accountDetails, saveMethod }));
       if (result.success && result.data) {
         MessageService.showSuccess(
           'Withdrawal Submitted! 🎉',
@@ -474,7 +474,7 @@ export class WalletController implements Lifecycle {
   async createDeposit(amount: number, customerMobile: string): Promise<void> {
     runInAction(() => (this.isCreatingDeposit = true));
     try {
-      const result = await this._repository.createDeposit(new CreateDepositRequest(amount, customerMobile));
+      const result = await this._repository.createDeposit(new CreateDepositRequest({ amount, customerMobile }));
       if (!result.success || !result.data) {
         MessageService.showError('Error', result.message);
         return;

@@ -157,7 +157,8 @@ function TabCell({ item, isActive, onPress }: { item: BottomNavigationItem; isAc
     return () => move.stop();
   }, [progress, isActive]);
   const primary = theme.colors.primary;
-  const color = progress.interpolate({ inputRange: [0, 1], outputRange: [Palette.grey600, primary] });
+  // The labels take the bar's text shades, which read at 4.5:1 on it in each theme.
+  const color = progress.interpolate({ inputRange: [0, 1], outputRange: [theme.colors.bottomBarUnselected, theme.colors.bottomBarSelected] });
   const { ref: labelRef, fontSize: labelSize, onLayout: fitLabel } = useOneLineFit(s.sp(10), LABEL_MIN_SCALE, isActive ? 'bold' : 'normal');
   return (
     <Pressable
@@ -171,7 +172,7 @@ function TabCell({ item, isActive, onPress }: { item: BottomNavigationItem; isAc
       <MaterialCommunityIcons
         name={(isActive ? item.activeIcon : item.icon) as keyof typeof MaterialCommunityIcons.glyphMap}
         size={s.sp(24)}
-        color={isActive ? primary : Palette.grey}
+        color={isActive ? theme.colors.bottomBarSelected : Palette.grey}
       />
       <Animated.Text
         ref={labelRef}

@@ -3,7 +3,8 @@
  * value of another type. `onChange` hears each clearing, for tests that check
  * the order of sign-out's steps.
  */
-import { isJsonObject, User } from '../../../src/data/models/user_model';
+import { isJsonObject } from '../../../src/core/utils/json_object';
+import { User } from '../../../src/data/models/user_model';
 import type { TokenStore } from '../../../src/core/services/network_service';
 import type { AuthStorage } from '../../../src/presentation/controllers/auth_controller';
 

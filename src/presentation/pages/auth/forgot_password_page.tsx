@@ -12,6 +12,7 @@ import { EmailField } from '../../widgets/auth/account_fields';
 import { BackPage } from '../../widgets/auth/back_page';
 import { CustomButton } from '../../widgets/common/custom_button';
 import { useForm } from '../../widgets/common/form';
+import { TOUCH_TARGET } from '../../widgets/common/touch_area';
 
 export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
   const auth = Registry.find(AuthController);
@@ -39,7 +40,7 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
       <View style={{ height: h(8) }} />
       <CustomButton text="Send Reset Code" isLoading={auth.isLoading} onPressed={handleForgotPassword} />
       <View style={{ marginTop: h(16) }}>
-        <Button mode="text" textColor={theme.colors.textButton} onPress={() => Nav.back()}>
+        <Button mode="text" textColor={theme.colors.textButton} contentStyle={{ minHeight: TOUCH_TARGET }} onPress={() => Nav.back()}>
           Remember your password? Sign In
         </Button>
       </View>

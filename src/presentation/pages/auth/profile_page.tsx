@@ -23,6 +23,7 @@ import { ProfileHeader } from '../../widgets/auth/profile_header';
 import { DetailRow, ProfileSection, RoleChips, RowDivider } from '../../widgets/auth/profile_section';
 import { CustomTextField } from '../../widgets/common/custom_text_field';
 import { Form, useForm } from '../../widgets/common/form';
+import { TOUCH_TARGET } from '../../widgets/common/touch_area';
 
 /** The changed values to send: trimmed, and only those that are not empty. */
 export function profileChanges(username: string, phone: string): ProfileUpdate {
@@ -190,7 +191,7 @@ export const ProfilePage = observer(function ProfilePage() {
           buttonColor={Palette.red}
           textColor={Palette.white}
           style={{ borderRadius: r(12) }}
-          contentStyle={{ minHeight: h(50) }}
+          contentStyle={{ minHeight: Math.max(TOUCH_TARGET, h(50)) }}
           icon={({ size }) => <MaterialIcons name="logout" size={size} color={Palette.white} />}
           onPress={() => showLogoutDialog(() => auth.logout())}
         >

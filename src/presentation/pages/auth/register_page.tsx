@@ -17,6 +17,7 @@ import { AuthTextField } from '../../widgets/auth/auth_text_field';
 import { EntrancePage } from '../../widgets/auth/entrance_page';
 import { QuestionLink } from '../../widgets/auth/text_link';
 import { useForm } from '../../widgets/common/form';
+import { touchArea } from '../../widgets/common/touch_area';
 
 function OptionalBadge() {
   const theme = useAppTheme();
@@ -92,14 +93,17 @@ export const RegisterPage = observer(function RegisterPage() {
         confirmation={[confirmPassword, setConfirmPassword]}
       />
       <View style={[styles.termsRow, { marginBottom: h(20) }]}>
-        <Checkbox.Android
-          status={agreeToTerms ? 'checked' : 'unchecked'}
-          color={theme.colors.primary}
-          onPress={() => setAgreeToTerms((agreed) => !agreed)}
-          accessibilityLabel="Agree to the terms"
-          // The tick's state as screen readers read it, in the browser build as on the phone.
-          aria-checked={agreeToTerms}
-        />
+        {/* Paper draws the box 36 wide: a finger-sized pressable around it takes the taps beside it, the box keeps its size. */}
+        <Pressable testID="touch-area" accessible={false} focusable={false} onPress={() => setAgreeToTerms((agreed) => !agreed)} style={touchArea(36, 36)}>
+          <Checkbox.Android
+            status={agreeToTerms ? 'checked' : 'unchecked'}
+            color={theme.colors.primary}
+            onPress={() => setAgreeToTerms((agreed) => !agreed)}
+            accessibilityLabel="Agree to the terms"
+            // The tick's state as screen readers read it, in the browser build as on the phone.
+            aria-checked={agreeToTerms}
+          />
+        </Pressable>
         <Pressable style={styles.termsText} onPress={() => setAgreeToTerms((agreed) => !agreed)}>
           <Text style={{ color: theme.colors.textBody, fontSize: sp(13) }}>
             I agree to <Text style={accent}>Terms &amp; Conditions</Text> and{' '}

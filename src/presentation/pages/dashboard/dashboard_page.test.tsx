@@ -50,7 +50,15 @@ class FakeNotifications {
 }
 
 function message(id: string, fields: Partial<{ isDismissible: boolean }> = {}) {
-  return new ImportantMessageModel(id, `Title ${id}`, `Text ${id}`, 'info', null, null, fields.isDismissible ?? true);
+  return new ImportantMessageModel({
+    messageId: id,
+    title: `Title ${id}`,
+    message: `Text ${id}`,
+    type: 'info',
+    buttonText: null,
+    buttonUrl: null,
+    isDismissible: fields.isDismissible ?? true,
+  });
 }
 
 function fakeUpdate(messages: ImportantMessageModel[]) {

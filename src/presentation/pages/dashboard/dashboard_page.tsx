@@ -28,6 +28,7 @@ import { QuickActions } from '../../widgets/dashboard/quick_actions';
 import { fadedText } from '../../widgets/dashboard/readable_color';
 import { RecentActivity } from '../../widgets/dashboard/recent_activity';
 import { WalletBalanceCard } from '../../widgets/dashboard/wallet_balance_card';
+import { TOUCH_TARGET, touchArea } from '../../widgets/common/touch_area';
 
 function showUpdateNotice(title: string, message: string, color: string): void {
   Overlay.showNotice({ title, message, durationMs: 2000, position: 'bottom', backgroundColor: color, textColor: Palette.white });
@@ -174,9 +175,11 @@ function Header({ auth, theme, onCheckForUpdates, bell }: { auth: AuthController
         accessibilityRole="button"
         accessibilityLabel="Check for updates"
         onPress={onCheckForUpdates}
-        style={[styles.circle, { width: size, height: size, borderRadius: size / 2, backgroundColor: withOpacity(primary, 0.1), borderColor: primary, marginRight: w(12) }]}
+        style={[touchArea(size, size), { marginRight: w(12) - Math.max(0, (TOUCH_TARGET - size) / 2) }]}
       >
-        <MaterialIcons name="system-update" size={sp(22)} color={primary} />
+        <View style={[styles.circle, { width: size, height: size, borderRadius: size / 2, backgroundColor: withOpacity(primary, 0.1), borderColor: primary }]}>
+          <MaterialIcons name="system-update" size={sp(22)} color={primary} />
+        </View>
       </Pressable>
       {bell}
     </View>

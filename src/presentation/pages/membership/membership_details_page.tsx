@@ -46,7 +46,7 @@ function NoPlanView() {
       <View style={styles.center}>
         <MaterialIcons name="card-membership" size={sp(64)} color={Palette.grey} />
         <Text style={{ color: theme.colors.onSurface, fontSize: sp(18), fontWeight: 'bold', marginTop: h(12), textAlign: 'center' }}>No plan selected</Text>
-        <Text style={{ color: theme.dark ? Palette.grey : TextShades.grey, marginTop: h(6), textAlign: 'center' }}>Choose a plan from the list to see its details.</Text>
+        <Text style={{ color: theme.colors.textMuted, marginTop: h(6), textAlign: 'center' }}>Choose a plan from the list to see its details.</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="View Plans"
@@ -68,7 +68,7 @@ const PlanDetails = observer(function PlanDetails({ plan }: { plan: MembershipPl
   const { sp, h, w, r } = useScale();
   const tier = tierColors(plan.slug);
   const tierText = theme.dark ? tier.base : tier.strong;
-  const muted = theme.dark ? Palette.grey : TextShades.grey;
+  const muted = theme.colors.textMuted;
 
   const openConfirmation = async () => {
     // One purchase at a time: no sheet while one runs, and one sheet at a time.
@@ -235,5 +235,5 @@ const styles = StyleSheet.create({
   box: { borderWidth: 1 },
   primaryButton: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 12, borderRadius: 12 },
   primaryLabel: { color: Palette.white, fontWeight: 'bold' },
-  bottomBar: { elevation: 8, shadowColor: '#000', shadowOpacity: 0.12, shadowRadius: 8, shadowOffset: { width: 0, height: -2 } },
+  bottomBar: { elevation: 8, shadowColor: Palette.black, shadowOpacity: 0.12, shadowRadius: 8, shadowOffset: { width: 0, height: -2 } },
 });

@@ -53,7 +53,7 @@ export const MembershipListPage = observer(function MembershipListPage() {
     body = (
       <View style={styles.center}>
         <MaterialIcons name="card-membership" size={sp(72)} color={Palette.grey} />
-        <Text style={{ color: theme.dark ? Palette.grey : TextShades.grey, fontSize: sp(16), marginTop: h(12) }}>No membership plans available</Text>
+        <Text style={{ color: theme.colors.textMuted, fontSize: sp(16), marginTop: h(12) }}>No membership plans available</Text>
       </View>
     );
   } else {
@@ -103,7 +103,7 @@ const ListHeader = observer(function ListHeader({ controller }: { controller: Me
         <Text accessibilityRole="header" style={{ color: theme.colors.onSurface, fontSize: sp(22), fontWeight: 'bold' }}>
           Choose Your Plan
         </Text>
-        <Text style={{ color: theme.dark ? Palette.grey : TextShades.grey, marginTop: h(4) }}>Upgrade your gaming experience with exclusive benefits</Text>
+        <Text style={{ color: theme.colors.textMuted, marginTop: h(4) }}>Upgrade your gaming experience with exclusive benefits</Text>
       </View>
     </View>
   );

@@ -69,7 +69,7 @@ function NoMembershipView() {
     <View style={styles.center}>
       <MaterialIcons name="card-membership" size={sp(80)} color={Palette.grey} />
       <Text style={{ color: theme.colors.onSurface, fontSize: sp(20), fontWeight: 'bold', marginTop: h(12) }}>No Active Membership</Text>
-      <Text style={{ color: theme.dark ? Palette.grey : TextShades.grey, marginTop: h(6), textAlign: 'center' }}>Get a membership to enjoy exclusive benefits</Text>
+      <Text style={{ color: theme.colors.textMuted, marginTop: h(6), textAlign: 'center' }}>Get a membership to enjoy exclusive benefits</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Browse Plans"
@@ -158,7 +158,7 @@ const MembershipView = observer(function MembershipView({ controller, membership
 function InfoRow({ label, value, icon }: { label: string; value: string; icon: Icon }) {
   const theme = useAppTheme();
   const { sp, h, w } = useScale();
-  const muted = theme.dark ? Palette.grey : TextShades.grey;
+  const muted = theme.colors.textMuted;
   return (
     <View style={[styles.row, { marginVertical: h(5) }]}>
       <MaterialIcons name={icon} size={sp(18)} color={muted} />
@@ -178,7 +178,7 @@ function BenefitCard({ title, text, icon, color }: { title: string; text: string
       </View>
       <View style={{ flex: 1, marginLeft: w(12) }}>
         <Text style={{ color: theme.colors.onSurface, fontWeight: 'bold' }}>{title}</Text>
-        <Text style={{ color: textOnTint(theme.dark ? Palette.grey : TextShades.grey, theme.dark) }}>{text}</Text>
+        <Text style={{ color: textOnTint(theme.colors.textMuted, theme.dark) }}>{text}</Text>
       </View>
     </View>
   );

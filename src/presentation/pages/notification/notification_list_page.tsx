@@ -8,7 +8,7 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, Sty
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useAppTheme } from '../../../app/themes/app_theme';
-import { withOpacity } from '../../../core/constants/palette';
+import { Palette, withOpacity } from '../../../core/constants/palette';
 import { Registry } from '../../../core/di/registry';
 import { Nav } from '../../../core/navigation/nav';
 import { useScale } from '../../../core/utils/scaling';
@@ -29,6 +29,7 @@ import { GradientFill } from '../../widgets/tournament/gradient_fill';
 import { ErrorView } from '../../widgets/tournament/player_list_parts';
 import { AppBarAction, WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
 import { AppRoutes } from '../../../app/routes/app_routes';
+import { TOUCH_TARGET } from '../../widgets/common/touch_area';
 
 export const FILTER_CHIPS: readonly { label: string; type: string | null; icon: NotificationIcon }[] = [
   { label: 'All', type: null, icon: 'notifications' },
@@ -39,8 +40,8 @@ export const FILTER_CHIPS: readonly { label: string; type: string | null; icon: 
 ];
 
 // A deeper pair of the light theme's indigo, so the band's small white labels read.
-const BAND_FROM = '#4C51BF';
-const BAND_TO = '#5A67D8';
+const BAND_FROM = Palette.indigoInk;
+const BAND_TO = Palette.indigoBand;
 
 /** Marks an unread notice without waiting, then opens where it leads. */
 export function handleNotificationTap(controller: NotificationController, notification: NotificationModel): void {
@@ -54,8 +55,8 @@ export const NotificationListPage = observer(function NotificationListPage() {
   const [controller] = useState(() => Registry.find(NotificationController));
   const theme = useAppTheme();
   const { sp, w, h, r } = useScale();
-  const background = theme.dark ? '#0F0F1E' : '#FAFAFA';
-  const barSurface = theme.dark ? '#1A1A2E' : '#FFFFFF';
+  const background = theme.colors.pageBackground;
+  const barSurface = theme.colors.raisedSurface;
   const primary = theme.colors.primary;
   const strongPrimary = theme.dark ? primary : BAND_FROM;
 
@@ -78,7 +79,7 @@ export const NotificationListPage = observer(function NotificationListPage() {
     listArea = (
       <View style={styles.centre}>
         <ActivityIndicator color={primary} />
-        <Text style={{ marginTop: h(12), color: theme.dark ? '#C7C7D1' : '#616161' }}>Loading notifications...</Text>
+        <Text style={{ marginTop: h(12), color: theme.colors.textSubtle }}>Loading notifications...</Text>
       </View>
     );
   } else if (notifications.length === 0 && controller.loadError !== null) {
@@ -89,16 +90,16 @@ export const NotificationListPage = observer(function NotificationListPage() {
         <View style={[styles.emptyCircle, { width: w(110), height: w(110), borderRadius: w(55), backgroundColor: withOpacity(primary, 0.1) }]}>
           <MaterialIcons name="notifications-off" size={w(56)} color={primary} />
         </View>
-        <Text style={{ marginTop: h(18), fontSize: sp(20), fontWeight: 'bold', color: theme.dark ? '#FFFFFF' : '#212121' }}>No Notifications</Text>
-        <Text style={{ marginTop: h(6), fontSize: sp(14), color: theme.dark ? '#C7C7D1' : '#616161' }}>{"You're all caught up! 🎉"}</Text>
+        <Text style={{ marginTop: h(18), fontSize: sp(20), fontWeight: 'bold', color: theme.colors.textStrong }}>No Notifications</Text>
+        <Text style={{ marginTop: h(6), fontSize: sp(14), color: theme.colors.textSubtle }}>{"You're all caught up! 🎉"}</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Refresh"
           onPress={() => void controller.refreshNotifications()}
           style={[styles.refresh, { backgroundColor: strongPrimary, borderRadius: r(10), marginTop: h(18) }]}
         >
-          <MaterialIcons name="refresh" size={sp(18)} color="#FFFFFF" />
-          <Text style={{ color: '#FFFFFF', fontWeight: 'bold', marginLeft: 6 }}>Refresh</Text>
+          <MaterialIcons name="refresh" size={sp(18)} color={Palette.white} />
+          <Text style={{ color: Palette.white, fontWeight: 'bold', marginLeft: 6 }}>Refresh</Text>
         </Pressable>
       </View>
     );
@@ -135,15 +136,15 @@ export const NotificationListPage = observer(function NotificationListPage() {
       />
       <View style={[styles.band, { backgroundColor: strongPrimary, paddingVertical: h(14) }]} testID="notification-counts">
         <GradientFill from={strongPrimary} to={theme.dark ? primary : BAND_TO} />
-        <CountTile icon="notifications" iconColor="#FFFFFF" value={notifications.length} label="Total" />
-        <CountTile icon="mark-email-unread" iconColor="#FFE082" value={controller.unreadCount} label="Unread" />
-        <CountTile icon="priority-high" iconColor="#EF9A9A" value={controller.importantNotifications.length} label="Important" />
+        <CountTile icon="notifications" iconColor={Palette.white} value={notifications.length} label="Total" />
+        <CountTile icon="mark-email-unread" iconColor={Palette.amber200} value={controller.unreadCount} label="Unread" />
+        <CountTile icon="priority-high" iconColor={Palette.red200} value={controller.importantNotifications.length} label="Important" />
       </View>
       <View style={{ backgroundColor: barSurface }}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ padding: w(12), gap: w(8) }}>
           {FILTER_CHIPS.map((chip) => {
             const isSelected = chip.type === controller.selectedType;
-            const foreground = isSelected ? '#FFFFFF' : theme.dark ? '#FFFFFF' : '#3F3F46';
+            const foreground = isSelected ? Palette.white : theme.dark ? Palette.white : Palette.zinc700;
             return (
               <Pressable
                 key={chip.label}
@@ -151,18 +152,23 @@ export const NotificationListPage = observer(function NotificationListPage() {
                 accessibilityLabel={chip.label}
                 accessibilityState={{ selected: isSelected }}
                 onPress={() => tapChip(chip.type)}
-                style={[
-                  styles.chip,
-                  {
-                    backgroundColor: isSelected ? strongPrimary : 'transparent',
-                    borderColor: isSelected ? strongPrimary : withOpacity(primary, 0.4),
-                    borderWidth: isSelected ? 2 : 1,
-                    borderRadius: r(20),
-                  },
-                ]}
+                // The pill keeps its size; the pressable around it is a finger's height (the strip scrolls, so it cannot overhang).
+                style={styles.chipTarget}
               >
-                <MaterialIcons name={chip.icon} size={sp(16)} color={isSelected ? '#FFFFFF' : primary} />
-                <Text style={{ marginLeft: 6, color: foreground, fontWeight: isSelected ? 'bold' : 'normal', fontSize: sp(13) }}>{chip.label}</Text>
+                <View
+                  style={[
+                    styles.chip,
+                    {
+                      backgroundColor: isSelected ? strongPrimary : 'transparent',
+                      borderColor: isSelected ? strongPrimary : withOpacity(primary, 0.4),
+                      borderWidth: isSelected ? 2 : 1,
+                      borderRadius: r(20),
+                    },
+                  ]}
+                >
+                  <MaterialIcons name={chip.icon} size={sp(16)} color={isSelected ? Palette.white : primary} />
+                  <Text style={{ marginLeft: 6, color: foreground, fontWeight: isSelected ? 'bold' : 'normal', fontSize: sp(13) }}>{chip.label}</Text>
+                </View>
               </Pressable>
             );
           })}
@@ -200,8 +206,8 @@ function CountTile({ icon, iconColor, value, label }: { icon: NotificationIcon; 
   return (
     <View style={styles.tile} accessible accessibilityLabel={`${label} ${value}`}>
       <MaterialIcons name={icon} size={sp(22)} color={iconColor} />
-      <Text style={{ color: '#FFFFFF', fontWeight: 'bold', fontSize: sp(20) }}>{value}</Text>
-      <Text style={{ color: '#FFFFFF', fontSize: sp(12) }}>{label}</Text>
+      <Text style={{ color: Palette.white, fontWeight: 'bold', fontSize: sp(20) }}>{value}</Text>
+      <Text style={{ color: Palette.white, fontSize: sp(12) }}>{label}</Text>
     </View>
   );
 }
@@ -214,4 +220,5 @@ const styles = StyleSheet.create({
   band: { flexDirection: 'row', justifyContent: 'space-around', overflow: 'hidden' },
   tile: { alignItems: 'center', flex: 1 },
   chip: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 7 },
+  chipTarget: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
 });

@@ -18,6 +18,7 @@ import { NotificationRepository } from '../../../data/repositories/notification_
 import { NotificationController } from '../../controllers/notification_controller';
 import type { NotificationIcon } from '../../widgets/notification/notification_looks';
 import { WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
+import { Palette } from '../../../core/constants/palette';
 
 export const SECTIONS: readonly { label: string; category: string; icon: NotificationIcon }[] = [
   { label: 'Tournament', category: 'tournament', icon: 'emoji-events' },
@@ -102,15 +103,15 @@ export function NotificationSettingsPage() {
     });
 
   const primary = theme.colors.primary;
-  const strongPrimary = theme.dark ? primary : '#4C51BF';
-  const textColor = theme.dark ? '#FFFFFF' : '#212121';
-  const secondary = theme.dark ? '#C7C7D1' : '#616161';
-  const tile = theme.dark ? '#1A1A2E' : '#F5F5F5';
+  const strongPrimary = theme.dark ? primary : Palette.indigoInk;
+  const textColor = theme.colors.textStrong;
+  const secondary = theme.colors.textSubtle;
+  const tile = theme.dark ? Palette.nightSurface : Palette.grey100;
   const canSave = hasLoaded && !isLoading;
 
   const saveAction = isSaving ? (
     <View style={styles.saveButton}>
-      <ActivityIndicator size="small" color="#FFFFFF" />
+      <ActivityIndicator size="small" color={Palette.white} />
     </View>
   ) : (
     <Pressable
@@ -121,15 +122,15 @@ export function NotificationSettingsPage() {
       onPress={() => void savePreferences()}
       style={[styles.saveButton, { opacity: canSave ? 1 : 0.6 }]}
     >
-      <MaterialIcons name="save" size={sp(20)} color="#FFFFFF" />
-      <Text style={{ color: '#FFFFFF', fontWeight: 'bold', marginLeft: 4 }}>Save</Text>
+      <MaterialIcons name="save" size={sp(20)} color={Palette.white} />
+      <Text style={{ color: Palette.white, fontWeight: 'bold', marginLeft: 4 }}>Save</Text>
     </Pressable>
   );
 
   const shown = SECTIONS.filter((section) => preferences.has(section.category));
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.dark ? '#0F0F1E' : '#FAFAFA' }]}>
+    <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}>
       <WalletAppBar title="Notification Settings" backgroundColor={strongPrimary} actions={saveAction} />
       {isLoading ? (
         <View style={styles.centre}>
@@ -140,7 +141,7 @@ export function NotificationSettingsPage() {
           contentContainerStyle={{ padding: w(16) }}
           refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loadPreferences()} colors={[primary]} tintColor={primary} />}
         >
-          <View style={[styles.header, { backgroundColor: theme.dark ? '#1A1A2E' : '#EEF0FB', borderRadius: r(12), padding: w(14) }]}>
+          <View style={[styles.header, { backgroundColor: theme.dark ? Palette.nightSurface : Palette.indigoMist, borderRadius: r(12), padding: w(14) }]}>
             <MaterialIcons name="info" size={sp(24)} color={primary} />
             <View style={{ flex: 1, marginLeft: w(12) }}>
               <Text style={{ fontWeight: 'bold', fontSize: sp(16), color: textColor }}>Notification Preferences</Text>
@@ -153,7 +154,7 @@ export function NotificationSettingsPage() {
             const channels = preferences.get(section.category) as NotificationChannels;
             return (
               <View key={section.category}>
-                {section.category !== 'tournament' ? <View style={[styles.divider, { backgroundColor: theme.dark ? '#2E2E48' : '#E0E0E0', marginVertical: h(14) }]} /> : <View style={{ height: h(14) }} />}
+                {section.category !== 'tournament' ? <View style={[styles.divider, { backgroundColor: theme.dark ? Palette.nightDivider : Palette.grey300, marginVertical: h(14) }]} /> : <View style={{ height: h(14) }} />}
                 <View style={[styles.row, { marginBottom: h(8) }]}>
                   <MaterialIcons name={section.icon} size={sp(22)} color={primary} />
                   <Text accessibilityRole="header" style={{ marginLeft: 8, fontWeight: 'bold', fontSize: sp(16), color: textColor }}>
@@ -161,7 +162,15 @@ export function NotificationSettingsPage() {
                   </Text>
                 </View>
                 {SWITCHES.map((item) => (
-                  <View key={item.flag} style={[styles.switchRow, { backgroundColor: tile, borderRadius: r(10), padding: w(12), marginBottom: h(8) }]}>
+                  <Pressable
+                    key={item.flag}
+                    // The whole row toggles its switch (a tap on the switch itself is the switch's own); the switch stays the control a screen reader and the keyboard meet.
+                    testID="touch-area"
+                    accessible={false}
+                    focusable={false}
+                    onPress={() => change(section.category, item.flag, !channels[item.flag])}
+                    style={[styles.switchRow, { backgroundColor: tile, borderRadius: r(10), padding: w(12), marginBottom: h(8), minHeight: 48 }]}
+                  >
                     <View style={{ flex: 1 }}>
                       <Text style={{ fontSize: sp(14), fontWeight: '600', color: textColor }}>{item.title}</Text>
                       <Text style={{ fontSize: sp(12), color: secondary, marginTop: 2 }}>{item.subtitle}</Text>
@@ -170,10 +179,10 @@ export function NotificationSettingsPage() {
                       accessibilityLabel={`${section.label} ${item.title}`}
                       value={channels[item.flag]}
                       onValueChange={(value) => change(section.category, item.flag, value)}
-                      trackColor={{ true: primary, false: '#BDBDBD' }}
-                      thumbColor="#FFFFFF"
+                      trackColor={{ true: primary, false: Palette.grey400 }}
+                      thumbColor={Palette.white}
                     />
-                  </View>
+                  </Pressable>
                 ))}
               </View>
             );

@@ -19,6 +19,7 @@ import { ThemeController } from '../../controllers/theme_controller';
 import { GradientFill } from '../../widgets/tournament/gradient_fill';
 import { showSettingsLogoutDialog } from '../../widgets/settings/settings_logout_dialog';
 import { _shareApp } from '../../widgets/settings/share_invite';
+import { TOUCH_TARGET, touchArea } from '../../widgets/common/touch_area';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -141,9 +142,11 @@ const UserInfoCard = observer(function UserInfoCard({ auth, theme }: { auth: Aut
         accessibilityRole="button"
         accessibilityLabel="Edit profile"
         onPress={open(AppRoutes.PROFILE)}
-        style={[styles.editButton, { padding: w(10), borderRadius: r(12) }]}
+        style={touchArea(sp(20) + 2 * w(10), sp(20) + 2 * w(10))}
       >
-        <MaterialIcons name="edit" size={sp(20)} color={Palette.white} />
+        <View style={[styles.editButton, { padding: w(10), borderRadius: r(12) }]}>
+          <MaterialIcons name="edit" size={sp(20)} color={Palette.white} />
+        </View>
       </Pressable>
     </View>
   );
@@ -304,6 +307,6 @@ const styles = StyleSheet.create({
   line: { height: 1 },
   iconTile: { alignItems: 'center', justifyContent: 'center' },
   circle: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  logout: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.red700, shadowColor: Palette.red, shadowOpacity: 0.2, shadowRadius: 10, shadowOffset: { width: 0, height: 4 }, elevation: 4 },
+  logout: { minHeight: TOUCH_TARGET, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.red700, shadowColor: Palette.red, shadowOpacity: 0.2, shadowRadius: 10, shadowOffset: { width: 0, height: 4 }, elevation: 4 },
   logoutText: { color: Palette.white, fontWeight: 'bold' },
 });

@@ -15,9 +15,9 @@ import { BrandFill } from './brand_fill';
 import { SplashEntrance } from './splash_entrance';
 import { runSplashSequence } from './splash_sequence';
 
-export const SPLASH_DARK_BACKGROUND = '#0A0E27';
-const BRAND_START = '#667EEA';
-const BRAND_END = '#764BA2';
+export const SPLASH_DARK_BACKGROUND = Palette.splashNight;
+const BRAND_START = Palette.brandIndigo;
+const BRAND_END = Palette.brandPurple;
 
 const SplashIcon = observer(function SplashIcon({ size }: { size: number }) {
   const shell = loadedShell();

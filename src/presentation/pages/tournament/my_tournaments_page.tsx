@@ -18,6 +18,7 @@ import { TournamentController } from '../../controllers/tournament_controller';
 import { MyTournamentCard } from '../../widgets/tournament/my_tournament_card';
 import { MY_TOURNAMENT_TABS, registrationsByTab, tabOfArgs, type MyTournamentTab } from '../../widgets/tournament/my_tournament_figures';
 import { EmptyView, ErrorView, LoadingView, PurpleTitleBar, type MaterialIconName } from '../../widgets/tournament/player_list_parts';
+import { TOUCH_TARGET } from '../../widgets/common/touch_area';
 
 export type MyTournamentsView = 'loading' | 'error' | 'tabs';
 
@@ -96,7 +97,7 @@ export const MyTournamentsPage = observer(function MyTournamentsPage() {
 function TabBar({ selected, onSelect }: { selected: MyTournamentTab; onSelect: (tab: MyTournamentTab) => void }) {
   const s = useScale();
   return (
-    <View accessibilityRole="tablist" style={[styles.row, { height: s.h(46) }]}>
+    <View accessibilityRole="tablist" style={[styles.row, { height: Math.max(TOUCH_TARGET, s.h(46)) }]}>
       {MY_TOURNAMENT_TABS.map(({ key, label }) => {
         const isSelected = key === selected;
         return (

@@ -24,6 +24,10 @@ import { confirmRegistration } from '../../widgets/tournament/registration_confi
 import { SlotTable } from '../../widgets/tournament/slot_table';
 import { registrationEntryFeeText, registrationInputError } from '../../widgets/tournament/tournament_detail_figures';
 import { AppRoutes } from '../../../app/routes/app_routes';
+import { TOUCH_TARGET, touchArea } from '../../widgets/common/touch_area';
+import { fillUnderLabel } from '../../../core/utils/contrast';
+
+const JOIN_FILL = fillUnderLabel(Palette.white, Palette.green);
 
 /** How long the covered page waits after the controller opened "/my-tournaments". */
 const REPLACE_STACK_DELAY_MS = 150;
@@ -138,7 +142,7 @@ export const RegistrationPage = observer(function RegistrationPage() {
           <FreeFireFields controller={controller} />
         </Form>
         <View style={[styles.row, { marginTop: s.h(16) }]}>
-          <MaterialIcons name="grid-on" size={s.sp(20)} color="#009688" />
+          <MaterialIcons name="grid-on" size={s.sp(20)} color={Palette.teal} />
           <Text style={{ marginLeft: s.w(8), fontSize: s.sp(16), fontWeight: 'bold', color: theme.colors.onBackground }}>Select Match Position</Text>
         </View>
         <Text style={{ marginTop: s.h(2), marginBottom: s.h(10), fontSize: s.sp(12), color: withOpacity(theme.colors.onBackground, 0.6) }}>
@@ -154,8 +158,8 @@ export const RegistrationPage = observer(function RegistrationPage() {
           <SlotTable slots={controller.availableSlots} selected={selectedSlot} onSelect={setSelectedSlot} />
         )}
         {selectedSlot !== null && (
-          <View style={[styles.row, { marginTop: s.h(12), backgroundColor: withOpacity('#009688', 0.1), borderRadius: s.r(10), padding: s.w(12) }]}>
-            <MaterialIcons name="check-circle" size={s.sp(20)} color="#009688" />
+          <View style={[styles.row, { marginTop: s.h(12), backgroundColor: withOpacity(Palette.teal, 0.1), borderRadius: s.r(10), padding: s.w(12) }]}>
+            <MaterialIcons name="check-circle" size={s.sp(20)} color={Palette.teal} />
             <View style={[styles.flex, { marginLeft: s.w(8) }]}>
               <Text style={{ fontSize: s.sp(11), color: withOpacity(theme.colors.onBackground, 0.6) }}>Selected Position</Text>
               <Text style={{ fontSize: s.sp(14), fontWeight: '600', color: theme.colors.onBackground }}>
@@ -175,7 +179,8 @@ export const RegistrationPage = observer(function RegistrationPage() {
           accessibilityRole="button"
           accessibilityLabel="JOIN NOW"
           accessibilityState={{ disabled: busy, busy }}
-          style={[styles.centre, { marginTop: s.h(16), height: s.h(50), borderRadius: s.r(12), backgroundColor: busy ? withOpacity(Palette.green, 0.6) : Palette.green }]}
+          // White on the palette green reads at 2.8:1: the fill takes the green's darker shade that reads at 4.5:1.
+          style={[styles.centre, { marginTop: s.h(16), height: Math.max(TOUCH_TARGET, s.h(50)), borderRadius: s.r(12), backgroundColor: busy ? withOpacity(JOIN_FILL, 0.6) : JOIN_FILL }]}
         >
           {busy ? (
             <ActivityIndicator size="small" color={Palette.white} />
@@ -193,7 +198,7 @@ function AppBar({ title }: { title: string }) {
   const s = useScale();
   return (
     <View style={[styles.row, { backgroundColor: theme.colors.primary, paddingHorizontal: s.w(8), paddingVertical: s.h(12) }]}>
-      <Pressable onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={{ padding: s.w(6) }}>
+      <Pressable onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="Back" style={touchArea(s.sp(22), s.sp(22))}>
         <MaterialIcons name="arrow-back" size={s.sp(22)} color={Palette.white} />
       </Pressable>
       <Text numberOfLines={1} style={[styles.flex, { marginLeft: s.w(8), color: Palette.white, fontSize: s.sp(18), fontWeight: '600' }]}>
@@ -209,7 +214,7 @@ function RegistrationBanner({ uri }: { uri: string }) {
   const box = { height: s.h(140), borderRadius: s.r(12), marginBottom: s.h(12), width: '100%' as const };
   if (failed) {
     return (
-      <View style={[box, styles.centre, { backgroundColor: '#EEEEEE' }]}>
+      <View style={[box, styles.centre, { backgroundColor: Palette.grey200 }]}>
         <MaterialIcons name="image" size={s.sp(40)} color={Palette.grey} />
       </View>
     );
@@ -246,7 +251,7 @@ const TermsRow = observer(function TermsRow({ controller }: { controller: Tourna
   const s = useScale();
   const toggle = () => controller.setAgreeToTerms(!controller.agreeToTerms);
   return (
-    <Pressable onPress={toggle} style={[styles.row, { marginTop: s.h(12) }]} accessibilityRole="checkbox" accessibilityState={{ checked: controller.agreeToTerms }} aria-checked={controller.agreeToTerms}>
+    <Pressable onPress={toggle} style={[styles.row, { marginTop: s.h(12), minHeight: TOUCH_TARGET }]} accessibilityRole="checkbox" accessibilityState={{ checked: controller.agreeToTerms }} aria-checked={controller.agreeToTerms}>
       {/* The row is the one check box screen readers meet; the box inside only shows its state. */}
       <View style={styles.tickBox}>
         <MaterialIcons

@@ -30,6 +30,7 @@ import {
 } from '../../widgets/tournament/tournament_detail_parts';
 import { detailStatusPill, showsRegisterButton } from '../../widgets/tournament/tournament_detail_figures';
 import { AppRoutes } from '../../../app/routes/app_routes';
+import { touchArea } from '../../widgets/common/touch_area';
 
 type Opening = { tournamentId: string | null; fetchId: string | null };
 
@@ -104,7 +105,7 @@ function NotFoundView({ onRetry, isLoading }: { onRetry: () => void; isLoading: 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <View style={[styles.row, { backgroundColor: Palette.deepPurple, paddingHorizontal: s.w(8), paddingVertical: s.h(12) }]}>
-        <Pressable onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={{ padding: s.w(6) }}>
+        <Pressable onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="Back" style={touchArea(s.sp(22), s.sp(22))}>
           <MaterialIcons name="arrow-back" size={s.sp(22)} color={Palette.white} />
         </Pressable>
         <Text style={{ marginLeft: s.w(8), color: Palette.white, fontSize: s.sp(18), fontWeight: '600' }}>Tournament Detail</Text>
@@ -150,9 +151,12 @@ function PinnedBar({ scrollY }: { scrollY: Animated.Value }) {
         onPress={() => Nav.back()}
         accessibilityRole="button"
         accessibilityLabel="Back"
-        style={[styles.backButton, { borderRadius: s.r(20), padding: s.w(6) }]}
+        // The round drawing keeps its size; the pressable around it is a finger wide.
+        style={touchArea(s.sp(22) + 2 * s.w(6), s.sp(22) + 2 * s.w(6))}
       >
-        <MaterialIcons name="arrow-back" size={s.sp(22)} color={Palette.white} />
+        <View style={[styles.backButton, { borderRadius: s.r(20), padding: s.w(6) }]}>
+          <MaterialIcons name="arrow-back" size={s.sp(22)} color={Palette.white} />
+        </View>
       </Pressable>
     </View>
   );
@@ -246,7 +250,7 @@ function DetailContent({ tournament: t }: { tournament: TournamentModel }) {
       </View>
       <View style={[styles.row, { gap: s.w(10), marginTop: s.h(10) }]}>
         <InfoCard title="Teams" value={ratioText(t.registeredTeams, t.maxSlots)} icon="groups" color={Palette.orange} />
-        <InfoCard title="Players" value={ratioText(t.totalPlayers, t.maxPlayers)} icon="people" color="#009688" />
+        <InfoCard title="Players" value={ratioText(t.totalPlayers, t.maxPlayers)} icon="people" color={Palette.teal} />
       </View>
       {eligibility && (
         <View
@@ -330,7 +334,7 @@ const RegisterButton = observer(function RegisterButton(props: { controller: Tou
         accessibilityState={{ disabled: busy, busy }}
         style={[styles.row, styles.registerButton, { height: s.h(52), borderRadius: s.r(14) }]}
       >
-        <GradientFill from={Palette.green} to="#43A047" radius={s.r(14)} />
+        <GradientFill from={Palette.green} to={Palette.green600} radius={s.r(14)} />
         {busy ? (
           <ActivityIndicator size="small" color={Palette.white} />
         ) : (

@@ -25,10 +25,11 @@ import {
   type TeamGroup,
 } from '../../widgets/tournament/leaderboard_figures';
 import { Podium, TeamRow } from '../../widgets/tournament/leaderboard_parts';
+import { touchArea } from '../../widgets/common/touch_area';
 
-const PAGE = '#F5F7FA';
-const ACCENT = '#667EEA';
-const HEADING = '#2D3748';
+const PAGE = Palette.slate50;
+const ACCENT = Palette.brandIndigo;
+const HEADING = Palette.slate700;
 const HEADER_HEIGHT = 200;
 
 export type LeaderboardView = 'loading' | 'empty' | 'ranking';
@@ -96,12 +97,12 @@ function EmptyState() {
           <MaterialIcons name="emoji-events" size={s.sp(56)} color={ACCENT} />
         </View>
         <Text style={{ marginTop: s.h(18), color: HEADING, fontSize: s.sp(20), fontWeight: 'bold' }}>No Results Yet</Text>
-        <Text style={{ marginTop: s.h(8), color: '#4A5568', fontSize: s.sp(14), textAlign: 'center' }}>Tournament results will appear here once published</Text>
+        <Text style={{ marginTop: s.h(8), color: Palette.slate600, fontSize: s.sp(14), textAlign: 'center' }}>Tournament results will appear here once published</Text>
         <Pressable
           onPress={() => Nav.back()}
           accessibilityRole="button"
           accessibilityLabel="Go Back"
-          style={[styles.row, { marginTop: s.h(22), backgroundColor: '#5A67D8', borderRadius: s.r(12), paddingHorizontal: s.w(22), paddingVertical: s.h(12) }]}
+          style={[styles.row, { marginTop: s.h(22), backgroundColor: Palette.indigoBand, borderRadius: s.r(12), paddingHorizontal: s.w(22), paddingVertical: s.h(12) }]}
         >
           <MaterialIcons name="arrow-back" size={s.sp(18)} color={Palette.white} />
           <Text style={{ marginLeft: s.w(8), color: Palette.white, fontWeight: '600', fontSize: s.sp(15) }}>Go Back</Text>
@@ -114,7 +115,7 @@ function EmptyState() {
 function BackArrow() {
   const s = useScale();
   return (
-    <Pressable onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={{ padding: s.w(10) }}>
+    <Pressable onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="Back" style={touchArea(s.sp(24), s.sp(24))}>
       <MaterialIcons name="arrow-back" size={s.sp(24)} color={HEADING} />
     </Pressable>
   );
@@ -170,7 +171,7 @@ function Header({ name, count, isSolo, top }: { name: string; count: number; isS
   const s = useScale();
   return (
     <View style={{ height: s.h(HEADER_HEIGHT) + top, paddingTop: top, overflow: 'hidden' }}>
-      <GradientFill from={ACCENT} to="#764BA2" direction="diagonal" />
+      <GradientFill from={ACCENT} to={Palette.brandPurple} direction="diagonal" />
       <View style={[styles.row, { height: s.h(56) }]}>
         <View style={{ marginLeft: s.w(6), borderRadius: s.w(22), backgroundColor: withOpacity(Palette.white, 0.85) }}>
           <BackArrow />

@@ -35,6 +35,7 @@ import { TournamentCard, tournamentCardHeight } from '../../widgets/tournament/t
 import { GradientFill } from '../../widgets/tournament/gradient_fill';
 import { showTournamentFilter } from '../../widgets/tournament/tournament_filter_dialog';
 import { showTournamentSearch } from '../../widgets/tournament/tournament_search_dialog';
+import { textTouchArea, touchArea } from '../../widgets/common/touch_area';
 
 /** How close to the end (logical pixels, unscaled) a scroll asks for the next page. */
 const LOAD_MORE_DISTANCE = 200;
@@ -215,22 +216,23 @@ const keyOf = (item: TournamentModel, index: number) => `${item.id}:${index}`;
 
 function HeaderButton(props: { icon: 'search' | 'tune'; label: string; color: string; scale: Scale; onPress: () => void }) {
   const { icon, label, color, scale, onPress } = props;
+  const size = scale.w(44);
+  const target = touchArea(size, size);
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={{
-        marginLeft: scale.w(8),
-        width: scale.w(44),
-        height: scale.w(44),
-        borderRadius: scale.r(12),
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: withOpacity(color, 0.1),
-      }}
-    >
-      <MaterialIcons name={icon} size={scale.sp(22)} color={color} />
+    // The tile keeps its drawn size; the pressable around it is a finger wide.
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={[target, { marginLeft: scale.w(8) + Number(target.marginHorizontal ?? 0) }]}>
+      <View
+        style={{
+          width: size,
+          height: size,
+          borderRadius: scale.r(12),
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: withOpacity(color, 0.1),
+        }}
+      >
+        <MaterialIcons name={icon} size={scale.sp(22)} color={color} />
+      </View>
     </Pressable>
   );
 }
@@ -299,7 +301,7 @@ const HeadingRow = observer(function HeadingRow(props: { controller: TournamentC
     <View style={[styles.row, styles.between, { marginBottom: scale.h(12), minHeight: scale.h(32) }]}>
       <Text style={{ fontSize: scale.sp(18), fontWeight: 'bold', color: theme.colors.onBackground }}>All Tournaments</Text>
       {hasActiveFilter(controller) && (
-        <Pressable onPress={clear} accessibilityRole="button" accessibilityLabel="Clear" style={styles.row} hitSlop={8}>
+        <Pressable onPress={clear} accessibilityRole="button" accessibilityLabel="Clear" style={[styles.row, textTouchArea(scale.sp(18))]}>
           <MaterialIcons name="clear" size={scale.sp(18)} color={theme.colors.primary} />
           <Text style={{ marginLeft: scale.w(4), color: theme.colors.textButton, fontSize: scale.sp(14), fontWeight: '600' }}>Clear</Text>
         </Pressable>
@@ -323,7 +325,7 @@ function ListStateView(props: { view: ListAreaView; message: string; onRetry: ()
   if (view === 'error') {
     return (
       <View style={styles.state}>
-        <MaterialIcons name="error-outline" size={scale.sp(64)} color="#E57373" />
+        <MaterialIcons name="error-outline" size={scale.sp(64)} color={Palette.red300} />
         <Text style={{ marginTop: scale.h(12), fontSize: scale.sp(18), fontWeight: 'bold', color: theme.colors.onBackground }}>
           Oops! Something went wrong
         </Text>

@@ -22,7 +22,7 @@ import { bonusPreview, checkPurchase } from './bonus_preview';
 const QUICK_AMOUNTS = [100, 200, 500, 1000, 2000, 5000] as const;
 const MOBILE_FORMATTERS = [TextFormatters.digitsOnly, TextFormatters.maxLength(10)];
 const AMOUNT_FORMATTERS = [TextFormatters.digitsOnly];
-const GREEN_700 = '#388E3C';
+const GREEN_700 = Palette.green700;
 
 export const AddCoinsPage = observer(function AddCoinsPage() {
   const [controller] = useState(() => Registry.find(WalletController));
@@ -55,7 +55,7 @@ export const AddCoinsPage = observer(function AddCoinsPage() {
   });
 
   const preview = bonusPreview(amount);
-  const tileFill = theme.dark ? '#424242' : '#EEEEEE';
+  const tileFill = theme.dark ? Palette.grey800 : Palette.grey200;
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <WalletAppBar title="Add Coins" backgroundColor={Palette.deepPurple} />

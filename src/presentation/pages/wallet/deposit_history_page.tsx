@@ -88,7 +88,7 @@ export const DepositHistoryPage = observer(function DepositHistoryPage() {
   const totals = depositTotals(controller.deposits);
   const shown = filterDeposits(controller.deposits, tab);
   return (
-    <View style={[styles.page, { backgroundColor: theme.dark ? '#0F0F1E' : '#FAFAFA' }]}>
+    <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}>
       <WalletAppBar title="Deposit History" backgroundColor={primary} bottom={<HistoryTabs tabs={TABS} selected={tab} onSelect={setTab} />} />
       {controller.isLoading && controller.deposits.length === 0 ? (
         <View style={styles.center}>
@@ -104,7 +104,7 @@ export const DepositHistoryPage = observer(function DepositHistoryPage() {
             </View>
             <View style={styles.split} />
             <View style={styles.summaryItem}>
-              <MaterialIcons name="stars" size={22} color="#FFE082" />
+              <MaterialIcons name="stars" size={22} color={Palette.amber200} />
               <Text style={styles.summaryLabel}>Total Coins</Text>
               <Text style={styles.summaryValue}>{totals.coins}</Text>
             </View>
@@ -142,21 +142,21 @@ const DepositCard = memo(function DepositCard({ deposit }: { deposit: DepositMod
   const bonus = readWholeNumber(deposit.bonusCoins) ?? 0;
   const utr = deposit.utr;
   return (
-    <View style={[styles.card, { borderColor: withOpacity(color, 0.3), backgroundColor: theme.dark ? '#1A1A2E' : Palette.white }]}>
+    <View style={[styles.card, { borderColor: withOpacity(color, 0.3), backgroundColor: theme.colors.raisedSurface }]}>
       <View style={[styles.header, { backgroundColor: withOpacity(color, 0.1) }]}>
         <View style={{ flex: 1 }}>
-          <Text style={{ fontSize: 22, fontWeight: 'bold', color: theme.dark ? Palette.white : '#212121' }}>₹{deposit.amount}</Text>
+          <Text style={{ fontSize: 22, fontWeight: 'bold', color: theme.colors.textStrong }}>₹{deposit.amount}</Text>
           {deposit.isSuccess ? (
             <View style={styles.row}>
-              <MaterialIcons name="check-circle" size={14} color="#388E3C" />
-              <Text style={{ color: '#388E3C', fontWeight: '600', marginLeft: 4 }}>{deposit.coinsCredit} Coins</Text>
+              <MaterialIcons name="check-circle" size={14} color={Palette.green700} />
+              <Text style={{ color: Palette.green700, fontWeight: '600', marginLeft: 4 }}>{deposit.coinsCredit} Coins</Text>
             </View>
           ) : null}
         </View>
         {deposit.isSuccess && bonus > 0 ? (
           <View style={[styles.row, styles.badge]}>
-            <MaterialIcons name="star" size={14} color="#FF8F00" />
-            <Text style={{ color: '#FF8F00', fontWeight: 'bold' }}>+{bonus}</Text>
+            <MaterialIcons name="star" size={14} color={Palette.amber800} />
+            <Text style={{ color: Palette.amber800, fontWeight: 'bold' }}>+{bonus}</Text>
           </View>
         ) : null}
         <View style={[styles.row, styles.pill, { borderColor: color, backgroundColor: withOpacity(color, 0.15) }]}>
@@ -167,7 +167,7 @@ const DepositCard = memo(function DepositCard({ deposit }: { deposit: DepositMod
       <View style={{ padding: 12, gap: 10 }}>
         <View style={styles.row}>
           <MaterialIcons name="calendar-today" size={14} color={Palette.grey} />
-          <Text style={{ flex: 1, marginLeft: 6, color: theme.dark ? '#BDBDBD' : Palette.grey600 }}>{deposit.createdAtFormatted ?? 'N/A'}</Text>
+          <Text style={{ flex: 1, marginLeft: 6, color: theme.dark ? Palette.grey400 : Palette.grey600 }}>{deposit.createdAtFormatted ?? 'N/A'}</Text>
           {utr ? (
             <>
               <MaterialIcons name="confirmation-number" size={14} color={Palette.blue} />
@@ -205,7 +205,7 @@ const styles = StyleSheet.create({
   emptyIcon: { padding: 20, borderRadius: 50 },
   card: { borderWidth: 1.5, borderRadius: 16, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 8 },
-  badge: { backgroundColor: '#FFF8E1', paddingHorizontal: 8, paddingVertical: 4, borderRadius: 10 },
+  badge: { backgroundColor: Palette.amber50, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 10 },
   pill: { borderWidth: 1, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 12 },
-  payButton: { justifyContent: 'center', backgroundColor: '#FB8C00', paddingVertical: 12, borderRadius: 10 },
+  payButton: { justifyContent: 'center', backgroundColor: Palette.orange600, paddingVertical: 12, borderRadius: 10 },
 });

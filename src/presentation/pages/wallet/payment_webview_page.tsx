@@ -176,7 +176,7 @@ export function PaymentWebViewPage() {
       ) : (
         <View style={styles.cover}>
           <MaterialIcons name="link-off" size={sp(48)} color={Palette.grey} />
-          <Text style={{ marginTop: h(12), fontSize: sp(15), textAlign: 'center', color: '#424242', paddingHorizontal: 24 }}>
+          <Text style={{ marginTop: h(12), fontSize: sp(15), textAlign: 'center', color: Palette.grey800, paddingHorizontal: 24 }}>
             {UNUSABLE_PAYMENT_TEXT}
           </Text>
         </View>
@@ -197,7 +197,7 @@ function PaymentProcessingDialog({ onOk }: { onOk: () => void }) {
       </View>
       <View style={{ alignItems: 'center', marginTop: h(16) }}>
         <ActivityIndicator size="large" color={Palette.deepPurple} />
-        <Text style={{ marginTop: h(12), fontSize: sp(14), textAlign: 'center', color: '#424242' }}>Please wait while we verify your payment...</Text>
+        <Text style={{ marginTop: h(12), fontSize: sp(14), textAlign: 'center', color: Palette.grey800 }}>Please wait while we verify your payment...</Text>
       </View>
       <DialogActions actions={[{ label: 'OK', look: 'text', color: Palette.deepPurple, onPress: onOk }]} />
     </DialogSurface>
@@ -214,7 +214,7 @@ function PaymentFailedDialog({ onOk }: { onOk: () => void }) {
           Payment Failed
         </Text>
       </View>
-      <Text style={{ marginTop: h(12), fontSize: sp(14), color: '#424242' }}>{PAYMENT_FAILED_TEXT}</Text>
+      <Text style={{ marginTop: h(12), fontSize: sp(14), color: Palette.grey800 }}>{PAYMENT_FAILED_TEXT}</Text>
       <DialogActions actions={[{ label: 'OK', look: 'text', color: Palette.deepPurple, onPress: onOk }]} />
     </DialogSurface>
   );
@@ -227,7 +227,7 @@ function CancelPaymentDialog({ onAnswer }: { onAnswer: (answer: boolean) => void
       <Text accessibilityRole="header" style={[styles.dialogTitle, { fontSize: sp(18), marginLeft: 0 }]}>
         Cancel Payment?
       </Text>
-      <Text style={{ marginTop: h(12), fontSize: sp(14), color: '#424242' }}>Are you sure you want to cancel this payment?</Text>
+      <Text style={{ marginTop: h(12), fontSize: sp(14), color: Palette.grey800 }}>Are you sure you want to cancel this payment?</Text>
       <DialogActions
         actions={[
           { label: 'No', look: 'text', color: Palette.grey600, onPress: () => onAnswer(false) },
@@ -243,5 +243,5 @@ const styles = StyleSheet.create({
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Palette.white, alignItems: 'center', justifyContent: 'center' },
   whiteCard: { backgroundColor: Palette.white, borderRadius: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  dialogTitle: { fontWeight: 'bold', marginLeft: 8, color: '#212121' },
+  dialogTitle: { fontWeight: 'bold', marginLeft: 8, color: Palette.grey900 },
 });

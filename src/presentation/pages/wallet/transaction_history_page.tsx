@@ -98,7 +98,7 @@ export const TransactionHistoryPage = observer(function TransactionHistoryPage()
                 accessibilityRole="button"
                 accessibilityLabel={option.sheet}
                 onPress={() => close(option.key)}
-                style={[styles.pill, { backgroundColor: isSelected ? selectedFill : '#F5F5F5' }]}
+                style={[styles.pill, { backgroundColor: isSelected ? selectedFill : Palette.grey100 }]}
               >
                 <MaterialIcons name={option.icon} size={16} color={isSelected ? Palette.white : TextShades.grey} />
                 <Text style={{ marginLeft: 6, color: isSelected ? Palette.white : TextShades.grey, fontWeight: isSelected ? '600' : 'normal' }}>{option.sheet}</Text>
@@ -125,7 +125,7 @@ export const TransactionHistoryPage = observer(function TransactionHistoryPage()
   } else if (entries.length === 0 && !controller.isLoading) {
     listArea = (
       <View style={styles.center}>
-        <MaterialIcons name="receipt" size={sp(64)} color="#BDBDBD" />
+        <MaterialIcons name="receipt" size={sp(64)} color={Palette.grey400} />
         <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: theme.colors.onSurface, marginTop: h(8) }}>{emptyFilterText(filter)}</Text>
         <Text style={{ textAlign: 'center', color: Palette.grey, marginVertical: h(8) }}>Start playing tournaments to see your transaction history</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Browse Tournaments" onPress={() => Nav.back()} style={[styles.row, styles.browse, { backgroundColor: primary }]}>
@@ -174,11 +174,11 @@ export const TransactionHistoryPage = observer(function TransactionHistoryPage()
             </View>
           </View>
           <View style={[styles.rowSpread, { marginTop: h(12) }]}>
-            <Figure icon="arrow-upward" color="#FFCC80" label="Invested" value={`₹${wallet?.lifetimeDeposits ?? '0.00'}`} />
+            <Figure icon="arrow-upward" color={Palette.orange200} label="Invested" value={`₹${wallet?.lifetimeDeposits ?? '0.00'}`} />
             <View style={styles.split} />
-            <Figure icon="emoji-events" color="#FFE082" label="Won" value={`₹${wallet?.lifetimeWinnings ?? '0.00'}`} />
+            <Figure icon="emoji-events" color={Palette.amber200} label="Won" value={`₹${wallet?.lifetimeWinnings ?? '0.00'}`} />
             <View style={styles.split} />
-            <Figure icon="account-balance-wallet" color="#A5D6A7" label="Withdrawn" value={`₹${wallet?.lifetimeWithdrawals ?? '0.00'}`} />
+            <Figure icon="account-balance-wallet" color={Palette.green200} label="Withdrawn" value={`₹${wallet?.lifetimeWithdrawals ?? '0.00'}`} />
           </View>
         </View>
         <View style={[styles.row, { gap: w(10) }]}>
@@ -331,6 +331,6 @@ const styles = StyleSheet.create({
   reference: { alignSelf: 'flex-start', paddingHorizontal: 6, paddingVertical: 2, borderRadius: 6, marginVertical: 3 },
   browse: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 10 },
   sheet: { padding: 20, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#BDBDBD', marginBottom: 12 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: Palette.grey400, marginBottom: 12 },
   sheetButton: { flex: 1, justifyContent: 'center', paddingVertical: 12, borderRadius: 10 },
 });

@@ -14,6 +14,7 @@ import { HistoryTabs } from '../../widgets/wallet/history_tabs';
 import { WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
 import { copyWithNotice } from '../../widgets/wallet/wallet_notices';
 import { wholeRupees } from './bonus_preview';
+import { TOUCH_TARGET, touchArea } from '../../widgets/common/touch_area';
 
 type TabKey = 'all' | 'pending' | 'completed';
 const TABS: readonly { key: TabKey; label: string }[] = [
@@ -82,7 +83,7 @@ export const WithdrawalHistoryPage = observer(function WithdrawalHistoryPage() {
   } else if (lists[tab].length === 0) {
     body = (
       <View style={styles.center}>
-        <MaterialIcons name="search-off" size={48} color="#BDBDBD" />
+        <MaterialIcons name="search-off" size={48} color={Palette.grey400} />
         <Text style={{ color: Palette.grey600 }}>No withdrawals found</Text>
       </View>
     );
@@ -99,7 +100,7 @@ export const WithdrawalHistoryPage = observer(function WithdrawalHistoryPage() {
     );
   }
   return (
-    <View style={[styles.page, { backgroundColor: theme.dark ? '#0F0F1E' : '#FAFAFA' }]}>
+    <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}>
       <WalletAppBar title="Withdrawal History" backgroundColor={primary} bottom={<HistoryTabs tabs={TABS} selected={tab} onSelect={setTab} />} />
       {body}
     </View>
@@ -114,10 +115,10 @@ const WithdrawalCard = memo(function WithdrawalCard({ withdrawal: w }: { withdra
   const [isExpanded, setIsExpanded] = useState(false);
   const look = statusLook(w.status);
   const details = w.accountDetails;
-  const onSurface = theme.dark ? Palette.white : '#212121';
+  const onSurface = theme.colors.textStrong;
   const copyRow = (label: string, value: string) => (value === 'N/A' ? undefined : () => void copyWithNotice(value, `${label} copied`, 2000));
   return (
-    <View style={[styles.card, { backgroundColor: theme.dark ? '#1A1A2E' : Palette.white }]}>
+    <View style={[styles.card, { backgroundColor: theme.colors.raisedSurface }]}>
       <View style={[styles.header, { backgroundColor: withOpacity(look.color, 0.15) }]}>
         <View style={styles.row}>
           <View style={[styles.tile, { backgroundColor: withOpacity(look.color, 0.2) }]}>
@@ -131,8 +132,8 @@ const WithdrawalCard = memo(function WithdrawalCard({ withdrawal: w }: { withdra
             </View>
           </View>
           <View style={{ alignItems: 'flex-end' }}>
-            <Text style={{ fontSize: 20, fontWeight: 'bold', color: '#43A047' }}>₹{wholeRupees(w.netAmountValue)}</Text>
-            <Text style={{ fontSize: 11, color: '#388E3C' }}>Net Amount</Text>
+            <Text style={{ fontSize: 20, fontWeight: 'bold', color: Palette.green600 }}>₹{wholeRupees(w.netAmountValue)}</Text>
+            <Text style={{ fontSize: 11, color: Palette.green700 }}>Net Amount</Text>
           </View>
         </View>
         <View style={[styles.row, { marginTop: 8 }]}>
@@ -151,8 +152,8 @@ const WithdrawalCard = memo(function WithdrawalCard({ withdrawal: w }: { withdra
         <View style={{ padding: 12, gap: 8 }}>
           <Section icon="account-balance-wallet" title="Amount Breakdown" />
           <Row label="Request Amount" value={`₹${w.amount}`} />
-          {w.feeValue > 0 ? <Row label="Processing Fee" value={`₹- ${w.feeValue.toFixed(2)}`} color="#E53935" /> : null}
-          <Row label="Net Amount" value={`₹${w.netAmountValue.toFixed(2)}`} color="#43A047" isBold />
+          {w.feeValue > 0 ? <Row label="Processing Fee" value={`₹- ${w.feeValue.toFixed(2)}`} color={Palette.red600} /> : null}
+          <Row label="Net Amount" value={`₹${w.netAmountValue.toFixed(2)}`} color={Palette.green600} isBold />
           <Section icon="account-balance" title="Account Details" />
           {w.withdrawalMethod === 'upi' ? (
             <>
@@ -174,10 +175,10 @@ const WithdrawalCard = memo(function WithdrawalCard({ withdrawal: w }: { withdra
           {w.completedAt !== null ? <Row label="Completed At" value={w.completedAt} /> : null}
           {w.status === 'rejected' && w.rejectionReason ? (
             <View style={styles.rejection}>
-              <MaterialIcons name="error" size={18} color="#D32F2F" />
+              <MaterialIcons name="error" size={18} color={Palette.red700} />
               <View style={{ marginLeft: 8, flex: 1 }}>
-                <Text style={{ fontWeight: 'bold', color: '#D32F2F' }}>Rejection Reason</Text>
-                <Text style={{ color: '#B71C1C' }}>{w.rejectionReason}</Text>
+                <Text style={{ fontWeight: 'bold', color: Palette.red700 }}>Rejection Reason</Text>
+                <Text style={{ color: Palette.red900 }}>{w.rejectionReason}</Text>
               </View>
             </View>
           ) : null}
@@ -192,7 +193,7 @@ function Section({ icon, title }: { icon: Icon; title: string }) {
   return (
     <View style={[styles.row, { marginTop: 6 }]}>
       <View style={styles.sectionTile}>
-        <MaterialIcons name={icon} size={16} color="#1976D2" />
+        <MaterialIcons name={icon} size={16} color={Palette.blue700} />
       </View>
       <Text style={{ marginLeft: 8, fontWeight: 'bold', color: theme.colors.onSurface }}>{title}</Text>
     </View>
@@ -206,8 +207,8 @@ function Row({ label, value, color, isBold = false, onCopy }: { label: string; v
       <Text style={{ flex: 1, color: color ?? Palette.grey600 }}>{label}</Text>
       <Text style={{ color: color ?? theme.colors.onSurface, fontWeight: isBold ? 'bold' : 'normal' }}>{value}</Text>
       {onCopy ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={`Copy ${label}`} onPress={onCopy} style={{ marginLeft: 6 }}>
-          <MaterialIcons name="content-copy" size={16} color="#1E88E5" />
+        <Pressable accessibilityRole="button" accessibilityLabel={`Copy ${label}`} onPress={onCopy} style={[touchArea(16, 16), { marginLeft: 6 - 16 }]}>
+          <MaterialIcons name="content-copy" size={16} color={Palette.blue600} />
         </Pressable>
       ) : null}
     </View>
@@ -223,7 +224,7 @@ const styles = StyleSheet.create({
   header: { padding: 12, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   tile: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   chip: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8 },
-  toggle: { justifyContent: 'center', paddingVertical: 10, gap: 4 },
-  sectionTile: { backgroundColor: '#E3F2FD', padding: 4, borderRadius: 6 },
-  rejection: { flexDirection: 'row', backgroundColor: '#FFEBEE', borderWidth: 1, borderColor: '#E57373', borderRadius: 10, padding: 10 },
+  toggle: { justifyContent: 'center', minHeight: TOUCH_TARGET, paddingVertical: 10, gap: 4 },
+  sectionTile: { backgroundColor: Palette.blue50, padding: 4, borderRadius: 6 },
+  rejection: { flexDirection: 'row', backgroundColor: Palette.red50, borderWidth: 1, borderColor: Palette.red300, borderRadius: 10, padding: 10 },
 });

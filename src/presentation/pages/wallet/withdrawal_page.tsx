@@ -10,7 +10,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useAppTheme } from '../../../app/themes/app_theme';
-import { Palette, TextShades, withOpacity } from '../../../core/constants/palette';
+import { Palette, withOpacity } from '../../../core/constants/palette';
 import { Registry } from '../../../core/di/registry';
 import { useIsRouteMounted } from '../../../core/navigation/nav';
 import { useScale } from '../../../core/utils/scaling';
@@ -22,6 +22,14 @@ import { Form, useForm } from '../../widgets/common/form';
 import type { TextFormatter } from '../../widgets/common/text_formatters';
 import { WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
 import { amountNumber, amountRule, requiredRule, shownSavedMethod, withdrawalPayload, type TypedDetails } from './withdrawal_rules';
+import { fillUnderLabel } from '../../../core/utils/contrast';
+import { textTouchArea, touchArea } from '../../widgets/common/touch_area';
+
+/** What white reaches on the balance card's fill, so its faded labels reach 4.5:1. */
+const BALANCE_CARD_CONTRAST = 6.5;
+
+/** A quick amount's pill as drawn (a line of text and its padding). */
+const CHIP_HEIGHT = 34;
 
 const QUICK_AMOUNTS = [100, 500, 1000, 5000] as const;
 const UPPER_CASE: TextFormatter = (text) => text.toUpperCase();
@@ -36,6 +44,7 @@ const ifscRule = (text: string) => (text.trim().length === 11 ? null : 'IFSC mus
 export const WithdrawalPage = observer(function WithdrawalPage() {
   const [controller] = useState(() => Registry.find(WalletController));
   const theme = useAppTheme();
+  const c = theme.colors;
   const { sp, h, w, r } = useScale();
   const isMounted = useIsRouteMounted();
   // The last field's return key submits, as "Submit Withdrawal" does.
@@ -119,7 +128,8 @@ export const WithdrawalPage = observer(function WithdrawalPage() {
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <WalletAppBar title="Withdraw Funds" backgroundColor={theme.colors.primary} />
       <ScrollView contentContainerStyle={{ padding: w(16), gap: h(14) }} keyboardShouldPersistTaps="handled">
-        <View style={[styles.balanceCard, { backgroundColor: primary, borderRadius: r(16), padding: w(16) }]}>
+        {/* The card's labels are white at 80 % and on a 15 % white band: its fill is the primary's shade that keeps them at 4.5:1. */}
+        <View style={[styles.balanceCard, { backgroundColor: fillUnderLabel(Palette.white, primary, BALANCE_CARD_CONTRAST), borderRadius: r(16), padding: w(16) }]}>
           <View style={styles.rowSpread}>
             <View>
               <Text style={{ color: withOpacity(Palette.white, 0.8), fontSize: sp(13) }}>Total Balance</Text>
@@ -129,14 +139,14 @@ export const WithdrawalPage = observer(function WithdrawalPage() {
           </View>
           <View style={[styles.divider, { backgroundColor: withOpacity(Palette.white, 0.3) }]} />
           <View style={styles.rowSpread}>
-            <BalanceItem icon="add-circle" color="#64B5F6" label="Deposit" value={wallet?.depositBalance ?? '0.00'} />
-            <BalanceItem icon="emoji-events" color="#FFD54F" label="Winning" value={wallet?.winningBalance ?? '0.00'} />
-            <BalanceItem icon="card-giftcard" color="#BA68C8" label="Bonus" value={wallet?.bonusBalance ?? '0.00'} />
+            <BalanceItem icon="add-circle" color={Palette.blue300} label="Deposit" value={wallet?.depositBalance ?? '0.00'} />
+            <BalanceItem icon="emoji-events" color={Palette.amber300} label="Winning" value={wallet?.winningBalance ?? '0.00'} />
+            <BalanceItem icon="card-giftcard" color={Palette.purple300} label="Bonus" value={wallet?.bonusBalance ?? '0.00'} />
           </View>
-          <View style={[styles.row, { marginTop: h(12), padding: w(10), borderRadius: r(10), backgroundColor: withOpacity(Palette.white, 0.15) }]}>
-            <MaterialIcons name="check-circle" size={sp(18)} color="#69F0AE" />
+          <View style={[styles.row, { marginTop: h(12), padding: w(10), borderRadius: r(10), backgroundColor: withOpacity(Palette.black, 0.15) }]}>
+            <MaterialIcons name="check-circle" size={sp(18)} color={Palette.greenAccent} />
             <Text style={{ color: Palette.white, marginLeft: 6, flex: 1 }}>Withdrawable</Text>
-            <Text style={{ color: '#69F0AE', fontWeight: 'bold' }}>₹{wallet?.withdrawableAmount ?? '0.00'}</Text>
+            <Text style={{ color: Palette.greenAccent, fontWeight: 'bold' }}>₹{wallet?.withdrawableAmount ?? '0.00'}</Text>
           </View>
           <Text style={{ color: withOpacity(Palette.white, 0.8), fontStyle: 'italic', marginTop: h(8), fontSize: sp(12) }}>💡 Only winning amount can be withdrawn</Text>
         </View>
@@ -164,16 +174,21 @@ export const WithdrawalPage = observer(function WithdrawalPage() {
                   accessibilityState={{ disabled: !isEnabled, selected: isHighlighted }}
                   disabled={!isEnabled}
                   onPress={() => pickQuickAmount(value)}
-                  style={[
-                    styles.chip,
-                    {
-                      opacity: isEnabled ? 1 : 0.4,
-                      borderColor: isHighlighted ? primary : '#BDBDBD',
-                      backgroundColor: isHighlighted ? withOpacity(primary, 0.1) : 'transparent',
-                    },
-                  ]}
+                  // The pill keeps its drawn height; the pressable around it reaches a finger's height.
+                  style={touchArea(0, CHIP_HEIGHT)}
                 >
-                  <Text style={{ color: theme.colors.onBackground }}>₹{value}</Text>
+                  <View
+                    style={[
+                      styles.chip,
+                      {
+                        opacity: isEnabled ? 1 : 0.4,
+                        borderColor: isHighlighted ? primary : Palette.grey400,
+                        backgroundColor: isHighlighted ? withOpacity(primary, 0.1) : 'transparent',
+                      },
+                    ]}
+                  >
+                    <Text style={{ color: theme.colors.onBackground }}>₹{value}</Text>
+                  </View>
                 </Pressable>
               );
             })}
@@ -225,29 +240,29 @@ export const WithdrawalPage = observer(function WithdrawalPage() {
           </View>
         </Form>
 
-        <View style={[styles.summary, { borderRadius: r(12), padding: w(14) }]} testID="withdrawal-summary">
+        <View style={[styles.summary, { backgroundColor: c.warningSurface, borderColor: c.warningBorder, borderRadius: r(12), padding: w(14) }]} testID="withdrawal-summary">
           <SummaryRow label="Amount" value={`₹${amount === '' ? '0' : amount}`} />
           <SummaryRow
             label="Processing Fee"
             value={isCalculatingFee ? null : `₹${fee.toFixed(2)}`}
-            valueColor={TextShades.red}
+            valueColor={c.dangerText}
           />
-          <View style={[styles.divider, { backgroundColor: '#FFB74D' }]} />
-          <SummaryRow label="You'll Receive" value={`₹${netAmount.toFixed(2)}`} valueColor={TextShades.green} isBold />
+          <View style={[styles.divider, { backgroundColor: c.warningBorder }]} />
+          <SummaryRow label="You'll Receive" value={`₹${netAmount.toFixed(2)}`} valueColor={c.positiveText} isBold />
           {/* The summary's pale orange box takes the darker text shades of its red, green and orange. */}
-          <Text style={{ marginTop: h(6), fontSize: sp(12), color: isCalculatingFee ? TextShades.orange : TextShades.green }}>
+          <Text style={{ marginTop: h(6), fontSize: sp(12), color: isCalculatingFee ? c.cautionText : c.positiveText }}>
             {isCalculatingFee ? '⏳ Calculating from server...' : '✓ Real-time fee from server'}
           </Text>
         </View>
 
         <CustomButton text="Submit Withdrawal" isLoading={controller.isCreatingWithdrawal} onPressed={() => void submitWithdrawal()} />
 
-        <View style={[styles.info, { borderRadius: r(12), padding: w(14) }]}>
+        <View style={[styles.info, { backgroundColor: c.infoSurface, borderColor: c.infoBorder, borderRadius: r(12), padding: w(14) }]}>
           <View style={styles.row}>
             <MaterialIcons name="info" size={sp(18)} color={Palette.blue} />
             <View style={{ marginLeft: 8 }}>
-              <Text style={{ color: '#424242' }}>Processing time: 24-48 hours</Text>
-              <Text style={{ color: '#424242' }}>Amount will be deducted from winning balance</Text>
+              <Text style={{ color: c.textOnTint }}>Processing time: 24-48 hours</Text>
+              <Text style={{ color: c.textOnTint }}>Amount will be deducted from winning balance</Text>
             </View>
           </View>
         </View>
@@ -270,7 +285,7 @@ function BalanceItem({ icon, color, label, value }: { icon: keyof typeof Materia
 function Radio({ label, isSelected, onPress }: { label: string; isSelected: boolean; onPress: () => void }) {
   const theme = useAppTheme();
   return (
-    <Pressable accessibilityRole="radio" accessibilityLabel={label} accessibilityState={{ checked: isSelected }} aria-checked={isSelected} onPress={onPress} style={styles.row}>
+    <Pressable accessibilityRole="radio" accessibilityLabel={label} accessibilityState={{ checked: isSelected }} aria-checked={isSelected} onPress={onPress} style={[styles.row, styles.tapRow]}>
       <MaterialIcons name={isSelected ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={theme.colors.primary} />
       <Text style={{ marginLeft: 6, color: theme.colors.onBackground }}>{label}</Text>
     </Pressable>
@@ -280,7 +295,7 @@ function Radio({ label, isSelected, onPress }: { label: string; isSelected: bool
 function CheckRow({ label, isChecked, onToggle }: { label: string; isChecked: boolean; onToggle: () => void }) {
   const theme = useAppTheme();
   return (
-    <Pressable accessibilityRole="checkbox" accessibilityLabel={label} accessibilityState={{ checked: isChecked }} aria-checked={isChecked} onPress={onToggle} style={styles.row}>
+    <Pressable accessibilityRole="checkbox" accessibilityLabel={label} accessibilityState={{ checked: isChecked }} aria-checked={isChecked} onPress={onToggle} style={[styles.row, styles.tapRow]}>
       <MaterialIcons name={isChecked ? 'check-box' : 'check-box-outline-blank'} size={22} color={theme.colors.primary} />
       <Text style={{ marginLeft: 6, color: theme.colors.onBackground }}>{label}</Text>
     </Pressable>
@@ -288,25 +303,27 @@ function CheckRow({ label, isChecked, onToggle }: { label: string; isChecked: bo
 }
 
 function SavedCard({ text, onChange }: { text: string; onChange: () => void }) {
+  const c = useAppTheme().colors;
   return (
-    <View style={[styles.row, styles.saved]}>
+    <View style={[styles.row, styles.saved, { backgroundColor: c.successSurface }]}>
       <MaterialIcons name="check-circle" size={22} color={Palette.green} />
-      <Text style={{ flex: 1, marginLeft: 8, color: '#1B5E20', fontWeight: '600' }}>{text}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Change" onPress={onChange}>
-        <Text style={{ color: Palette.blue, fontWeight: 'bold' }}>Change</Text>
+      <Text style={{ flex: 1, marginLeft: 8, color: c.successText, fontWeight: '600' }}>{text}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Change" onPress={onChange} style={textTouchArea(14)}>
+        <Text style={{ color: c.linkOnTint, fontWeight: 'bold' }}>Change</Text>
       </Pressable>
     </View>
   );
 }
 
 function SummaryRow({ label, value, valueColor, isBold = false }: { label: string; value: string | null; valueColor?: string; isBold?: boolean }) {
+  const c = useAppTheme().colors;
   return (
     <View style={[styles.rowSpread, { marginVertical: 3 }]}>
-      <Text style={{ color: '#424242', fontWeight: isBold ? 'bold' : 'normal' }}>{label}</Text>
+      <Text style={{ color: c.textOnTint, fontWeight: isBold ? 'bold' : 'normal' }}>{label}</Text>
       {value === null ? (
         <ActivityIndicator size="small" color={Palette.orange} />
       ) : (
-        <Text accessibilityLabel={`${label} ${value}`} style={{ color: valueColor ?? '#212121', fontWeight: isBold ? 'bold' : '600' }}>
+        <Text accessibilityLabel={`${label} ${value}`} style={{ color: valueColor ?? c.textOnTintStrong, fontWeight: isBold ? 'bold' : '600' }}>
           {value}
         </Text>
       )}
@@ -318,13 +335,15 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   heading: { fontWeight: 'bold', marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  // A radio or tick row as tall as a finger needs, with its drawing kept.
+  tapRow: { minHeight: 48 },
   rowSpread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   balanceCard: { alignSelf: 'stretch' },
   balanceItem: { alignItems: 'center', flex: 1 },
   divider: { height: 1, marginVertical: 10 },
-  chip: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8 },
-  saved: { backgroundColor: '#E8F5E9', borderRadius: 12, padding: 12 },
-  summary: { backgroundColor: '#FFF3E0', borderWidth: 1, borderColor: '#FFB74D' },
-  info: { backgroundColor: '#E3F2FD', borderWidth: 1, borderColor: '#90CAF9' },
+  chip: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8, minHeight: CHIP_HEIGHT, justifyContent: 'center' },
+  saved: { borderRadius: 12, padding: 12 },
+  summary: { borderWidth: 1 },
+  info: { borderWidth: 1 },
 });

@@ -12,6 +12,9 @@ import { useScale } from '../../../core/utils/scaling';
 import { DECORATIVE_ICON } from '../common/custom_text_field';
 import { FieldError } from '../common/field_error';
 import { useFormField, useReturnKey, type FieldRule } from '../common/form';
+import { TOUCH_TARGET } from '../common/touch_area';
+
+const REVEAL_TARGET = { width: TOUCH_TARGET, height: TOUCH_TARGET, margin: -(TOUCH_TARGET - 40) / 2 };
 
 export type AuthTextFieldProps = {
   label: string;
@@ -81,6 +84,8 @@ export function AuthTextField({
           isPassword && canReveal ? (
             <TextInput.Icon
               accessibilityLabel={isObscured ? 'Show password' : 'Hide password'}
+              // A finger-sized button (Paper draws 40) around the same icon, centred where it was.
+              style={REVEAL_TARGET}
               icon={({ size }) => (
                 <MaterialIcons name={isObscured ? 'visibility-off' : 'visibility'} size={size} color={colors.textSecondary} />
               )}

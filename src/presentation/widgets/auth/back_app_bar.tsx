@@ -4,6 +4,7 @@ import { IconButton } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { Nav } from '../../../core/navigation/nav';
+import { TOUCH_TARGET } from '../common/touch_area';
 
 export function BackAppBar() {
   const theme = useAppTheme();
@@ -13,6 +14,8 @@ export function BackAppBar() {
         icon={({ size, color }) => <MaterialIcons name="arrow-back" size={size} color={color} />}
         iconColor={theme.colors.onSurface}
         accessibilityLabel="Back"
+        // Paper draws it 40 wide: a finger-sized button around the same icon, centred where it was.
+        style={{ width: TOUCH_TARGET, height: TOUCH_TARGET, margin: 6 - (TOUCH_TARGET - 40) / 2 }}
         onPress={() => Nav.back()}
       />
     </View>

@@ -7,6 +7,10 @@ import { Palette } from '../../../core/constants/palette';
 import { useScale } from '../../../core/utils/scaling';
 import type { User } from '../../../data/models/user_model';
 import { avatarInitial } from './profile_figures';
+import { TOUCH_TARGET } from '../common/touch_area';
+
+/** Paper draws its icon button 40 wide: a finger-sized one around the same icon, centred where it was. */
+const ICON_TARGET = { width: TOUCH_TARGET, height: TOUCH_TARGET, margin: 6 - (TOUCH_TARGET - 40) / 2 };
 
 type Props = {
   user: User | null;
@@ -48,11 +52,13 @@ export function ProfileHeader({ user, isLoading, isEditing, onAvatarPressed, onR
             <IconButton
               icon={({ size: iconSize }) => <MaterialIcons name="refresh" size={iconSize} color={Palette.white} />}
               accessibilityLabel="Refresh profile"
+              style={ICON_TARGET}
               onPress={onRefresh}
             />
             <IconButton
               icon={({ size: iconSize }) => <MaterialIcons name="edit" size={iconSize} color={Palette.white} />}
               accessibilityLabel="Edit profile"
+              style={ICON_TARGET}
               onPress={onEdit}
             />
           </>

@@ -2,12 +2,13 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { useScale } from '../../../core/utils/scaling';
+import { textTouchArea } from '../common/touch_area';
 
 export function TextLink({ text, onPress }: { text: string; onPress: () => void }) {
   const theme = useAppTheme();
   const { sp } = useScale();
   return (
-    <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8}>
+    <Pressable accessibilityRole="link" onPress={onPress} style={textTouchArea(sp(14))}>
       <Text style={[styles.link, { color: theme.colors.primaryText, fontSize: sp(14) }]}>{text}</Text>
     </Pressable>
   );

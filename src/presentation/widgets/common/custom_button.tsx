@@ -1,7 +1,9 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { TOUCH_TARGET } from './touch_area';
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { Palette, withOpacity } from '../../../core/constants/palette';
 import { useScale } from '../../../core/utils/scaling';
+import { fillUnderLabel } from '../../../core/utils/contrast';
 
 export type CustomButtonProps = {
   text: string;
@@ -29,8 +31,9 @@ export function CustomButton({ text, isLoading = false, onPressed, testID }: Cus
         styles.button,
         {
           borderRadius: theme.components.filledButton.borderRadius,
-          minHeight: h(48),
-          backgroundColor: isLoading ? theme.colors.surfaceDisabled : theme.colors.primary,
+          minHeight: Math.max(TOUCH_TARGET, h(48)),
+          // The light primary reads at 3.7:1 under white: the fill takes its darker shade, the label keeps its size.
+          backgroundColor: isLoading ? theme.colors.surfaceDisabled : fillUnderLabel(Palette.white, theme.colors.primary),
           shadowColor: theme.colors.primary,
           elevation: isLoading ? 0 : 2,
           opacity: pressed ? 0.9 : 1,

@@ -77,6 +77,7 @@ export function CustomTextField({
         style={{ backgroundColor: enabled ? colors.inputFill : withOpacity(Palette.grey, 0.2) }}
         left={
           prefixIcon ? (
+            // The prefix only pictures the field: not a button of its own.
             <TextInput.Icon
               {...DECORATIVE_ICON}
               icon={({ size }) => <MaterialIcons name={prefixIcon} size={size} color={iconColor} />}

@@ -7,7 +7,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { Palette, textOnTint } from '../../../core/constants/palette';
-import { labelOnFill } from '../../../core/utils/contrast';
+import { fillUnderLabel } from '../../../core/utils/contrast';
 import { useScale } from '../../../core/utils/scaling';
 
 export type DialogAction = {
@@ -45,7 +45,9 @@ function DialogButton({ action }: { action: DialogAction }) {
   const isDisabled = action.disabled === true || action.isBusy === true;
   const filled = action.look === 'filled';
   const foreground = filled ? Palette.white : textOnTint(action.color, theme.dark);
-  const label = filled ? labelOnFill(foreground, action.color, s.sp(14)) : { fontSize: s.sp(14), fontWeight: '600' as const };
+  const label = { fontSize: s.sp(14), fontWeight: '600' as const };
+  // A fill the white label does not read on takes its own darker shade; the label keeps its size.
+  const fill = filled ? fillUnderLabel(foreground, action.color) : action.color;
   return (
     <Pressable
       onPress={action.onPress}
@@ -61,7 +63,7 @@ function DialogButton({ action }: { action: DialogAction }) {
           borderRadius: s.r(10),
           paddingHorizontal: s.w(14),
           paddingVertical: s.h(8),
-          backgroundColor: filled ? action.color : 'transparent',
+          backgroundColor: filled ? fill : 'transparent',
           borderWidth: action.look === 'outlined' ? 1 : 0,
           borderColor: action.color,
           opacity: action.disabled === true ? 0.5 : 1,

@@ -6,6 +6,10 @@ import { Palette, withOpacity } from '../../../core/constants/palette';
 import { Overlay } from '../../../core/overlay/overlay_service';
 import { openExternalAddress } from '../../../core/utils/external_link';
 import type { ImportantMessageModel } from '../../../data/models/important_message_model';
+import { touchArea } from './touch_area';
+
+/** The link chip as drawn: a 13 px line and its padding. */
+const CHIP_HEIGHT = 28;
 
 export type ImportantMessageBannerProps = {
   message: ImportantMessageModel;
@@ -51,10 +55,13 @@ export function ImportantMessageBanner({ message, onDismiss }: ImportantMessageB
           <Pressable
             accessibilityRole="link"
             onPress={() => void _launchUrl(buttonUrl)}
-            style={[styles.chip, { backgroundColor: look.color }]}
+            // The chip keeps its drawn size; the pressable around it reaches a finger's height.
+            style={[styles.chipTarget, touchArea(0, CHIP_HEIGHT)]}
           >
-            <Text style={styles.chipText}>{buttonText}</Text>
-            <MaterialIcons name="arrow-forward" size={14} color={Palette.white} />
+            <View style={[styles.chip, { backgroundColor: look.color }]}>
+              <Text style={styles.chipText}>{buttonText}</Text>
+              <MaterialIcons name="arrow-forward" size={14} color={Palette.white} />
+            </View>
           </Pressable>
         ) : null}
       </View>
@@ -115,12 +122,11 @@ const styles = StyleSheet.create({
     fontSize: 14,
     lineHeight: 20,
   },
+  chipTarget: { alignSelf: 'flex-start', marginTop: 12 - (48 - CHIP_HEIGHT) / 2 },
   chip: {
-    alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    marginTop: 12,
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 16,
@@ -130,8 +136,11 @@ const styles = StyleSheet.create({
     fontSize: 13,
     fontWeight: '600',
   },
+  // Paper draws an 18 icon 34 wide: a finger-sized button around the same icon, centred where it was.
   close: {
-    margin: 0,
-    marginLeft: 4,
+    width: 48,
+    height: 48,
+    margin: -7,
+    marginLeft: 4 - 7,
   },
 });

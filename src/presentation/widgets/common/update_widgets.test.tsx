@@ -20,17 +20,17 @@ beforeEach(() => {
 });
 
 function update(isForceUpdate: boolean, latest: Partial<{ versionName: string; apkUrl: string; releaseNotes: string }> = {}) {
-  return new AppUpdateModel(
-    true,
+  return new AppUpdateModel({
+    needsUpdate: true,
     isForceUpdate,
-    3,
-    new LatestVersionInfo(
-      100,
-      latest.versionName ?? '2.0.0',
-      latest.apkUrl ?? 'https://kolvat.test/kolvat.apk',
-      latest.releaseNotes ?? 'Bug fixes',
-    ),
-  );
+    currentVersion: 3,
+    latestVersion: new LatestVersionInfo({
+      versionCode: 100,
+      versionName: latest.versionName ?? '2.0.0',
+      apkUrl: latest.apkUrl ?? 'https://kolvat.test/kolvat.apk',
+      releaseNotes: latest.releaseNotes ?? 'Bug fixes',
+    }),
+  });
 }
 
 function renderHost(children?: React.ReactNode) {
@@ -115,15 +115,15 @@ describe('UpdateDialog', () => {
 });
 
 function message(fields: Partial<ImportantMessageModel> = {}): ImportantMessageModel {
-  return new ImportantMessageModel(
-    fields.messageId ?? 'm1',
-    fields.title ?? 'Season 5 is live',
-    fields.message ?? 'Register now',
-    fields.type ?? 'info',
-    fields.buttonText === undefined ? 'View' : fields.buttonText,
-    fields.buttonUrl === undefined ? 'https://kolvat.test/t' : fields.buttonUrl,
-    fields.isDismissible ?? true,
-  );
+  return new ImportantMessageModel({
+    messageId: fields.messageId ?? 'm1',
+    title: fields.title ?? 'Season 5 is live',
+    message: fields.message ?? 'Register now',
+    type: fields.type ?? 'info',
+    buttonText: fields.buttonText === undefined ? 'View' : fields.buttonText,
+    buttonUrl: fields.buttonUrl === undefined ? 'https://kolvat.test/t' : fields.buttonUrl,
+    isDismissible: fields.isDismissible ?? true,
+  });
 }
 
 describe('ImportantMessageBanner', () => {

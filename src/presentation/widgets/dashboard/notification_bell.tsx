@@ -6,7 +6,7 @@
  * gets a fresh one.
  */
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { AppRoutes } from '../../../app/routes/app_routes';
@@ -18,6 +18,7 @@ import { NotificationRepository } from '../../../data/repositories/notification_
 import { NotificationController } from '../../controllers/notification_controller';
 import { NotificationBadge } from '../notification/notification_badge';
 import { GradientFill } from '../tournament/gradient_fill';
+import { touchArea } from '../common/touch_area';
 
 type Held = { controller: NotificationController; isOwner: boolean };
 
@@ -56,10 +57,12 @@ export function NotificationBell({ controller, size }: { controller: Notificatio
       accessibilityRole="button"
       accessibilityLabel="Notifications"
       onPress={() => void Nav.toNamed(AppRoutes.NOTIFICATIONS)}
-      style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}
+      style={touchArea(size, size)}
     >
-      <GradientFill from={theme.colors.primary} to={theme.colors.secondary} radius={size / 2} direction="diagonal" />
-      <MaterialIcons name="notifications" size={sp(22)} color={Palette.white} />
+      <View style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}>
+        <GradientFill from={theme.colors.primary} to={theme.colors.secondary} radius={size / 2} direction="diagonal" />
+        <MaterialIcons name="notifications" size={sp(22)} color={Palette.white} />
+      </View>
     </Pressable>
   );
   return controller ? <NotificationBadge controller={controller}>{bell}</NotificationBadge> : bell;

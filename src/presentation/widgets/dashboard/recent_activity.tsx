@@ -12,6 +12,7 @@ import type { TransactionModel } from '../../../data/models/wallet_models';
 import type { WalletController } from '../../controllers/wallet_controller';
 import { figureText } from '../common/figure_text';
 import { fadedText, readableOn } from './readable_color';
+import { textTouchArea } from '../common/touch_area';
 
 /** The reference type as a second line: "tournament_entry" reads "TOURNAMENT ENTRY". */
 export function referenceTypeLabel(referenceType: string): string {
@@ -30,7 +31,7 @@ export const RecentActivity = observer(function RecentActivity({ controller }: {
         <Text accessibilityRole="header" style={[theme.textStyles.titleMedium, styles.bold, styles.flex]}>
           Recent Activity
         </Text>
-        <Pressable accessibilityRole="button" onPress={() => void Nav.toNamed(AppRoutes.TRANSACTION_HISTORY)} style={{ paddingVertical: h(6), paddingHorizontal: w(8) }}>
+        <Pressable accessibilityRole="button" onPress={() => void Nav.toNamed(AppRoutes.TRANSACTION_HISTORY)} style={[textTouchArea(sp(12)), { paddingHorizontal: w(8) }]}>
           <Text style={{ color: readableOn(theme.colors.primary, theme.colors.surface, isDark), fontSize: sp(12), fontWeight: '600' }}>View All</Text>
         </Pressable>
       </View>

@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { useAppTheme } from '../../../app/themes/app_theme';
-import { Palette, TextShades } from '../../../core/constants/palette';
+import { Palette } from '../../../core/constants/palette';
 import { DialogSurface } from '../../../core/overlay/dialog_surface';
 import { useScale } from '../../../core/utils/scaling';
 import { DialogActions } from '../common/dialog_action_row';
@@ -39,7 +39,7 @@ export function CancelMembershipDialog({ onKeep, onCancelMembership }: { onKeep:
         multiline
         numberOfLines={3}
         style={[styles.field, { marginTop: h(16) }]}
-        outlineColor={theme.dark ? Palette.grey : TextShades.grey}
+        outlineColor={theme.colors.textMuted}
         testID="cancel-reason"
       />
       <DialogActions

@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAppTheme } from '../../../app/themes/app_theme';
-import { Palette, TextShades, textOnTint, withOpacity } from '../../../core/constants/palette';
+import { Palette, textOnTint, withOpacity } from '../../../core/constants/palette';
 import { Nav } from '../../../core/navigation/nav';
 import { useScale } from '../../../core/utils/scaling';
 import type { MembershipPlan } from '../../../data/models/membership_models';
@@ -17,7 +17,7 @@ export function MembershipCard({ plan, isCurrentPlan }: { plan: MembershipPlan; 
   const { sp, h, w, r } = useScale();
   const tier = tierColors(plan.slug);
   const tierText = theme.dark ? tier.base : tier.strong;
-  const muted = theme.dark ? Palette.grey : TextShades.grey;
+  const muted = theme.colors.textMuted;
   const radius = r(16);
   return (
     <View testID={`membership-card-${plan.id}`} style={[styles.card, { borderRadius: radius, padding: w(16), backgroundColor: theme.colors.surface }]}>

@@ -29,7 +29,7 @@ export const MembershipHistorySheet = observer(function MembershipHistorySheet({
   } else if (controller.history.length === 0) {
     content = (
       <View style={styles.center}>
-        <Text style={{ color: theme.dark ? Palette.grey : TextShades.grey }}>No purchase history</Text>
+        <Text style={{ color: theme.colors.textMuted }}>No purchase history</Text>
       </View>
     );
   } else {
@@ -64,7 +64,7 @@ export const MembershipHistorySheet = observer(function MembershipHistorySheet({
 function HistoryCard({ entry }: { entry: MembershipHistory }) {
   const theme = useAppTheme();
   const { sp, w, r } = useScale();
-  const muted = theme.dark ? Palette.grey : TextShades.grey;
+  const muted = theme.colors.textMuted;
   const isActive = entry.status === 'active';
   return (
     <View testID="membership-history-card" style={[styles.card, { backgroundColor: theme.colors.elevation.level1, borderRadius: r(12), padding: w(12) }]}>

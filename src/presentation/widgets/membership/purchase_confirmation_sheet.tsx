@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useAppTheme } from '../../../app/themes/app_theme';
-import { Palette, TextShades } from '../../../core/constants/palette';
+import { Palette } from '../../../core/constants/palette';
 import { useScale } from '../../../core/utils/scaling';
 import type { MembershipPlan } from '../../../data/models/membership_models';
 import { DialogActions } from '../common/dialog_action_row';
@@ -24,7 +24,7 @@ type Props = {
 export const PurchaseConfirmationSheet = observer(function PurchaseConfirmationSheet({ plan, tier, isPurchasing, onCancel, onConfirm }: Props) {
   const theme = useAppTheme();
   const { sp, h, w, r } = useScale();
-  const muted = theme.dark ? Palette.grey : TextShades.grey;
+  const muted = theme.colors.textMuted;
   const busy = isPurchasing();
   return (
     <View accessibilityViewIsModal style={[styles.sheet, { backgroundColor: theme.colors.surface, padding: w(24), borderTopLeftRadius: r(20), borderTopRightRadius: r(20) }]}>
@@ -34,7 +34,7 @@ export const PurchaseConfirmationSheet = observer(function PurchaseConfirmationS
         Confirm Purchase
       </Text>
       <Text style={[styles.centerText, { color: muted, marginTop: h(8) }]}>{`Are you sure you want to purchase ${plan.name}?`}</Text>
-      <View style={[styles.total, { backgroundColor: theme.dark ? theme.colors.elevation.level2 : '#F5F5F5', marginTop: h(16), padding: w(14), borderRadius: r(12) }]}>
+      <View style={[styles.total, { backgroundColor: theme.dark ? theme.colors.elevation.level2 : Palette.grey100, marginTop: h(16), padding: w(14), borderRadius: r(12) }]}>
         <Text style={{ color: theme.colors.onSurface }}>Total Amount</Text>
         <View style={styles.row}>
           <MaterialIcons name="diamond" size={sp(18)} color={Palette.amber} />
@@ -53,7 +53,7 @@ export const PurchaseConfirmationSheet = observer(function PurchaseConfirmationS
 
 const styles = StyleSheet.create({
   sheet: { alignSelf: 'stretch' },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#BDBDBD', marginBottom: 16 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: Palette.grey400, marginBottom: 16 },
   center: { alignSelf: 'center' },
   centerText: { textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },

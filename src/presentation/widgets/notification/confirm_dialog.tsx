@@ -4,6 +4,7 @@ import { useAppTheme } from '../../../app/themes/app_theme';
 import { DialogSurface } from '../../../core/overlay/dialog_surface';
 import { useScale } from '../../../core/utils/scaling';
 import { DialogActions } from '../common/dialog_action_row';
+import { Palette } from '../../../core/constants/palette';
 
 type Props = {
   title: string;
@@ -14,7 +15,7 @@ type Props = {
   confirmColor?: string;
 };
 
-export function ConfirmDialog({ title, message, confirmLabel, onCancel, onConfirm, confirmColor = '#C62828' }: Props) {
+export function ConfirmDialog({ title, message, confirmLabel, onCancel, onConfirm, confirmColor = Palette.red800 }: Props) {
   const theme = useAppTheme();
   const { sp, h } = useScale();
   return (
@@ -25,7 +26,7 @@ export function ConfirmDialog({ title, message, confirmLabel, onCancel, onConfir
       <Text style={{ color: theme.colors.textBody, fontSize: sp(14) }}>{message}</Text>
       <DialogActions
         actions={[
-          { label: 'Cancel', look: 'text', color: theme.dark ? theme.colors.primary : '#4C51BF', onPress: onCancel },
+          { label: 'Cancel', look: 'text', color: theme.colors.strongPrimary, onPress: onCancel },
           { label: confirmLabel, look: 'filled', color: confirmColor, onPress: onConfirm },
         ]}
       />

@@ -8,6 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { Registry } from '../../../core/di/registry';
 import { NotificationController } from '../../controllers/notification_controller';
 import { badgeText } from './notification_looks';
+import { Palette } from '../../../core/constants/palette';
 
 type Props = { children: ReactNode; controller?: NotificationController };
 
@@ -36,10 +37,10 @@ const styles = StyleSheet.create({
     padding: 4,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
-    backgroundColor: '#D32F2F',
+    borderColor: Palette.white,
+    backgroundColor: Palette.red700,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 10, lineHeight: 12, textAlign: 'center' },
+  count: { color: Palette.white, fontWeight: 'bold', fontSize: 10, lineHeight: 12, textAlign: 'center' },
 });

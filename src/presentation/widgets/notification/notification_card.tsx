@@ -2,19 +2,21 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Palette, withOpacity } from '../../../core/constants/palette';
+import { useAppTheme } from '../../../app/themes/app_theme';
+import { Palette, textOnTint, withOpacity } from '../../../core/constants/palette';
 import { useScale } from '../../../core/utils/scaling';
 import type { NotificationModel } from '../../../data/models/notification_models';
 import { cardLook, relativeTime } from './notification_looks';
 
 type Props = { notification: NotificationModel; onTap: () => void };
 
-const SECONDARY_TEXT = Palette.grey700;
-
 export const NotificationCard = memo(function NotificationCard({ notification, onTap }: Props) {
   const { w, h, r, sp } = useScale();
   const look = cardLook(notification.type);
   const isUnread = !notification.isRead;
+  const theme = useAppTheme();
+  const c = theme.colors;
+  const chipText = theme.dark ? textOnTint(look.color, true) : look.textColor;
   return (
     <Pressable
       accessibilityRole="button"
@@ -23,8 +25,8 @@ export const NotificationCard = memo(function NotificationCard({ notification, o
       style={[
         styles.card,
         {
-          backgroundColor: isUnread ? '#E3F2FD' : Palette.white,
-          borderColor: notification.isImportant ? withOpacity(Palette.red, 0.3) : '#E0E0E0',
+          backgroundColor: isUnread ? c.infoSurface : c.raisedSurface,
+          borderColor: notification.isImportant ? withOpacity(Palette.red, 0.3) : theme.dark ? Palette.nightDivider : Palette.grey300,
           borderWidth: notification.isImportant ? 2 : 1,
           borderRadius: r(12),
           padding: w(14),
@@ -36,19 +38,19 @@ export const NotificationCard = memo(function NotificationCard({ notification, o
       </View>
       <View style={[styles.body, { marginLeft: w(12) }]}>
         <View style={styles.row}>
-          <Text numberOfLines={2} style={[styles.title, { fontSize: sp(15), fontWeight: isUnread ? 'bold' : 'normal' }]}>
+          <Text numberOfLines={2} style={[styles.title, { color: c.textStrong, fontSize: sp(15), fontWeight: isUnread ? 'bold' : 'normal' }]}>
             {notification.title}
           </Text>
-          {notification.isImportant ? <MaterialIcons name="priority-high" size={sp(16)} color="#F44336" /> : null}
+          {notification.isImportant ? <MaterialIcons name="priority-high" size={sp(16)} color={Palette.red} /> : null}
         </View>
-        <Text numberOfLines={2} style={{ color: SECONDARY_TEXT, fontSize: sp(13), marginTop: h(4) }}>
+        <Text numberOfLines={2} style={{ color: c.textSubtle, fontSize: sp(13), marginTop: h(4) }}>
           {notification.message}
         </Text>
         <View style={[styles.bottom, { marginTop: h(8) }]}>
           <View style={[styles.chip, { backgroundColor: withOpacity(look.color, 0.1), borderRadius: r(6) }]}>
-            <Text style={{ color: look.textColor, fontSize: sp(10), fontWeight: '600' }}>{notification.type.toUpperCase()}</Text>
+            <Text style={{ color: chipText, fontSize: sp(10), fontWeight: '600' }}>{notification.type.toUpperCase()}</Text>
           </View>
-          <Text style={{ color: SECONDARY_TEXT, fontSize: sp(11) }}>{relativeTime(notification.createdAt)}</Text>
+          <Text style={{ color: c.textSubtle, fontSize: sp(11) }}>{relativeTime(notification.createdAt)}</Text>
         </View>
       </View>
     </Pressable>
@@ -68,7 +70,7 @@ const styles = StyleSheet.create({
   tile: { alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 4 },
-  title: { flex: 1, color: Palette.grey900 },
+  title: { flex: 1 },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   chip: { paddingHorizontal: 8, paddingVertical: 3 },
 });

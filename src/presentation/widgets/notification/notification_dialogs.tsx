@@ -22,8 +22,8 @@ const ORANGE = TextShades.orange;
 function useSurface(): { background: string; text: string; secondary: string; cancel: string } {
   const theme = useAppTheme();
   return theme.dark
-    ? { background: '#1A1A2E', text: Palette.white, secondary: '#C7C7D1', cancel: theme.colors.primary }
-    : { background: Palette.white, text: Palette.grey900, secondary: Palette.grey700, cancel: '#4C51BF' };
+    ? { background: Palette.nightSurface, text: Palette.white, secondary: Palette.nightMutedText, cancel: theme.colors.primary }
+    : { background: Palette.white, text: Palette.grey900, secondary: Palette.grey700, cancel: Palette.indigoInk };
 }
 
 function QuestionDialog({ icon, iconColor, title, children, onCancel, confirm }: {
@@ -168,7 +168,7 @@ function DetailsDialog({ notification, onClose }: { notification: NotificationMo
         <MaterialIcons name="access-time" size={sp(16)} color={surface.secondary} />
         <Text style={{ marginLeft: 6, color: surface.secondary, fontSize: sp(12) }}>{relativeTime(notification.createdAt)}</Text>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={[styles.closeButton, { backgroundColor: theme.dark ? theme.colors.primary : '#4C51BF', marginTop: h(18), borderRadius: r(10) }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={[styles.closeButton, { backgroundColor: theme.colors.strongPrimary, marginTop: h(18), borderRadius: r(10) }]}>
         <Text style={{ color: Palette.white, fontWeight: 'bold', fontSize: sp(15) }}>Close</Text>
       </Pressable>
     </DialogSurface>

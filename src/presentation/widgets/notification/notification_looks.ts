@@ -14,16 +14,16 @@ export type NotificationIcon = keyof typeof MaterialIcons.glyphMap;
 /** An icon, its colour, and the darker shade of that colour for text on its pale tint. */
 export type TypeLook = { icon: NotificationIcon; color: string; textColor: string };
 
-const PINK = '#E91E63';
+const PINK = Palette.pink;
 // Text shades that read at 4.5:1 on the colour's 10 % tint.
 const SHADE: Record<string, string> = {
   [Palette.orange]: TextShades.orange,
   [Palette.green]: TextShades.green,
-  [Palette.purple]: '#6A1B9A',
+  [Palette.purple]: Palette.purple800,
   [Palette.blue]: TextShades.blue,
   [Palette.grey]: TextShades.grey,
   [Palette.red]: TextShades.red,
-  [PINK]: '#AD1457',
+  [PINK]: Palette.pink800,
 };
 
 function look(icon: NotificationIcon, color: string): TypeLook {
@@ -72,17 +72,17 @@ export function pageLook(type: string, primary: string): TypeLook {
 export function popupLook(type: string): { first: string; second: string; icon: NotificationIcon } {
   switch (type) {
     case 'tournament':
-      return { first: '#FF6B35', second: '#F97316', icon: 'emoji-events' };
+      return { first: Palette.flame, second: Palette.tangerine, icon: 'emoji-events' };
     case 'wallet':
-      return { first: '#10B981', second: '#059669', icon: 'account-balance-wallet' };
+      return { first: Palette.emerald500, second: Palette.emerald600, icon: 'account-balance-wallet' };
     case 'membership':
-      return { first: '#8B5CF6', second: '#7C3AED', icon: 'card-membership' };
+      return { first: Palette.violet500, second: Palette.violet600, icon: 'card-membership' };
     case 'warning':
-      return { first: '#EF4444', second: '#DC2626', icon: 'warning' };
+      return { first: Palette.rose500, second: Palette.rose600, icon: 'warning' };
     case 'promotion':
-      return { first: '#EC4899', second: '#DB2777', icon: 'local-offer' };
+      return { first: Palette.pink500, second: Palette.pink600, icon: 'local-offer' };
     default:
-      return { first: '#3B82F6', second: '#2563EB', icon: 'notifications-active' };
+      return { first: Palette.azure500, second: Palette.azure600, icon: 'notifications-active' };
   }
 }
 

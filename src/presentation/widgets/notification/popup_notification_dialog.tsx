@@ -1,7 +1,7 @@
 /** One pop-up notice: a header band in the type's colours, the message, and a close button. */
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { withOpacity } from '../../../core/constants/palette';
+import { Palette, withOpacity } from '../../../core/constants/palette';
 import { blendOver } from '../../../core/utils/contrast';
 import { useScale } from '../../../core/utils/scaling';
 import type { NotificationModel } from '../../../data/models/notification_models';
@@ -23,11 +23,11 @@ export function PopupNotificationDialog({ notification, onClose }: Props) {
       testID="popup-notification"
       style={[styles.card, { borderRadius: r(20), shadowColor: first, shadowOpacity: 0.4 }]}
     >
-      <View style={[styles.header, { backgroundColor: blendOver('#000000', SHADE, second), paddingVertical: h(24), paddingHorizontal: w(20) }]}>
+      <View style={[styles.header, { backgroundColor: blendOver(Palette.black, SHADE, second), paddingVertical: h(24), paddingHorizontal: w(20) }]}>
         <GradientFill from={first} to={second} direction="diagonal" />
         <View style={styles.shade} />
         <View style={[styles.badge, { width: w(64), height: w(64), borderRadius: w(32), marginBottom: h(12) }]}>
-          <MaterialIcons name={icon} size={w(32)} color="#FFFFFF" />
+          <MaterialIcons name={icon} size={w(32)} color={Palette.white} />
         </View>
         <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(20) }]}>
           {notification.title}
@@ -38,7 +38,7 @@ export function PopupNotificationDialog({ notification, onClose }: Props) {
           onPress={onClose}
           style={[styles.close, { top: h(10), right: w(10), width: w(32), height: w(32), borderRadius: w(16) }]}
         >
-          <MaterialIcons name="close" size={w(20)} color="#FFFFFF" />
+          <MaterialIcons name="close" size={w(20)} color={Palette.white} />
         </Pressable>
       </View>
       {/* A long message scrolls here; the header with its close button stays in view. */}
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     // Never taller than the space the dialog gets, so its close button stays on screen.
     maxHeight: '100%',
     alignSelf: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     overflow: 'hidden',
     elevation: 8,
     shadowRadius: 20,
@@ -69,8 +69,8 @@ const styles = StyleSheet.create({
   body: { flexGrow: 0, flexShrink: 1 },
   shade: { ...StyleSheet.absoluteFill, backgroundColor: `rgba(0, 0, 0, ${SHADE})` },
   badge: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255, 255, 255, 0.25)' },
-  title: { color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center' },
+  title: { color: Palette.white, fontWeight: 'bold', textAlign: 'center' },
   close: { position: 'absolute', alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.25)' },
   messageBox: { borderWidth: 1 },
-  message: { color: '#374151', textAlign: 'center' },
+  message: { color: Palette.coolGrey700, textAlign: 'center' },
 });

@@ -8,6 +8,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { GradientFill } from '../tournament/gradient_fill';
+import { Palette } from '../../../core/constants/palette';
 
 type Props = {
   children: (isTap: () => boolean) => ReactNode;
@@ -106,8 +107,8 @@ export function SwipeToDelete(props: Props) {
       }}
     >
       <View style={styles.behind} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-        <GradientFill from="#EF5350" to="#D32F2F" />
-        <MaterialIcons name="delete" size={24} color="#FFFFFF" />
+        <GradientFill from={Palette.red400} to={Palette.red700} />
+        <MaterialIcons name="delete" size={24} color={Palette.white} />
         <Text style={styles.label}>Delete</Text>
       </View>
       <Animated.View style={{ transform: [{ translateX: state.offset }] }} {...state.responder.panHandlers}>
@@ -125,9 +126,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'flex-end',
     paddingHorizontal: 20,
-    backgroundColor: '#D32F2F',
+    backgroundColor: Palette.red700,
     borderRadius: 12,
     overflow: 'hidden',
   },
-  label: { color: '#FFFFFF', fontWeight: 'bold', marginLeft: 6 },
+  label: { color: Palette.white, fontWeight: 'bold', marginLeft: 6 },
 });

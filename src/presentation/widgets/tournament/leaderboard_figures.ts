@@ -6,12 +6,13 @@
  */
 import { readDecimal, readWholeNumber } from '../../../core/utils/number_readers';
 import type { RouteArgs } from '../../../core/navigation/nav';
+import { Palette } from '../../../core/constants/palette';
 
 export const PlaceColors = {
-  gold: '#FFD700',
-  silver: '#C0C0C0',
-  bronze: '#CD7F32',
-  other: '#667EEA',
+  gold: Palette.gold,
+  silver: Palette.silver,
+  bronze: Palette.bronze,
+  other: Palette.brandIndigo,
 } as const;
 
 /** The colour of a place; any rank but 1 to 3 takes the plain row colour. */
@@ -24,9 +25,9 @@ export function placeColor(rank: number): string {
 
 /** The medal gradients of the podium's places. */
 export const MEDAL_GRADIENTS: Record<1 | 2 | 3, readonly [string, string, string]> = {
-  1: ['#FFD700', '#FFB800', '#FF8C00'],
-  2: ['#E8E8E8', '#C0C0C0', '#A0A0A0'],
-  3: ['#E5A878', '#CD7F32', '#B87333'],
+  1: [Palette.gold, Palette.goldDeep, Palette.goldDark],
+  2: [Palette.silverLight, Palette.silver, Palette.silverDark],
+  3: [Palette.bronzeLight, Palette.bronze, Palette.copper],
 };
 
 /** An integer of any value: a decimal is cut toward zero, a text read, anything else 0. */

@@ -19,13 +19,13 @@ import {
   type TeamGroup,
 } from './leaderboard_figures';
 
-const HEADING = '#2D3748';
-const MUTED = '#4A5568';
-const BORDER = '#E2E8F0';
-const PRIZE_GREEN = '#1B7F3B';
-const KILL_RED = '#C53030';
-const GRADIENT_START = '#667EEA';
-const GRADIENT_END = '#764BA2';
+const HEADING = Palette.slate700;
+const MUTED = Palette.slate600;
+const BORDER = Palette.slate300;
+const PRIZE_GREEN = Palette.prizeGreen;
+const KILL_RED = Palette.killRed;
+const GRADIENT_START = Palette.brandIndigo;
+const GRADIENT_END = Palette.brandPurple;
 
 const elasticOut = Easing.out(Easing.elastic(1));
 const clamp01 = (value: Animated.Value) => value.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' });
@@ -190,8 +190,8 @@ function TeamRowView({ group, index, isSolo }: { group: TeamGroup; index: number
             accessibilityState={{ expanded: isOpen }}
             style={[styles.row, { marginTop: s.h(8), paddingVertical: s.h(4) }]}
           >
-            <Text style={[styles.flex, { color: '#4C51BF', fontWeight: '600', fontSize: s.sp(13) }]}>View Members</Text>
-            <MaterialIcons name={isOpen ? 'expand-less' : 'expand-more'} size={s.sp(20)} color="#4C51BF" />
+            <Text style={[styles.flex, { color: Palette.indigoInk, fontWeight: '600', fontSize: s.sp(13) }]}>View Members</Text>
+            <MaterialIcons name={isOpen ? 'expand-less' : 'expand-more'} size={s.sp(20)} color={Palette.indigoInk} />
           </Pressable>
           {isOpen && group.players.map((player, playerIndex) => <MemberRow key={playerIndex} player={player} />)}
         </>
@@ -206,7 +206,7 @@ function MemberRow({ player }: { player: LeaderboardEntry }) {
   const s = useScale();
   const prize = toDouble(player['prize_coins']);
   return (
-    <View style={[styles.row, { marginTop: s.h(6), padding: s.w(8), borderRadius: s.r(10), backgroundColor: '#F7FAFC' }]}>
+    <View style={[styles.row, { marginTop: s.h(6), padding: s.w(8), borderRadius: s.r(10), backgroundColor: Palette.slate100 }]}>
       <View style={[styles.centre, { width: s.w(32), height: s.w(32), borderRadius: s.w(16), backgroundColor: withOpacity(GRADIENT_START, 0.2) }]}>
         <Text style={{ color: HEADING, fontWeight: 'bold', fontSize: s.sp(13) }}>{initialOf(player)}</Text>
       </View>

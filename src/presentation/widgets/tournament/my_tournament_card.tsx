@@ -7,7 +7,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAppTheme } from '../../../app/themes/app_theme';
-import { Palette, TextShades, withOpacity } from '../../../core/constants/palette';
+import { Palette, TextShades, textOnTint, withOpacity } from '../../../core/constants/palette';
 import { DialogSurface } from '../../../core/overlay/dialog_surface';
 import { Overlay, type CloseOverlay } from '../../../core/overlay/overlay_service';
 import { Nav } from '../../../core/navigation/nav';
@@ -30,6 +30,8 @@ import {
 import { CardBanner, type MaterialIconName } from './player_list_parts';
 import { showRoomDetails } from './room_details_dialog';
 import { AppRoutes } from '../../../app/routes/app_routes';
+import { touchArea } from '../common/touch_area';
+import { fillUnderLabel } from '../../../core/utils/contrast';
 
 type Props = {
   registration: TournamentRegistrationModel;
@@ -43,10 +45,10 @@ const GREY_400 = Palette.grey400;
 const GREY_600 = Palette.grey600;
 const GREY_900 = Palette.grey900;
 /** Amber 700 is too light for white text; this darker amber carries the button's label. */
-const AMBER_BUTTON = '#A86B00';
+const AMBER_BUTTON = Palette.amberDeep;
 const ORANGE_50 = Palette.orange50;
 const ORANGE_DARK = TextShades.orange;
-const DEEP_PURPLE_LIGHT = '#B39DDB';
+const DEEP_PURPLE_LIGHT = Palette.deepPurple200;
 
 const openDetail = (r: TournamentRegistrationModel) => void Nav.toNamed(AppRoutes.TOURNAMENT_DETAIL, { tournamentId: r.tournamentId });
 
@@ -84,8 +86,8 @@ function LeaveDialog({ name, close }: { name: string; close: CloseOverlay<boolea
       <DialogActions
         actions={[
           // Darker than the theme's primary, so the plain label reads on white.
-          { label: 'Cancel', look: 'text', color: theme.dark ? theme.colors.primary : '#4C51BF', onPress: () => close(false) },
-          { label: 'Unregister', look: 'filled', color: '#D32F2F', onPress: () => close(true) },
+          { label: 'Cancel', look: 'text', color: theme.colors.strongPrimary, onPress: () => close(false) },
+          { label: 'Unregister', look: 'filled', color: Palette.red700, onPress: () => close(true) },
         ]}
       />
     </DialogSurface>
@@ -127,8 +129,8 @@ function MyTournamentCardView({ registration: r, controller, isDark, isOnScreen 
             {r.name}
           </Text>
           <View style={[styles.wrap, { marginTop: s.h(10), gap: s.w(8) }]}>
-            <InfoChip icon="sports-esports" label={figureText(r.gameType)} color={isDark ? '#64B5F6' : '#1565C0'} />
-            <InfoChip icon="emoji-events" label={prizePoolText(r.totalPrizePool)} color={isDark ? '#81C784' : '#2E7D32'} />
+            <InfoChip icon="sports-esports" label={figureText(r.gameType)} color={isDark ? Palette.blue300 : Palette.blue800} />
+            <InfoChip icon="emoji-events" label={prizePoolText(r.totalPrizePool)} color={isDark ? Palette.green300 : Palette.green800} />
           </View>
           <View
             style={{
@@ -158,7 +160,7 @@ function MyTournamentCardView({ registration: r, controller, isDark, isOnScreen 
               {figureText(r.tournamentDateFormatted)}
             </Text>
             <View style={{ paddingHorizontal: s.w(10), paddingVertical: s.h(3), borderRadius: s.r(10), borderWidth: 1, borderColor: entry.color, backgroundColor: withOpacity(entry.color, 0.15) }}>
-              <Text style={{ fontSize: s.sp(12), fontWeight: 'bold', color: isDark ? entry.color : entry.color === Palette.green ? '#1B5E20' : '#0D47A1' }}>{entry.text}</Text>
+              <Text style={{ fontSize: s.sp(12), fontWeight: 'bold', color: isDark ? textOnTint(entry.color, true) : entry.color === Palette.green ? Palette.green900 : Palette.blue900 }}>{entry.text}</Text>
             </View>
           </View>
         </View>
@@ -175,9 +177,9 @@ function MyTournamentCardView({ registration: r, controller, isDark, isOnScreen 
 export const MyTournamentCard = memo(MyTournamentCardView);
 
 const BUTTON_LOOKS: Record<CardButton, { label: string; icon: MaterialIconName; color: string; outlined: boolean }> = {
-  roomInfo: { label: 'Room Info', icon: 'meeting-room', color: '#1976D2', outlined: false },
+  roomInfo: { label: 'Room Info', icon: 'meeting-room', color: Palette.blue700, outlined: false },
   leaderboard: { label: 'Leaderboard', icon: 'emoji-events', color: AMBER_BUTTON, outlined: false },
-  leave: { label: 'Leave', icon: 'exit-to-app', color: '#D32F2F', outlined: true },
+  leave: { label: 'Leave', icon: 'exit-to-app', color: Palette.red700, outlined: true },
   viewDetails: { label: 'View Details', icon: 'info', color: Palette.deepPurple, outlined: false },
 };
 
@@ -186,13 +188,12 @@ function ActionButton({ button, onPress }: { button: CardButton; onPress: () => 
   const look = BUTTON_LOOKS[button];
   const foreground = look.outlined ? look.color : Palette.white;
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={look.label}
+    // The drawn button keeps its height; the pressable around it reaches a finger's height.
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={look.label} style={[styles.button, touchArea(0, s.h(40)), styles.buttonTarget]}>
+    <View
       style={[
         styles.row,
-        styles.button,
+        styles.buttonDrawing,
         {
           height: s.h(40),
           borderRadius: s.r(10),
@@ -207,6 +208,7 @@ function ActionButton({ button, onPress }: { button: CardButton; onPress: () => 
       <Text numberOfLines={1} adjustsFontSizeToFit style={{ marginLeft: s.w(4), color: foreground, fontWeight: '600', fontSize: s.sp(12), flexShrink: 1 }}>
         {look.label}
       </Text>
+    </View>
     </Pressable>
   );
 }
@@ -214,7 +216,8 @@ function ActionButton({ button, onPress }: { button: CardButton; onPress: () => 
 function Pill(props: { style: object; icon: MaterialIconName; text: string; color: string }) {
   const s = useScale();
   return (
-    <View style={[styles.pill, props.style, { backgroundColor: props.color, borderRadius: s.r(12), paddingHorizontal: s.w(9), paddingVertical: s.h(4) }]}>
+    // White on amber or a light status colour reads under 4.5:1: the pill takes its colour's darker shade that does.
+    <View style={[styles.pill, props.style, { backgroundColor: fillUnderLabel(Palette.white, props.color), borderRadius: s.r(12), paddingHorizontal: s.w(9), paddingVertical: s.h(4) }]}>
       <MaterialIcons name={props.icon} size={s.sp(13)} color={Palette.white} />
       <Text style={{ marginLeft: s.w(4), color: Palette.white, fontWeight: 'bold', fontSize: s.sp(11) }}>{props.text}</Text>
     </View>
@@ -255,5 +258,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   pill: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
-  button: { flex: 1, justifyContent: 'center' },
+  button: { flex: 1 },
+  buttonTarget: { alignItems: 'stretch' },
+  buttonDrawing: { justifyContent: 'center' },
 });

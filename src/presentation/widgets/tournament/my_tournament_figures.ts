@@ -69,7 +69,7 @@ export type MyTournamentIcon =
 
 export type StatusPill = { text: string; icon: MyTournamentIcon; color: string };
 
-const RED_800 = '#C62828';
+const RED_800 = Palette.red800;
 
 const STATUS_PILLS: Record<string, StatusPill> = {
   open: { text: 'OPEN', icon: 'check-circle', color: Palette.green },
@@ -105,7 +105,7 @@ export function entryPill(r: Pick<TournamentRegistrationModel, 'entryType' | 'co
 
 /** The role pill over the banner. */
 export function rolePill(isTeamLeader: boolean): { text: string; icon: 'star' | 'people'; color: string } {
-  return isTeamLeader ? { text: 'Team Leader', icon: 'star', color: '#FFA000' } : { text: 'Member', icon: 'people', color: '#1976D2' };
+  return isTeamLeader ? { text: 'Team Leader', icon: 'star', color: Palette.amber700 } : { text: 'Member', icon: 'people', color: Palette.blue700 };
 }
 
 /** The prize chip: "₹" and the pool as sent, or "—" alone when the server sent none. */

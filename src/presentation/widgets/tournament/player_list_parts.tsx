@@ -12,10 +12,11 @@ import { shownMessage } from '../../../core/utils/message_text';
 import { useScale } from '../../../core/utils/scaling';
 import { GradientFill } from './gradient_fill';
 import { AppRoutes } from '../../../app/routes/app_routes';
+import { touchArea } from '../common/touch_area';
 
 export type MaterialIconName = keyof typeof MaterialIcons.glyphMap;
 
-const RED_300 = '#E57373';
+const RED_300 = Palette.red300;
 
 /** Deep purple with white text; `onBack` adds the back arrow of a pushed page. */
 export function PurpleTitleBar(props: { title: string; onRefresh: () => void; onBack?: () => void; topInset: number; children?: ReactNode }) {
@@ -24,7 +25,7 @@ export function PurpleTitleBar(props: { title: string; onRefresh: () => void; on
     <View style={{ backgroundColor: Palette.deepPurple, paddingTop: props.topInset }}>
       <View style={[styles.row, { height: s.h(56), paddingHorizontal: s.w(4) }]}>
         {props.onBack !== undefined && (
-          <Pressable onPress={props.onBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={{ padding: s.w(10) }}>
+          <Pressable onPress={props.onBack} accessibilityRole="button" accessibilityLabel="Back" style={touchArea(s.sp(24), s.sp(24))}>
             <MaterialIcons name="arrow-back" size={s.sp(24)} color={Palette.white} />
           </Pressable>
         )}
@@ -40,8 +41,7 @@ export function PurpleTitleBar(props: { title: string; onRefresh: () => void; on
           accessibilityRole="button"
           accessibilityLabel="Refresh"
           accessibilityHint="Refresh"
-          hitSlop={8}
-          style={{ padding: s.w(10) }}
+          style={touchArea(s.sp(24), s.sp(24))}
         >
           <MaterialIcons name="refresh" size={s.sp(24)} color={Palette.white} />
         </Pressable>
@@ -92,7 +92,7 @@ export function EmptyView(props: { icon: MaterialIconName; title: string; text: 
           { width: s.w(110), height: s.w(110), borderRadius: s.w(55), backgroundColor: withOpacity(Palette.deepPurple, theme.dark ? 0.25 : 0.1) },
         ]}
       >
-        <MaterialIcons name={props.icon} size={s.sp(56)} color={theme.dark ? '#B39DDB' : Palette.deepPurple} />
+        <MaterialIcons name={props.icon} size={s.sp(56)} color={theme.dark ? Palette.deepPurple200 : Palette.deepPurple} />
       </View>
       <Text style={{ marginTop: s.h(18), fontSize: s.sp(19), fontWeight: 'bold', color: theme.colors.onBackground, textAlign: 'center' }}>
         {props.title}
@@ -144,7 +144,7 @@ export function CardBanner({ uri, height, children }: { uri: string; height: num
         <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" onError={() => setHasFailed(true)} accessibilityIgnoresInvertColors />
       ) : (
         <View style={[StyleSheet.absoluteFill, styles.disc]} testID="banner-placeholder">
-          <GradientFill from="#9575CD" to="#5E35B1" direction="diagonal" />
+          <GradientFill from={Palette.deepPurple300} to={Palette.deepPurple600} direction="diagonal" />
           <MaterialIcons name="sports-esports" size={s.sp(48)} color={withOpacity(Palette.white, 0.7)} />
         </View>
       )}

@@ -6,9 +6,9 @@ import { Palette } from '../../../core/constants/palette';
 import type { PrizeDetailsModel, PrizeStructureModel } from '../../../data/models/tournament_models';
 
 export const PlaceColors = {
-  first: '#FFA000', // amber 700
+  first: Palette.amber700, // amber 700
   second: Palette.grey600,
-  third: '#8D6E63', // brown 400
+  third: Palette.brown400, // brown 400
 } as const;
 
 /**

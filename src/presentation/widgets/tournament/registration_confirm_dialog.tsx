@@ -29,12 +29,12 @@ function ConfirmDialog({ tournament, name, ffId, slot, close }: Details & { clos
       <Text style={text}>{`Name: ${name}`}</Text>
       <Text style={text}>{`FF ID: ${ffId}`}</Text>
       {slot !== null && (
-        <View style={[styles.row, { backgroundColor: withOpacity('#009688', 0.1), borderRadius: s.r(8), padding: s.w(8), marginBottom: s.h(6) }]}>
-          <MaterialIcons name="grid-on" size={s.sp(16)} color="#009688" />
+        <View style={[styles.row, { backgroundColor: withOpacity(Palette.teal, 0.1), borderRadius: s.r(8), padding: s.w(8), marginBottom: s.h(6) }]}>
+          <MaterialIcons name="grid-on" size={s.sp(16)} color={Palette.teal} />
           <Text style={{ marginLeft: s.w(6), color: theme.colors.onSurface, fontSize: s.sp(13) }}>
             {`Slot ${slot.slot} | Position ${slot.position}`}
           </Text>
-          {slot.isLeader && <MaterialIcons name="star" size={s.sp(16)} color="#FFA000" style={{ marginLeft: s.w(4) }} />}
+          {slot.isLeader && <MaterialIcons name="star" size={s.sp(16)} color={Palette.amber700} style={{ marginLeft: s.w(4) }} />}
         </View>
       )}
       <Text style={[text, { fontWeight: 'bold' }]}>{`Entry Fee: ${registrationEntryFeeText(tournament)}`}</Text>

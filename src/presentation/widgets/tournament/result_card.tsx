@@ -6,6 +6,7 @@
 import { memo, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useAppTheme } from '../../../app/themes/app_theme';
 import { Palette, TextShades, withOpacity } from '../../../core/constants/palette';
 import { Nav } from '../../../core/navigation/nav';
 import { useScale } from '../../../core/utils/scaling';
@@ -19,9 +20,41 @@ const GREY_600 = Palette.grey600;
 const GREY_900 = Palette.grey900;
 const GREEN_TEXT = TextShades.green;
 const BLUE_TEXT = TextShades.blue;
-const AMBER_TEXT = '#8A5200';
+const AMBER_TEXT = Palette.amberInk;
+/** Text of the breakdown and the statistics: shades that read at 4.5:1 on their tints in each theme. */
+type ResultLook = Record<'green' | 'greenStrong' | 'blue' | 'amber' | 'orange' | 'muted' | 'faint' | 'line' | 'expected', string>;
+const LIGHT_LOOK: ResultLook = {
+  green: GREEN_TEXT,
+  greenStrong: Palette.green900,
+  blue: BLUE_TEXT,
+  amber: AMBER_TEXT,
+  orange: Palette.orangeInk,
+  muted: GREY_600,
+  faint: GREY_400,
+  line: Palette.grey800,
+  expected: Palette.grey700,
+};
+const DARK_LOOK: ResultLook = {
+  green: Palette.green300,
+  greenStrong: Palette.green200,
+  blue: Palette.blue300,
+  amber: Palette.amber200,
+  orange: Palette.orange200,
+  muted: Palette.grey400,
+  faint: Palette.grey600,
+  line: Palette.grey200,
+  expected: Palette.grey400,
+};
+
+function useResultLook(): ResultLook {
+  return useAppTheme().dark ? DARK_LOOK : LIGHT_LOOK;
+}
+
+/** Lighter than their Material colours, so the rank's chip reads at 4.5:1 on the dark card. */
+const DARK_RANK_TEXT: Record<string, string> = { [Palette.grey600]: Palette.grey400, [Palette.brown400]: Palette.brown200 };
+
 /** Darker than their Material colours, so white or tinted text on them reads. */
-const BADGE_COLOR: Record<string, string> = { '#FFA000': '#A86B00', '#757575': '#616161', '#8D6E63': '#6D4C41' };
+const BADGE_COLOR: Record<string, string> = { [Palette.amber700]: Palette.amberDeep, [Palette.grey600]: Palette.grey700, [Palette.brown400]: Palette.brown600 };
 
 export function openResultLeaderboard(result: TournamentResult): void {
   void Nav.toNamed(AppRoutes.TOURNAMENT_LEADERBOARD, { tournamentId: String(result.tournamentId), tournamentName: result.tournamentName });
@@ -59,9 +92,9 @@ function ResultCardView({ result, isDark }: { result: TournamentResult; isDark: 
           {result.tournamentName}
         </Text>
         <View style={[styles.wrap, { marginTop: s.h(10), gap: s.w(8) }]}>
-          <InfoChip icon="gps-fixed" label={`${result.kills} Kills`} color={isDark ? '#EF9A9A' : '#C62828'} />
-          <InfoChip icon="emoji-events" label={rank.text} color={isDark ? rank.color : badge} />
-          {prizeChip !== null && <InfoChip icon="payments" label={prizeChip} color={isDark ? '#81C784' : GREEN_TEXT} />}
+          <InfoChip icon="gps-fixed" label={`${result.kills} Kills`} color={isDark ? Palette.red200 : Palette.red800} />
+          <InfoChip icon="emoji-events" label={rank.text} color={isDark ? (DARK_RANK_TEXT[rank.color] ?? rank.color) : badge} />
+          {prizeChip !== null && <InfoChip icon="payments" label={prizeChip} color={isDark ? Palette.green300 : GREEN_TEXT} />}
         </View>
         <Pressable
           onPress={() => setIsExpanded((value) => !value)}
@@ -70,9 +103,9 @@ function ResultCardView({ result, isDark }: { result: TournamentResult; isDark: 
           accessibilityState={{ expanded: isExpanded }}
           style={[styles.row, styles.centreRow, { marginTop: s.h(12), paddingVertical: s.h(6) }]}
         >
-          <Text style={{ color: isDark ? '#B39DDB' : Palette.deepPurple, fontWeight: '600', fontSize: s.sp(14) }}>{isExpanded ? 'Show Less' : 'See Prize Details'}</Text>
+          <Text style={{ color: isDark ? Palette.deepPurple200 : Palette.deepPurple, fontWeight: '600', fontSize: s.sp(14) }}>{isExpanded ? 'Show Less' : 'See Prize Details'}</Text>
           <Animated.View style={{ transform: [{ rotate }] }}>
-            <MaterialIcons name="expand-more" size={s.sp(22)} color={isDark ? '#B39DDB' : Palette.deepPurple} />
+            <MaterialIcons name="expand-more" size={s.sp(22)} color={isDark ? Palette.deepPurple200 : Palette.deepPurple} />
           </Animated.View>
         </Pressable>
         {isExpanded && (
@@ -98,14 +131,15 @@ function ResultCardView({ result, isDark }: { result: TournamentResult; isDark: 
 export const ResultCard = memo(ResultCardView);
 
 function PrizeBreakdown({ result, isDark }: { result: TournamentResult; isDark: boolean }) {
+  const k = useResultLook();
   const s = useScale();
   const view = prizeBreakdownView(result);
-  const color = view.isWon ? GREEN_TEXT : GREY_600;
+  const color = view.isWon ? k.green : k.muted;
   const tint = view.isWon ? Palette.green : Palette.grey;
   return (
     <View
       style={[
-        { padding: s.w(12), borderRadius: s.r(12), borderWidth: 1, borderColor: withOpacity(tint, 0.4), backgroundColor: isDark ? Palette.white : withOpacity(tint, 0.06) },
+        { padding: s.w(12), borderRadius: s.r(12), borderWidth: 1, borderColor: withOpacity(tint, 0.4), backgroundColor: withOpacity(tint, isDark ? 0.1 : 0.06) },
         view.isWon ? styles.shadow : null,
       ]}
     >
@@ -115,8 +149,8 @@ function PrizeBreakdown({ result, isDark }: { result: TournamentResult; isDark: 
       </View>
       {!view.isWon ? (
         <View style={[styles.centreRow, { paddingVertical: s.h(12) }]}>
-          <MaterialIcons name="money-off" size={s.sp(32)} color={GREY_400} />
-          <Text style={{ marginTop: s.h(4), color: GREY_600, fontSize: s.sp(14) }}>No prize won</Text>
+          <MaterialIcons name="money-off" size={s.sp(32)} color={k.faint} />
+          <Text style={{ marginTop: s.h(4), color: k.muted, fontSize: s.sp(14) }}>No prize won</Text>
         </View>
       ) : (
         <View style={{ marginTop: s.h(10), gap: s.h(8) }}>
@@ -125,13 +159,13 @@ function PrizeBreakdown({ result, isDark }: { result: TournamentResult; isDark: 
           ))}
           <View style={[styles.row, { marginVertical: s.h(2) }]}>
             <View style={[styles.rule, { backgroundColor: withOpacity(Palette.green, 0.5) }]} />
-            <Text style={{ marginHorizontal: s.w(8), color: GREEN_TEXT, fontWeight: 'bold', fontSize: s.sp(12), letterSpacing: 1 }}>TOTAL</Text>
+            <Text style={{ marginHorizontal: s.w(8), color: k.green, fontWeight: 'bold', fontSize: s.sp(12), letterSpacing: 1 }}>TOTAL</Text>
             <View style={[styles.rule, { backgroundColor: withOpacity(Palette.green, 0.5) }]} />
           </View>
           <View style={[styles.row, { padding: s.w(12), borderRadius: s.r(10), backgroundColor: withOpacity(Palette.green, 0.12) }]}>
-            <MaterialIcons name="account-balance-wallet" size={s.sp(22)} color={GREEN_TEXT} />
-            <Text style={[styles.flex, { marginLeft: s.w(8), color: '#1B5E20', fontWeight: '600', fontSize: s.sp(14) }]}>Total Prize Won</Text>
-            <Text style={{ color: '#1B5E20', fontWeight: 'bold', fontSize: s.sp(20) }}>{view.total}</Text>
+            <MaterialIcons name="account-balance-wallet" size={s.sp(22)} color={k.green} />
+            <Text style={[styles.flex, { marginLeft: s.w(8), color: k.greenStrong, fontWeight: '600', fontSize: s.sp(14) }]}>Total Prize Won</Text>
+            <Text style={{ color: k.greenStrong, fontWeight: 'bold', fontSize: s.sp(20) }}>{view.total}</Text>
           </View>
         </View>
       )}
@@ -140,41 +174,42 @@ function PrizeBreakdown({ result, isDark }: { result: TournamentResult; isDark: 
 }
 
 function Block({ block }: { block: BreakdownBlock }) {
+  const k = useResultLook();
   const s = useScale();
-  const line = { fontSize: s.sp(14), color: '#424242' };
+  const line = { fontSize: s.sp(14), color: k.line };
   if (block.kind === 'bonus') {
     return (
       <View style={styles.row}>
-        <MaterialIcons name={block.icon} size={s.sp(18)} color={GREEN_TEXT} />
+        <MaterialIcons name={block.icon} size={s.sp(18)} color={k.green} />
         <Text style={[styles.flex, line, { marginLeft: s.w(6) }]}>{block.label}</Text>
-        <Text style={{ color: GREEN_TEXT, fontWeight: 'bold', fontSize: s.sp(14) }}>{block.amount}</Text>
+        <Text style={{ color: k.green, fontWeight: 'bold', fontSize: s.sp(14) }}>{block.amount}</Text>
       </View>
     );
   }
   if (block.kind === 'kills') {
     return (
-      <TitledBox title="Kill Rewards" icon="gps-fixed" color={Palette.blue} textColor={BLUE_TEXT}>
+      <TitledBox title="Kill Rewards" icon="gps-fixed" color={Palette.blue} textColor={k.blue}>
         <Text style={[line, styles.centreText]}>
-          <Text style={{ fontWeight: 'bold', color: BLUE_TEXT }}>{block.kills}</Text>
+          <Text style={{ fontWeight: 'bold', color: k.blue }}>{block.kills}</Text>
           {' kills × '}
-          <Text style={{ fontWeight: 'bold', color: BLUE_TEXT }}>{block.rate}</Text>
+          <Text style={{ fontWeight: 'bold', color: k.blue }}>{block.rate}</Text>
           {' = '}
-          <Text style={{ fontWeight: 'bold', color: GREEN_TEXT }}>{block.amount}</Text>
+          <Text style={{ fontWeight: 'bold', color: k.green }}>{block.amount}</Text>
         </Text>
       </TitledBox>
     );
   }
   return (
-    <TitledBox title={block.title} icon="emoji-events" color={Palette.amber} textColor={AMBER_TEXT}>
+    <TitledBox title={block.title} icon="emoji-events" color={Palette.amber} textColor={k.amber}>
       {block.split === null ? (
-        <Text style={[line, styles.centreText, { fontWeight: 'bold', color: GREEN_TEXT }]}>{block.amount}</Text>
+        <Text style={[line, styles.centreText, { fontWeight: 'bold', color: k.green }]}>{block.amount}</Text>
       ) : (
         <Text style={[line, styles.centreText]}>
-          <Text style={{ fontWeight: 'bold', color: AMBER_TEXT }}>{block.split.total}</Text>
+          <Text style={{ fontWeight: 'bold', color: k.amber }}>{block.split.total}</Text>
           {' ÷ '}
           {block.split.size}
           {' players = '}
-          <Text style={{ fontWeight: 'bold', color: GREEN_TEXT }}>{block.amount}</Text>
+          <Text style={{ fontWeight: 'bold', color: k.green }}>{block.amount}</Text>
         </Text>
       )}
     </TitledBox>
@@ -195,43 +230,45 @@ function TitledBox(props: { title: string; icon: MaterialIconName; color: string
 }
 
 function Stats({ stats }: { stats: TournamentStats }) {
+  const k = useResultLook();
   const s = useScale();
   const bonus = bonusView(stats.bonusPercentage);
-  const bonusText = bonus.color === Palette.green ? GREEN_TEXT : '#8F5600';
+  const bonusText = bonus.color === Palette.green ? k.green : k.orange;
   return (
     <View style={{ padding: s.w(12), borderRadius: s.r(12), backgroundColor: withOpacity(Palette.blue, 0.06), borderWidth: 1, borderColor: withOpacity(Palette.blue, 0.3) }}>
       <View style={styles.row}>
-        <MaterialIcons name="analytics" size={s.sp(18)} color={BLUE_TEXT} />
-        <Text style={{ marginLeft: s.w(6), color: BLUE_TEXT, fontWeight: 'bold', fontSize: s.sp(15) }}>📊 Tournament Stats</Text>
+        <MaterialIcons name="analytics" size={s.sp(18)} color={k.blue} />
+        <Text style={{ marginLeft: s.w(6), color: k.blue, fontWeight: 'bold', fontSize: s.sp(15) }}>📊 Tournament Stats</Text>
       </View>
       <View style={[styles.row, { marginTop: s.h(10), gap: s.w(10) }]}>
-        <ComparisonStat label="Expected" value={rupees2(stats.estimatedPerKill)} caption={`${stats.estimatedKills} kills est.`} color="#616161" />
-        <ComparisonStat label="Actual" value={rupees2(stats.actualPerKill)} caption={`${stats.actualKills} total kills`} color={BLUE_TEXT} />
+        <ComparisonStat label="Expected" value={rupees2(stats.estimatedPerKill)} caption={`${stats.estimatedKills} kills est.`} color={k.expected} />
+        <ComparisonStat label="Actual" value={rupees2(stats.actualPerKill)} caption={`${stats.actualKills} total kills`} color={k.blue} />
       </View>
       <View style={[styles.row, styles.centreRow, { marginTop: s.h(10), padding: s.w(10), borderRadius: s.r(10), backgroundColor: withOpacity(bonus.color, 0.12) }]}>
         <MaterialIcons name={bonus.icon} size={s.sp(20)} color={bonusText} />
         <Text style={{ marginLeft: s.w(6), color: bonusText, fontWeight: 'bold', fontSize: s.sp(16) }}>{bonus.text}</Text>
         <Text style={{ marginLeft: s.w(6), color: bonusText, fontSize: s.sp(14) }}>{bonus.caption}</Text>
       </View>
-      <Text style={[styles.centreText, { marginTop: s.h(8), color: GREY_600, fontSize: s.sp(12) }]}>{`Per Kill Pool: ${rupees2(stats.perKillPool)}`}</Text>
+      <Text style={[styles.centreText, { marginTop: s.h(8), color: k.muted, fontSize: s.sp(12) }]}>{`Per Kill Pool: ${rupees2(stats.perKillPool)}`}</Text>
     </View>
   );
 }
 
 function ComparisonStat(props: { label: string; value: string; caption: string; color: string }) {
+  const k = useResultLook();
   const s = useScale();
   return (
     <View style={[styles.flex, { padding: s.w(10), borderRadius: s.r(10), backgroundColor: withOpacity(props.color, 0.08) }]}>
-      <Text style={{ color: GREY_600, fontSize: s.sp(11) }}>{props.label}</Text>
+      <Text style={{ color: k.muted, fontSize: s.sp(11) }}>{props.label}</Text>
       <Text style={{ color: props.color, fontWeight: 'bold', fontSize: s.sp(16), marginVertical: s.h(2) }}>{props.value}</Text>
-      <Text style={{ color: GREY_600, fontSize: s.sp(10) }}>{props.caption}</Text>
+      <Text style={{ color: k.muted, fontSize: s.sp(10) }}>{props.caption}</Text>
     </View>
   );
 }
 
 function CardButton(props: { label: string; icon: MaterialIconName; isOutlined?: boolean; isDark: boolean; onPress: () => void }) {
   const s = useScale();
-  const outlineColor = props.isDark ? '#B39DDB' : Palette.deepPurple;
+  const outlineColor = props.isDark ? Palette.deepPurple200 : Palette.deepPurple;
   const foreground = props.isOutlined ? outlineColor : Palette.white;
   return (
     <Pressable

@@ -11,8 +11,8 @@ export type RankIcon = 'workspace-premium' | 'military-tech' | 'emoji-events';
 
 export type RankLook = { text: string; color: string; icon: RankIcon };
 
-const AMBER_700 = '#FFA000';
-const BROWN_400 = '#8D6E63';
+const AMBER_700 = Palette.amber700;
+const BROWN_400 = Palette.brown400;
 
 /** 1ST, 2ND and 3RD PLACE; every other rank, 0, negatives and 21 included, takes "TH". */
 export function rankLook(rank: number): RankLook {

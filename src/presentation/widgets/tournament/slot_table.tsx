@@ -6,9 +6,10 @@ import { useAppTheme } from '../../../app/themes/app_theme';
 import { Palette, withOpacity } from '../../../core/constants/palette';
 import { useScale } from '../../../core/utils/scaling';
 import type { AvailableSlot } from '../../../data/models/tournament_models';
+import { touchArea } from '../common/touch_area';
 import { slotGrid } from './tournament_detail_figures';
 
-const TEAL = '#009688';
+const TEAL = Palette.teal;
 
 type Props = {
   slots: readonly AvailableSlot[];
@@ -34,7 +35,7 @@ export function SlotTable({ slots, selected, onSelect }: Props) {
       {grid.rows.map((slotNumber, rowIndex) => (
         <View
           key={slotNumber}
-          style={[styles.row, { paddingVertical: s.h(6), backgroundColor: rowIndex % 2 === 0 ? withOpacity(TEAL, 0.06) : Palette.white }]}
+          style={[styles.row, { paddingVertical: s.h(6), backgroundColor: rowIndex % 2 === 0 ? theme.colors.tableRow : theme.colors.tableRowAlt }]}
         >
           <Text style={[headerText, { width: s.w(80) }]}>{slotNumber}</Text>
           {grid.columns.map((position) => {
@@ -62,6 +63,7 @@ type CellProps = {
 
 function SeatCell({ pair, isSelected, onSelect, slotNumber, position }: CellProps) {
   const s = useScale();
+  const theme = useAppTheme();
   const look = pair === undefined ? 'full' : isSelected ? 'selected' : pair.isLeader ? 'leader' : 'free';
   const [ pop] = useState(() => new Animated.Value(isSelected ? 1 : 0));
   useEffect(() => {
@@ -73,9 +75,9 @@ function SeatCell({ pair, isSelected, onSelect, slotNumber, position }: CellProp
   const size = s.w(44);
   const colours = {
     full: { bg: withOpacity(Palette.red, 0.15), border: Palette.red },
-    selected: { bg: TEAL, border: '#00695C' },
+    selected: { bg: TEAL, border: Palette.teal800 },
     leader: { bg: withOpacity(Palette.amber, 0.3), border: Palette.amber },
-    free: { bg: Palette.white, border: Palette.grey },
+    free: { bg: theme.colors.tableRowAlt, border: Palette.grey },
   }[look];
   const borderWidth = pop.interpolate({ inputRange: [0, 1], outputRange: [1, 2.5] });
   const cell = (
@@ -103,7 +105,7 @@ function SeatCell({ pair, isSelected, onSelect, slotNumber, position }: CellProp
         </>
       )}
       {look === 'selected' && <MaterialIcons name="check" size={s.sp(22)} color={Palette.white} />}
-      {look === 'leader' && <MaterialIcons name="star" size={s.sp(20)} color="#FFA000" />}
+      {look === 'leader' && <MaterialIcons name="star" size={s.sp(20)} color={Palette.amber700} />}
       {look === 'free' && <MaterialIcons name="check-box-outline-blank" size={s.sp(20)} color={Palette.grey} />}
     </Animated.View>
   );
@@ -111,6 +113,8 @@ function SeatCell({ pair, isSelected, onSelect, slotNumber, position }: CellProp
   return (
     <Pressable
       onPress={() => onSelect(pair)}
+      // The seat keeps its drawn size; the pressable around it is a finger wide.
+      style={touchArea(size, size)}
       // One seat of the table, read as a radio button that is checked or not.
       accessibilityRole="radio"
       aria-checked={isSelected}

@@ -24,6 +24,8 @@ import {
   type CardChip,
 } from './tournament_card_figures';
 import { AppRoutes } from '../../../app/routes/app_routes';
+import { touchArea } from '../common/touch_area';
+import { fillUnderLabel } from '../../../core/utils/contrast';
 
 type Props = {
   tournament: TournamentModel;
@@ -306,7 +308,8 @@ function JoinButtonView(props: {
   const fg = button.enabled ? Palette.white : disabledColor;
   const style = [
     styles.joinButton,
-    { height: scale.sp(40), borderRadius: scale.r(10), backgroundColor: button.background },
+    // Under the white label an enabled fill takes its darker shade where it reads under 4.5:1 (the light primary).
+    { height: scale.sp(40), borderRadius: scale.r(10), backgroundColor: button.enabled ? fillUnderLabel(Palette.white, button.background) : button.background },
     button.enabled ? styles.raised : null,
   ];
   const inner = (
@@ -326,8 +329,9 @@ function JoinButtonView(props: {
     );
   }
   return (
-    <Pressable onPress={onPress} style={style} accessibilityRole="button" accessibilityLabel={button.label}>
-      {inner}
+    // The drawn button keeps its height; the pressable around it reaches a finger's height.
+    <Pressable onPress={onPress} style={[touchArea(0, scale.sp(40)), styles.joinTarget]} accessibilityRole="button" accessibilityLabel={button.label}>
+      <View style={style}>{inner}</View>
     </Pressable>
   );
 }
@@ -373,6 +377,7 @@ const styles = StyleSheet.create({
   track: { marginVertical: 6, overflow: 'hidden' },
   joinLayer: { position: 'absolute', left: 0, right: 0 },
   joinButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  joinTarget: { alignItems: 'stretch' },
   raised: { elevation: 3, shadowColor: Palette.black, shadowOpacity: 0.2, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
   box: { flex: 1, height: '100%', borderWidth: 1, justifyContent: 'center' },
   boxLabel: { marginLeft: 4 },

@@ -102,7 +102,7 @@ export function slotsProgress(t: Counted, primary: string, textColor: string): S
     return {
       ...base,
       state: 'full',
-      gradient: [Palette.red, '#D32F2F'],
+      gradient: [Palette.red, Palette.red700],
       caption: 'Tournament Full!',
       captionColor: Palette.red,
       captionBold: true,
@@ -136,9 +136,9 @@ export function spotsLeftText(spotsLeft: number): string {
 export type JoinButton = { label: 'FULL' | 'JOIN NOW' | 'CLOSED'; icon: CardIcon; enabled: boolean; background: string };
 
 export function joinButton(t: Counted, primary: string): JoinButton {
-  if (isTournamentFull(t)) return { label: 'FULL', icon: 'lock', enabled: false, background: '#E57373' };
+  if (isTournamentFull(t)) return { label: 'FULL', icon: 'lock', enabled: false, background: Palette.red300 };
   if (isOpenForJoining(t)) return { label: 'JOIN NOW', icon: 'login', enabled: true, background: primary };
-  return { label: 'CLOSED', icon: 'info', enabled: false, background: '#E0E0E0' };
+  return { label: 'CLOSED', icon: 'info', enabled: false, background: Palette.grey300 };
 }
 
 /** "₹" and the whole rupees of the prize pool, or null for "TBA". */

@@ -155,7 +155,7 @@ export function EstimateNotice({ matchMode }: { matchMode: string }) {
         </View>
       </View>
       <View style={[styles.row, { marginTop: s.h(8), backgroundColor: withOpacity(Palette.orange, 0.2), borderRadius: s.r(8), padding: s.w(8) }]}>
-        <MaterialIcons name="trending-down" size={s.sp(16)} color="#E65100" />
+        <MaterialIcons name="trending-down" size={s.sp(16)} color={Palette.orange900} />
         <Text style={[text, { marginLeft: s.w(6), fontWeight: '600' }]}>
           {battleRoyale ? 'Fewer players = Lower per-kill prize' : 'Fewer players = Lower winner prize'}
         </Text>

@@ -8,11 +8,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { Palette, textOnTint, withOpacity } from '../../../core/constants/palette';
-import { labelOnFill } from '../../../core/utils/contrast';
+import { fillUnderLabel } from '../../../core/utils/contrast';
 import { DialogSurface } from '../../../core/overlay/dialog_surface';
 import { Overlay, type CloseOverlay } from '../../../core/overlay/overlay_service';
 import { useScale, type Scale } from '../../../core/utils/scaling';
 import type { CatalogueFilter, TournamentController } from '../../controllers/tournament_controller';
+import { TOUCH_TARGET, touchArea } from '../common/touch_area';
 
 type MaterialIconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -75,7 +76,7 @@ export const TournamentFilter = observer(function TournamentFilter({ controller,
           <MaterialIcons name="tune" size={scale.sp(20)} color={primary} />
         </View>
         <Text style={[styles.title, { fontSize: scale.sp(18), color: theme.colors.onSurface }]}>Filter Tournaments</Text>
-        <Pressable onPress={() => close()} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
+        <Pressable onPress={() => close()} accessibilityRole="button" accessibilityLabel="Close" style={touchArea(scale.sp(22), scale.sp(22))}>
           <MaterialIcons name="close" size={scale.sp(22)} color={theme.colors.onSurface} />
         </Pressable>
       </View>
@@ -143,16 +144,16 @@ export const TournamentFilter = observer(function TournamentFilter({ controller,
         <Pressable
           onPress={clearAll}
           accessibilityRole="button"
-          style={[styles.footerButton, { borderColor: primary, borderWidth: 1, borderRadius: scale.r(12), height: scale.h(46) }]}
+          style={[styles.footerButton, { borderColor: primary, borderWidth: 1, borderRadius: scale.r(12), height: Math.max(TOUCH_TARGET, scale.h(46)) }]}
         >
           <Text style={{ color: theme.colors.textButton, fontWeight: '600', fontSize: scale.sp(14) }}>Clear All</Text>
         </Pressable>
         <Pressable
           onPress={apply}
           accessibilityRole="button"
-          style={[styles.footerButton, { backgroundColor: primary, borderRadius: scale.r(12), height: scale.h(46) }]}
+          style={[styles.footerButton, { backgroundColor: fillUnderLabel(Palette.white, primary), borderRadius: scale.r(12), height: Math.max(TOUCH_TARGET, scale.h(46)) }]}
         >
-          <Text style={[{ color: Palette.white }, labelOnFill(Palette.white, primary, scale.sp(14))]}>Apply Filters</Text>
+          <Text style={{ color: Palette.white, fontWeight: '600', fontSize: scale.sp(14) }}>Apply Filters</Text>
         </Pressable>
       </View>
     </DialogSurface>
@@ -199,7 +200,8 @@ function FilterChip(props: {
   const borderWidth = look.interpolate({ inputRange: [0, 1], outputRange: [1, 2] });
   return (
     // One choice of its group, read as a radio button that is checked or not.
-    <Pressable onPress={onPress} accessibilityRole="radio" aria-checked={selected} accessibilityLabel={label}>
+    // The chip keeps its drawn size; the pressable around it reaches a finger's height.
+    <Pressable onPress={onPress} accessibilityRole="radio" aria-checked={selected} accessibilityLabel={label} style={touchArea(0, scale.sp(13) + 2 * scale.h(7))}>
       <Animated.View
         style={[
           styles.chip,

@@ -1,6 +1,7 @@
 /** The tab strip under a history page's title: white labels, the selected one bold and underlined. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Palette, withOpacity } from '../../../core/constants/palette';
+import { TOUCH_TARGET } from '../common/touch_area';
 
 export function HistoryTabs<K extends string>({ tabs, selected, onSelect }: { tabs: readonly { key: K; label: string }[]; selected: K; onSelect: (key: K) => void }) {
   return (
@@ -26,5 +27,5 @@ export function HistoryTabs<K extends string>({ tabs, selected, onSelect }: { ta
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 3 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: TOUCH_TARGET, paddingVertical: 12, borderBottomWidth: 3 },
 });

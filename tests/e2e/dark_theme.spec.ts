@@ -1,0 +1,164 @@
+/**
+ * The dark theme screen by screen: every page, and the dialogs and open
+ * panels a player meets on them, passes axe-core's WCAG 2 A and AA rules
+ * (contrast included) with the browser set to dark.
+ */
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './axe';
+import { readAllNotices, signIn } from './sign_in';
+import { lowContrastTexts } from './text_contrast';
+
+test.use({ colorScheme: 'dark' });
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__test/reset');
+});
+
+/** A page by its address, checked once the text that says it has loaded shows. */
+type Screen = { path: string; shows: string | RegExp };
+
+const SIGNED_OUT: Screen[] = [
+  { path: '/login', shows: 'Welcome Back!' },
+  { path: '/register', shows: 'Join the gaming community' },
+  { path: '/forgot-password', shows: 'Send Reset Code' },
+  { path: '/verify-email?email=player%40kolvat.test', shows: 'Verify Your Email' },
+];
+
+const SIGNED_IN: Screen[] = [
+  { path: '/dashboard', shows: 'Recent Activity' },
+  { path: '/tournaments', shows: 'Booyah Solo Cup #1' },
+  { path: '/my-tournaments', shows: 'Upcoming' },
+  { path: '/profile', shows: 'Account Details' },
+  { path: '/settings', shows: 'Appearance' },
+  { path: '/tournament-detail?id=1', shows: 'Prize Structure' },
+  { path: '/tournament-registration?id=1', shows: 'Select Match Position' },
+  { path: '/tournament-leaderboard?tournamentId=48&tournamentName=Thunder%20Solo%20Cup%20%2348', shows: '🏆 TOP 3 PLAYERS 🏆' },
+  { path: '/add-coins', shows: 'Add Coins' },
+  { path: '/transaction-history', shows: 'Transaction History' },
+  { path: '/deposit-history', shows: 'Deposit History' },
+  { path: '/withdrawal', shows: 'Withdraw Funds' },
+  { path: '/withdrawal-history', shows: 'Withdrawal History' },
+  { path: '/memberships', shows: 'Choose Your Plan' },
+  { path: '/my-membership', shows: /Membership/ },
+  { path: '/membership-details', shows: 'No plan selected' },
+  { path: '/notifications', shows: 'Notifications' },
+  { path: '/notification-settings', shows: 'Save' },
+  { path: '/terms-conditions', shows: 'Terms & Conditions' },
+  { path: '/privacy-policy', shows: 'Privacy Policy' },
+  { path: '/help-support', shows: 'Help & Support' },
+  { path: '/my-results', shows: 'Inferno Duo Cup #50' },
+  { path: '/no-such-page', shows: /not found/i },
+];
+
+async function checkScreens(page: Page, screens: Screen[]) {
+  for (const screen of screens) {
+    await page.goto(screen.path);
+    await expect(page.getByText(screen.shows).first()).toBeVisible({ timeout: 20_000 });
+    await expectNoAxeViolations(page);
+  }
+}
+
+test('every signed-out page', async ({ page }) => {
+  await checkScreens(page, SIGNED_OUT);
+});
+
+for (const email of ['player@kolvat.test', 'champion@kolvat.test']) {
+  test(`every page of ${email}`, async ({ page, request }) => {
+    test.setTimeout(180_000);
+    await readAllNotices(request, email);
+    await signIn(page, email);
+    await checkScreens(page, SIGNED_IN.filter((screen) => email.startsWith('player') || screen.path !== '/my-results'));
+  });
+}
+
+test('the dialogs and open panels: filters, search, room details, a result opened, profile editing', async ({ page, request }) => {
+  await readAllNotices(request, 'player@kolvat.test');
+  await signIn(page);
+
+  await page.goto('/tournaments');
+  await expect(page.getByTestId('tournament-card').first()).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  await expect(page.getByText('Filter Tournaments')).toBeVisible();
+  await expectNoAxeViolations(page);
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+  await expect(page.getByLabel('Search tournaments')).toBeVisible();
+  await expectNoAxeViolations(page);
+
+  await page.goto('/my-tournaments');
+  await page.getByRole('button', { name: 'Room Info', exact: true }).first().click();
+  await expect(page.getByText('Room Details', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await expectNoAxeViolations(page);
+
+  await page.goto('/my-results');
+  const result = page.getByTestId('result-card').filter({ hasText: 'Inferno Duo Cup #50' });
+  await result.getByRole('button', { name: 'See Prize Details' }).click();
+  await expect(result.getByText('Kill Rewards')).toBeVisible();
+  await expectNoAxeViolations(page);
+
+  await page.goto('/profile');
+  await page.getByRole('button', { name: 'Edit profile' }).click();
+  await expect(page.getByText('Edit Profile')).toBeVisible();
+  await expectNoAxeViolations(page);
+});
+
+test.describe('the parts once drawn light on dark: their texts reach 4.5:1 (3:1 large) on what is under them', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await readAllNotices(request, 'player@kolvat.test');
+    await signIn(page);
+  });
+
+  test('the slot grid', async ({ page }) => {
+    await page.goto('/tournament-registration?id=1');
+    await expect(page.getByText('Select Match Position')).toBeVisible({ timeout: 20_000 });
+    const grid = page.locator('div').filter({ has: page.getByText('Slot', { exact: true }) }).filter({ has: page.getByRole('radio').first() }).last();
+    await expect(grid.getByText('2', { exact: true }).first()).toBeVisible();
+    expect(await lowContrastTexts(grid)).toEqual([]);
+  });
+
+  test("the withdrawal page's saved method, fee summary and information boxes", async ({ page }) => {
+    await page.goto('/withdrawal');
+    await expect(page.getByTestId('withdrawal-summary')).toBeVisible({ timeout: 20_000 });
+    expect(await lowContrastTexts(page.locator('body'))).toEqual([]);
+  });
+
+  test('the notification cards', async ({ page }) => {
+    await page.goto('/notifications');
+    await expect(page.getByText('Total', { exact: true })).toBeVisible({ timeout: 20_000 });
+    expect(await lowContrastTexts(page.locator('body'))).toEqual([]);
+  });
+
+  test("room details and My Results' breakdown", async ({ page }) => {
+    await page.goto('/my-tournaments');
+    await page.getByRole('button', { name: 'Room Info', exact: true }).first().click();
+    await expect(page.getByText('Room Details', { exact: true })).toBeVisible({ timeout: 15_000 });
+    expect(await lowContrastTexts(page.locator('body'))).toEqual([]);
+
+    await page.goto('/my-results');
+    const result = page.getByTestId('result-card').filter({ hasText: 'Inferno Duo Cup #50' });
+    await result.getByRole('button', { name: 'See Prize Details' }).click();
+    await expect(result.getByText('Kill Rewards')).toBeVisible();
+    expect(await lowContrastTexts(result)).toEqual([]);
+  });
+});
+
+test.describe('in the light theme', () => {
+  test.use({ colorScheme: 'light' });
+
+  test('the catalogue card\'s "JOIN NOW" reads at 4.5:1 on its fill', async ({ page, request }) => {
+    await readAllNotices(request, 'player@kolvat.test');
+    await signIn(page);
+    await page.goto('/tournaments');
+    const join = page.getByRole('button', { name: 'JOIN NOW' }).first();
+    await expect(join).toBeVisible({ timeout: 20_000 });
+    expect(await lowContrastTexts(join)).toEqual([]);
+  });
+
+  test("the withdrawal page's texts reach 4.5:1 (3:1 large) on what is under them", async ({ page, request }) => {
+    await readAllNotices(request, 'player@kolvat.test');
+    await signIn(page);
+    await page.goto('/withdrawal');
+    await expect(page.getByTestId('withdrawal-summary')).toBeVisible({ timeout: 20_000 });
+    expect(await lowContrastTexts(page.locator('body'))).toEqual([]);
+  });
+});
