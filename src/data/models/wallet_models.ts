@@ -319,6 +319,19 @@ export class CreateDepositResponse extends FieldRecord<{ orderId: string; paymen
 
 export type WithdrawalMethod = 'upi' | 'bank';
 
+type WithdrawalFeeQuoteFields = { fee: number | null; netAmount: number | null };
+
+/** The server's fee for a withdrawal; a figure it left out, or sent as other than a number, is null. */
+export class WithdrawalFeeQuote extends FieldRecord<WithdrawalFeeQuoteFields>() {
+  static fromJson(json: JsonObject): WithdrawalFeeQuote {
+    const figure = (key: string): number | null => {
+      const value = json[key];
+      return typeof value === 'number' ? value : null;
+    };
+    return new WithdrawalFeeQuote({ fee: figure('fee'), netAmount: figure('net_amount') });
+  }
+}
+
 type CreateWithdrawalRequestFields = {
   amount: number;
   withdrawalMethod: string;

@@ -18,6 +18,7 @@ import {
   TransactionModel,
   WalletModel,
   WithdrawalModel,
+  WithdrawalFeeQuote,
   type CreateDepositRequest,
   type CreateWithdrawalRequest,
 } from '../models/wallet_models';
@@ -152,10 +153,10 @@ export class WalletRepository {
     });
   }
 
-  calculateWithdrawalFee(method: string, amount: number): Promise<ApiResponse<JsonObject>> {
+  calculateWithdrawalFee(method: string, amount: number): Promise<ApiResponse<WithdrawalFeeQuote>> {
     return this._run({
       request: () => this._provider.calculateWithdrawalFee(method, amount),
-      read: (body) => ({ ...requiredObject(body, 'data') }),
+      read: (body) => WithdrawalFeeQuote.fromJson(requiredObject(body, 'data')),
       message: { fallback: 'Fee calculated successfully' },
       failure: 'Failed to calculate fee',
     });

@@ -247,6 +247,7 @@ export class NotificationController implements Lifecycle {
         onCancel: () => close(false),
         onConfirm: () => close(true),
       }),
+      { name: 'confirm-clear-all' },
     );
     if (isConfirmed !== true) return;
     try {

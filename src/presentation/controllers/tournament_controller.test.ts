@@ -55,7 +55,7 @@ class FakeRepository extends TournamentRepository {
   };
   override getFeaturedTournaments = () => Promise.resolve(ok([TournamentModel.fromJson({ id: 'f1' })]));
   override getGameTypes = () => Promise.resolve(failed<never[]>('no game types'));
-  override getAvailableSlots = () => Promise.resolve(ok([new AvailableSlot({ slot: 1, position: '1', isLeader: true })]));
+  override getAvailableSlots: (id: string) => Promise<ApiResponse<AvailableSlot[]>> = () => Promise.resolve(ok([new AvailableSlot({ slot: 1, position: '1', isLeader: true })]));
   override registerTournament = (request: RegisterTournamentRequest) => {
     this.registrations.push(request);
     return this.register();
@@ -302,6 +302,44 @@ describe('one tournament', () => {
     expect(controller.errorMessage).toBe('');
   });
 
+  it("the detail page's load: the tournament, then the registrations; one at a time; a pull shows while it runs", async () => {
+    const asked: string[] = [];
+    const details = deferred<ApiResponse<TournamentModel>>();
+    repository.getTournament = (id: string) => {
+      asked.push(`tournament:${id}`);
+      return details.promise;
+    };
+    repository.myTournaments = () => {
+      asked.push('registrations');
+      return Promise.resolve(ok<TournamentRegistrationModel[]>([]));
+    };
+    controller.selectedTournament = TournamentModel.fromJson({ id: 9 });
+    const pull = controller.refreshTournamentDetails();
+    expect(controller.isRefreshingDetails).toBe(true);
+    await controller.fetchTournamentDetails('9');
+    expect(asked).toEqual(['tournament:9']);
+
+    details.resolve(ok(TournamentModel.fromJson({ id: 9, name: 'Fresh' })));
+    await pull;
+    expect(asked).toEqual(['tournament:9', 'registrations']);
+    expect(controller.selectedTournament?.name).toBe('Fresh');
+    expect(controller.isRefreshingDetails).toBe(false);
+
+    await controller.fetchTournamentDetails('9');
+    expect(asked).toHaveLength(4);
+  });
+
+  it('a pull without a selected tournament asks nothing; a load that throws shows its message and frees the next one', async () => {
+    const fetch = jest.spyOn(controller, 'getTournamentDetails').mockRejectedValueOnce(new Error('boom'));
+    await controller.refreshTournamentDetails();
+    expect(fetch).not.toHaveBeenCalled();
+
+    await controller.fetchTournamentDetails('4');
+    expect(showError).toHaveBeenCalledWith('Error', 'Failed to load tournament details');
+    await controller.fetchTournamentDetails('4');
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
   it('matches registrations by exact text', () => {
     controller.myTournaments = ['07', '7.0', 'null'].map((id) => TournamentRegistrationModel.fromJson({ tournament_id: id }));
     expect(controller.isUserRegistered('7')).toBe(false);
@@ -409,6 +447,48 @@ describe('registration', () => {
   it('hands back the slots as they came', async () => {
     const result = await controller.getAvailableSlots('7');
     expect(result.data?.[0]).toBeInstanceOf(AvailableSlot);
+  });
+
+  const seats = (...positions: string[]) => positions.map((position) => new AvailableSlot({ slot: 1, position, isLeader: false }));
+  const positions = () => controller.availableSlots.map((seat) => seat.position);
+
+  it('keeps the free seats of a good reply; a failed or thrown load keeps the list as it was', async () => {
+    const answers: (() => Promise<ApiResponse<AvailableSlot[]>>)[] = [
+      () => Promise.resolve(ok(seats('1', '2'))),
+      () => Promise.resolve(failed<AvailableSlot[]>('Failed to fetch slots: gone')),
+      () => Promise.reject(new Error('offline')),
+    ];
+    repository.getAvailableSlots = () => answers.shift()!();
+    await controller.loadAvailableSlots('7');
+    expect(positions()).toEqual(['1', '2']);
+    await controller.loadAvailableSlots('7');
+    await controller.loadAvailableSlots('7');
+    expect(positions()).toEqual(['1', '2']);
+    expect(controller.isLoadingSlots).toBe(false);
+    expect(showError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a later load', () => void controller.loadAvailableSlots('8'), ['8']],
+    ['the page closing', () => controller.clearAvailableSlots(), []],
+    ['a sign-out', () => controller.clearPlayerData(), []],
+  ])('drops a reply that %s overtook', async (_what, overtake, expected) => {
+    const waiting = new Map<string, Deferred<ApiResponse<AvailableSlot[]>>>();
+    repository.getAvailableSlots = (id: string) => {
+      const answer = deferred<ApiResponse<AvailableSlot[]>>();
+      waiting.set(id, answer);
+      return answer.promise;
+    };
+    const first = controller.loadAvailableSlots('7');
+    overtake();
+    waiting.get('7')!.resolve(ok(seats('7')));
+    await first;
+    // The first reply's end leaves the flag to the load that took over.
+    expect(controller.isLoadingSlots).toBe(expected.length > 0);
+    waiting.get('8')?.resolve(ok(seats('8')));
+    await nextEventLoopTurn();
+    expect(positions()).toEqual(expected);
+    expect(controller.isLoadingSlots).toBe(false);
   });
 });
 

@@ -68,6 +68,11 @@ export class TournamentController implements Lifecycle {
   isLoading = false;
   isLoadingMore = false;
   isRefreshing = false;
+  /** The detail page's pull-to-refresh. */
+  isRefreshingDetails = false;
+  /** The free seats of the tournament on the registration page. */
+  availableSlots: AvailableSlot[] = [];
+  isLoadingSlots = false;
   errorMessage = '';
 
   currentOffset = 0;
@@ -79,6 +84,8 @@ export class TournamentController implements Lifecycle {
   private _signOutCount = 0;
   /** Counts the room-details and leaderboard loads, so only the latest one's reply is kept. */
   private readonly _shownRequests = { room: 0, leaderboard: 0 };
+  private _isFetchingDetails = false;
+  private _slotsRequest = 0;
 
   selectedGameType = '';
   /** A key of `availableTeamTypes`. */
@@ -114,6 +121,10 @@ export class TournamentController implements Lifecycle {
       isLoading: observable,
       isLoadingMore: observable,
       isRefreshing: observable,
+      isRefreshingDetails: observable,
+      availableSlots: observableShallow,
+      isLoadingSlots: observable,
+      clearAvailableSlots: action,
       errorMessage: observable,
       currentOffset: observable,
       hasMore: observable,
@@ -171,6 +182,7 @@ export class TournamentController implements Lifecycle {
     );
     this.myTournaments = [];
     this.myResults = [];
+    this.clearAvailableSlots();
     this.roomDetails = null;
     this.leaderboard = null;
     this.errorMessage = '';
@@ -331,6 +343,35 @@ export class TournamentController implements Lifecycle {
     });
   }
 
+  /**
+   * The detail page's load: the tournament, then the registrations that decide
+   * whether "Register Now" shows. One at a time: a call while one runs adds none.
+   */
+  async fetchTournamentDetails(id: string): Promise<void> {
+    if (this._isFetchingDetails) return;
+    this._isFetchingDetails = true;
+    try {
+      await this.getTournamentDetails(id);
+      await this.loadMyTournaments({ refresh: true });
+    } catch {
+      MessageService.showError('Error', 'Failed to load tournament details');
+    } finally {
+      this._isFetchingDetails = false;
+    }
+  }
+
+  /** The detail page's pull: the selected tournament again; nothing without one. */
+  async refreshTournamentDetails(): Promise<void> {
+    const id = this.selectedTournament?.id ?? '';
+    if (id === '') return;
+    runInAction(() => (this.isRefreshingDetails = true));
+    try {
+      await this.fetchTournamentDetails(id);
+    } finally {
+      runInAction(() => (this.isRefreshingDetails = false));
+    }
+  }
+
   clearSelectedTournament(): void {
     this.selectedTournament = null;
   }
@@ -352,9 +393,38 @@ export class TournamentController implements Lifecycle {
 
   // Registration.
 
-  /** The result as it came; the registration page reports a failure itself. */
+  /** The result as it came. */
   getAvailableSlots(tournamentId: string): Promise<ApiResponse<AvailableSlot[]>> {
     return this._repository.getAvailableSlots(tournamentId);
+  }
+
+  /**
+   * The registration page's free seats. A failed load is only logged and keeps
+   * the list as it was; a reply that a later load, the page's closing or a
+   * sign-out has overtaken is dropped.
+   */
+  async loadAvailableSlots(tournamentId: string): Promise<void> {
+    const request = ++this._slotsRequest;
+    const session = this._signOutCount;
+    runInAction(() => (this.isLoadingSlots = true));
+    try {
+      const result = await this.getAvailableSlots(tournamentId);
+      const slots = result.data;
+      if (request === this._slotsRequest && this._sameSession(session) && result.success && slots) {
+        runInAction(() => (this.availableSlots = slots));
+      }
+    } catch (error) {
+      console.log(`Error loading slots: ${textForm(error)}`);
+    } finally {
+      if (request === this._slotsRequest) runInAction(() => (this.isLoadingSlots = false));
+    }
+  }
+
+  /** At the registration page's opening and closing: no seats of another visit show. */
+  clearAvailableSlots(): void {
+    this._slotsRequest += 1;
+    this.availableSlots = [];
+    this.isLoadingSlots = false;
   }
 
   setAgreeToTerms(value: boolean): void {

@@ -3,7 +3,7 @@ import { MessageService } from '../../core/services/message_service';
 import type { ProviderReply } from '../../data/providers/provider_reply';
 import { WalletProvider } from '../../data/providers/wallet_provider';
 import { WalletRepository } from '../../data/repositories/wallet_repository';
-import { PAYMENT_POLL_INTERVAL_MS, WalletController, withdrawalFailureTitle } from './wallet_controller';
+import { FEE_DEBOUNCE_MS, PAYMENT_POLL_INTERVAL_MS, WalletController, withdrawalFailureTitle } from './wallet_controller';
 import { flush } from '../../../tests/unit/settle';
 
 const ok = (data: unknown, message?: string): ProviderReply => ({ statusCode: 200, statusText: '', body: { data, ...(message === undefined ? {} : { message }) } });
@@ -246,12 +246,138 @@ describe('withdrawal', () => {
     expect(withdrawalFailureTitle(message)).toBe(title);
   });
 
-  it('gives the server figures of the fee, or null', async () => {
+  it('gives the server figures of the fee, a figure that is not a number as null, or null for a failure', async () => {
     const controller = makeController();
     provider.replies.set('fee', ok({ fee: 10, net_amount: 90 }));
-    await expect(controller.getWithdrawalFee('upi', 100)).resolves.toEqual({ fee: 10, net_amount: 90 });
+    await expect(controller.getWithdrawalFee('upi', 100)).resolves.toEqual({ fee: 10, netAmount: 90 });
+    provider.replies.set('fee', ok({ fee: '10.00' }));
+    await expect(controller.getWithdrawalFee('upi', 100)).resolves.toEqual({ fee: null, netAmount: null });
     provider.replies.set('fee', failed('x'));
     await expect(controller.getWithdrawalFee('upi', 100)).resolves.toBeNull();
+  });
+});
+
+describe("the withdrawal page's fee", () => {
+  type Asked = { method: string; amount: number; answer: (reply: ProviderReply) => Promise<void> };
+  let asked: Asked[];
+  let controller: WalletController;
+
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] });
+    signedIn = false;
+    asked = [];
+    jest.spyOn(provider as WalletProvider, 'calculateWithdrawalFee').mockImplementation(
+      (method, amount) =>
+        new Promise((resolve) => {
+          asked.push({
+            method,
+            amount,
+            answer: async (reply) => {
+              resolve(reply);
+              await flush();
+            },
+          });
+        }),
+    );
+    controller = makeController();
+    controller.resetWithdrawalFee();
+  });
+
+  const shown = () => ({ ...controller.withdrawalFee, isCalculating: controller.isCalculatingFee });
+  const askedFor = () => asked.map(({ method, amount }) => [method, amount]);
+
+  it('asks once, FEE_DEBOUNCE_MS after the last edit, shows the estimate meanwhile and never asks twice for one amount', async () => {
+    controller.onWithdrawalAmountChanged('200');
+    jest.advanceTimersByTime(FEE_DEBOUNCE_MS - 1);
+    controller.onWithdrawalAmountChanged('2000');
+    jest.advanceTimersByTime(FEE_DEBOUNCE_MS - 1);
+    expect(asked).toHaveLength(0);
+    jest.advanceTimersByTime(1);
+    expect(askedFor()).toEqual([['upi', 2000]]);
+    expect(shown()).toEqual({ fee: 40, netAmount: 1960, isCalculating: true });
+
+    await asked[0].answer(ok({ fee: 30, net_amount: 1970 }));
+    expect(shown()).toEqual({ fee: 30, netAmount: 1970, isCalculating: false });
+
+    controller.onWithdrawalAmountChanged(' 2000 ');
+    jest.advanceTimersByTime(FEE_DEBOUNCE_MS);
+    expect(asked).toHaveLength(1);
+  });
+
+  it.each([
+    ['', false],
+    ['abc', false],
+    ['49.99', false],
+    ['1,000', false],
+    ['50', true],
+  ])('for %j asks the server: %s', (text, isAsked) => {
+    controller.onWithdrawalAmountChanged(text);
+    jest.advanceTimersByTime(FEE_DEBOUNCE_MS);
+    expect(asked.length > 0).toBe(isAsked);
+    expect(shown()).toEqual(isAsked ? { fee: 10, netAmount: 40, isCalculating: true } : { fee: 0, netAmount: 0, isCalculating: false });
+  });
+
+  it('keeps the estimate of a figure the server left out, and all of it when the server fails', async () => {
+    controller.onWithdrawalAmountChanged('1000');
+    void controller.onWithdrawalMethodChanged('bank');
+    await asked[0].answer(ok({ fee: 25 }));
+    expect(shown()).toEqual({ fee: 25, netAmount: 980, isCalculating: false });
+
+    void controller.onWithdrawalMethodChanged('upi');
+    await asked[1].answer(failed('Server error occurred', 500));
+    expect(shown()).toEqual({ fee: 20, netAmount: 980, isCalculating: false });
+  });
+
+  it('drops a reply an edit overtook, and asks again when the field comes back to that amount', async () => {
+    controller.onWithdrawalAmountChanged('100');
+    jest.advanceTimersByTime(FEE_DEBOUNCE_MS);
+    controller.onWithdrawalAmountChanged('1000');
+    await asked[0].answer(ok({ fee: 1, net_amount: 99 }));
+    expect(shown()).toEqual({ fee: 10, netAmount: 90, isCalculating: true });
+
+    controller.onWithdrawalAmountChanged('100');
+    jest.advanceTimersByTime(FEE_DEBOUNCE_MS);
+    expect(askedFor()).toEqual([
+      ['upi', 100],
+      ['upi', 100],
+    ]);
+    await asked[1].answer(ok({ fee: 2, net_amount: 98 }));
+    expect(shown()).toEqual({ fee: 2, netAmount: 98, isCalculating: false });
+  });
+
+  it("asks again for a new method and drops the old method's reply, even when it comes last", async () => {
+    controller.onWithdrawalAmountChanged('1000');
+    void controller.quoteWithdrawalFee();
+    void controller.onWithdrawalMethodChanged('bank');
+    await asked[1].answer(ok({ fee: 25, net_amount: 975 }));
+    await asked[0].answer(ok({ fee: 1, net_amount: 999 }));
+    expect(askedFor()).toEqual([
+      ['upi', 1000],
+      ['bank', 1000],
+    ]);
+    expect(shown()).toEqual({ fee: 25, netAmount: 975, isCalculating: false });
+  });
+
+  it.each([
+    ['the page closing', (c: WalletController) => c.resetWithdrawalFee()],
+    ['a sign-out', (c: WalletController) => c.clearWalletData()],
+  ])('after %s shows zeros, drops the reply still out and asks nothing more', async (_what, end) => {
+    controller.onWithdrawalAmountChanged('300');
+    jest.advanceTimersByTime(FEE_DEBOUNCE_MS);
+    controller.onWithdrawalAmountChanged('400');
+    end(controller);
+    await asked[0].answer(ok({ fee: 6, net_amount: 294 }));
+    jest.advanceTimersByTime(FEE_DEBOUNCE_MS);
+    expect(asked).toHaveLength(1);
+    expect(shown()).toEqual({ fee: 0, netAmount: 0, isCalculating: false });
+  });
+
+  it('stops a waiting request when the controller closes', () => {
+    controller.onWithdrawalAmountChanged('300');
+    controller.onClose();
+    jest.advanceTimersByTime(FEE_DEBOUNCE_MS);
+    expect(asked).toHaveLength(0);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

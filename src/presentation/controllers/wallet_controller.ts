@@ -16,7 +16,6 @@ import { AppRoutes } from '../../app/routes/app_routes';
 import { Nav } from '../../core/navigation/nav';
 import { MessageService } from '../../core/services/message_service';
 import { failureMessage } from '../../core/services/network_service';
-import type { JsonObject } from '../../core/utils/json_object';
 import { textForm } from '../../core/utils/text_form';
 import {
   CreateDepositRequest,
@@ -27,13 +26,22 @@ import {
   type PaymentMethodModel,
   type TransactionModel,
   type WalletModel,
+  type WithdrawalFeeQuote,
+  type WithdrawalMethod,
   type WithdrawalModel,
 } from '../../data/models/wallet_models';
 import { WALLET_PAGE_SIZE, WalletRepository } from '../../data/repositories/wallet_repository';
+import { FEE_MINIMUM_AMOUNT, amountNumber, feeEstimate } from './withdrawal_fee';
 
 export const PAYMENT_POLL_INTERVAL_MS = 3000;
 /** Checks made before the poll gives up; the notice comes with the tick after the last. */
 export const PAYMENT_POLL_MAX_CHECKS = 400;
+
+/** How long the withdrawal page waits after the last edit of the amount before asking the server its fee. */
+export const FEE_DEBOUNCE_MS = 600;
+
+export type WithdrawalFee = { readonly fee: number; readonly netAmount: number };
+const NO_FEE: WithdrawalFee = { fee: 0, netAmount: 0 };
 
 export type WalletControllerOptions = {
   /** Found in the registry by `onInit` when not given. */
@@ -81,6 +89,9 @@ export class WalletController implements Lifecycle {
   isLoadingMore = false;
   isCreatingDeposit = false;
   isCreatingWithdrawal = false;
+  /** The withdrawal page's fee for the amount and method it shows. */
+  withdrawalFee: WithdrawalFee = NO_FEE;
+  isCalculatingFee = false;
   currentOffset = 0;
   hasMore = true;
   /**
@@ -105,6 +116,12 @@ export class WalletController implements Lifecycle {
   private _ledgerGeneration = 0;
   /** Counts the balance loads: only the latest one ends `isLoadingBalance`. */
   private _balanceRequest = 0;
+  private _feeTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The amount field and method as they are now, which a fee reply is checked against. */
+  private _feeInput: { amount: string; method: WithdrawalMethod } = { amount: '', method: 'upi' };
+  private _lastQuotedAmount: string | null = null;
+  /** Counts the fee requests: only the latest one's reply is shown. */
+  private _feeRequest = 0;
 
   constructor(options: WalletControllerOptions) {
     this._injectedRepository = options.repository;
@@ -120,6 +137,8 @@ export class WalletController implements Lifecycle {
       isLoadingMore: observable,
       isCreatingDeposit: observable,
       isCreatingWithdrawal: observable,
+      withdrawalFee: observableRef,
+      isCalculatingFee: observable,
       currentOffset: observable,
       hasMore: observable,
       isLoadingBalance: observable,
@@ -128,6 +147,7 @@ export class WalletController implements Lifecycle {
       transactionsError: observable,
       selectPaymentMethod: action,
       clearWalletData: action,
+      resetWithdrawalFee: action,
     });
   }
 
@@ -142,6 +162,7 @@ export class WalletController implements Lifecycle {
 
   onClose(): void {
     this._cancelPolling();
+    this._cancelFeeTimer();
   }
 
   // ---- Balances and ledger ----------------------------------------------------
@@ -316,13 +337,88 @@ export class WalletController implements Lifecycle {
   }
 
   /** The server's figures, or null when there are none. Shows nothing. */
-  async getWithdrawalFee(method: string, amount: number): Promise<JsonObject | null> {
+  async getWithdrawalFee(method: WithdrawalMethod, amount: number): Promise<WithdrawalFeeQuote | null> {
     try {
       const result = await this._repository.calculateWithdrawalFee(method, amount);
       return result.success && result.data ? result.data : null;
     } catch {
       return null;
     }
+  }
+
+  // ---- The withdrawal page's fee ---------------------------------------------------
+
+  /** Zeros, nothing asked and no timer: at the page's opening and closing. */
+  resetWithdrawalFee(): void {
+    this._cancelFeeTimer();
+    this._feeRequest += 1;
+    this._feeInput = { amount: '', method: 'upi' };
+    this._lastQuotedAmount = null;
+    this.withdrawalFee = NO_FEE;
+    this.isCalculatingFee = false;
+  }
+
+  /** The server is asked FEE_DEBOUNCE_MS after the last edit. */
+  onWithdrawalAmountChanged(text: string): void {
+    this._feeInput = { ...this._feeInput, amount: text };
+    this._cancelFeeTimer();
+    this._feeTimer = setTimeout(() => {
+      this._feeTimer = null;
+      void this.quoteWithdrawalFee();
+    }, FEE_DEBOUNCE_MS);
+  }
+
+  /** A new method asks again for the same amount, at once. */
+  onWithdrawalMethodChanged(method: WithdrawalMethod): Promise<void> {
+    this._feeInput = { ...this._feeInput, method };
+    this._lastQuotedAmount = null;
+    return this.quoteWithdrawalFee();
+  }
+
+  /**
+   * The fee of the amount and method as they are now: zeros below the minimum,
+   * else the local estimate at once and the server's figures when they come.
+   * Not asked again for the amount last asked about. A reply that a later
+   * request, an edit or the page's closing has overtaken is dropped.
+   */
+  async quoteWithdrawalFee(): Promise<void> {
+    const { method } = this._feeInput;
+    const asked = this._feeInput.amount.trim();
+    const amount = amountNumber(asked);
+    if (amount === null || amount < FEE_MINIMUM_AMOUNT) {
+      this._feeRequest += 1;
+      this._lastQuotedAmount = asked;
+      runInAction(() => {
+        this.withdrawalFee = NO_FEE;
+        this.isCalculatingFee = false;
+      });
+      return;
+    }
+    if (asked === this._lastQuotedAmount) return;
+    const request = ++this._feeRequest;
+    this._lastQuotedAmount = asked;
+    const estimate = feeEstimate(amount);
+    runInAction(() => {
+      this.withdrawalFee = { fee: estimate.fee, netAmount: estimate.net };
+      this.isCalculatingFee = true;
+    });
+    const quote = await this.getWithdrawalFee(method, amount);
+    if (request !== this._feeRequest) return;
+    if (this._feeInput.amount.trim() !== asked || this._feeInput.method !== method) {
+      // The edit's own request is still to come; it asks again even for this amount.
+      this._lastQuotedAmount = null;
+      return;
+    }
+    runInAction(() => {
+      this.isCalculatingFee = false;
+      if (!quote) return;
+      this.withdrawalFee = { fee: quote.fee ?? this.withdrawalFee.fee, netAmount: quote.netAmount ?? this.withdrawalFee.netAmount };
+    });
+  }
+
+  private _cancelFeeTimer(): void {
+    if (this._feeTimer !== null) clearTimeout(this._feeTimer);
+    this._feeTimer = null;
   }
 
   // ---- Withdrawal ----------------------------------------------------------------
@@ -471,5 +567,6 @@ export class WalletController implements Lifecycle {
     this.isLoadingTransactions = false;
     this.transactionsError = null;
     this._cancelPolling();
+    this.resetWithdrawalFee();
   }
 }

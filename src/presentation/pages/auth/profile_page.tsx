@@ -4,7 +4,7 @@
  * page makes no requests of its own; the controller reports every outcome.
  */
 import { useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
@@ -13,16 +13,15 @@ import { Palette } from '../../../core/constants/palette';
 import { Registry } from '../../../core/di/registry';
 import { useIsRouteMounted } from '../../../core/navigation/nav';
 import { useScale } from '../../../core/utils/scaling';
-import { Validators } from '../../../core/utils/validators';
 import { isVerifiedFlag } from '../../../data/models/user_model';
 import type { ProfileUpdate } from '../../controllers/auth_controller';
 import { AuthController } from '../../controllers/auth_controller';
 import { showLogoutDialog } from '../../widgets/auth/logout_dialog';
 import { memberSince, statusColor, statusText } from '../../widgets/auth/profile_figures';
 import { ProfileHeader } from '../../widgets/auth/profile_header';
+import { ProfileEditForm } from '../../widgets/auth/profile_edit_form';
 import { DetailRow, ProfileSection, RoleChips, RowDivider } from '../../widgets/auth/profile_section';
-import { CustomTextField } from '../../widgets/common/custom_text_field';
-import { Form, useForm } from '../../widgets/common/form';
+import { useForm } from '../../widgets/common/form';
 import { TOUCH_TARGET } from '../../widgets/common/touch_area';
 
 /** The changed values to send: trimmed, and only those that are not empty. */
@@ -36,7 +35,7 @@ export function profileChanges(username: string, phone: string): ProfileUpdate {
 export const ProfilePage = observer(function ProfilePage() {
   const auth = Registry.find(AuthController);
   const theme = useAppTheme();
-  const { w, h, r, sp } = useScale();
+  const { w, h, r } = useScale();
   // The last field's return key saves, as "Save" does.
   const form = useForm(() => {
     if (!auth.isLoading) void handleUpdateProfile();
@@ -119,65 +118,21 @@ export const ProfilePage = observer(function ProfilePage() {
         </ProfileSection>
 
         {isEditing ? (
-          <ProfileSection icon="edit" title="Edit Profile" onLayout={(event) => revealForm(event.nativeEvent.layout.y)}>
-            <Form form={form}>
-              <CustomTextField
-                label="Username"
-                value={username}
-                onChangeText={setUsername}
-                validator={Validators.validateUsername}
-                prefixIcon="person"
-              />
-              <View style={{ height: h(12) }} />
-              <CustomTextField
-                label="Phone"
-                value={phone}
-                onChangeText={setPhone}
-                validator={Validators.validatePhone}
-                prefixIcon="phone"
-                isPhone
-                enabled={!isPhoneVerified}
-              />
-              {isPhoneVerified ? (
-                <View style={[styles.lockRow, { marginTop: h(6) }]}>
-                  <MaterialIcons name="lock" size={w(14)} color={Palette.grey} />
-                  <Text style={{ color: Palette.grey, fontSize: sp(12), marginLeft: w(4) }}>Verified phone cannot be changed</Text>
-                </View>
-              ) : null}
-              <View style={[styles.buttons, { gap: w(12), marginTop: h(20) }]}>
-                <Button
-                  mode="outlined"
-                  style={styles.button}
-                  textColor={Palette.grey}
-                  icon={({ size }) => <MaterialIcons name="close" size={size} color={Palette.grey} />}
-                  onPress={() => {
-                    setIsEditing(false);
-                    loadUserData();
-                  }}
-                >
-                  Cancel
-                </Button>
-                <Button
-                  mode="contained"
-                  style={styles.button}
-                  buttonColor={Palette.deepPurple}
-                  textColor={Palette.white}
-                  disabled={auth.isLoading}
-                  accessibilityLabel="Save"
-                  icon={({ size }) =>
-                    auth.isLoading ? (
-                      <ActivityIndicator size={size} color={Palette.white} testID="save-busy" />
-                    ) : (
-                      <MaterialIcons name="check" size={size} color={Palette.white} />
-                    )
-                  }
-                  onPress={() => void handleUpdateProfile()}
-                >
-                  Save
-                </Button>
-              </View>
-            </Form>
-          </ProfileSection>
+          <ProfileEditForm
+            form={form}
+            username={username}
+            phone={phone}
+            onUsernameChanged={setUsername}
+            onPhoneChanged={setPhone}
+            isPhoneVerified={isPhoneVerified}
+            isSaving={auth.isLoading}
+            onCancel={() => {
+              setIsEditing(false);
+              loadUserData();
+            }}
+            onSave={() => void handleUpdateProfile()}
+            onLayout={(event) => revealForm(event.nativeEvent.layout.y)}
+          />
         ) : null}
 
         {user && user.roles.length > 0 ? (
@@ -205,7 +160,4 @@ export const ProfilePage = observer(function ProfilePage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1 },
-  lockRow: { flexDirection: 'row', alignItems: 'center' },
-  buttons: { flexDirection: 'row' },
-  button: { flex: 1 },
 });

@@ -10,6 +10,13 @@ import { NotificationModel, NotificationPreferences } from '../../../data/models
 import { NotificationRepository } from '../../../data/repositories/notification_repository';
 import { NotificationController } from '../../controllers/notification_controller';
 import { NotificationBadge } from '../../widgets/notification/notification_badge';
+import {
+  showClearAllDialog,
+  showDeleteDialog,
+  showMarkAllReadDialog,
+  showNotificationDetailsDialog,
+  showNotificationMenu,
+} from '../../widgets/notification/notification_dialogs';
 import { NotificationListPage } from './notification_list_page';
 import { NotificationSettingsPage } from './notification_settings_page';
 import { fakeClockForEachTest } from '../../../../tests/unit/fakes/fake_clock';
@@ -120,6 +127,32 @@ describe('NotificationListPage', () => {
     await act(async () => list.props.onEndReached({ distanceFromEnd: 0 }));
     await flushInAct();
     expect(repo.getNotifications.mock.calls.map((c) => c[0])).toEqual([1, 1, 2]);
+  });
+});
+
+describe("the list's dialogs", () => {
+  it.each<[string, (controller: NotificationController) => void]>([
+    ['the menu', () => void showNotificationMenu()],
+    ['"Mark All as Read?"', (c) => showMarkAllReadDialog(c)],
+    ['"Clear All Notifications?"', (c) => showClearAllDialog(c)],
+    ['the second clear-all question', (c) => void c.clearAll()],
+    ['"Delete Notification?"', () => void showDeleteDialog(notice(3))],
+    ['the details', () => showNotificationDetailsDialog(notice(3))],
+  ])('two taps on %s open one', (_what, open) => {
+    const controller = new NotificationController(fakeRepository() as unknown as NotificationRepository);
+    open(controller);
+    open(controller);
+    expect(overlayStore.dialogs).toHaveLength(1);
+  });
+
+  it('the menu opened over the list page twice, by its button, shows once', async () => {
+    Registry.put(NotificationController, new NotificationController(fakeRepository() as unknown as NotificationRepository));
+    inTheme(<NotificationListPage />);
+    await flushInAct();
+    const more = screen.getByLabelText('More options');
+    fireEvent.press(more);
+    fireEvent.press(more);
+    expect(overlayStore.dialogs).toHaveLength(1);
   });
 });
 

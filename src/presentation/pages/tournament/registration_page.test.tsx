@@ -6,7 +6,6 @@ import { Registry } from '../../../core/di/registry';
 import * as nav from '../../../core/navigation/nav';
 import { Overlay, overlayStore } from '../../../core/overlay/overlay_service';
 import { MessageService } from '../../../core/services/message_service';
-import { ApiResponse } from '../../../data/models/api_response_model';
 import { AvailableSlot, TournamentModel } from '../../../data/models/tournament_models';
 import { EditableText } from '../../controllers/editable_text';
 import { TournamentController } from '../../controllers/tournament_controller';
@@ -26,7 +25,14 @@ function fakeController(slots: AvailableSlot[] = []) {
       ffIdController: new EditableText(),
       loadSavedFFDetails: jest.fn(async () => undefined),
       getTournamentDetails: jest.fn(async (_id: string) => undefined),
-      getAvailableSlots: jest.fn(async (_id: string) => new ApiResponse<AvailableSlot[]>(true, '', slots)),
+      availableSlots: [] as AvailableSlot[],
+      isLoadingSlots: false,
+      loadAvailableSlots: jest.fn(async (_id: string) => {
+        fake.availableSlots = slots;
+      }),
+      clearAvailableSlots() {
+        fake.availableSlots = [];
+      },
       setAgreeToTerms(value: boolean) {
         fake.agreeToTerms = value;
       },
@@ -37,7 +43,7 @@ function fakeController(slots: AvailableSlot[] = []) {
       ffIdController: false,
       loadSavedFFDetails: false,
       getTournamentDetails: false,
-      getAvailableSlots: false,
+      loadAvailableSlots: false,
       registerForTournament: false,
     },
   );
@@ -101,13 +107,12 @@ describe('RegistrationPage flow', () => {
     await flushInAct();
     expect(c.loadSavedFFDetails).toHaveBeenCalled();
     expect(c.getTournamentDetails).toHaveBeenCalledWith('9');
-    expect(c.getAvailableSlots).toHaveBeenCalledWith('9');
+    expect(c.loadAvailableSlots).toHaveBeenCalledWith('9');
     expect(screen.getByLabelText('Slot 2 position 2 full')).toBeTruthy();
   });
 
-  it('a failed seat load shows the closed notice and registration still goes ahead', async () => {
+  it('without seats (a failed load keeps none) shows the closed notice and registration still goes ahead', async () => {
     const c = fakeController();
-    c.getAvailableSlots.mockResolvedValue(new ApiResponse<AvailableSlot[]>(false, 'nope', null));
     jest.spyOn(Overlay, 'showDialog').mockResolvedValue(true);
     renderPage();
     await flushInAct();

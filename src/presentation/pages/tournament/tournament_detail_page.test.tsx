@@ -38,7 +38,9 @@ class FakeTournamentController {
   selectTournament = jest.fn((t: TournamentModel) => {
     this.selectedTournament = t;
   });
-  getTournamentDetails = jest.fn(async (_id: string) => undefined);
+  isRefreshingDetails = false;
+  fetchTournamentDetails = jest.fn(async (_id: string) => undefined);
+  refreshTournamentDetails = jest.fn(async () => undefined);
   loadMyTournaments = jest.fn(async (_options?: { refresh?: boolean }) => undefined);
 
   constructor() {
@@ -89,7 +91,7 @@ describe('TournamentDetailPage', () => {
     render(<TournamentDetailPage />);
     await flushInAct();
     expect(screen.getByText('Tournament not found')).toBeTruthy();
-    expect(c.getTournamentDetails).not.toHaveBeenCalled();
+    expect(c.fetchTournamentDetails).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Retry'));
     expect(back).toHaveBeenCalled();
   });
@@ -102,7 +104,7 @@ describe('TournamentDetailPage', () => {
     expect(screen.queryByText('Other Cup')).toBeNull();
     expect(screen.getByText('Tournament not found')).toBeTruthy();
     await flushInAct();
-    expect(c.getTournamentDetails).toHaveBeenCalledWith('12');
+    expect(c.fetchTournamentDetails).toHaveBeenCalledWith('12');
     act(() => runInAction(() => (c.selectedTournament = tournament({ id: 12, name: 'Asked Cup' }))));
     expect(screen.getByText('Asked Cup')).toBeTruthy();
   });
@@ -114,7 +116,7 @@ describe('TournamentDetailPage', () => {
     expect(screen.getByText('Night Cup')).toBeTruthy();
     await flushInAct();
     expect(screen.getByText('You can join')).toBeTruthy();
-    expect(c.getTournamentDetails).not.toHaveBeenCalled();
+    expect(c.fetchTournamentDetails).not.toHaveBeenCalled();
     expect(c.loadMyTournaments).toHaveBeenCalledTimes(1);
   });
 

@@ -3,7 +3,7 @@
  * (notifications, the player's registrations). Shows the controller's
  * `selectedTournament`; the page keeps no copy of its own.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
@@ -11,7 +11,6 @@ import { useAppTheme } from '../../../app/themes/app_theme';
 import { Palette, textOnTint, withOpacity } from '../../../core/constants/palette';
 import { Registry } from '../../../core/di/registry';
 import { Nav, useIsRouteMounted, useRouteArgs, type RouteArgs } from '../../../core/navigation/nav';
-import { MessageService } from '../../../core/services/message_service';
 import { useScale } from '../../../core/utils/scaling';
 import { textForm } from '../../../core/utils/text_form';
 import { TournamentModel } from '../../../data/models/tournament_models';
@@ -59,25 +58,7 @@ export const TournamentDetailPage = observer(function TournamentDetailPage() {
   const [opening] = useState(() => openWith(args, controller));
   const isMounted = useIsRouteMounted();
   const started = useRef(false);
-  const isFetching = useRef(false);
-  const [isPulling, setIsPulling] = useState(false);
   const [scrollY] = useState(() => new Animated.Value(0));
-
-  const fetchDetails = useCallback(
-    async (id: string) => {
-      if (isFetching.current) return;
-      isFetching.current = true;
-      try {
-        await controller.getTournamentDetails(id);
-        await controller.loadMyTournaments({ refresh: true });
-      } catch {
-        if (isMounted()) MessageService.showError('Error', 'Failed to load tournament details');
-      } finally {
-        isFetching.current = false;
-      }
-    },
-    [controller, isMounted],
-  );
 
   // After the first frame; the two loads run side by side.
   useEffect(() => {
@@ -85,25 +66,14 @@ export const TournamentDetailPage = observer(function TournamentDetailPage() {
     started.current = true;
     // The registrations decide whether "Register Now" shows.
     void controller.loadMyTournaments({ refresh: true });
-    if (opening.fetchId !== null) void fetchDetails(opening.fetchId);
-  }, [controller, fetchDetails, opening, isMounted]);
+    if (opening.fetchId !== null) void controller.fetchTournamentDetails(opening.fetchId);
+  }, [controller, opening, isMounted]);
 
   const tournament = controller.selectedTournament;
 
-  const onRefresh = useCallback(async () => {
-    const id = controller.selectedTournament?.id ?? '';
-    if (id === '') return;
-    setIsPulling(true);
-    try {
-      await fetchDetails(id);
-    } finally {
-      if (isMounted()) setIsPulling(false);
-    }
-  }, [controller, fetchDetails, isMounted]);
-
   if (!tournament) {
     const retry = () => {
-      if (opening.tournamentId !== null) void fetchDetails(opening.tournamentId);
+      if (opening.tournamentId !== null) void controller.fetchTournamentDetails(opening.tournamentId);
       else Nav.back();
     };
     // While the tournament of the id (a reload, a shared address) is on its way, a progress circle, not a failure.
@@ -118,7 +88,7 @@ export const TournamentDetailPage = observer(function TournamentDetailPage() {
         focusable
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
-        refreshControl={<RefreshControl refreshing={isPulling} onRefresh={onRefresh} colors={[Palette.deepPurple]} tintColor={Palette.deepPurple} />}
+        refreshControl={<RefreshControl refreshing={controller.isRefreshingDetails} onRefresh={() => void controller.refreshTournamentDetails()} colors={[Palette.deepPurple]} tintColor={Palette.deepPurple} />}
       >
         <Banner tournament={tournament} />
         <DetailContent tournament={tournament} />

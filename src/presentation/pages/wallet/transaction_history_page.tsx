@@ -4,11 +4,11 @@
  * 200 px before the end), and a details sheet per entry.
  */
 import { memo, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useAppTheme } from '../../../app/themes/app_theme';
-import { Palette, TextShades, withOpacity } from '../../../core/constants/palette';
+import { Palette, withOpacity } from '../../../core/constants/palette';
 import { Registry } from '../../../core/di/registry';
 import { Nav } from '../../../core/navigation/nav';
 import { Overlay } from '../../../core/overlay/overlay_service';
@@ -19,39 +19,21 @@ import { WalletController } from '../../controllers/wallet_controller';
 import { useRowGap } from '../../widgets/common/row_gap';
 import { fadedText, readableOn } from '../../widgets/dashboard/readable_color';
 import { AppBarAction, WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
+import { LedgerFilterChips, LedgerFilterSheet, emptyFilterText, filterTransactions, type FilterKey } from '../../widgets/wallet/ledger_filters';
+import { LedgerSummaryCard } from '../../widgets/wallet/ledger_summary_card';
 import { showComingSoon } from '../../widgets/wallet/wallet_notices';
 import { AppRoutes } from '../../../app/routes/app_routes';
 
 const LOAD_MORE_DISTANCE = 200;
 
-type FilterKey = 'all' | 'credit' | 'debit' | 'tournament_entry' | 'tournament_refund' | 'tournament_prize';
 type Icon = keyof typeof MaterialIcons.glyphMap;
-
-export const FILTERS: readonly { key: FilterKey; chip: string; sheet: string; icon: Icon }[] = [
-  { key: 'all', chip: 'All', sheet: 'All Transactions', icon: 'list' },
-  { key: 'credit', chip: 'Credits', sheet: 'Credits Only', icon: 'add-circle-outline' },
-  { key: 'debit', chip: 'Debits', sheet: 'Debits Only', icon: 'remove-circle-outline' },
-  { key: 'tournament_entry', chip: 'Entry Fees', sheet: 'Entry Fees', icon: 'sports-esports' },
-  { key: 'tournament_refund', chip: 'Refunds', sheet: 'Refunds', icon: 'undo' },
-  { key: 'tournament_prize', chip: 'Prizes', sheet: 'Prize Winnings', icon: 'emoji-events' },
-];
-
-export function filterTransactions(entries: TransactionModel[], key: FilterKey): TransactionModel[] {
-  if (key === 'all') return entries;
-  if (key === 'credit' || key === 'debit') return entries.filter((e) => e.transactionType.toLowerCase() === key);
-  return entries.filter((e) => e.referenceType === key);
-}
-
-export function emptyFilterText(key: FilterKey): string {
-  return key === 'all' ? 'No transactions yet' : `No ${key.replace(/_/g, ' ')} transactions`;
-}
 
 const referenceLabel = (entry: TransactionModel) => entry.referenceType.toUpperCase().replace(/_/g, ' ');
 
 export const TransactionHistoryPage = observer(function TransactionHistoryPage() {
   const [controller] = useState(() => Registry.find(WalletController));
   const theme = useAppTheme();
-  const { sp, h, w, r } = useScale();
+  const { sp, h, w } = useScale();
   const [filter, setFilter] = useState<FilterKey>('all');
   const [isPulling, setIsPulling] = useState(false);
 
@@ -81,33 +63,8 @@ export const TransactionHistoryPage = observer(function TransactionHistoryPage()
     }
   };
 
-  // The chips' small labels stay readable: white on a deeper primary, primary text deepened on its tint.
-  const selectedFill = readableOn(theme.colors.primary, Palette.white, false);
-  const chipText = readableOn(theme.colors.primary, blendOver(theme.colors.primary, 0.1, theme.colors.background), theme.dark);
-
   const showFilterSheet = () =>
-    void Overlay.showBottomSheet<FilterKey>((close) => (
-      <View style={[styles.sheet, { backgroundColor: theme.colors.surface }]}>
-        <Text style={{ fontWeight: 'bold', fontSize: sp(18), color: theme.colors.onSurface, marginBottom: h(12) }}>Filter Transactions</Text>
-        <View style={styles.wrap}>
-          {FILTERS.map((option) => {
-            const isSelected = option.key === filter;
-            return (
-              <Pressable
-                key={option.key}
-                accessibilityRole="button"
-                accessibilityLabel={option.sheet}
-                onPress={() => close(option.key)}
-                style={[styles.pill, { backgroundColor: isSelected ? selectedFill : Palette.grey100 }]}
-              >
-                <MaterialIcons name={option.icon} size={16} color={isSelected ? Palette.white : TextShades.grey} />
-                <Text style={{ marginLeft: 6, color: isSelected ? Palette.white : TextShades.grey, fontWeight: isSelected ? '600' : 'normal' }}>{option.sheet}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      </View>
-    ), { name: 'filter' }).then((key) => {
+    void Overlay.showBottomSheet<FilterKey>((close) => <LedgerFilterSheet selected={filter} onPick={close} />, { name: 'filter' }).then((key) => {
       if (key) setFilter(key);
     });
 
@@ -163,61 +120,17 @@ export const TransactionHistoryPage = observer(function TransactionHistoryPage()
         actions={<AppBarAction icon="filter-list" label="Filter" color={theme.colors.onSurface} onPress={showFilterSheet} />}
       />
       <View style={{ paddingHorizontal: w(16), gap: h(10) }}>
-        <View style={[styles.summary, { backgroundColor: primary, borderRadius: r(16), padding: w(16) }]} testID="wallet-summary">
-          <View style={styles.rowSpread}>
-            <View>
-              <Text style={{ color: withOpacity(Palette.white, 0.8) }}>Current Balance</Text>
-              <Text style={{ color: Palette.white, fontWeight: 'bold', fontSize: sp(26) }}>₹{wallet?.totalBalance ?? '0.00'}</Text>
-            </View>
-            <View style={[styles.iconBox, { backgroundColor: withOpacity(Palette.white, 0.2) }]}>
-              <MaterialIcons name="account-balance-wallet" size={sp(26)} color={Palette.white} />
-            </View>
-          </View>
-          <View style={[styles.rowSpread, { marginTop: h(12) }]}>
-            <Figure icon="arrow-upward" color={Palette.orange200} label="Invested" value={`₹${wallet?.lifetimeDeposits ?? '0.00'}`} />
-            <View style={styles.split} />
-            <Figure icon="emoji-events" color={Palette.amber200} label="Won" value={`₹${wallet?.lifetimeWinnings ?? '0.00'}`} />
-            <View style={styles.split} />
-            <Figure icon="account-balance-wallet" color={Palette.green200} label="Withdrawn" value={`₹${wallet?.lifetimeWithdrawals ?? '0.00'}`} />
-          </View>
-        </View>
+        <LedgerSummaryCard wallet={wallet} />
         <View style={[styles.row, { gap: w(10) }]}>
           <HistoryButton label="Deposit History" icon="account-balance-wallet" color={Palette.blue} onPress={() => void Nav.toNamed(AppRoutes.DEPOSIT_HISTORY)} />
           <HistoryButton label="Withdrawal History" icon="monetization-on" color={Palette.green} onPress={() => void Nav.toNamed(AppRoutes.WITHDRAWAL_HISTORY)} />
         </View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: w(8) }}>
-          {FILTERS.map((option) => {
-            const isSelected = option.key === filter;
-            return (
-              <Pressable
-                key={option.key}
-                accessibilityRole="button"
-                accessibilityLabel={option.chip}
-                accessibilityState={{ selected: isSelected }}
-                onPress={() => setFilter(option.key)}
-                style={[styles.pill, { backgroundColor: isSelected ? selectedFill : withOpacity(primary, 0.1) }]}
-              >
-                <MaterialIcons name={option.icon} size={16} color={isSelected ? Palette.white : primary} />
-                <Text style={{ marginLeft: 6, color: isSelected ? Palette.white : chipText }}>{option.chip}</Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
+        <LedgerFilterChips selected={filter} onSelect={setFilter} />
       </View>
       <View style={styles.page}>{listArea}</View>
     </View>
   );
 });
-
-function Figure({ icon, color, label, value }: { icon: Icon; color: string; label: string; value: string }) {
-  return (
-    <View style={styles.figure}>
-      <MaterialIcons name={icon} size={20} color={color} />
-      <Text style={{ color: withOpacity(Palette.white, 0.8), fontSize: 12 }}>{label}</Text>
-      <Text style={{ color: Palette.white, fontWeight: 'bold' }}>{value}</Text>
-    </View>
-  );
-}
 
 function HistoryButton({ label, icon, color, onPress }: { label: string; icon: Icon; color: string; onPress: () => void }) {
   return (
@@ -318,13 +231,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  rowSpread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  pill: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, borderRadius: 20 },
-  summary: { alignSelf: 'stretch' },
-  iconBox: { padding: 10, borderRadius: 12 },
-  split: { width: 1, alignSelf: 'stretch', backgroundColor: withOpacity(Palette.white, 0.3) },
-  figure: { flex: 1, alignItems: 'center' },
   historyButton: { flex: 1, justifyContent: 'center', paddingVertical: 12, borderRadius: 10 },
   card: { padding: 12, borderRadius: 12 },
   tile: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },

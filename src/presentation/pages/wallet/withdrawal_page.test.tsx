@@ -3,12 +3,11 @@ import { runInAction } from 'mobx';
 import { PaperProvider } from 'react-native-paper';
 import { AppTheme } from '../../../app/themes/app_theme';
 import { Registry } from '../../../core/di/registry';
-import type { JsonObject } from '../../../core/utils/json_object';
-import { PaymentMethodModel, WalletModel } from '../../../data/models/wallet_models';
+import { PaymentMethodModel, WalletModel, type WithdrawalFeeQuote } from '../../../data/models/wallet_models';
 import type { WalletRepository } from '../../../data/repositories/wallet_repository';
-import { WalletController } from '../../controllers/wallet_controller';
+import { FEE_DEBOUNCE_MS, WalletController } from '../../controllers/wallet_controller';
 import { fakeClockForEachTest } from '../../../../tests/unit/fakes/fake_clock';
-import { FEE_DEBOUNCE_MS, WithdrawalPage } from './withdrawal_page';
+import { WithdrawalPage } from './withdrawal_page';
 import { flushInAct } from '../../../../tests/unit/settle';
 
 // Insets without a native view.
@@ -16,7 +15,7 @@ jest.mock('react-native-safe-area-context', () =>
   jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
 );
 
-type FeeCall = { method: string; amount: number; answer: (figures: JsonObject | null) => Promise<void> };
+type FeeCall = { method: string; amount: number; answer: (figures: WithdrawalFeeQuote | null) => Promise<void> };
 
 let controller: WalletController;
 let feeCalls: FeeCall[];
@@ -106,7 +105,7 @@ describe('the fee', () => {
     expect(screen.getByText('⏳ Calculating from server...')).toBeTruthy();
     expect(shownNet()).toBe("You'll Receive ₹190.00");
 
-    await feeCalls[0].answer({ fee: 4, net_amount: 196 });
+    await feeCalls[0].answer({ fee: 4, netAmount: 196 });
     expect(shownFee()).toBe('Processing Fee ₹4.00');
     expect(shownNet()).toBe("You'll Receive ₹196.00");
     expect(screen.getByText('✓ Real-time fee from server')).toBeTruthy();
@@ -122,14 +121,14 @@ describe('the fee', () => {
     await type('Amount', '200');
     await wait(FEE_DEBOUNCE_MS);
     await type('Amount', '2000');
-    await feeCalls[0].answer({ fee: 4, net_amount: 196 });
+    await feeCalls[0].answer({ fee: 4, netAmount: 196 });
     // The estimate of 200 stays, not the late figures.
     expect(shownNet()).toBe("You'll Receive ₹190.00");
 
     await wait(FEE_DEBOUNCE_MS);
     expect(feeCalls.map(({ amount }) => amount)).toEqual([200, 2000]);
     expect(shownNet()).toBe("You'll Receive ₹1960.00");
-    await feeCalls[1].answer({ fee: 40, net_amount: 1960.5 });
+    await feeCalls[1].answer({ fee: 40, netAmount: 1960.5 });
     expect(shownNet()).toBe("You'll Receive ₹1960.50");
   });
 
@@ -143,10 +142,10 @@ describe('the fee', () => {
       ['upi', 1000],
       ['bank', 1000],
     ]);
-    await feeCalls[0].answer({ fee: 1, net_amount: 999 });
+    await feeCalls[0].answer({ fee: 1, netAmount: 999 });
     expect(shownNet()).toBe("You'll Receive ₹980.00");
     expect(screen.getByText('⏳ Calculating from server...')).toBeTruthy();
-    await feeCalls[1].answer({ fee: 25, net_amount: 975 });
+    await feeCalls[1].answer({ fee: 25, netAmount: 975 });
     expect(shownFee()).toBe('Processing Fee ₹25.00');
     expect(shownNet()).toBe("You'll Receive ₹975.00");
   });
@@ -156,7 +155,7 @@ describe('the fee', () => {
     await flushInAct();
     await type('Amount', '100');
     await wait(FEE_DEBOUNCE_MS);
-    await feeCalls[0].answer({ fee: 10, net_amount: 90 });
+    await feeCalls[0].answer({ fee: 10, netAmount: 90 });
     await type('Amount', text);
     await wait(FEE_DEBOUNCE_MS);
     expect(feeCalls).toHaveLength(1);
@@ -181,7 +180,7 @@ describe('the fee', () => {
     await wait(FEE_DEBOUNCE_MS);
     page.unmount();
     const errors = jest.spyOn(console, 'error');
-    await feeCalls[0].answer({ fee: 6, net_amount: 294 });
+    await feeCalls[0].answer({ fee: 6, netAmount: 294 });
     expect(errors).not.toHaveBeenCalled();
   });
 });

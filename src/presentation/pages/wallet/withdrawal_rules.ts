@@ -1,14 +1,11 @@
 /** The withdrawal page's input rules, fee estimate and the details it sends. */
 import type { AccountDetails, PaymentMethodModel, WithdrawalMethod } from '../../../data/models/wallet_models';
+import { amountNumber } from '../../controllers/withdrawal_fee';
+import type { TypedDetails } from '../../widgets/wallet/payout_details';
 import { wholeRupees } from './bonus_preview';
 
-const NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
-
-/** A decimal in the usual notation, blanks around it allowed; null otherwise ("1,000" too). */
-export function amountNumber(text: string): number | null {
-  const trimmed = text.trim();
-  return NUMBER.test(trimmed) ? Number(trimmed) : null;
-}
+export { amountNumber, feeEstimate } from '../../controllers/withdrawal_fee';
+export { requiredRule, type TypedDetails } from '../../widgets/wallet/payout_details';
 
 /** The amount field's message, or null when the amount is valid. */
 export function amountRule(text: string, winningBalance: number): string | null {
@@ -20,21 +17,6 @@ export function amountRule(text: string, winningBalance: number): string | null 
   return null;
 }
 
-/** The page's own figures while the server's are awaited: 2 %, at least ₹10. */
-export function feeEstimate(amount: number): { fee: number; net: number } {
-  const fee = Math.max(amount * 0.02, 10);
-  return { fee, net: amount - fee };
-}
-
-export type TypedDetails = {
-  upiId: string;
-  upiName: string;
-  bankName: string;
-  accountHolderName: string;
-  accountNumber: string;
-  ifscCode: string;
-  branchName: string;
-};
 
 /** The saved method whose card is on screen for this kind, or null when the typed form shows. */
 export function shownSavedMethod(
@@ -71,9 +53,3 @@ export function withdrawalPayload(
         };
   return { details, save: isSaveTicked };
 }
-
-/** Required fields are checked after trimming: blanks alone do not pass. */
-export const requiredRule =
-  (message: string) =>
-  (text: string): string | null =>
-    text.trim() === '' ? message : null;

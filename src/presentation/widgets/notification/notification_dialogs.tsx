@@ -59,7 +59,7 @@ function QuestionDialog({ icon, iconColor, title, children, onCancel, confirm }:
 
 /** Resolves true only for "Delete"; any other way out is not confirmed. */
 export function showDeleteDialog(notification: NotificationModel): Promise<boolean> {
-  return Overlay.showDialog<boolean>((close) => <DeleteDialog notification={notification} close={close} />).then((result) => result === true);
+  return Overlay.showDialog<boolean>((close) => <DeleteDialog notification={notification} close={close} />, { name: 'delete-notification' }).then((result) => result === true);
 }
 
 function DeleteDialog({ notification, close }: { notification: NotificationModel; close: (result?: boolean) => void }) {
@@ -78,7 +78,7 @@ function DeleteDialog({ notification, close }: { notification: NotificationModel
 }
 
 export function showMarkAllReadDialog(controller: NotificationController): void {
-  void Overlay.showDialog<boolean>((close) => <MarkAllDialog controller={controller} close={close} />).then((isConfirmed) => {
+  void Overlay.showDialog<boolean>((close) => <MarkAllDialog controller={controller} close={close} />, { name: 'mark-all-read' }).then((isConfirmed) => {
     if (isConfirmed === true) void controller.markAllAsRead();
   });
 }
@@ -97,7 +97,7 @@ const MarkAllDialog = observer(function MarkAllDialog({ controller, close }: { c
 
 /** The first of the two clear-all questions; the controller asks the second. */
 export function showClearAllDialog(controller: NotificationController): void {
-  void Overlay.showDialog<boolean>((close) => <ClearAllDialog close={close} />).then((isConfirmed) => {
+  void Overlay.showDialog<boolean>((close) => <ClearAllDialog close={close} />, { name: 'clear-all' }).then((isConfirmed) => {
     if (isConfirmed === true) void controller.clearAll();
   });
 }
@@ -117,7 +117,7 @@ function ClearAllDialog({ close }: { close: (result?: boolean) => void }) {
 export type MenuChoice = 'clear' | 'settings';
 
 export function showNotificationMenu(): Promise<MenuChoice | undefined> {
-  return Overlay.showDialog<MenuChoice>((close) => <NotificationMenu close={close} />);
+  return Overlay.showDialog<MenuChoice>((close) => <NotificationMenu close={close} />, { name: 'notification-menu' });
 }
 
 function NotificationMenu({ close }: { close: (result?: MenuChoice) => void }) {
@@ -140,7 +140,7 @@ function NotificationMenu({ close }: { close: (result?: MenuChoice) => void }) {
 }
 
 export function showNotificationDetailsDialog(notification: NotificationModel): void {
-  void Overlay.showDialog<void>((close) => <DetailsDialog notification={notification} onClose={() => close()} />);
+  void Overlay.showDialog<void>((close) => <DetailsDialog notification={notification} onClose={() => close()} />, { name: 'notification-details' });
 }
 
 function DetailsDialog({ notification, onClose }: { notification: NotificationModel; onClose: () => void }) {

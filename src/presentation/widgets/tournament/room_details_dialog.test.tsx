@@ -208,3 +208,18 @@ describe('with the real tournament controller', () => {
     });
   });
 });
+
+it('two taps on one registration open one room dialog', async () => {
+  renderHost();
+  const controller = { getRoomDetails: jest.fn(async () => ROOM_A) };
+  act(() => {
+    void showRoomDetails(registration('12'), controller, () => true);
+    void showRoomDetails(registration('12'), controller, () => true);
+  });
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+  expect(controller.getRoomDetails).toHaveBeenCalledTimes(2);
+  expect(overlayStore.dialogs).toHaveLength(1);
+  expect(screen.getAllByText('A-ROOM')).toHaveLength(1);
+});

@@ -106,7 +106,7 @@ export async function showRoomDetails(
     return;
   }
   const shown = details;
-  await Overlay.showDialog<void>((close) => <RoomDetailsDialog name={registration.name} details={shown} close={close} />);
+  await Overlay.showDialog<void>((close) => <RoomDetailsDialog name={registration.name} details={shown} close={close} />, { name: `room-details:${registration.tournamentId}` });
 }
 
 function LoadingRoomDialog() {

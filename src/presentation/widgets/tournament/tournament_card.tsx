@@ -3,8 +3,8 @@
  * list can place cards without measuring them, and the featured strip can be
  * as tall as its card (see `tournamentCardHeight`).
  */
-import { memo, useCallback, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { Palette, textOnTint, withOpacity } from '../../../core/constants/palette';
@@ -13,12 +13,11 @@ import { Nav } from '../../../core/navigation/nav';
 import { useScale, type Scale } from '../../../core/utils/scaling';
 import type { TournamentModel } from '../../../data/models/tournament_models';
 import { TournamentController } from '../../controllers/tournament_controller';
-import { GradientFill } from './gradient_fill';
+import { CardBanner, CardPlayersRow, CardPrizeRow } from './tournament_card_sections';
 import {
   cardChips,
   cardEntryBox,
   cardPrizeText,
-  cardStatusPill,
   joinButton,
   slotsProgress,
   type CardChip,
@@ -78,7 +77,6 @@ function TournamentCardView({ tournament: t, isFeatured = false, margin }: Props
     else void Nav.toNamed(AppRoutes.TOURNAMENT_DETAIL, { tournament: t });
   }, [t]);
 
-  const pill = cardStatusPill(t.status);
   const chips = cardChips(t, primary);
   const slots = slotsProgress(t, primary, textColor);
   const button = joinButton(t, primary);
@@ -90,25 +88,7 @@ function TournamentCardView({ tournament: t, isFeatured = false, margin }: Props
 
   const content = (
     <>
-      <View style={{ height: m.banner, backgroundColor: primary }}>
-        {t.bannerImageUrl !== '' ? (
-          <BannerImage uri={t.bannerImageUrl} />
-        ) : (
-          <View style={styles.centre}>
-            <MaterialIcons name="emoji-events" size={scale.sp(56)} color={Palette.white} />
-          </View>
-        )}
-        {(isFeatured || t.isFeatured) && (
-          <View style={[styles.featured, { borderRadius: scale.r(12) }]}>
-            <GradientFill from={Palette.amber} to={Palette.orange} radius={scale.r(12)} />
-            <MaterialIcons name="star" size={scale.sp(12)} color={Palette.white} />
-            <Text style={[styles.badgeText, { fontSize: scale.sp(10) }]}>FEATURED</Text>
-          </View>
-        )}
-        <View style={[styles.status, { backgroundColor: pill.color, borderRadius: scale.r(12) }]}>
-          <Text style={[styles.badgeText, { fontSize: scale.sp(10) }]}>{pill.text}</Text>
-        </View>
-      </View>
+      <CardBanner tournament={t} height={m.banner} isFeatured={isFeatured} />
       <View style={{ paddingHorizontal: m.padH, paddingVertical: m.padV }}>
         <View style={{ height: m.title }}>
           <Text
@@ -128,68 +108,8 @@ function TournamentCardView({ tournament: t, isFeatured = false, margin }: Props
           <View style={{ height: scale.h(4) }} />
           <InfoRow icon="access-time" text={t.tournamentDateFormatted} color={muted} height={m.infoRow} scale={scale} />
         </View>
-        <View style={[styles.row, { height: m.players, marginTop: m.gap }]}>
-          <View style={{ flex: 3, marginRight: scale.w(10) }}>
-            <View style={styles.between}>
-              <Text style={{ fontSize: scale.sp(12), color: muted }}>Players</Text>
-              <Text style={{ fontSize: scale.sp(12), color: textColor }}>
-                <Text style={{ fontWeight: 'bold', color: slots.countColor }}>{slots.players}</Text>
-                {` / ${slots.capacity}`}
-              </Text>
-            </View>
-            <View
-              style={[styles.track, { height: scale.h(6), borderRadius: scale.r(3), backgroundColor: withOpacity(textColor, 0.1) }]}
-              accessibilityRole="progressbar"
-              accessibilityLabel="Players joined"
-              aria-valuemin={0}
-              aria-valuemax={100}
-              aria-valuenow={Math.round(slots.fill * 100)}
-            >
-              <View style={{ width: `${slots.fill * 100}%`, height: '100%', overflow: 'hidden', borderRadius: scale.r(3) }}>
-                <GradientFill from={slots.gradient[0]} to={slots.gradient[1]} />
-              </View>
-            </View>
-            <Text
-              numberOfLines={1}
-              style={{ fontSize: scale.sp(11), color: slots.captionColor, fontWeight: slots.captionBold ? '600' : 'normal' }}
-            >
-              {slots.caption}
-            </Text>
-          </View>
-          {/* The join button's place: it lies over it, beside the card's own button (below). */}
-          <View style={{ flex: 2 }} />
-        </View>
-        <View style={[styles.row, { height: m.prize, marginTop: m.gap }]}>
-          <Box color={Palette.green} scale={scale}>
-            <View style={styles.row}>
-              <MaterialIcons name="emoji-events" size={scale.sp(14)} color={Palette.green} />
-              <Text style={[styles.boxLabel, { fontSize: scale.sp(11), color: muted }]}>Prize Pool</Text>
-            </View>
-            {prizeText !== null ? (
-              <Text numberOfLines={1} style={{ fontSize: scale.sp(16), fontWeight: 'bold', color: Palette.green }}>
-                {prizeText}
-              </Text>
-            ) : (
-              <Text style={{ fontSize: scale.sp(14), color: muted }}>TBA</Text>
-            )}
-          </Box>
-          <View style={{ width: scale.w(10) }} />
-          <Box color={entry.color} scale={scale}>
-            <View style={styles.row}>
-              <MaterialIcons name={entry.icon} size={scale.sp(14)} color={entry.color} />
-              <Text style={[styles.boxLabel, { fontSize: scale.sp(11), color: muted }]}>Entry Fee</Text>
-            </View>
-            <Text
-              numberOfLines={1}
-              style={{ fontSize: scale.sp(entry.smaller ? 14 : 16), fontWeight: 'bold', color: textOnTint(entry.color, theme.dark) }}
-            >
-              {entry.value}
-            </Text>
-            <Text numberOfLines={1} style={{ fontSize: scale.sp(10), color: muted }}>
-              {entry.caption}
-            </Text>
-          </Box>
-        </View>
+        <CardPlayersRow slots={slots} height={m.players} marginTop={m.gap} textColor={textColor} muted={muted} />
+        <CardPrizeRow prizeText={prizeText} entry={entry} height={m.prize} marginTop={m.gap} muted={muted} />
       </View>
     </>
   );
@@ -234,33 +154,6 @@ function TournamentCardView({ tournament: t, isFeatured = false, margin }: Props
 }
 
 export const TournamentCard = memo(TournamentCardView);
-
-function BannerImage({ uri }: { uri: string }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  if (state === 'failed') {
-    return (
-      <View style={[styles.centre, { backgroundColor: Palette.grey }]}>
-        <MaterialIcons name="image-not-supported" size={36} color={Palette.white} />
-      </View>
-    );
-  }
-  return (
-    <>
-      <Image
-        source={{ uri }}
-        style={StyleSheet.absoluteFill}
-        resizeMode="cover"
-        onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
-      />
-      {state === 'loading' && (
-        <View style={[StyleSheet.absoluteFill, styles.centre]}>
-          <ActivityIndicator size="small" color={Palette.white} />
-        </View>
-      )}
-    </>
-  );
-}
 
 function Chip({ chip, height, scale, isDark }: { chip: CardChip; height: number; scale: Scale; isDark: boolean }) {
   return (
@@ -336,49 +229,14 @@ function JoinButtonView(props: {
   );
 }
 
-function Box({ color, scale, children }: { color: string; scale: Scale; children: ReactNode }) {
-  return (
-    <View
-      style={[
-        styles.box,
-        {
-          padding: scale.w(8),
-          borderRadius: scale.r(10),
-          backgroundColor: withOpacity(color, 0.08),
-          borderColor: withOpacity(color, 0.3),
-        },
-      ]}
-    >
-      {children}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   frame: { borderWidth: 1, shadowColor: Palette.black, shadowOffset: { width: 0, height: 3 } },
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  featured: {
-    position: 'absolute',
-    top: 10,
-    left: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    overflow: 'hidden',
-  },
-  status: { position: 'absolute', top: 10, right: 10, paddingHorizontal: 10, paddingVertical: 4 },
-  badgeText: { color: Palette.white, fontWeight: 'bold', marginLeft: 2 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', overflow: 'hidden', alignContent: 'flex-start' },
   chip: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  between: { flexDirection: 'row', justifyContent: 'space-between' },
-  track: { marginVertical: 6, overflow: 'hidden' },
   joinLayer: { position: 'absolute', left: 0, right: 0 },
   joinButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   joinTarget: { alignItems: 'stretch' },
   raised: { elevation: 3, shadowColor: Palette.black, shadowOpacity: 0.2, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
-  box: { flex: 1, height: '100%', borderWidth: 1, justifyContent: 'center' },
-  boxLabel: { marginLeft: 4 },
 });
