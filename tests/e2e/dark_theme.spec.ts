@@ -162,3 +162,21 @@ test.describe('in the light theme', () => {
     expect(await lowContrastTexts(page.locator('body'))).toEqual([]);
   });
 });
+
+test('an unread notice hides the swipe\'s "Delete" layer under it: the card is opaque', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/notifications');
+  const card = page.getByRole('button', { name: 'Room details are out, unread' });
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  // From the card up to the swipe holder, some layer must paint an opaque background.
+  const alphas = await card.evaluate((element) => {
+    const found: number[] = [];
+    for (let node: Element | null = element; node && !node.getAttribute('data-testid')?.startsWith('notification_'); node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      const parts = /rgba?\(([^)]+)\)/.exec(colour)?.[1].split(',').map(Number) ?? [];
+      found.push(parts.length === 4 ? parts[3] : parts.length === 3 ? 1 : 0);
+    }
+    return found;
+  });
+  expect(Math.max(...alphas)).toBe(1);
+});

@@ -150,3 +150,21 @@ test('the three histories and the ledger sheets pass the screen-reader checks', 
   await expect(page.getByRole('button', { name: 'Receipt' })).toBeVisible();
   await expectNoAxeViolations(page);
 });
+
+test.describe('a history whose load failed reads as failed, not as empty, and "Try Again" loads it', () => {
+  for (const [route, path, failure, loaded] of [
+    ['/deposit-history', '/wallet/api/purchase-history*', 'Failed to load purchase history', 'Total Deposits'],
+    ['/withdrawal-history', '/wallet/api/withdrawals/history*', 'Failed to load withdrawal history', 'Net Amount'],
+  ] as const) {
+    test(route, async ({ page, request }) => {
+      await signIn(page);
+      await request.post('/__test/scenario', { data: { kind: '500', path, times: 1 } });
+      await page.goto(route);
+      await expect(page.getByText(failure)).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByText(/^No (deposits|Withdrawals Yet)$/)).toHaveCount(0);
+      await page.getByRole('button', { name: 'Try Again' }).click();
+      await expect(page.getByText(loaded).first()).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByText(failure)).toHaveCount(0);
+    });
+  }
+});

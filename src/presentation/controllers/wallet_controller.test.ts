@@ -187,6 +187,27 @@ describe('loads', () => {
   });
 
   it.each([
+    ['purchase', 'purchases', 'depositsError', 'Failed to load purchase history'],
+    ['withdrawal', 'withdrawals', 'withdrawalsError', 'Failed to load withdrawal history'],
+  ] as const)('tells a failed %s history from an empty one until a load succeeds', async (_name, endpoint, field, title) => {
+    const controller = makeController();
+    const load = () => (endpoint === 'purchases' ? controller.loadPurchaseHistory() : controller.loadWithdrawalHistory());
+    provider.replies.set(endpoint, failed('Server error occurred', 500));
+    await load();
+    expect(controller[field]).toBe(`${title}: Server error occurred`);
+    provider.replies.set(endpoint, () => Promise.reject(new Error('boom')));
+    await load();
+    expect(controller[field]).toBe(title);
+    provider.replies.set(endpoint, ok([]));
+    await load();
+    expect(controller[field]).toBeNull();
+    provider.replies.set(endpoint, failed('x'));
+    await load();
+    controller.clearWalletData();
+    expect(controller[field]).toBeNull();
+  });
+
+  it.each([
     [[{ method_type: 'upi' }, { method_type: 'bank', is_primary: 1 }], 'bank'],
     [[{ method_type: 'upi' }, { method_type: 'bank' }], 'upi'],
     [[], null],

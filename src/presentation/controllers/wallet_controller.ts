@@ -69,6 +69,11 @@ export function withdrawalFailureTitle(message: string): string {
   return 'Withdrawal Failed';
 }
 
+/** A history's failed-load text, with the reply's own reason when it gave one. */
+function failedLoadText(title: string, reason: string): string {
+  return reason && reason !== title ? `${title}: ${reason}` : title;
+}
+
 function networkErrorText(error: unknown): string {
   if (error instanceof NetworkException) return 'Please check your internet connection and try again.';
   if (error instanceof SyntaxError || error instanceof TypeError) return 'Invalid data received from server. Please try again.';
@@ -105,6 +110,9 @@ export class WalletController implements Lifecycle {
   isLoadingTransactions = false;
   /** Why the ledger's first page failed, or null. */
   transactionsError: string | null = null;
+  /** Why the latest purchase or withdrawal history load failed, or null: a failed list is no empty one. */
+  depositsError: string | null = null;
+  withdrawalsError: string | null = null;
 
   /** The order of the latest coin purchase. */
   currentOrderId: string | null = null;
@@ -145,6 +153,8 @@ export class WalletController implements Lifecycle {
       isBalanceFailed: observable,
       isLoadingTransactions: observable,
       transactionsError: observable,
+      depositsError: observable,
+      withdrawalsError: observable,
       selectPaymentMethod: action,
       clearWalletData: action,
       resetWithdrawalFee: action,
@@ -262,14 +272,22 @@ export class WalletController implements Lifecycle {
 
   async loadPurchaseHistory(): Promise<void> {
     const session = this._session;
-    runInAction(() => (this.isLoading = true));
+    runInAction(() => {
+      this.isLoading = true;
+      this.depositsError = null;
+    });
     try {
       const result = await this._repository.getPurchaseHistory();
-      if (session === this._session && result.success && result.data) {
+      if (session !== this._session) return;
+      if (result.success && result.data) {
         const deposits = result.data;
         runInAction(() => (this.deposits = deposits));
+      } else {
+        runInAction(() => (this.depositsError = failedLoadText('Failed to load purchase history', result.message)));
       }
     } catch {
+      if (session !== this._session) return;
+      runInAction(() => (this.depositsError = 'Failed to load purchase history'));
       MessageService.showError('Error', 'Failed to load purchase history');
     } finally {
       runInAction(() => (this.isLoading = false));
@@ -281,14 +299,20 @@ export class WalletController implements Lifecycle {
     runInAction(() => {
       this.withdrawals = [];
       this.isLoading = true;
+      this.withdrawalsError = null;
     });
     try {
       const result = await this._repository.getWithdrawalHistory();
-      if (session === this._session && result.success && result.data) {
+      if (session !== this._session) return;
+      if (result.success && result.data) {
         const withdrawals = result.data;
         runInAction(() => (this.withdrawals = withdrawals));
+      } else {
+        runInAction(() => (this.withdrawalsError = failedLoadText('Failed to load withdrawal history', result.message)));
       }
     } catch {
+      if (session !== this._session) return;
+      runInAction(() => (this.withdrawalsError = 'Failed to load withdrawal history'));
       MessageService.showError('Error', 'Failed to load withdrawal history');
     } finally {
       runInAction(() => (this.isLoading = false));
@@ -566,6 +590,8 @@ export class WalletController implements Lifecycle {
     this.isBalanceFailed = false;
     this.isLoadingTransactions = false;
     this.transactionsError = null;
+    this.depositsError = null;
+    this.withdrawalsError = null;
     this._cancelPolling();
     this.resetWithdrawalFee();
   }

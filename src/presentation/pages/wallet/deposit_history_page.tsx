@@ -14,6 +14,7 @@ import { Nav } from '../../../core/navigation/nav';
 import { readWholeNumber } from '../../../core/utils/number_readers';
 import { amountValueOf, type DepositModel } from '../../../data/models/wallet_models';
 import { WalletController } from '../../controllers/wallet_controller';
+import { ErrorView } from '../../widgets/tournament/player_list_parts';
 import { useRowGap } from '../../widgets/common/row_gap';
 import { HistoryTabs } from '../../widgets/wallet/history_tabs';
 import { WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
@@ -94,6 +95,8 @@ export const DepositHistoryPage = observer(function DepositHistoryPage() {
         <View style={styles.center}>
           <ActivityIndicator color={primary} />
         </View>
+      ) : controller.depositsError !== null && controller.deposits.length === 0 ? (
+        <ErrorView message={controller.depositsError} onRetry={() => void controller.loadPurchaseHistory()} />
       ) : (
         <View style={styles.page}>
           <View style={[styles.summary, { backgroundColor: primary }]} testID="deposit-summary">

@@ -9,6 +9,7 @@ import { Registry } from '../../../core/di/registry';
 import { textForm } from '../../../core/utils/text_form';
 import type { WithdrawalModel } from '../../../data/models/wallet_models';
 import { WalletController } from '../../controllers/wallet_controller';
+import { ErrorView } from '../../widgets/tournament/player_list_parts';
 import { useRowGap } from '../../widgets/common/row_gap';
 import { HistoryTabs } from '../../widgets/wallet/history_tabs';
 import { WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
@@ -70,6 +71,8 @@ export const WithdrawalHistoryPage = observer(function WithdrawalHistoryPage() {
         <ActivityIndicator color={primary} />
       </View>
     );
+  } else if (controller.withdrawalsError !== null && controller.withdrawals.length === 0) {
+    body = <ErrorView message={controller.withdrawalsError} onRetry={() => void controller.loadWithdrawalHistory()} />;
   } else if (controller.withdrawals.length === 0) {
     body = (
       <View style={styles.center}>

@@ -17,43 +17,47 @@ export const NotificationCard = memo(function NotificationCard({ notification, o
   const theme = useAppTheme();
   const c = theme.colors;
   const chipText = theme.dark ? textOnTint(look.color, true) : look.textColor;
+  // The card slides over the swipe's red "Delete" layer, so the unread tint (see-through in the
+  // dark theme) lies on the plain surface, never on that layer.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${notification.title}${isUnread ? ', unread' : ''}`}
-      onPress={onTap}
-      style={[
-        styles.card,
-        {
-          backgroundColor: isUnread ? c.infoSurface : c.raisedSurface,
-          borderColor: notification.isImportant ? withOpacity(Palette.red, 0.3) : theme.dark ? Palette.nightDivider : Palette.grey300,
-          borderWidth: notification.isImportant ? 2 : 1,
-          borderRadius: r(12),
-          padding: w(14),
-        },
-      ]}
-    >
-      <View style={[styles.tile, { backgroundColor: withOpacity(look.color, 0.1), width: w(44), height: w(44), borderRadius: r(10) }]}>
-        <MaterialIcons name={look.icon} size={w(24)} color={look.color} />
-      </View>
-      <View style={[styles.body, { marginLeft: w(12) }]}>
-        <View style={styles.row}>
-          <Text numberOfLines={2} style={[styles.title, { color: c.textStrong, fontSize: sp(15), fontWeight: isUnread ? 'bold' : 'normal' }]}>
-            {notification.title}
-          </Text>
-          {notification.isImportant ? <MaterialIcons name="priority-high" size={sp(16)} color={Palette.red} /> : null}
+    <View style={{ backgroundColor: c.raisedSurface, borderRadius: r(12) }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${notification.title}${isUnread ? ', unread' : ''}`}
+        onPress={onTap}
+        style={[
+          styles.card,
+          {
+            backgroundColor: isUnread ? c.infoSurface : c.raisedSurface,
+            borderColor: notification.isImportant ? withOpacity(Palette.red, 0.3) : theme.dark ? Palette.nightDivider : Palette.grey300,
+            borderWidth: notification.isImportant ? 2 : 1,
+            borderRadius: r(12),
+            padding: w(14),
+          },
+        ]}
+      >
+        <View style={[styles.tile, { backgroundColor: withOpacity(look.color, 0.1), width: w(44), height: w(44), borderRadius: r(10) }]}>
+          <MaterialIcons name={look.icon} size={w(24)} color={look.color} />
         </View>
-        <Text numberOfLines={2} style={{ color: c.textSubtle, fontSize: sp(13), marginTop: h(4) }}>
-          {notification.message}
-        </Text>
-        <View style={[styles.bottom, { marginTop: h(8) }]}>
-          <View style={[styles.chip, { backgroundColor: withOpacity(look.color, 0.1), borderRadius: r(6) }]}>
-            <Text style={{ color: chipText, fontSize: sp(10), fontWeight: '600' }}>{notification.type.toUpperCase()}</Text>
+        <View style={[styles.body, { marginLeft: w(12) }]}>
+          <View style={styles.row}>
+            <Text numberOfLines={2} style={[styles.title, { color: c.textStrong, fontSize: sp(15), fontWeight: isUnread ? 'bold' : 'normal' }]}>
+              {notification.title}
+            </Text>
+            {notification.isImportant ? <MaterialIcons name="priority-high" size={sp(16)} color={Palette.red} /> : null}
           </View>
-          <Text style={{ color: c.textSubtle, fontSize: sp(11) }}>{relativeTime(notification.createdAt)}</Text>
+          <Text numberOfLines={2} style={{ color: c.textSubtle, fontSize: sp(13), marginTop: h(4) }}>
+            {notification.message}
+          </Text>
+          <View style={[styles.bottom, { marginTop: h(8) }]}>
+            <View style={[styles.chip, { backgroundColor: withOpacity(look.color, 0.1), borderRadius: r(6) }]}>
+              <Text style={{ color: chipText, fontSize: sp(10), fontWeight: '600' }}>{notification.type.toUpperCase()}</Text>
+            </View>
+            <Text style={{ color: c.textSubtle, fontSize: sp(11) }}>{relativeTime(notification.createdAt)}</Text>
+          </View>
         </View>
-      </View>
-    </Pressable>
+      </Pressable>
+    </View>
   );
 });
 
