@@ -329,6 +329,25 @@ describe('one tournament', () => {
     expect(asked).toHaveLength(4);
   });
 
+  it('a detail page opened while an older one still loads gets its own load, and its tournament', async () => {
+    const first = deferred<ApiResponse<TournamentModel>>();
+    const fetched: string[] = [];
+    repository.getTournament = (id: string) => {
+      fetched.push(id);
+      return fetched.length === 1 ? first.promise : Promise.resolve(ok(TournamentModel.fromJson({ id: 3, name: 'Again' })));
+    };
+    repository.myTournaments = () => Promise.resolve(ok<TournamentRegistrationModel[]>([]));
+    controller.clearSelectedTournament();
+    const older = controller.fetchTournamentDetails('3');
+    // The browser's Back rebuilds the page from its address: it clears the selection and loads.
+    controller.clearSelectedTournament();
+    await controller.fetchTournamentDetails('3');
+    expect(fetched).toEqual(['3', '3']);
+    expect(controller.selectedTournament?.name).toBe('Again');
+    first.resolve(ok(TournamentModel.fromJson({ id: 3, name: 'Old' })));
+    await older;
+  });
+
   it('a pull without a selected tournament asks nothing; a load that throws shows its message and frees the next one', async () => {
     const fetch = jest.spyOn(controller, 'getTournamentDetails').mockRejectedValueOnce(new Error('boom'));
     await controller.refreshTournamentDetails();

@@ -84,7 +84,10 @@ export class TournamentController implements Lifecycle {
   private _signOutCount = 0;
   /** Counts the room-details and leaderboard loads, so only the latest one's reply is kept. */
   private readonly _shownRequests = { room: 0, leaderboard: 0 };
-  private _isFetchingDetails = false;
+  /** Counts the detail pages' openings (each clears the selection), so a new page's load never waits on an old page's. */
+  private _selectionGeneration = 0;
+  /** The opening whose detail load is running, if one is. */
+  private _detailsFetchFor: number | null = null;
   private _slotsRequest = 0;
 
   selectedGameType = '';
@@ -345,18 +348,20 @@ export class TournamentController implements Lifecycle {
 
   /**
    * The detail page's load: the tournament, then the registrations that decide
-   * whether "Register Now" shows. One at a time: a call while one runs adds none.
+   * whether "Register Now" shows. One at a time for a page: a call while its load runs adds
+   * none, but a page opened since (it cleared the selection) loads its own.
    */
   async fetchTournamentDetails(id: string): Promise<void> {
-    if (this._isFetchingDetails) return;
-    this._isFetchingDetails = true;
+    const opening = this._selectionGeneration;
+    if (this._detailsFetchFor === opening) return;
+    this._detailsFetchFor = opening;
     try {
       await this.getTournamentDetails(id);
       await this.loadMyTournaments({ refresh: true });
     } catch {
       MessageService.showError('Error', 'Failed to load tournament details');
     } finally {
-      this._isFetchingDetails = false;
+      if (this._detailsFetchFor === opening) this._detailsFetchFor = null;
     }
   }
 
@@ -374,6 +379,7 @@ export class TournamentController implements Lifecycle {
 
   clearSelectedTournament(): void {
     this.selectedTournament = null;
+    this._selectionGeneration += 1;
   }
 
   /** The detail page shows the tournament it was opened with at once. */
