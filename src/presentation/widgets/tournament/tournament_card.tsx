@@ -100,12 +100,12 @@ function TournamentCardView({ tournament: t, isFeatured = false, margin }: Props
         )}
         {(isFeatured || t.isFeatured) && (
           <View style={[styles.featured, { borderRadius: scale.r(12) }]}>
-            <GradientFill from={Palette.amber} to={Palette.orange} radius={scale.r(12)} />
+            <GradientFill from={fillUnderLabel(Palette.white, Palette.amber)} to={fillUnderLabel(Palette.white, Palette.orange)} radius={scale.r(12)} />
             <MaterialIcons name="star" size={scale.sp(12)} color={Palette.white} />
             <Text style={[styles.badgeText, { fontSize: scale.sp(10) }]}>FEATURED</Text>
           </View>
         )}
-        <View style={[styles.status, { backgroundColor: pill.color, borderRadius: scale.r(12) }]}>
+        <View style={[styles.status, { backgroundColor: fillUnderLabel(Palette.white, pill.color), borderRadius: scale.r(12) }]}>
           <Text style={[styles.badgeText, { fontSize: scale.sp(10) }]}>{pill.text}</Text>
         </View>
       </View>
