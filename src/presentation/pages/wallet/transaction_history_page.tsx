@@ -12,7 +12,7 @@ import { Palette, TextShades, withOpacity } from '../../../core/constants/palett
 import { Registry } from '../../../core/di/registry';
 import { Nav } from '../../../core/navigation/nav';
 import { Overlay } from '../../../core/overlay/overlay_service';
-import { blendOver } from '../../../core/utils/contrast';
+import { blendOver, fillUnderFadedLabel, fillUnderLabel } from '../../../core/utils/contrast';
 import { useScale } from '../../../core/utils/scaling';
 import type { TransactionModel } from '../../../data/models/wallet_models';
 import { WalletController } from '../../controllers/wallet_controller';
@@ -163,7 +163,7 @@ export const TransactionHistoryPage = observer(function TransactionHistoryPage()
         actions={<AppBarAction icon="filter-list" label="Filter" color={theme.colors.onSurface} onPress={showFilterSheet} />}
       />
       <View style={{ paddingHorizontal: w(16), gap: h(10) }}>
-        <View style={[styles.summary, { backgroundColor: primary, borderRadius: r(16), padding: w(16) }]} testID="wallet-summary">
+        <View style={[styles.summary, { backgroundColor: fillUnderFadedLabel(Palette.white, 0.8, primary), borderRadius: r(16), padding: w(16) }]} testID="wallet-summary">
           <View style={styles.rowSpread}>
             <View>
               <Text style={{ color: withOpacity(Palette.white, 0.8) }}>Current Balance</Text>
@@ -221,7 +221,7 @@ function Figure({ icon, color, label, value }: { icon: Icon; color: string; labe
 
 function HistoryButton({ label, icon, color, onPress }: { label: string; icon: Icon; color: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.row, styles.historyButton, { backgroundColor: color }]}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.row, styles.historyButton, { backgroundColor: fillUnderLabel(Palette.white, color) }]}>
       <MaterialIcons name={icon} size={18} color={Palette.white} />
       <Text style={{ color: Palette.white, marginLeft: 6, fontWeight: '600' }}>{label}</Text>
     </Pressable>

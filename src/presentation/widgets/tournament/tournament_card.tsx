@@ -84,7 +84,7 @@ function TournamentCardView({ tournament: t, isFeatured = false, margin }: Props
   const button = joinButton(t, primary);
   const prizeText = cardPrizeText(t.totalPrizePool);
   const entry = cardEntryBox(t, primary);
-  const muted = withOpacity(textColor, 0.6);
+  const muted = withOpacity(textColor, 0.65);
   // Where the players row starts, under the banner, title, chips and the two info rows.
   const joinTop = m.banner + m.padV + m.title + m.gap + m.chips + m.gap + m.infoRow * 2 + scale.h(4) + m.gap;
 
@@ -133,7 +133,7 @@ function TournamentCardView({ tournament: t, isFeatured = false, margin }: Props
             <View style={styles.between}>
               <Text style={{ fontSize: scale.sp(12), color: muted }}>Players</Text>
               <Text style={{ fontSize: scale.sp(12), color: textColor }}>
-                <Text style={{ fontWeight: 'bold', color: slots.countColor }}>{slots.players}</Text>
+                <Text style={{ fontWeight: 'bold', color: textOnTint(slots.countColor, theme.dark) }}>{slots.players}</Text>
                 {` / ${slots.capacity}`}
               </Text>
             </View>
@@ -151,7 +151,7 @@ function TournamentCardView({ tournament: t, isFeatured = false, margin }: Props
             </View>
             <Text
               numberOfLines={1}
-              style={{ fontSize: scale.sp(11), color: slots.captionColor, fontWeight: slots.captionBold ? '600' : 'normal' }}
+              style={{ fontSize: scale.sp(11), color: textOnTint(slots.captionColor, theme.dark), fontWeight: slots.captionBold ? '600' : 'normal' }}
             >
               {slots.caption}
             </Text>
@@ -166,7 +166,7 @@ function TournamentCardView({ tournament: t, isFeatured = false, margin }: Props
               <Text style={[styles.boxLabel, { fontSize: scale.sp(11), color: muted }]}>Prize Pool</Text>
             </View>
             {prizeText !== null ? (
-              <Text numberOfLines={1} style={{ fontSize: scale.sp(16), fontWeight: 'bold', color: Palette.green }}>
+              <Text numberOfLines={1} style={{ fontSize: scale.sp(16), fontWeight: 'bold', color: textOnTint(Palette.green, theme.dark) }}>
                 {prizeText}
               </Text>
             ) : (
