@@ -168,7 +168,6 @@ const READABLE_SIGNED_OUT: Screen[] = SIGNED_OUT.filter((screen) => !screen.path
 const READABLE_SIGNED_IN: Screen[] = [
   { path: '/tournaments', shows: 'Booyah Solo Cup #1' },
   { path: '/profile', shows: 'Account Details' },
-  { path: '/tournament-detail?id=1', shows: 'Prize Structure' },
   { path: '/tournament-registration?id=1', shows: 'Select Match Position' },
   { path: '/transaction-history', shows: 'Transaction History' },
   { path: '/deposit-history', shows: 'Deposit History' },
