@@ -180,3 +180,50 @@ test('an unread notice hides the swipe\'s "Delete" layer under it: the card is o
   });
   expect(Math.max(...alphas)).toBe(1);
 });
+
+/** Pages whose every text is checked against what is drawn under it, gradients counted by their worst stop. */
+const READABLE_SIGNED_OUT: Screen[] = SIGNED_OUT.filter((screen) => !screen.path.startsWith('/verify-email'));
+const READABLE_SIGNED_IN: Screen[] = [
+  { path: '/tournaments', shows: 'Booyah Solo Cup #1' },
+  { path: '/profile', shows: 'Account Details' },
+  { path: '/tournament-registration?id=1', shows: 'Select Match Position' },
+  { path: '/transaction-history', shows: 'Transaction History' },
+  { path: '/deposit-history', shows: 'Deposit History' },
+  { path: '/withdrawal', shows: 'Withdraw Funds' },
+  { path: '/membership-details', shows: 'No plan selected' },
+  { path: '/notification-settings', shows: 'Save' },
+  { path: '/no-such-page', shows: /not found/i },
+];
+
+async function expectReadable(page: Page, screens: Screen[]) {
+  for (const screen of screens) {
+    await page.goto(screen.path);
+    await expect(page.getByText(screen.shows).first()).toBeVisible({ timeout: 20_000 });
+    expect({ path: screen.path, faults: await lowContrastTexts(page.locator('body')) }).toEqual({ path: screen.path, faults: [] });
+  }
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`every text on what is under it, ${scheme}`, () => {
+    test.use({ colorScheme: scheme });
+
+    test('the signed-out pages', async ({ page }) => {
+      await expectReadable(page, READABLE_SIGNED_OUT);
+    });
+
+    for (const email of ['player@kolvat.test', 'champion@kolvat.test']) {
+      test(`the pages of ${email}, and the dashboard's wallet card and quick actions`, async ({ page, request }) => {
+        test.setTimeout(120_000);
+        await readAllNotices(request, email);
+        await signIn(page, email);
+        await page.goto('/dashboard');
+        const wallet = page.getByTestId('wallet-card');
+        await expect(wallet.getByTestId('wallet-total')).toBeVisible({ timeout: 20_000 });
+        expect(await lowContrastTexts(wallet)).toEqual([]);
+        const actions = page.locator('div').filter({ has: page.getByRole('button', { name: 'Play Now' }) }).filter({ has: page.getByRole('button', { name: 'History' }) }).last();
+        expect(await lowContrastTexts(actions)).toEqual([]);
+        await expectReadable(page, READABLE_SIGNED_IN);
+      });
+    }
+  });
+}

@@ -3,6 +3,7 @@
  * from the themes so that the splash screen, drawn before the component
  * library loads, reads the same values.
  */
+import { fillUnderLabel } from '../../core/utils/contrast';
 import { DarkTextShades, Palette, TextShades, withOpacity } from '../../core/constants/palette';
 
 /** Colours beyond Material's scheme that the screens share. */
@@ -29,6 +30,8 @@ export type AppExtraColors = {
    * pale tints. Fills, borders and icons keep `primary`.
    */
   primaryText: string;
+  /** The primary as the fill under white labels and titles: its own darker shade where white reads under 4.5:1 on it. */
+  primaryFill: string;
   divider: string;
   /** Headlines and titles. */
   textHeading: string;
@@ -90,6 +93,8 @@ export const LightColors: AppExtraColors = {
   // #667EEA itself reads at 3.7:1 on white: text takes its darker shade.
   textButton: TextShades.primary,
   primaryText: TextShades.primary,
+  // White reads at 3.7:1 on #667EEA: the fill takes its 4.5:1 shade.
+  primaryFill: fillUnderLabel(Palette.white, '#667EEA'),
   divider: '#E0E0E0',
   textHeading: '#1A1A1A',
   textBody: '#1A1A1A',
@@ -135,6 +140,7 @@ export const DarkColors: AppExtraColors = {
   // #7C3AED reads at 3:1 on the dark surface: text takes its lighter shade.
   textButton: DarkTextShades.primary,
   primaryText: DarkTextShades.primary,
+  primaryFill: fillUnderLabel(Palette.white, '#7C3AED'),
   divider: '#2D3748',
   textHeading: '#F5F5F5',
   textBody: '#E5E5E5',

@@ -1,6 +1,6 @@
 import { AppTheme } from '../../app/themes/app_theme';
 import { Palette, TextShades, textOnTint } from '../constants/palette';
-import { blendOver, contrastRatio, fillUnderLabel } from './contrast';
+import { blendOver, contrastRatio, fillUnderFadedLabel, fillUnderLabel } from './contrast';
 
 describe('contrastRatio', () => {
   it.each([
@@ -145,5 +145,26 @@ describe('fillUnderLabel', () => {
 
   it('a fill that no shade can bring to 4.5:1 under black text falls to black', () => {
     expect(fillUnderLabel(Palette.black, Palette.black)).toBe('#000000');
+  });
+});
+
+describe('fillUnderFadedLabel', () => {
+  it.each([
+    // text opacity, white veil between fill and text, and whether the fill is kept
+    ['solid white on the dark primary: kept', 1, 0, '#7C3AED', true],
+    ['90 % white on the light primary: 3.3:1, takes a darker shade', 0.9, 0, '#667EEA', false],
+    ['70 % white over a 10 % white veil on the light primary: 2.3:1, takes a darker shade', 0.7, 0.1, '#667EEA', false],
+    ['70 % white over a 10 % white veil on the dark primary: 3.2:1, takes a darker shade', 0.7, 0.1, '#7C3AED', false],
+  ] as const)('%s', (_name, opacity, veil, fill, isKept) => {
+    const shade = fillUnderFadedLabel(Palette.white, opacity, fill, veil);
+    const ground = blendOver(Palette.white, veil, shade);
+    expect(shade === fill).toBe(isKept);
+    expect(contrastRatio(blendOver(Palette.white, opacity, ground), ground)).toBeGreaterThanOrEqual(4.5);
+    // One step lighter would not do.
+    if (!isKept) {
+      const lighter = blendOver(Palette.white, 0.06, shade);
+      const lighterGround = blendOver(Palette.white, veil, lighter);
+      expect(contrastRatio(blendOver(Palette.white, opacity, lighterGround), lighterGround)).toBeLessThan(4.6);
+    }
   });
 });

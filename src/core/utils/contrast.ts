@@ -51,3 +51,26 @@ export function fillUnderLabel(text: string, fill: string, ratio = TEXT_CONTRAST
   }
   return '#000000';
 }
+
+/**
+ * The fill itself where `reads(fill)`, else its first darker shade (black
+ * mixed in, in steps of 5 %) for which it does; black at the last.
+ */
+export function darkerShadeWhere(fill: string, reads: (shade: string) => boolean): string {
+  for (let black = 0; black <= 1; black += 0.05) {
+    const shade = black === 0 ? fill : blendOver('#000000', black, fill);
+    if (reads(shade)) return shade;
+  }
+  return '#000000';
+}
+
+/**
+ * As `fillUnderLabel`, for a label in `text` drawn at `opacity` (a faded
+ * caption) over the fill, or over a veil of `veil` white on it.
+ */
+export function fillUnderFadedLabel(text: string, opacity: number, fill: string, veil = 0, ratio = TEXT_CONTRAST): string {
+  return darkerShadeWhere(fill, (shade) => {
+    const ground = blendOver('#FFFFFF', veil, shade);
+    return contrastRatio(blendOver(text, opacity, ground), ground) >= ratio;
+  });
+}

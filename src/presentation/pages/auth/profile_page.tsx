@@ -143,7 +143,7 @@ export const ProfilePage = observer(function ProfilePage() {
 
         <Button
           mode="contained"
-          buttonColor={Palette.red}
+          buttonColor={Palette.red700}
           textColor={Palette.white}
           style={{ borderRadius: r(12) }}
           contentStyle={{ minHeight: Math.max(TOUCH_TARGET, h(50)) }}

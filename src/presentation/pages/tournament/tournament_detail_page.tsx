@@ -28,6 +28,7 @@ import {
   InfoCard,
   SectionHeader,
 } from '../../widgets/tournament/tournament_detail_parts';
+import { fillUnderLabel } from '../../../core/utils/contrast';
 import { detailStatusPill, showsRegisterButton } from '../../widgets/tournament/tournament_detail_figures';
 import { AppRoutes } from '../../../app/routes/app_routes';
 import { touchArea } from '../../widgets/common/touch_area';
@@ -192,7 +193,7 @@ function Banner({ tournament: t }: { tournament: TournamentModel }) {
       <View style={[StyleSheet.absoluteFill, { top: '40%' }]} pointerEvents="none">
         <DarkeningGradient />
       </View>
-      <View style={[styles.pill, { top: s.h(14), right: s.w(14), backgroundColor: pill.color, borderRadius: s.r(12) }]}>
+      <View style={[styles.pill, { top: s.h(14), right: s.w(14), backgroundColor: fillUnderLabel(Palette.white, pill.color), borderRadius: s.r(12) }]}>
         <Text style={{ color: Palette.white, fontWeight: 'bold', fontSize: s.sp(11) }}>{pill.text}</Text>
       </View>
       <View style={{ position: 'absolute', left: s.w(16), right: s.w(16), bottom: s.h(16) }}>
@@ -334,7 +335,7 @@ const RegisterButton = observer(function RegisterButton(props: { controller: Tou
         accessibilityState={{ disabled: busy, busy }}
         style={[styles.row, styles.registerButton, { height: s.h(52), borderRadius: s.r(14) }]}
       >
-        <GradientFill from={Palette.green} to={Palette.green600} radius={s.r(14)} />
+        <GradientFill from={fillUnderLabel(Palette.white, Palette.green)} to={fillUnderLabel(Palette.white, Palette.green600)} radius={s.r(14)} />
         {busy ? (
           <ActivityIndicator size="small" color={Palette.white} />
         ) : (

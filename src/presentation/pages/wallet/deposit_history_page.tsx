@@ -8,7 +8,8 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Tex
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useAppTheme } from '../../../app/themes/app_theme';
-import { Palette, withOpacity } from '../../../core/constants/palette';
+import { Palette, TextShades, textOnTint, withOpacity } from '../../../core/constants/palette';
+import { fillUnderFadedLabel } from '../../../core/utils/contrast';
 import { Registry } from '../../../core/di/registry';
 import { Nav } from '../../../core/navigation/nav';
 import { readWholeNumber } from '../../../core/utils/number_readers';
@@ -21,6 +22,9 @@ import { WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
 import { copyWithNotice } from '../../widgets/wallet/wallet_notices';
 import { wholeRupees } from './bonus_preview';
 import { AppRoutes } from '../../../app/routes/app_routes';
+
+/** The summary's captions: white, faded. */
+const SUMMARY_LABEL_OPACITY = 0.85;
 
 type TabKey = 'all' | 'pending' | 'success' | 'failed';
 const TABS: readonly { key: TabKey; label: string }[] = [
@@ -90,7 +94,7 @@ export const DepositHistoryPage = observer(function DepositHistoryPage() {
   const shown = filterDeposits(controller.deposits, tab);
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}>
-      <WalletAppBar title="Deposit History" backgroundColor={primary} bottom={<HistoryTabs tabs={TABS} selected={tab} onSelect={setTab} />} />
+      <WalletAppBar title="Deposit History" backgroundColor={theme.colors.primaryFill} bottom={<HistoryTabs tabs={TABS} selected={tab} onSelect={setTab} />} />
       {controller.isLoading && controller.deposits.length === 0 ? (
         <View style={styles.center}>
           <ActivityIndicator color={primary} />
@@ -99,7 +103,7 @@ export const DepositHistoryPage = observer(function DepositHistoryPage() {
         <ErrorView message={controller.depositsError} onRetry={() => void controller.loadPurchaseHistory()} />
       ) : (
         <View style={styles.page}>
-          <View style={[styles.summary, { backgroundColor: primary }]} testID="deposit-summary">
+          <View style={[styles.summary, { backgroundColor: fillUnderFadedLabel(Palette.white, SUMMARY_LABEL_OPACITY, primary) }]} testID="deposit-summary">
             <View style={styles.summaryItem}>
               <MaterialIcons name="account-balance-wallet" size={22} color={Palette.white} />
               <Text style={styles.summaryLabel}>Total Deposits</Text>
@@ -152,19 +156,19 @@ const DepositCard = memo(function DepositCard({ deposit }: { deposit: DepositMod
           {deposit.isSuccess ? (
             <View style={styles.row}>
               <MaterialIcons name="check-circle" size={14} color={Palette.green700} />
-              <Text style={{ color: Palette.green700, fontWeight: '600', marginLeft: 4 }}>{deposit.coinsCredit} Coins</Text>
+              <Text style={{ color: theme.colors.positiveText, fontWeight: '600', marginLeft: 4 }}>{deposit.coinsCredit} Coins</Text>
             </View>
           ) : null}
         </View>
         {deposit.isSuccess && bonus > 0 ? (
           <View style={[styles.row, styles.badge]}>
             <MaterialIcons name="star" size={14} color={Palette.amber800} />
-            <Text style={{ color: Palette.amber800, fontWeight: 'bold' }}>+{bonus}</Text>
+            <Text style={{ color: TextShades.amber, fontWeight: 'bold' }}>+{bonus}</Text>
           </View>
         ) : null}
         <View style={[styles.row, styles.pill, { borderColor: color, backgroundColor: withOpacity(color, 0.15) }]}>
           <MaterialIcons name={statusIcon(deposit.status)} size={14} color={color} />
-          <Text style={{ color, fontWeight: 'bold', marginLeft: 4 }}>{deposit.statusLabel}</Text>
+          <Text style={{ color: textOnTint(color, theme.dark), fontWeight: 'bold', marginLeft: 4 }}>{deposit.statusLabel}</Text>
         </View>
       </View>
       <View style={{ padding: 12, gap: 10 }}>
@@ -174,7 +178,7 @@ const DepositCard = memo(function DepositCard({ deposit }: { deposit: DepositMod
           {utr ? (
             <>
               <MaterialIcons name="confirmation-number" size={14} color={Palette.blue} />
-              <Text style={{ color: Palette.blue, marginHorizontal: 4 }}>{utr}</Text>
+              <Text style={{ color: theme.colors.linkOnTint, marginHorizontal: 4 }}>{utr}</Text>
               <Pressable accessibilityRole="button" accessibilityLabel="Copy UTR" onPress={() => void copyWithNotice(utr, 'UTR copied', 1000)}>
                 <MaterialIcons name="content-copy" size={16} color={Palette.blue} />
               </Pressable>
@@ -202,7 +206,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   summary: { flexDirection: 'row', margin: 16, marginBottom: 0, padding: 16, borderRadius: 16 },
   summaryItem: { flex: 1, alignItems: 'center', gap: 4 },
-  summaryLabel: { color: withOpacity(Palette.white, 0.85) },
+  summaryLabel: { color: withOpacity(Palette.white, SUMMARY_LABEL_OPACITY) },
   summaryValue: { color: Palette.white, fontWeight: 'bold', fontSize: 20 },
   split: { width: 1, backgroundColor: withOpacity(Palette.white, 0.5) },
   emptyIcon: { padding: 20, borderRadius: 50 },

@@ -12,7 +12,7 @@ import { Palette, withOpacity } from '../../../core/constants/palette';
 import { Registry } from '../../../core/di/registry';
 import { Nav } from '../../../core/navigation/nav';
 import { Overlay } from '../../../core/overlay/overlay_service';
-import { blendOver } from '../../../core/utils/contrast';
+import { blendOver, fillUnderLabel } from '../../../core/utils/contrast';
 import { useScale } from '../../../core/utils/scaling';
 import type { TransactionModel } from '../../../data/models/wallet_models';
 import { WalletController } from '../../controllers/wallet_controller';
@@ -134,7 +134,7 @@ export const TransactionHistoryPage = observer(function TransactionHistoryPage()
 
 function HistoryButton({ label, icon, color, onPress }: { label: string; icon: Icon; color: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.row, styles.historyButton, { backgroundColor: color }]}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.row, styles.historyButton, { backgroundColor: fillUnderLabel(Palette.white, color) }]}>
       <MaterialIcons name={icon} size={18} color={Palette.white} />
       <Text style={{ color: Palette.white, marginLeft: 6, fontWeight: '600' }}>{label}</Text>
     </Pressable>

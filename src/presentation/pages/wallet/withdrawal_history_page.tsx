@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Tex
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useAppTheme } from '../../../app/themes/app_theme';
-import { Palette, withOpacity } from '../../../core/constants/palette';
+import { Palette, textOnTint, withOpacity } from '../../../core/constants/palette';
 import { Registry } from '../../../core/di/registry';
 import { textForm } from '../../../core/utils/text_form';
 import type { WithdrawalModel } from '../../../data/models/wallet_models';
@@ -104,7 +104,7 @@ export const WithdrawalHistoryPage = observer(function WithdrawalHistoryPage() {
   }
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}>
-      <WalletAppBar title="Withdrawal History" backgroundColor={primary} bottom={<HistoryTabs tabs={TABS} selected={tab} onSelect={setTab} />} />
+      <WalletAppBar title="Withdrawal History" backgroundColor={theme.colors.primaryFill} bottom={<HistoryTabs tabs={TABS} selected={tab} onSelect={setTab} />} />
       {body}
     </View>
   );
@@ -131,24 +131,24 @@ const WithdrawalCard = memo(function WithdrawalCard({ withdrawal: w }: { withdra
             <Text style={{ fontWeight: 'bold', color: onSurface }}>{w.withdrawalMethod.toUpperCase()}</Text>
             <View style={styles.row}>
               <MaterialIcons name={look.icon} size={14} color={look.color} />
-              <Text style={{ color: look.color, marginLeft: 4 }}>{look.text}</Text>
+              <Text style={{ color: textOnTint(look.color, theme.dark), marginLeft: 4 }}>{look.text}</Text>
             </View>
           </View>
           <View style={{ alignItems: 'flex-end' }}>
-            <Text style={{ fontSize: 20, fontWeight: 'bold', color: Palette.green600 }}>₹{wholeRupees(w.netAmountValue)}</Text>
-            <Text style={{ fontSize: 11, color: Palette.green700 }}>Net Amount</Text>
+            <Text style={{ fontSize: 20, fontWeight: 'bold', color: theme.colors.positiveText }}>₹{wholeRupees(w.netAmountValue)}</Text>
+            <Text style={{ fontSize: 11, color: theme.colors.positiveText }}>Net Amount</Text>
           </View>
         </View>
         <View style={[styles.row, { marginTop: 8 }]}>
           <MaterialIcons name="calendar-today" size={13} color={Palette.grey} />
-          <Text style={{ flex: 1, marginLeft: 4, color: Palette.grey600, fontSize: 12 }}>{w.createdAt ?? 'N/A'}</Text>
+          <Text style={{ flex: 1, marginLeft: 4, color: theme.colors.textMuted, fontSize: 12 }}>{w.createdAt ?? 'N/A'}</Text>
           <View style={[styles.chip, { backgroundColor: withOpacity(look.color, 0.15) }]}>
-            <Text style={{ color: look.color, fontSize: 11, fontWeight: 'bold' }}>{w.status.toUpperCase()}</Text>
+            <Text style={{ color: textOnTint(look.color, theme.dark), fontSize: 11, fontWeight: 'bold' }}>{w.status.toUpperCase()}</Text>
           </View>
         </View>
       </View>
       <Pressable accessibilityRole="button" accessibilityState={{ expanded: isExpanded }} aria-expanded={isExpanded} onPress={() => setIsExpanded((v) => !v)} style={[styles.row, styles.toggle]}>
-        <Text style={{ color: look.color, fontWeight: '600' }}>{isExpanded ? 'Show Less' : 'Show More Details'}</Text>
+        <Text style={{ color: textOnTint(look.color, theme.dark), fontWeight: '600' }}>{isExpanded ? 'Show Less' : 'Show More Details'}</Text>
         <MaterialIcons name={isExpanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={20} color={look.color} />
       </Pressable>
       {isExpanded ? (

@@ -63,7 +63,7 @@ export function AuthButton({
           {
             minHeight: h(52),
             borderRadius: r(14),
-            backgroundColor: theme.colors.primary,
+            backgroundColor: theme.colors.primaryFill,
             opacity: isFaded ? 0.5 : 1,
           },
         ]}

@@ -3,10 +3,13 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAppTheme } from '../../../app/themes/app_theme';
+import { fillUnderFadedLabel } from '../../../core/utils/contrast';
 import { Palette, withOpacity } from '../../../core/constants/palette';
 import { useScale } from '../../../core/utils/scaling';
 
 const LOGO_GROW_MS = 800;
+/** The tagline's white, faded. */
+const TAGLINE_OPACITY = 0.9;
 
 export function AuthHeader() {
   const theme = useAppTheme();
@@ -30,7 +33,7 @@ export function AuthHeader() {
       style={[
         styles.header,
         {
-          backgroundColor: theme.colors.primary,
+          backgroundColor: fillUnderFadedLabel(Palette.white, TAGLINE_OPACITY, theme.colors.primary),
           borderBottomLeftRadius: r(32),
           borderBottomRightRadius: r(32),
           paddingTop: h(40),
@@ -65,5 +68,5 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   brand: { color: Palette.white, fontWeight: 'bold', letterSpacing: 6 },
-  tagline: { color: withOpacity(Palette.white, 0.9) },
+  tagline: { color: withOpacity(Palette.white, TAGLINE_OPACITY) },
 });

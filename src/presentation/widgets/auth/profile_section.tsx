@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import MaterialCommunityIcons from '../../../core/icons/community_icons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAppTheme } from '../../../app/themes/app_theme';
-import { Palette, withOpacity } from '../../../core/constants/palette';
+import { Palette, textOnTint, withOpacity } from '../../../core/constants/palette';
 import { useScale } from '../../../core/utils/scaling';
 import type { Role } from '../../../data/models/user_model';
 
@@ -47,9 +47,9 @@ export function DetailRow({ icon, label, value, statusColor, verified = false }:
     <View style={[styles.row, { paddingVertical: h(10) }]}>
       <MaterialIcons name={icon} size={w(22)} color={theme.colors.textSecondary} />
       <View style={[styles.rowText, { marginLeft: w(14) }]}>
-        <Text style={{ color: Palette.grey, fontSize: sp(12) }}>{label}</Text>
+        <Text style={{ color: theme.colors.textMuted, fontSize: sp(12) }}>{label}</Text>
         <View style={styles.valueRow}>
-          <Text style={[styles.value, { color: statusColor ?? theme.colors.textHeading, fontSize: sp(15) }]}>{value}</Text>
+          <Text style={[styles.value, { color: statusColor !== undefined ? textOnTint(statusColor, theme.dark) : theme.colors.textHeading, fontSize: sp(15) }]}>{value}</Text>
           {verified ? (
             <MaterialIcons name="verified" size={w(16)} color={Palette.green} style={{ marginLeft: w(6) }} accessibilityLabel="Verified" />
           ) : null}
@@ -65,6 +65,7 @@ export function RowDivider() {
 }
 
 export function RoleChips({ roles }: { roles: readonly Role[] }) {
+  const theme = useAppTheme();
   const { w, h, r, sp } = useScale();
   return (
     <View style={[styles.chips, { gap: w(8) }]}>
@@ -79,8 +80,8 @@ export function RoleChips({ roles }: { roles: readonly Role[] }) {
         >
           <MaterialCommunityIcons name="shield-account" size={w(18)} color={Palette.deepPurple} />
           <View style={{ marginLeft: w(6), flexShrink: 1 }}>
-            <Text style={[styles.roleName, { fontSize: sp(14) }]}>{role.displayName ?? role.name.toUpperCase()}</Text>
-            {role.description ? <Text style={{ color: Palette.grey, fontSize: sp(11) }}>{role.description}</Text> : null}
+            <Text style={[styles.roleName, { color: theme.dark ? Palette.deepPurple200 : Palette.deepPurple, fontSize: sp(14) }]}>{role.displayName ?? role.name.toUpperCase()}</Text>
+            {role.description ? <Text style={{ color: theme.colors.textMuted, fontSize: sp(11) }}>{role.description}</Text> : null}
           </View>
         </View>
       ))}

@@ -8,6 +8,7 @@ import { Registry } from '../../../core/di/registry';
 import { Nav, type RouteWithoutArgs } from '../../../core/navigation/nav';
 import { useScale } from '../../../core/utils/scaling';
 import { BottomNavigationController } from '../../controllers/bottom_navigation_controller';
+import { fillUnderLabel } from '../../../core/utils/contrast';
 import { GradientFill } from '../tournament/gradient_fill';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
@@ -49,8 +50,10 @@ export function QuickActions() {
   );
 }
 
-function ActionCard({ label, icon, color, onTap }: { label: string; icon: IconName; color: string; onTap: () => void }) {
+function ActionCard({ label, icon, color: tone, onTap }: { label: string; icon: IconName; color: string; onTap: () => void }) {
   const { w, h, r, sp } = useScale();
+  // The white label reads at 4.5:1: the colour's own darker shade where it alone does not.
+  const color = fillUnderLabel(Palette.white, tone);
   return (
     <Pressable
       accessibilityRole="button"

@@ -12,6 +12,7 @@ import { Palette, withOpacity } from '../../../core/constants/palette';
 import { useScale } from '../../../core/utils/scaling';
 import type { WalletController } from '../../controllers/wallet_controller';
 import { rupeeText } from '../common/figure_text';
+import { blendOver, contrastRatio, darkerShadeWhere, TEXT_CONTRAST } from '../../../core/utils/contrast';
 import { GradientFill } from '../tournament/gradient_fill';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
@@ -19,6 +20,9 @@ type Column = { label: string; amount: string; icon: IconName; color: string };
 
 /** A balance the app does not know: its load failed. */
 const UNKNOWN = '—';
+/** The white veil of the card's boxes, and the faintest caption on them. */
+const BOX_VEIL = 0.1;
+const CAPTION_OPACITY = 0.7;
 /** A balance on its way. */
 const LOADING = '…';
 
@@ -39,7 +43,11 @@ export const WalletBalanceCard = observer(function WalletBalanceCard({ controlle
     { label: 'Won', amount: amount(wallet?.lifetimeWinnings), icon: 'emoji-events', color: Palette.amber200 },
     { label: 'Withdrawn', amount: amount(wallet?.lifetimeWithdrawals), icon: 'account-balance-wallet', color: Palette.green200 },
   ];
-  const primary = theme.colors.primary;
+  // The faded captions on the card's veiled boxes and the green figure read at 4.5:1: the primary's darker shade where it alone does not.
+  const primary = darkerShadeWhere(theme.colors.primary, (shade) => {
+    const box = blendOver(Palette.white, BOX_VEIL, shade);
+    return contrastRatio(blendOver(Palette.white, CAPTION_OPACITY, box), box) >= TEXT_CONTRAST && contrastRatio(Palette.greenAccent, box) >= TEXT_CONTRAST;
+  });
   return (
     <View
       testID="wallet-card"
@@ -110,10 +118,10 @@ const styles = StyleSheet.create({
   faint: { color: 'rgba(255, 255, 255, 0.85)' },
   total: { color: Palette.white, fontWeight: 'bold' },
   walletTile: { backgroundColor: 'rgba(255, 255, 255, 0.15)' },
-  box: { backgroundColor: 'rgba(255, 255, 255, 0.1)' },
+  box: { backgroundColor: withOpacity(Palette.white, BOX_VEIL) },
   rule: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.2)' },
   separator: { width: 1, backgroundColor: 'rgba(255, 255, 255, 0.2)' },
-  columnLabel: { color: 'rgba(255, 255, 255, 0.7)' },
+  columnLabel: { color: withOpacity(Palette.white, CAPTION_OPACITY) },
   columnAmount: { color: Palette.white, fontWeight: '600' },
   withdrawableLabel: { flex: 1, color: Palette.white },
   withdrawable: { color: Palette.greenAccent, fontWeight: 'bold' },

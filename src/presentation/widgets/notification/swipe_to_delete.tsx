@@ -7,6 +7,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { fillUnderLabel } from '../../../core/utils/contrast';
 import { GradientFill } from '../tournament/gradient_fill';
 import { Palette } from '../../../core/constants/palette';
 
@@ -107,7 +108,7 @@ export function SwipeToDelete(props: Props) {
       }}
     >
       <View style={styles.behind} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-        <GradientFill from={Palette.red400} to={Palette.red700} />
+        <GradientFill from={fillUnderLabel(Palette.white, Palette.red400)} to={fillUnderLabel(Palette.white, Palette.red700)} />
         <MaterialIcons name="delete" size={24} color={Palette.white} />
         <Text style={styles.label}>Delete</Text>
       </View>

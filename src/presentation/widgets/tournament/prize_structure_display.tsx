@@ -39,7 +39,7 @@ export function PrizeStructureWidget({ tournament }: { tournament: TournamentMod
         <>
           <View style={[styles.row, styles.centred, { backgroundColor: withOpacity(Palette.blue, 0.1), padding: scale.w(8) }]}>
             <MaterialCommunityIcons name="calculator" size={scale.sp(14)} color={Palette.blue} />
-            <Text style={{ marginLeft: scale.w(6), color: Palette.blue, fontWeight: 'bold', fontSize: scale.sp(11), textAlign: 'center' }}>
+            <Text style={{ marginLeft: scale.w(6), color: textOnTint(Palette.blue, theme.dark), fontWeight: 'bold', fontSize: scale.sp(11), textAlign: 'center' }}>
               ESTIMATED PRIZES (Based on Max Players)
             </Text>
           </View>
@@ -48,9 +48,9 @@ export function PrizeStructureWidget({ tournament }: { tournament: TournamentMod
               <MaterialIcons name="emoji-events" size={scale.sp(26)} color={Palette.amber} />
               <View style={[styles.flex, { marginLeft: scale.w(10) }]}>
                 <Text style={{ fontWeight: 'bold', fontSize: scale.sp(15), color: theme.colors.onSurface }}>Total Prize Pool</Text>
-                <Text style={{ fontSize: scale.sp(12), color: withOpacity(theme.colors.onSurface, 0.6) }}>{tournament.matchModeLabel}</Text>
+                <Text style={{ fontSize: scale.sp(12), color: withOpacity(theme.colors.onSurface, 0.65) }}>{tournament.matchModeLabel}</Text>
               </View>
-              <Text style={{ color: Palette.green, fontWeight: 'bold', fontSize: scale.sp(18) }}>{headerTotalText(details.totalPool)}</Text>
+              <Text style={{ color: textOnTint(Palette.green, theme.dark), fontWeight: 'bold', fontSize: scale.sp(18) }}>{headerTotalText(details.totalPool)}</Text>
             </View>
             <SummaryCard details={details} scale={scale} />
             {layout === 'battleRoyale' ? (
@@ -76,13 +76,13 @@ function LegacyPrizeStructure({ structure, scale }: { structure: PrizeStructureM
           Prize Pool
         </Text>
         {table.totalText !== null && (
-          <Text style={{ color: Palette.green, fontWeight: 'bold', fontSize: scale.sp(18) }}>{table.totalText}</Text>
+          <Text style={{ color: textOnTint(Palette.green, theme.dark), fontWeight: 'bold', fontSize: scale.sp(18) }}>{table.totalText}</Text>
         )}
       </View>
       {table.rows.length > 0 ? (
         table.rows.map((row) => <PrizeRowView key={row.label} row={row} scale={scale} />)
       ) : (
-        <Text style={{ textAlign: 'center', color: withOpacity(theme.colors.onSurface, 0.6), paddingVertical: scale.h(10) }}>
+        <Text style={{ textAlign: 'center', color: withOpacity(theme.colors.onSurface, 0.65), paddingVertical: scale.h(10) }}>
           Prize details will be announced
         </Text>
       )}
@@ -99,12 +99,12 @@ function SummaryCard({ details, scale }: { details: PrizeDetailsModel; scale: Sc
       <SummaryLine left={<Text style={label}>Entry Pool</Text>} right={<Text style={label}>{texts.entryPool}</Text>} />
       <SummaryLine
         left={<Text style={label}>{texts.organizerLabel}</Text>}
-        right={<Text style={[label, { color: Palette.red }]}>{texts.organizerAmount}</Text>}
+        right={<Text style={[label, { color: textOnTint(Palette.red, theme.dark) }]}>{texts.organizerAmount}</Text>}
       />
       <View style={{ height: 1, backgroundColor: withOpacity(theme.colors.onSurface, 0.12), marginVertical: scale.h(8) }} />
       <SummaryLine
-        left={<Text style={{ color: Palette.green, fontWeight: 'bold', fontSize: scale.sp(14) }}>Distributable Pool</Text>}
-        right={<Text style={{ color: Palette.green, fontWeight: 'bold', fontSize: scale.sp(16) }}>{texts.distributable}</Text>}
+        left={<Text style={{ color: textOnTint(Palette.green, theme.dark), fontWeight: 'bold', fontSize: scale.sp(14) }}>Distributable Pool</Text>}
+        right={<Text style={{ color: textOnTint(Palette.green, theme.dark), fontWeight: 'bold', fontSize: scale.sp(16) }}>{texts.distributable}</Text>}
       />
     </View>
   );
@@ -120,7 +120,8 @@ function SummaryLine({ left, right }: { left: ReactNode; right: ReactNode }) {
 }
 
 function SectionTitle({ text, color, scale }: { text: string; color: string; scale: Scale }) {
-  return <Text style={{ color, fontWeight: 'bold', fontSize: scale.sp(14), marginBottom: scale.h(8) }}>{text}</Text>;
+  const theme = useAppTheme();
+  return <Text style={{ color: textOnTint(color, theme.dark), fontWeight: 'bold', fontSize: scale.sp(14), marginBottom: scale.h(8) }}>{text}</Text>;
 }
 
 function BattleRoyaleBreakdown({ details, scale }: { details: PrizeDetailsModel; scale: Scale }) {
@@ -135,8 +136,8 @@ function BattleRoyaleBreakdown({ details, scale }: { details: PrizeDetailsModel;
           <View style={[styles.row, { backgroundColor: withOpacity(Palette.blue, 0.08), borderRadius: scale.r(12), padding: scale.w(12), marginBottom: scale.h(12) }]}>
             <MaterialCommunityIcons name="crosshairs-gps" size={scale.sp(22)} color={Palette.blue} />
             <View style={{ marginLeft: scale.w(10) }}>
-              <Text style={{ color: Palette.blue, fontWeight: '600', fontSize: scale.sp(14) }}>Per Kill Reward</Text>
-              <Text style={{ fontSize: scale.sp(12), color: withOpacity(theme.colors.onSurface, 0.6) }}>{killLine}</Text>
+              <Text style={{ color: textOnTint(Palette.blue, theme.dark), fontWeight: '600', fontSize: scale.sp(14) }}>Per Kill Reward</Text>
+              <Text style={{ fontSize: scale.sp(12), color: withOpacity(theme.colors.onSurface, 0.65) }}>{killLine}</Text>
             </View>
           </View>
         </>
@@ -157,19 +158,20 @@ function BattleRoyaleBreakdown({ details, scale }: { details: PrizeDetailsModel;
 }
 
 function ClassicSquadBreakdown({ details, scale }: { details: PrizeDetailsModel; scale: Scale }) {
+  const theme = useAppTheme();
   const texts = winnerPoolTexts(details);
   return (
     <>
       <SectionTitle text="Winner Pool" color={Palette.purple} scale={scale} />
       <View style={[styles.centred, { backgroundColor: withOpacity(Palette.purple, 0.08), borderColor: withOpacity(Palette.purple, 0.3), borderWidth: 1, borderRadius: scale.r(12), padding: scale.w(14), marginBottom: scale.h(12) }]}>
         <MaterialIcons name="emoji-events" size={scale.sp(32)} color={Palette.purple} />
-        <Text style={{ marginTop: scale.h(4), fontSize: scale.sp(13), color: Palette.purple }}>Winner Takes</Text>
-        <Text style={{ color: Palette.green, fontWeight: 'bold', fontSize: scale.sp(24) }}>{texts.amount}</Text>
-        <Text style={{ color: Palette.purple, fontSize: scale.sp(11) }}>{texts.percent}</Text>
+        <Text style={{ marginTop: scale.h(4), fontSize: scale.sp(13), color: textOnTint(Palette.purple, theme.dark) }}>Winner Takes</Text>
+        <Text style={{ color: textOnTint(Palette.green, theme.dark), fontWeight: 'bold', fontSize: scale.sp(24) }}>{texts.amount}</Text>
+        <Text style={{ color: textOnTint(Palette.purple, theme.dark), fontSize: scale.sp(11) }}>{texts.percent}</Text>
       </View>
       <View style={[styles.row, { backgroundColor: withOpacity(Palette.blue, 0.08), borderRadius: scale.r(12), padding: scale.w(12) }]}>
         <MaterialIcons name="info" size={scale.sp(18)} color={Palette.blue} />
-        <Text style={[styles.flex, { marginLeft: scale.w(8), color: Palette.blue, fontSize: scale.sp(12) }]}>
+        <Text style={[styles.flex, { marginLeft: scale.w(8), color: textOnTint(Palette.blue, theme.dark), fontSize: scale.sp(12) }]}>
           Winner team shares the pool equally among members
         </Text>
       </View>
@@ -198,10 +200,10 @@ function PrizeRowView({ row, scale }: { row: Omit<PlaceRow, 'percentText'> & { p
       <View>
         <Text style={{ color: textOnTint(row.color, theme.dark), fontWeight: '600', fontSize: scale.sp(14) }}>{row.label}</Text>
         {row.percentText !== undefined && (
-          <Text style={{ fontSize: scale.sp(11), color: withOpacity(theme.colors.onSurface, 0.6) }}>{row.percentText}</Text>
+          <Text style={{ fontSize: scale.sp(11), color: withOpacity(theme.colors.onSurface, 0.65) }}>{row.percentText}</Text>
         )}
       </View>
-      <Text style={{ color: Palette.green, fontWeight: 'bold', fontSize: scale.sp(15) }}>{row.amountText}</Text>
+      <Text style={{ color: textOnTint(Palette.green, theme.dark), fontWeight: 'bold', fontSize: scale.sp(15) }}>{row.amountText}</Text>
     </View>
   );
 }

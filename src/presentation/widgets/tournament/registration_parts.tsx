@@ -17,7 +17,7 @@ export function RegistrationAppBar({ title }: { title: string }) {
   const theme = useAppTheme();
   const s = useScale();
   return (
-    <View style={[styles.row, { backgroundColor: theme.colors.primary, paddingHorizontal: s.w(8), paddingVertical: s.h(12) }]}>
+    <View style={[styles.row, { backgroundColor: theme.colors.primaryFill, paddingHorizontal: s.w(8), paddingVertical: s.h(12) }]}>
       <Pressable onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="Back" style={touchArea(s.sp(22), s.sp(22))}>
         <MaterialIcons name="arrow-back" size={s.sp(22)} color={Palette.white} />
       </Pressable>

@@ -16,6 +16,7 @@ import type { RoomDetailsModel, TeamMemberModel, TournamentRegistrationModel } f
 import type { TournamentController } from '../../controllers/tournament_controller';
 import { DialogActions } from '../common/dialog_action_row';
 import { roomSummaryText, squadCountText, wholeTournamentId } from './my_tournament_figures';
+import { fillUnderFadedLabel, fillUnderLabel } from '../../../core/utils/contrast';
 import { GradientFill } from './gradient_fill';
 import type { MaterialIconName } from './player_list_parts';
 
@@ -133,7 +134,7 @@ function RoomDetailsDialog({ name, details, close }: { name: string; details: Ro
       style={{ padding: 0, overflow: 'hidden', borderRadius: s.r(20), width: width * 0.9, maxWidth: width * 0.9, maxHeight: height * 0.8, backgroundColor: look.surface }}
     >
       <View style={[styles.row, { padding: s.w(16) }]}>
-        <GradientFill from={BLUE_600} to={BLUE_800} direction="diagonal" />
+        <GradientFill from={fillUnderFadedLabel(Palette.white, 0.9, BLUE_600)} to={fillUnderFadedLabel(Palette.white, 0.9, BLUE_800)} direction="diagonal" />
         <View style={[styles.centre, { width: s.w(44), height: s.w(44), borderRadius: s.r(12), backgroundColor: withOpacity(Palette.white, 0.2) }]}>
           <MaterialIcons name="meeting-room" size={s.sp(26)} color={Palette.white} />
         </View>
@@ -244,7 +245,7 @@ function MemberCard({ member }: { member: TeamMemberModel }) {
     >
       <GradientFill from={look.memberFrom} to={look.memberTo} direction="diagonal" />
       <View style={[styles.centre, { width: s.w(36), height: s.w(36), borderRadius: s.r(10), overflow: 'hidden' }]}>
-        <GradientFill from={isLeader ? Palette.amberDark : Palette.deepPurple} to={isLeader ? Palette.amberInk : DEEP_PURPLE_700} direction="diagonal" />
+        <GradientFill from={fillUnderLabel(Palette.white, isLeader ? Palette.amberDark : Palette.deepPurple)} to={fillUnderLabel(Palette.white, isLeader ? Palette.amberInk : DEEP_PURPLE_700)} direction="diagonal" />
         <Text style={{ color: Palette.white, fontWeight: 'bold', fontSize: s.sp(15) }}>{member.positionInTeam}</Text>
       </View>
       <View style={[styles.flex, { marginLeft: s.w(10) }]}>

@@ -82,7 +82,7 @@ function TournamentCardView({ tournament: t, isFeatured = false, margin }: Props
   const button = joinButton(t, primary);
   const prizeText = cardPrizeText(t.totalPrizePool);
   const entry = cardEntryBox(t, primary);
-  const muted = withOpacity(textColor, 0.6);
+  const muted = withOpacity(textColor, 0.65);
   // Where the players row starts, under the banner, title, chips and the two info rows.
   const joinTop = m.banner + m.padV + m.title + m.gap + m.chips + m.gap + m.infoRow * 2 + scale.h(4) + m.gap;
 

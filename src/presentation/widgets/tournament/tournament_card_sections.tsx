@@ -6,6 +6,7 @@ import { useAppTheme } from '../../../app/themes/app_theme';
 import { Palette, textOnTint, withOpacity } from '../../../core/constants/palette';
 import { useScale, type Scale } from '../../../core/utils/scaling';
 import type { TournamentModel } from '../../../data/models/tournament_models';
+import { fillUnderLabel } from '../../../core/utils/contrast';
 import { GradientFill } from './gradient_fill';
 import { cardStatusPill, type cardEntryBox, type slotsProgress } from './tournament_card_figures';
 
@@ -25,12 +26,12 @@ export function CardBanner({ tournament: t, height, isFeatured }: { tournament: 
       )}
       {(isFeatured || t.isFeatured) && (
         <View style={[styles.featured, { borderRadius: scale.r(12) }]}>
-          <GradientFill from={Palette.amber} to={Palette.orange} radius={scale.r(12)} />
+          <GradientFill from={fillUnderLabel(Palette.white, Palette.amber)} to={fillUnderLabel(Palette.white, Palette.orange)} radius={scale.r(12)} />
           <MaterialIcons name="star" size={scale.sp(12)} color={Palette.white} />
           <Text style={[styles.badgeText, { fontSize: scale.sp(10) }]}>FEATURED</Text>
         </View>
       )}
-      <View style={[styles.status, { backgroundColor: pill.color, borderRadius: scale.r(12) }]}>
+      <View style={[styles.status, { backgroundColor: fillUnderLabel(Palette.white, pill.color), borderRadius: scale.r(12) }]}>
         <Text style={[styles.badgeText, { fontSize: scale.sp(10) }]}>{pill.text}</Text>
       </View>
     </View>
@@ -40,6 +41,7 @@ export function CardBanner({ tournament: t, height, isFeatured }: { tournament: 
 /** The players joined against the capacity, its bar and caption; the join button lies over its right part. */
 export function CardPlayersRow(props: { slots: ReturnType<typeof slotsProgress>; height: number; marginTop: number; textColor: string; muted: string }) {
   const { slots, height, marginTop, textColor, muted } = props;
+  const isDark = useAppTheme().dark;
   const scale = useScale();
   return (
     <View style={[styles.row, { height, marginTop }]}>
@@ -47,7 +49,7 @@ export function CardPlayersRow(props: { slots: ReturnType<typeof slotsProgress>;
         <View style={styles.between}>
           <Text style={{ fontSize: scale.sp(12), color: muted }}>Players</Text>
           <Text style={{ fontSize: scale.sp(12), color: textColor }}>
-            <Text style={{ fontWeight: 'bold', color: slots.countColor }}>{slots.players}</Text>
+            <Text style={{ fontWeight: 'bold', color: textOnTint(slots.countColor, isDark) }}>{slots.players}</Text>
             {` / ${slots.capacity}`}
           </Text>
         </View>
@@ -65,7 +67,7 @@ export function CardPlayersRow(props: { slots: ReturnType<typeof slotsProgress>;
         </View>
         <Text
           numberOfLines={1}
-          style={{ fontSize: scale.sp(11), color: slots.captionColor, fontWeight: slots.captionBold ? '600' : 'normal' }}
+          style={{ fontSize: scale.sp(11), color: textOnTint(slots.captionColor, isDark), fontWeight: slots.captionBold ? '600' : 'normal' }}
         >
           {slots.caption}
         </Text>
@@ -89,7 +91,7 @@ export function CardPrizeRow(props: { prizeText: string | null; entry: ReturnTyp
           <Text style={[styles.boxLabel, { fontSize: scale.sp(11), color: muted }]}>Prize Pool</Text>
         </View>
         {prizeText !== null ? (
-          <Text numberOfLines={1} style={{ fontSize: scale.sp(16), fontWeight: 'bold', color: Palette.green }}>
+          <Text numberOfLines={1} style={{ fontSize: scale.sp(16), fontWeight: 'bold', color: textOnTint(Palette.green, isDark) }}>
             {prizeText}
           </Text>
         ) : (

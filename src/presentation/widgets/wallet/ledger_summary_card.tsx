@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { Palette, withOpacity } from '../../../core/constants/palette';
+import { fillUnderFadedLabel } from '../../../core/utils/contrast';
 import { useScale } from '../../../core/utils/scaling';
 import type { WalletModel } from '../../../data/models/wallet_models';
 
@@ -12,7 +13,7 @@ export function LedgerSummaryCard({ wallet }: { wallet: WalletModel | null }) {
   const theme = useAppTheme();
   const { sp, h, w, r } = useScale();
   return (
-    <View style={[styles.summary, { backgroundColor: theme.colors.primary, borderRadius: r(16), padding: w(16) }]} testID="wallet-summary">
+    <View style={[styles.summary, { backgroundColor: fillUnderFadedLabel(Palette.white, 0.8, theme.colors.primary), borderRadius: r(16), padding: w(16) }]} testID="wallet-summary">
       <View style={styles.rowSpread}>
         <View>
           <Text style={{ color: withOpacity(Palette.white, 0.8) }}>Current Balance</Text>
