@@ -90,6 +90,17 @@ describe('NotificationListPage', () => {
     expect(screen.queryByLabelText('Mark all as read')).toBeNull();
   });
 
+  it.each([
+    ['still loading', () => new Promise<NotificationModel[]>(() => {}), 0, ['Total …', 'Unread …', 'Important …']],
+    ['failed', async () => Promise.reject(new Error('down')), 0, ['Total —', 'Unread —', 'Important —']],
+    ['failed, with a known unread count', async () => Promise.reject(new Error('down')), 6, ['Total —', 'Unread 6', 'Important —']],
+  ])('counts of a list %s never read as zero', async (_name, load, unread, labels) => {
+    openPage(fakeRepository({ getNotifications: jest.fn(load), getUnreadCount: jest.fn(async () => unread) }));
+    await flushInAct();
+    for (const label of labels) expect(screen.getByLabelText(label)).toBeTruthy();
+    expect(screen.queryByText('0')).toBeNull();
+  });
+
   it('a tap on an unread notice with a reference marks it and opens its screen at once', async () => {
     let answer: (value: boolean) => void = () => {};
     const repo = fakeRepository({
