@@ -220,6 +220,19 @@ describe('NotificationSettingsPage', () => {
     expect(screen.getByText('Notification Preferences')).toBeTruthy();
   });
 
+  it('after a failed load shows the reason and "Try Again", which loads the preferences again', async () => {
+    const repo = fakeRepository({ getPreferences: jest.fn(async () => Promise.reject(new Error('down'))) });
+    inTheme(<NotificationSettingsPage />);
+    await flushInAct();
+    expect(screen.getByText('Oops! Something went wrong')).toBeTruthy();
+    repo.getPreferences.mockResolvedValueOnce(prefs({ wallet: { in_app: true, email: true, push: true } }));
+    fireEvent.press(screen.getByLabelText('Try Again'));
+    await flushInAct();
+    expect(repo.getPreferences).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Wallet')).toBeTruthy();
+    expect(screen.queryByText('Try Again')).toBeNull();
+  });
+
   it.each([
     ['refused', jest.fn(async () => false), 'Error: Failed to update preferences'],
     ['failed', jest.fn(async () => Promise.reject(new Error('offline'))), 'Error: Failed to save preferences: offline'],
