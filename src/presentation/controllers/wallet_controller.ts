@@ -177,6 +177,11 @@ export class WalletController implements Lifecycle {
 
   // ---- Balances and ledger ----------------------------------------------------
 
+  /** No balances, and their last load failed: the figures are unknown, not zero. */
+  get isBalanceUnknown(): boolean {
+    return this.wallet === null && this.isBalanceFailed && !this.isLoadingBalance;
+  }
+
   async loadWalletData({ showErrors = true }: WalletLoadOptions = {}): Promise<void> {
     if (!this._isSignedIn()) return;
     await Promise.all([this.loadWalletBalance({ showErrors }), this.loadTransactions({ refresh: true, showErrors })]);

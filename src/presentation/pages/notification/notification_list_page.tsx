@@ -30,6 +30,7 @@ import { ErrorView } from '../../widgets/tournament/player_list_parts';
 import { AppBarAction, WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
 import { AppRoutes } from '../../../app/routes/app_routes';
 import { TOUCH_TARGET } from '../../widgets/common/touch_area';
+import { LOADING_FIGURE, MISSING_FIGURE } from '../../widgets/common/figure_text';
 
 export const FILTER_CHIPS: readonly { label: string; type: string | null; icon: NotificationIcon }[] = [
   { label: 'All', type: null, icon: 'notifications' },
@@ -73,16 +74,20 @@ export const NotificationListPage = observer(function NotificationListPage() {
   const renderItem = useCallback<ListRenderItem<NotificationModel>>(({ item }) => <NotificationRow notification={item} controller={controller} />, [controller]);
 
   const notifications = controller.notifications;
+  const isListLoading = (controller.isRefreshing || controller.isLoading) && notifications.length === 0;
+  const isListFailed = !isListLoading && notifications.length === 0 && controller.loadError !== null;
+  // Counts of a list not loaded yet are loading, and after a failed load unknown; a known unread count stays.
+  const count = (value: number, isKnown = false) => (isKnown ? String(value) : isListLoading ? LOADING_FIGURE : isListFailed ? MISSING_FIGURE : String(value));
   let listArea;
   // A list not loaded yet is loading, and one whose load failed says so: neither is "all caught up".
-  if ((controller.isRefreshing || controller.isLoading) && notifications.length === 0) {
+  if (isListLoading) {
     listArea = (
       <View style={styles.centre}>
         <ActivityIndicator color={primary} />
         <Text style={{ marginTop: h(12), color: theme.colors.textSubtle }}>Loading notifications...</Text>
       </View>
     );
-  } else if (notifications.length === 0 && controller.loadError !== null) {
+  } else if (isListFailed && controller.loadError !== null) {
     listArea = <ErrorView message={controller.loadError} onRetry={() => void controller.loadNotifications({ refresh: true })} />;
   } else if (notifications.length === 0) {
     listArea = (
@@ -136,9 +141,9 @@ export const NotificationListPage = observer(function NotificationListPage() {
       />
       <View style={[styles.band, { backgroundColor: strongPrimary, paddingVertical: h(14) }]} testID="notification-counts">
         <GradientFill from={strongPrimary} to={theme.dark ? primary : BAND_TO} />
-        <CountTile icon="notifications" iconColor={Palette.white} value={notifications.length} label="Total" />
-        <CountTile icon="mark-email-unread" iconColor={Palette.amber200} value={controller.unreadCount} label="Unread" />
-        <CountTile icon="priority-high" iconColor={Palette.red200} value={controller.importantNotifications.length} label="Important" />
+        <CountTile icon="notifications" iconColor={Palette.white} value={count(notifications.length)} label="Total" />
+        <CountTile icon="mark-email-unread" iconColor={Palette.amber200} value={count(controller.unreadCount, controller.unreadCount > 0)} label="Unread" />
+        <CountTile icon="priority-high" iconColor={Palette.red200} value={count(controller.importantNotifications.length)} label="Important" />
       </View>
       <View style={{ backgroundColor: barSurface }}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ padding: w(12), gap: w(8) }}>
@@ -201,7 +206,7 @@ const NotificationRow = memo(function NotificationRow({ notification, controller
   );
 });
 
-function CountTile({ icon, iconColor, value, label }: { icon: NotificationIcon; iconColor: string; value: number; label: string }) {
+function CountTile({ icon, iconColor, value, label }: { icon: NotificationIcon; iconColor: string; value: string; label: string }) {
   const { sp } = useScale();
   return (
     <View style={styles.tile} accessible accessibilityLabel={`${label} ${value}`}>

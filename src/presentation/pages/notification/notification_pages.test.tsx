@@ -90,6 +90,17 @@ describe('NotificationListPage', () => {
     expect(screen.queryByLabelText('Mark all as read')).toBeNull();
   });
 
+  it.each([
+    ['still loading', () => new Promise<NotificationModel[]>(() => {}), 0, ['Total …', 'Unread …', 'Important …']],
+    ['failed', async () => Promise.reject(new Error('down')), 0, ['Total —', 'Unread —', 'Important —']],
+    ['failed, with a known unread count', async () => Promise.reject(new Error('down')), 6, ['Total —', 'Unread 6', 'Important —']],
+  ])('counts of a list %s never read as zero', async (_name, load, unread, labels) => {
+    openPage(fakeRepository({ getNotifications: jest.fn(load), getUnreadCount: jest.fn(async () => unread) }));
+    await flushInAct();
+    for (const label of labels) expect(screen.getByLabelText(label)).toBeTruthy();
+    expect(screen.queryByText('0')).toBeNull();
+  });
+
   it('a tap on an unread notice with a reference marks it and opens its screen at once', async () => {
     let answer: (value: boolean) => void = () => {};
     const repo = fakeRepository({
@@ -207,6 +218,19 @@ describe('NotificationSettingsPage', () => {
     await flushInAct();
     expect(repo.updatePreferences).not.toHaveBeenCalled();
     expect(screen.getByText('Notification Preferences')).toBeTruthy();
+  });
+
+  it('after a failed load shows the reason and "Try Again", which loads the preferences again', async () => {
+    const repo = fakeRepository({ getPreferences: jest.fn(async () => Promise.reject(new Error('down'))) });
+    inTheme(<NotificationSettingsPage />);
+    await flushInAct();
+    expect(screen.getByText('Oops! Something went wrong')).toBeTruthy();
+    repo.getPreferences.mockResolvedValueOnce(prefs({ wallet: { in_app: true, email: true, push: true } }));
+    fireEvent.press(screen.getByLabelText('Try Again'));
+    await flushInAct();
+    expect(repo.getPreferences).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Wallet')).toBeTruthy();
+    expect(screen.queryByText('Try Again')).toBeNull();
   });
 
   it.each([

@@ -17,6 +17,7 @@ import type { NotificationChannels } from '../../../data/models/notification_mod
 import { NotificationController, notificationPreferencesStore } from '../../controllers/notification_controller';
 import type { NotificationIcon } from '../../widgets/notification/notification_looks';
 import { WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
+import { ErrorView } from '../../widgets/tournament/player_list_parts';
 import { Palette } from '../../../core/constants/palette';
 
 export const SECTIONS: readonly { label: string; category: string; icon: NotificationIcon }[] = [
@@ -51,6 +52,7 @@ export function NotificationSettingsPage() {
   const [isSaving, setIsSaving] = useState(false);
   const [hasLoaded, setHasLoaded] = useState(false);
   const [preferences, setPreferences] = useState<Preferences>(new Map());
+  const [loadError, setLoadError] = useState<string | null>(null);
   const loads = useRef(0);
 
   const loadPreferences = useCallback(async () => {
@@ -61,8 +63,11 @@ export function NotificationSettingsPage() {
       if (!isMounted() || load !== loads.current) return;
       setPreferences(loaded.categories);
       setHasLoaded(true);
+      setLoadError(null);
     } catch {
-      if (isMounted()) MessageService.showError('Error', 'Failed to load preferences');
+      if (!isMounted() || load !== loads.current) return;
+      setLoadError('Failed to load preferences');
+      MessageService.showError('Error', 'Failed to load preferences');
     } finally {
       if (isMounted() && load === loads.current) setIsLoading(false);
     }
@@ -149,6 +154,8 @@ export function NotificationSettingsPage() {
               </Text>
             </View>
           </View>
+          {/* Nothing loaded yet and the load failed: the reason and a way to try again, not an empty page. */}
+          {loadError !== null && !hasLoaded ? <ErrorView message={loadError} onRetry={() => void loadPreferences()} /> : null}
           {shown.map((section) => {
             const channels = preferences.get(section.category) as NotificationChannels;
             return (

@@ -21,6 +21,7 @@ import { fadedText, readableOn } from '../../widgets/dashboard/readable_color';
 import { AppBarAction, WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
 import { LedgerFilterChips, LedgerFilterSheet, emptyFilterText, filterTransactions, type FilterKey } from '../../widgets/wallet/ledger_filters';
 import { LedgerSummaryCard } from '../../widgets/wallet/ledger_summary_card';
+import { ErrorView } from '../../widgets/tournament/player_list_parts';
 import { showComingSoon } from '../../widgets/wallet/wallet_notices';
 import { AppRoutes } from '../../../app/routes/app_routes';
 
@@ -72,13 +73,22 @@ export const TransactionHistoryPage = observer(function TransactionHistoryPage()
   const wallet = controller.wallet;
   const primary = theme.colors.primary;
 
+  // Both the balances and the first page, as a pull does; the balances only when they are not there.
+  const retry = () => {
+    if (controller.wallet === null) void controller.loadWalletBalance();
+    void controller.loadTransactions({ refresh: true, showErrors: true });
+  };
+
   let listArea;
-  if (controller.isLoading && controller.transactions.length === 0) {
+  // A ledger not loaded yet is loading, and one whose load failed says so: neither is an empty ledger.
+  if ((controller.isLoadingTransactions || controller.isLoading) && controller.transactions.length === 0) {
     listArea = (
       <View style={styles.center}>
         <ActivityIndicator color={primary} />
       </View>
     );
+  } else if (controller.transactionsError !== null && controller.transactions.length === 0) {
+    listArea = <ErrorView message={controller.transactionsError} onRetry={retry} />;
   } else if (entries.length === 0 && !controller.isLoading) {
     listArea = (
       <View style={styles.center}>
@@ -120,7 +130,7 @@ export const TransactionHistoryPage = observer(function TransactionHistoryPage()
         actions={<AppBarAction icon="filter-list" label="Filter" color={theme.colors.onSurface} onPress={showFilterSheet} />}
       />
       <View style={{ paddingHorizontal: w(16), gap: h(10) }}>
-        <LedgerSummaryCard wallet={wallet} />
+        <LedgerSummaryCard wallet={wallet} isUnknown={controller.isBalanceUnknown} />
         <View style={[styles.row, { gap: w(10) }]}>
           <HistoryButton label="Deposit History" icon="account-balance-wallet" color={Palette.blue} onPress={() => void Nav.toNamed(AppRoutes.DEPOSIT_HISTORY)} />
           <HistoryButton label="Withdrawal History" icon="monetization-on" color={Palette.green} onPress={() => void Nav.toNamed(AppRoutes.WITHDRAWAL_HISTORY)} />

@@ -113,7 +113,7 @@ export const WithdrawalPage = observer(function WithdrawalPage() {
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <WalletAppBar title="Withdraw Funds" backgroundColor={theme.colors.primary} />
       <ScrollView contentContainerStyle={{ padding: w(16), gap: h(14) }} keyboardShouldPersistTaps="handled">
-        <WithdrawalBalanceCard wallet={controller.wallet} />
+        <WithdrawalBalanceCard wallet={controller.wallet} isUnknown={controller.isBalanceUnknown} />
         <Form form={form}>
           <Text style={[styles.heading, { color: theme.colors.onBackground, fontSize: sp(16) }]}>Withdrawal Amount</Text>
           <CustomTextField

@@ -26,3 +26,15 @@ export function rupeeText(text: string | null | undefined): string {
 export function ratioText(part: string | null | undefined, whole: string | null | undefined): string {
   return `${figureText(part)}/${figureText(whole)}`;
 }
+
+/** Shown for a figure still on its way. */
+export const LOADING_FIGURE = '…';
+
+/**
+ * A balance as "₹" and its amount; without balances, loading until their load
+ * has failed, then "—": an unknown balance never reads "₹0.00".
+ */
+export function balanceText(value: string | undefined, isUnknown: boolean): string {
+  if (value !== undefined) return rupeeText(value);
+  return isUnknown ? MISSING_FIGURE : LOADING_FIGURE;
+}

@@ -6,10 +6,12 @@ import { Palette, withOpacity } from '../../../core/constants/palette';
 import { fillUnderFadedLabel } from '../../../core/utils/contrast';
 import { useScale } from '../../../core/utils/scaling';
 import type { WalletModel } from '../../../data/models/wallet_models';
+import { balanceText } from '../common/figure_text';
 
 type Icon = keyof typeof MaterialIcons.glyphMap;
 
-export function LedgerSummaryCard({ wallet }: { wallet: WalletModel | null }) {
+export function LedgerSummaryCard({ wallet, isUnknown }: { wallet: WalletModel | null; isUnknown: boolean }) {
+  const amount = (value: string | undefined) => balanceText(value, isUnknown);
   const theme = useAppTheme();
   const { sp, h, w, r } = useScale();
   return (
@@ -17,18 +19,18 @@ export function LedgerSummaryCard({ wallet }: { wallet: WalletModel | null }) {
       <View style={styles.rowSpread}>
         <View>
           <Text style={{ color: withOpacity(Palette.white, 0.8) }}>Current Balance</Text>
-          <Text style={{ color: Palette.white, fontWeight: 'bold', fontSize: sp(26) }}>₹{wallet?.totalBalance ?? '0.00'}</Text>
+          <Text style={{ color: Palette.white, fontWeight: 'bold', fontSize: sp(26) }}>{amount(wallet?.totalBalance)}</Text>
         </View>
         <View style={[styles.iconBox, { backgroundColor: withOpacity(Palette.white, 0.2) }]}>
           <MaterialIcons name="account-balance-wallet" size={sp(26)} color={Palette.white} />
         </View>
       </View>
       <View style={[styles.rowSpread, { marginTop: h(12) }]}>
-        <Figure icon="arrow-upward" color={Palette.orange200} label="Invested" value={`₹${wallet?.lifetimeDeposits ?? '0.00'}`} />
+        <Figure icon="arrow-upward" color={Palette.orange200} label="Invested" value={amount(wallet?.lifetimeDeposits)} />
         <View style={styles.split} />
-        <Figure icon="emoji-events" color={Palette.amber200} label="Won" value={`₹${wallet?.lifetimeWinnings ?? '0.00'}`} />
+        <Figure icon="emoji-events" color={Palette.amber200} label="Won" value={amount(wallet?.lifetimeWinnings)} />
         <View style={styles.split} />
-        <Figure icon="account-balance-wallet" color={Palette.green200} label="Withdrawn" value={`₹${wallet?.lifetimeWithdrawals ?? '0.00'}`} />
+        <Figure icon="account-balance-wallet" color={Palette.green200} label="Withdrawn" value={amount(wallet?.lifetimeWithdrawals)} />
       </View>
     </View>
   );
