@@ -19,13 +19,21 @@ function layerZones({ coreData = CORE_SEES_NO_DATA, presentationAppExcept = [] }
     // Data knows no screen: the same repositories serve any page.
     { target: 'src/data', from: ['src/presentation', 'src/app'], message: 'data/ knows no screen, controller or binding.' },
     // Models are plain shapes, readable anywhere without pulling in requests.
-    { target: 'src/data/models', from: ['src/data/providers', 'src/data/repositories'], message: 'Models are plain shapes: no provider or repository.' },
+    {
+      target: 'src/data/models',
+      from: ['src/data/providers', 'src/data/repositories'],
+      message: 'Models are plain shapes: no provider or repository.',
+    },
     // A provider sends requests; the repository above it decides what they mean.
     { target: 'src/data/providers', from: 'src/data/repositories', message: 'Providers sit below repositories.' },
     // Pages and controllers reach the backend only through a repository.
     { target: 'src/presentation', from: 'src/data/providers', message: 'Go through the repository.' },
     // Pages and widgets reach data only through a controller.
-    { target: ['src/presentation/pages', 'src/presentation/widgets'], from: 'src/data/repositories', message: 'Go through the controller.' },
+    {
+      target: ['src/presentation/pages', 'src/presentation/widgets'],
+      from: 'src/data/repositories',
+      message: 'Go through the controller.',
+    },
     // A controller never knows which page shows it.
     { target: 'src/presentation/controllers', from: 'src/presentation/pages', message: 'Controllers know no page.' },
     // Screens use the themes and the route names; the bindings and the route table are wired in above them.
@@ -48,7 +56,19 @@ const noRestrictedPaths = (zones) => ({ 'import/no-restricted-paths': ['error', 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.e2e-dist-*/*', '.bench-dist/*', '.bench-floor-web/*', '.bench-floor-android/*', '.bench-android/*', 'coverage/*', 'test-results/*', 'playwright-report/*', '.expo/*', 'server/uploads/*'],
+    ignores: [
+      'dist/*',
+      '.e2e-dist-*/*',
+      '.bench-dist/*',
+      '.bench-floor-web/*',
+      '.bench-floor-android/*',
+      '.bench-android/*',
+      'coverage/*',
+      'test-results/*',
+      'playwright-report/*',
+      '.expo/*',
+      'server/uploads/*',
+    ],
   },
   {
     // Only the REST client and the update check speak HTTP; everything else goes through them.
@@ -79,7 +99,12 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/core/services/network_service.ts', 'src/core/services/http_library.ts', 'src/core/services/axios_library.ts', 'src/core/services/update_service.ts'],
+    files: [
+      'src/core/services/network_service.ts',
+      'src/core/services/http_library.ts',
+      'src/core/services/axios_library.ts',
+      'src/core/services/update_service.ts',
+    ],
     rules: { 'no-restricted-imports': ['error', { patterns: [noServer] }] },
   },
   {

@@ -55,13 +55,22 @@ async function main(): Promise<void> {
   execSync(`npx expo export --platform web --output-dir ${OUT_DIR}`, { stdio: 'ignore' });
   const size = jsSize(OUT_DIR);
   const assets = readdirSync(join(OUT_DIR, '_expo/static/js/web')).length;
-  console.log(`Initial JavaScript: ${(size.raw / 1024).toFixed(1)} KB raw, ${(size.gzip / 1024).toFixed(1)} KB gzip (${size.files} of ${assets} files)`);
+  console.log(
+    `Initial JavaScript: ${(size.raw / 1024).toFixed(1)} KB raw, ${(size.gzip / 1024).toFixed(1)} KB gzip (${size.files} of ${assets} files)`,
+  );
 
   // The catalogue figures add tournaments and reset through the test routes.
   const server = await startServer({ port: 0, staticDir: OUT_DIR, testRoutes: true });
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     await runOptional('Start-up', './bench/startup_bench', { browser, appDist: OUT_DIR });

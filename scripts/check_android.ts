@@ -26,7 +26,18 @@ const INTERNET = 'android.permission.INTERNET';
 /** The first bytes of every Hermes bytecode file. */
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 /** Not copied into the scratch project: installed, generated or built. */
-const SKIPPED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', '.bench-dist', 'coverage', 'test-results', 'playwright-report']);
+const SKIPPED = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  'dist',
+  '.expo',
+  '.bench-dist',
+  'coverage',
+  'test-results',
+  'playwright-report',
+]);
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 

@@ -53,7 +53,9 @@ export async function run(): Promise<string> {
     const login = JSON.stringify({ email: 'player@kolvat.test', password: 'Player@123' });
     // One sign-in first, so the figures leave out the one-off start-up work.
     await timed(signInAgent, `${server.url}/auth/api/login`, 'POST', login);
-    const signIns = await Promise.all(Array.from({ length: SIGN_INS }, () => timed(signInAgent, `${server.url}/auth/api/login`, 'POST', login)));
+    const signIns = await Promise.all(
+      Array.from({ length: SIGN_INS }, () => timed(signInAgent, `${server.url}/auth/api/login`, 'POST', login)),
+    );
     await timed(agent, `${server.url}/api/tournaments?limit=20&offset=0`, 'GET');
     const reads: Outcome[] = [];
     const client = async () => {

@@ -50,7 +50,8 @@ function installPageHelpers(): void {
   w.__kvFirstCardVisible = () => {
     for (const card of Array.from(document.querySelectorAll<HTMLElement>('[data-testid="tournament-card"]'))) {
       const box = card.getBoundingClientRect();
-      const onScreen = box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth;
+      const onScreen =
+        box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth;
       if (!onScreen || card.innerText.trim() === '') continue;
       const style = getComputedStyle(card);
       if (style.visibility !== 'hidden' && style.opacity !== '0') return true;
@@ -82,7 +83,11 @@ async function signInReply(request: APIRequestContext, url: string, email: strin
  * the flag and the user in the tab's session storage, each value as JSON
  * except the tokens.
  */
-export async function signedInPage(browser: Browser, url: string, email = EMAIL): Promise<{ context: BrowserContext; page: Page; session: Session }> {
+export async function signedInPage(
+  browser: Browser,
+  url: string,
+  email = EMAIL,
+): Promise<{ context: BrowserContext; page: Page; session: Session }> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     // tsx keeps function names by wrapping functions in `__name`, which the page lacks.
@@ -195,7 +200,8 @@ async function listedCount(request: APIRequestContext, url: string, accessToken:
     });
     if (!response.ok()) throw new Error(`the catalogue answered ${response.status()}`);
     const body: unknown = await response.json();
-    if (!isRecord(body) || !Array.isArray(body.data) || !isRecord(body.pagination)) throw new Error('the catalogue reply has no data or pagination');
+    if (!isRecord(body) || !Array.isArray(body.data) || !isRecord(body.pagination))
+      throw new Error('the catalogue reply has no data or pagination');
     offset += body.data.length;
     if (body.pagination.has_more !== true || body.data.length === 0) return offset;
   }
@@ -236,7 +242,9 @@ async function scrollCatalogue(page: Page, target: number, tracker: ReturnType<t
   const found = await page.evaluate(() => {
     const list = document.querySelector<HTMLElement>('[data-testid="tournament-list"]');
     if (!list) return false;
-    const candidates = [list, ...Array.from(list.querySelectorAll<HTMLElement>('*')), list.parentElement].filter((e): e is HTMLElement => e !== null);
+    const candidates = [list, ...Array.from(list.querySelectorAll<HTMLElement>('*')), list.parentElement].filter(
+      (e): e is HTMLElement => e !== null,
+    );
     const scroller = candidates.find((e) => {
       const overflow = getComputedStyle(e).overflowY;
       return (overflow === 'auto' || overflow === 'scroll') && e.scrollHeight > e.clientHeight + 1;
@@ -300,13 +308,14 @@ export function frameFigures(frames: number[]): { total: number; count: number; 
 
 async function scrollFigures(browser: Browser, url: string): Promise<string[]> {
   const label = `Catalogue scroll through ${SCROLL_TARGET} tournaments (375 x 812, ${SCROLL_STEP} px per frame)`;
-  const reset = () => browser.newContext().then(async (context) => {
-    try {
-      await context.request.post(`${url}/__test/reset`);
-    } finally {
-      await context.close();
-    }
-  });
+  const reset = () =>
+    browser.newContext().then(async (context) => {
+      try {
+        await context.request.post(`${url}/__test/reset`);
+      } finally {
+        await context.close();
+      }
+    });
   let opened: Awaited<ReturnType<typeof signedInPage>> | null = null;
   try {
     await reset();

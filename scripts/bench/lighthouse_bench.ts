@@ -15,7 +15,13 @@ const RUNS = 3;
 const LIGHTHOUSE = 'lighthouse';
 
 type Audit = { numericValue?: number };
-type Result = { lhr: { categories: { performance: { score: number | null } }; audits: Record<string, Audit | undefined>; runtimeError?: { message: string } } };
+type Result = {
+  lhr: {
+    categories: { performance: { score: number | null } };
+    audits: Record<string, Audit | undefined>;
+    runtimeError?: { message: string };
+  };
+};
 type Lighthouse = (url: string, flags: Record<string, unknown>, config?: unknown) => Promise<Result | undefined>;
 
 function freePort(): Promise<number> {
@@ -47,7 +53,14 @@ export async function run({ url }: { url: string }): Promise<string> {
   const port = await freePort();
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [`--remote-debugging-port=${port}`, '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      `--remote-debugging-port=${port}`,
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const lines = [`Lighthouse ${RUNS} runs per page, mobile profile (median):`];
   try {

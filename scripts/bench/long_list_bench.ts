@@ -25,8 +25,20 @@ const STALL_MS = 20_000;
 type ListCase = { name: string; address: string; listId: string; apiPath: string; seedPath: string };
 
 const CASES: readonly ListCase[] = [
-  { name: 'Notification list', address: '/notifications', listId: 'notification-list', apiPath: '/notifications/api', seedPath: '/__test/notifications/bulk' },
-  { name: 'Ledger', address: '/transaction-history', listId: 'transaction-list', apiPath: '/wallet/api/transactions', seedPath: '/__test/wallet/history' },
+  {
+    name: 'Notification list',
+    address: '/notifications',
+    listId: 'notification-list',
+    apiPath: '/notifications/api',
+    seedPath: '/__test/notifications/bulk',
+  },
+  {
+    name: 'Ledger',
+    address: '/transaction-history',
+    listId: 'transaction-list',
+    apiPath: '/wallet/api/transactions',
+    seedPath: '/__test/wallet/history',
+  },
 ];
 
 type ScrollState = { frames: number[]; stop: boolean; done: boolean; atBottom: boolean; lastMoveAt: number };
@@ -79,7 +91,9 @@ async function startScroll(page: Page, listId: string): Promise<void> {
     ({ id, step }) => {
       const list = document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
       if (!list) return false;
-      const candidates = [list, ...Array.from(list.querySelectorAll<HTMLElement>('*')), list.parentElement].filter((e): e is HTMLElement => e !== null);
+      const candidates = [list, ...Array.from(list.querySelectorAll<HTMLElement>('*')), list.parentElement].filter(
+        (e): e is HTMLElement => e !== null,
+      );
       const scroller = candidates.find((e) => {
         const overflow = getComputedStyle(e).overflowY;
         return (overflow === 'auto' || overflow === 'scroll') && e.scrollHeight > e.clientHeight + 1;

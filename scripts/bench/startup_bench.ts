@@ -144,11 +144,15 @@ export async function run({ browser, appDist }: { browser: Browser; appDist: str
       formTimes.push((await coldLoad(browser, app.url + '/', 1, untilSignInFormReady)).firstText);
       floorTimes.push((await coldLoad(browser, floor.url + '/', 1, untilFirstText)).firstText);
     }
-    lines.push(`  sign-in form ready (signed out, splash included), CPU 1x: app ${spread(formTimes)}; floor's first text ${spread(floorTimes)}`);
+    lines.push(
+      `  sign-in form ready (signed out, splash included), CPU 1x: app ${spread(formTimes)}; floor's first text ${spread(floorTimes)}`,
+    );
 
     const appGzip = appScripts.reduce((sum, path) => sum + gzipSize(appDist, path), 0);
     const floorGzip = floorScripts.reduce((sum, path) => sum + gzipSize(floorWeb, path), 0);
-    lines.push(`  JavaScript loaded before the first text: app ${kb(appGzip)} gzip in ${appScripts.length} chunks; floor ${kb(floorGzip)} gzip in ${floorScripts.length}`);
+    lines.push(
+      `  JavaScript loaded before the first text: app ${kb(appGzip)} gzip in ${appScripts.length} chunks; floor ${kb(floorGzip)} gzip in ${floorScripts.length}`,
+    );
   } finally {
     await app.close();
     await floor.close();
@@ -157,7 +161,9 @@ export async function run({ browser, appDist }: { browser: Browser; appDist: str
   try {
     exportProject(process.cwd(), 'android', appAndroid);
     exportProject(FLOOR_DIR, 'android', floorAndroid);
-    lines.push(`  Android bundle (Hermes bytecode): app ${kb(androidBundleSize(appAndroid))}; floor ${kb(androidBundleSize(floorAndroid))}`);
+    lines.push(
+      `  Android bundle (Hermes bytecode): app ${kb(androidBundleSize(appAndroid))}; floor ${kb(androidBundleSize(floorAndroid))}`,
+    );
   } catch (error) {
     lines.push(`  Android bundle: not measured (${error instanceof Error ? error.message.split('\n')[0] : String(error)})`);
   } finally {

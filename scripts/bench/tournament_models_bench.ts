@@ -85,7 +85,11 @@ export function catalogueReplyText(count = COUNT): string {
     message: 'Tournaments fetched successfully',
     data: Array.from({ length: count }, (_, index) => tournament(index)),
     pagination: { limit: count, offset: 0, count, has_more: false },
-    filters: { available_game_types: ['Free Fire'], available_team_types: { '1': 'Solo', '2': 'Duo', '4': 'Squad' }, available_statuses: ['open'] },
+    filters: {
+      available_game_types: ['Free Fire'],
+      available_team_types: { '1': 'Solo', '2': 'Duo', '4': 'Squad' },
+      available_statuses: ['open'],
+    },
   });
 }
 

@@ -73,7 +73,13 @@ export function errorReply(error: unknown, req: Request, res: Response, _next: N
   const type = (error as { type?: unknown } | null)?.type;
   const message =
     (typeof type === 'string' ? CLIENT_FAULTS[type] : undefined) ??
-    (status === 404 ? 'Not found.' : status === 400 ? 'The request could not be read.' : status >= 500 ? 'Server error occurred.' : 'The request could not be handled.');
+    (status === 404
+      ? 'Not found.'
+      : status === 400
+        ? 'The request could not be read.'
+        : status >= 500
+          ? 'Server error occurred.'
+          : 'The request could not be handled.');
   res.status(status).json({ success: false, message });
 }
 

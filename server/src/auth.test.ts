@@ -19,7 +19,11 @@ describe('sign-in', () => {
     expect(reply.body).toMatchObject({ success: true, message: 'Login successful', token_type: 'Bearer' });
     expect(typeof reply.body.access_token).toBe('string');
     expect(typeof reply.body.refresh_token).toBe('string');
-    expect(reply.body.user).toMatchObject({ email: 'player@kolvat.test', email_verified: 1, roles: [expect.objectContaining({ name: 'player' })] });
+    expect(reply.body.user).toMatchObject({
+      email: 'player@kolvat.test',
+      email_verified: 1,
+      roles: [expect.objectContaining({ name: 'player' })],
+    });
   });
 
   it.each([
@@ -103,7 +107,13 @@ describe('registration and codes', () => {
   });
 
   it('answers taken and malformed fields with 422 field errors', async () => {
-    const reply = await client.post('/auth/api/register', { username: 'Player', email: 'player@kolvat.test', phone: '12', password: 'short', terms_accepted: '0' });
+    const reply = await client.post('/auth/api/register', {
+      username: 'Player',
+      email: 'player@kolvat.test',
+      phone: '12',
+      password: 'short',
+      terms_accepted: '0',
+    });
     expect(reply.status).toBe(422);
     expect(reply.body.errors).toEqual({
       username: ['The username has already been taken.'],
@@ -148,7 +158,8 @@ describe('registration and codes', () => {
     const code = await client.latestCode('unverified@kolvat.test', 'registration');
     const other = code === '999999' ? '999998' : '999999';
     const statuses = [];
-    for (let i = 0; i < 5; i++) statuses.push((await client.post('/auth/api/verify-email', { email: 'unverified@kolvat.test', otp: other })).status);
+    for (let i = 0; i < 5; i++)
+      statuses.push((await client.post('/auth/api/verify-email', { email: 'unverified@kolvat.test', otp: other })).status);
     expect(statuses).toEqual([400, 400, 400, 400, 429]);
     expect((await client.post('/auth/api/verify-email', { email: 'unverified@kolvat.test', otp: code })).status).toBe(400);
   });
@@ -229,8 +240,16 @@ describe('forgotten password', () => {
   });
 
   it('answers a reset for an unknown e-mail as one with no code pending', async () => {
-    const unknown = await client.post('/auth/api/reset-password', { email: 'nobody@kolvat.test', otp: '123456', new_password: 'Fresh@1234' });
-    const known = await client.post('/auth/api/reset-password', { email: 'champion@kolvat.test', otp: '123456', new_password: 'Fresh@1234' });
+    const unknown = await client.post('/auth/api/reset-password', {
+      email: 'nobody@kolvat.test',
+      otp: '123456',
+      new_password: 'Fresh@1234',
+    });
+    const known = await client.post('/auth/api/reset-password', {
+      email: 'champion@kolvat.test',
+      otp: '123456',
+      new_password: 'Fresh@1234',
+    });
     expect(unknown.status).toBe(400);
     expect(unknown.body).toEqual(known.body);
   });
@@ -263,7 +282,9 @@ describe('codes by e-mail', () => {
     for (const email of ADDRESSES) await client.post('/auth/api/resend-otp', { email, type: 'registration' });
     const code = await client.latestCode('unverified@kolvat.test', 'registration');
     const wrong = code === '000000' ? '111111' : '000000';
-    const after = await Promise.all(ADDRESSES.map(async (email) => answer(await client.post('/auth/api/verify-email', { email, otp: wrong }))));
+    const after = await Promise.all(
+      ADDRESSES.map(async (email) => answer(await client.post('/auth/api/verify-email', { email, otp: wrong }))),
+    );
     expect(after[0]).toEqual([400, { success: false, message: 'The verification code is incorrect.' }]);
     expect(after[1]).toEqual(after[0]);
     expect(after[2]).toEqual(after[0]);
@@ -313,7 +334,9 @@ describe('with a clock of its own', () => {
     expect((await signIn('champion@kolvat.test', 'Player@123')).status).toBe(200);
 
     clock += 15 * MINUTE - 1000;
-    expect((await signIn('player@kolvat.test', 'Player@123')).body.message).toBe('Too many failed sign-in attempts. Please try again in 1 minute.');
+    expect((await signIn('player@kolvat.test', 'Player@123')).body.message).toBe(
+      'Too many failed sign-in attempts. Please try again in 1 minute.',
+    );
     clock += 1000;
     expect((await signIn('player@kolvat.test', 'Player@123')).status).toBe(200);
   });

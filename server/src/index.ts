@@ -19,7 +19,8 @@ export type RunningServer = { url: string; port: number; close(): Promise<void> 
 export function originFrom(text: string): string | null {
   try {
     const url = new URL(text);
-    const bare = (url.protocol === 'http:' || url.protocol === 'https:') && url.pathname === '/' && !url.search && !url.hash && !url.username;
+    const bare =
+      (url.protocol === 'http:' || url.protocol === 'https:') && url.pathname === '/' && !url.search && !url.hash && !url.username;
     return bare ? url.origin : null;
   } catch {
     return null;
@@ -27,7 +28,15 @@ export function originFrom(text: string): string | null {
 }
 
 /** Starts the test backend; port 0 takes a free port. */
-export async function startServer({ port, host = '127.0.0.1', staticDir, accessTokenTtlMs, testRoutes, publicOrigin, now }: StartOptions): Promise<RunningServer> {
+export async function startServer({
+  port,
+  host = '127.0.0.1',
+  staticDir,
+  accessTokenTtlMs,
+  testRoutes,
+  publicOrigin,
+  now,
+}: StartOptions): Promise<RunningServer> {
   const configured = publicOrigin === undefined ? undefined : originFrom(publicOrigin);
   if (configured === null) throw new Error('the public origin must be an http:// or https:// origin without a path');
   // Known once the port is: port 0 takes a free one.

@@ -21,14 +21,21 @@ const GIF_BYTES = Buffer.from('GIF89a-not-allowed');
 function upload(field: string, fileName: string, bytes: Buffer, type = 'image/jpeg', extraHeaders: Record<string, string> = {}) {
   const boundary = 'kolvat-test-boundary';
   const payload = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${fileName}"\r\nContent-Type: ${type}\r\n\r\n`),
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${fileName}"\r\nContent-Type: ${type}\r\n\r\n`,
+    ),
     bytes,
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ]);
   return send(
     `${client.server.url}/auth/api/profile/upload-photo`,
     'POST',
-    { Authorization: `Bearer ${access}`, 'Content-Type': `multipart/form-data; boundary=${boundary}`, Accept: 'application/json', ...extraHeaders },
+    {
+      Authorization: `Bearer ${access}`,
+      'Content-Type': `multipart/form-data; boundary=${boundary}`,
+      Accept: 'application/json',
+      ...extraHeaders,
+    },
     payload,
   );
 }
@@ -84,13 +91,23 @@ describe('profile photo', () => {
         resolve(res.headers);
       }).on('error', reject);
     });
-    expect(served).toMatchObject({ 'content-type': 'image/png', 'x-content-type-options': 'nosniff', 'content-security-policy': "default-src 'none'; sandbox" });
+    expect(served).toMatchObject({
+      'content-type': 'image/png',
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': "default-src 'none'; sandbox",
+    });
   });
 
   it.each([
     ['a GIF', 'photo', 'me.gif', GIF_BYTES, 'The photo must be a file of type: jpeg, png.'],
     ['a GIF named .jpg', 'photo', 'me.jpg', GIF_BYTES, 'The photo must be a file of type: jpeg, png.'],
-    ['a photo over 5 MB', 'photo', 'big.jpg', Buffer.concat([JPEG_BYTES, Buffer.alloc(5 * 1024 * 1024)]), 'The photo may not be greater than 5 MB.'],
+    [
+      'a photo over 5 MB',
+      'photo',
+      'big.jpg',
+      Buffer.concat([JPEG_BYTES, Buffer.alloc(5 * 1024 * 1024)]),
+      'The photo may not be greater than 5 MB.',
+    ],
     ['a file in another field', 'avatar', 'me.jpg', JPEG_BYTES, 'Send exactly one image in the field "photo".'],
   ])('refuses %s with 422', async (_case, field, name, bytes, message) => {
     const reply = await upload(field, name, bytes);

@@ -13,7 +13,13 @@ import { startServer, type RunningServer } from './index';
 type Raw = { status: number; headers: Record<string, string | string[] | undefined>; text: string };
 
 /** A request with the path sent exactly as written: a URL object would resolve "%2e%2e". */
-function raw(server: RunningServer, method: string, rawPath: string, headers: Record<string, string> = {}, body?: string | Buffer): Promise<Raw> {
+function raw(
+  server: RunningServer,
+  method: string,
+  rawPath: string,
+  headers: Record<string, string> = {},
+  body?: string | Buffer,
+): Promise<Raw> {
   return new Promise((resolve, reject) => {
     const req = request({ host: '127.0.0.1', port: server.port, method, path: rawPath, headers }, (res) => {
       const chunks: Buffer[] = [];
@@ -58,8 +64,22 @@ describe('bad requests', () => {
     ['a missing field', 422, 'POST', '/auth/api/login', JSON_TYPE, JSON.stringify({ email: 'player@kolvat.test' })],
     ['fields of the wrong type', 422, 'POST', '/auth/api/login', JSON_TYPE, JSON.stringify({ email: 7, password: true })],
     ['a list for a body', 422, 'POST', '/auth/api/register', JSON_TYPE, '[1,2]'],
-    ['an oversize password', 422, 'POST', '/auth/api/login', JSON_TYPE, JSON.stringify({ email: 'player@kolvat.test', password: 'x'.repeat(129) })],
-    ['an oversize e-mail', 422, 'POST', '/auth/api/forgot-password', JSON_TYPE, JSON.stringify({ email: `${'a'.repeat(250)}@kolvat.test` })],
+    [
+      'an oversize password',
+      422,
+      'POST',
+      '/auth/api/login',
+      JSON_TYPE,
+      JSON.stringify({ email: 'player@kolvat.test', password: 'x'.repeat(129) }),
+    ],
+    [
+      'an oversize e-mail',
+      422,
+      'POST',
+      '/auth/api/forgot-password',
+      JSON_TYPE,
+      JSON.stringify({ email: `${'a'.repeat(250)}@kolvat.test` }),
+    ],
     ['an oversize search', 422, 'GET', `/api/tournaments?search=${'q'.repeat(101)}`, JSON_TYPE, undefined],
     ['a body that is not JSON', 400, 'POST', '/auth/api/login', JSON_TYPE, '{"email": '],
     ['a body over 1 MB', 413, 'POST', '/auth/api/login', JSON_TYPE, JSON.stringify({ email: 'x'.repeat(1024 * 1024 + 10) })],
@@ -89,14 +109,23 @@ describe('bad requests', () => {
     expect(errorLog).not.toHaveBeenCalled();
   });
 
-  it.each(['/%2e%2e/secret.txt', '/..%2fsecret.txt', '/app/%2e%2e/%2e%2e/secret.txt'])('answers a page load of %s with the app shell, not the file', async (p) => {
-    const reply = await raw(server, 'GET', p, { Accept: 'text/html' });
-    expect(reply.text).toContain('app shell');
-    expect(reply.text).not.toContain('top secret');
-  });
+  it.each(['/%2e%2e/secret.txt', '/..%2fsecret.txt', '/app/%2e%2e/%2e%2e/secret.txt'])(
+    'answers a page load of %s with the app shell, not the file',
+    async (p) => {
+      const reply = await raw(server, 'GET', p, { Accept: 'text/html' });
+      expect(reply.text).toContain('app shell');
+      expect(reply.text).not.toContain('top secret');
+    },
+  );
 
   it('names the limit in the field error', async () => {
-    const reply = await raw(server, 'POST', '/auth/api/login', JSON_TYPE, JSON.stringify({ email: 'player@kolvat.test', password: 'x'.repeat(129) }));
+    const reply = await raw(
+      server,
+      'POST',
+      '/auth/api/login',
+      JSON_TYPE,
+      JSON.stringify({ email: 'player@kolvat.test', password: 'x'.repeat(129) }),
+    );
     expect(JSON.parse(reply.text)).toEqual({
       success: false,
       message: 'The given data was invalid.',
@@ -156,7 +185,9 @@ describe('headers', () => {
 
   it('starts absolute addresses with the configured origin, whatever Host the request names', async () => {
     const reply = await raw(server, 'GET', '/api/tournaments?limit=20', { Accept: 'application/json', Host: 'evil.example' });
-    const banners = (JSON.parse(reply.text) as { data: { banner_image_url: string }[] }).data.map((t) => t.banner_image_url).filter((url) => url !== '');
+    const banners = (JSON.parse(reply.text) as { data: { banner_image_url: string }[] }).data
+      .map((t) => t.banner_image_url)
+      .filter((url) => url !== '');
     expect(banners.length).toBeGreaterThan(0);
     for (const url of banners) expect(url.startsWith(`${server.url}/tournament-banners/`)).toBe(true);
   });
@@ -165,7 +196,9 @@ describe('headers', () => {
     const other = await startServer({ port: 0, publicOrigin: 'https://api.kolvat.example/' });
     try {
       const reply = await raw(other, 'GET', '/api/tournaments?limit=20', { Accept: 'application/json' });
-      const urls = (JSON.parse(reply.text) as { data: { banner_image_url: string }[] }).data.map((t) => t.banner_image_url).filter((url) => url !== '');
+      const urls = (JSON.parse(reply.text) as { data: { banner_image_url: string }[] }).data
+        .map((t) => t.banner_image_url)
+        .filter((url) => url !== '');
       expect(urls[0]).toMatch(/^https:\/\/api\.kolvat\.example\/tournament-banners\//);
     } finally {
       await other.close();
@@ -187,7 +220,13 @@ describe('test routes', () => {
     const plain = await startServer({ port: 0 });
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
-      const reply = await raw(plain, method, p, { ...JSON_TYPE, 'Content-Type': 'text/plain' }, method === 'POST' ? '{"kind":"500"}' : undefined);
+      const reply = await raw(
+        plain,
+        method,
+        p,
+        { ...JSON_TYPE, 'Content-Type': 'text/plain' },
+        method === 'POST' ? '{"kind":"500"}' : undefined,
+      );
       expect(reply.status).toBe(404);
       // Nothing was switched either: the API answers normally.
       expect((await raw(plain, 'GET', '/api/app/important-messages', JSON_TYPE)).status).toBe(200);
@@ -209,7 +248,13 @@ describe('test routes', () => {
     const lines: string[] = [];
     const log = jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
     try {
-      const account = { username: 'console_rookie', email: 'Console@Kolvat.test', phone: null, password: 'Secret@123', terms_accepted: '1' };
+      const account = {
+        username: 'console_rookie',
+        email: 'Console@Kolvat.test',
+        phone: null,
+        password: 'Secret@123',
+        terms_accepted: '1',
+      };
       expect((await raw(plain, 'POST', '/auth/api/register', JSON_TYPE, JSON.stringify(account))).status).toBe(201);
       expect(lines).toEqual([expect.stringMatching(/^code for console@kolvat\.test: \d{6}$/)]);
       const code = lines[0].slice(-6);

@@ -117,15 +117,19 @@ describe('the web build as sent', () => {
     expect(reply.body.length).toBe(0);
   });
 
-  it.each(['/../secret.js', '/%2e%2e/secret.js', '/_expo/..%2f..%2f..%2fsecret.js', '/.hidden.js', '/assets/%2e%2e/.hidden.js', '/secret.js%00'])(
-    'sends no file from outside the build and no hidden one: %s',
-    async (p) => {
-      for (const accept of ['gzip', '']) {
-        const reply = await get(p, accept ? { 'Accept-Encoding': accept } : {});
-        expect(decoded(reply)).not.toContain('secret');
-      }
-    },
-  );
+  it.each([
+    '/../secret.js',
+    '/%2e%2e/secret.js',
+    '/_expo/..%2f..%2f..%2fsecret.js',
+    '/.hidden.js',
+    '/assets/%2e%2e/.hidden.js',
+    '/secret.js%00',
+  ])('sends no file from outside the build and no hidden one: %s', async (p) => {
+    for (const accept of ['gzip', '']) {
+      const reply = await get(p, accept ? { 'Accept-Encoding': accept } : {});
+      expect(decoded(reply)).not.toContain('secret');
+    }
+  });
 });
 
 describe('pickEncoding', () => {

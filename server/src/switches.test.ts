@@ -19,7 +19,11 @@ describe('scenario switches', () => {
   it('answers the next N matching requests with the switched reply, then normally', async () => {
     await client.post('/__test/scenario', { kind: '401', path: '/auth/api/profile', times: 2, message: 'Token revoked' });
     const { access } = await client.login();
-    const replies = [await client.get('/auth/api/profile', access), await client.get('/auth/api/profile', access), await client.get('/auth/api/profile', access)];
+    const replies = [
+      await client.get('/auth/api/profile', access),
+      await client.get('/auth/api/profile', access),
+      await client.get('/auth/api/profile', access),
+    ];
     expect(replies.map((r) => r.status)).toEqual([401, 401, 200]);
     expect(replies[0].body).toEqual({ success: false, message: 'Token revoked' });
   });
@@ -33,7 +37,8 @@ describe('scenario switches', () => {
     expect(reply.status).toBe(status);
     expect(reply.contentType).toContain(type);
     if (body) expect(reply.body).toMatchObject(body);
-    if (kind === '422') expect(reply.body.errors).toEqual({ email: expect.arrayContaining([expect.any(String)]), phone: expect.any(String) });
+    if (kind === '422')
+      expect(reply.body.errors).toEqual({ email: expect.arrayContaining([expect.any(String)]), phone: expect.any(String) });
     if (kind === '500') expect(reply.text).toContain('<html');
   });
 
@@ -99,7 +104,6 @@ describe('update check and important messages', () => {
     expect(Date.now() - startedClosing).toBeLessThan(1000);
     expect(timers()).toBe(before);
   });
-
 
   it.each([
     ['none', false, false],

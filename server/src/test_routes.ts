@@ -75,7 +75,8 @@ export function registerTestRoutes(router: Router, deps: TestDeps): void {
     const times = wholeNumber(body.times ?? body.count, 1, 1);
     const delayMs = wholeNumber(body.delayMs, 6000, 0);
     const status = wholeNumber(body.status, 200, 100);
-    if (times === null || delayMs === null || status === null || status > 599) return bad(res, 'times, delayMs and status must be whole numbers');
+    if (times === null || delayMs === null || status === null || status > 599)
+      return bad(res, 'times, delayMs and status must be whole numbers');
     const message = typeof body.message === 'string' ? body.message : null;
     const scenario = {
       kind: kind as ScenarioKind,

@@ -83,7 +83,11 @@ export function registerUpdateRoutes(router: Router, state: () => UpdateState): 
     const raw = req.query.version_code;
     const current = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : null;
     if (current === null) {
-      res.status(422).json({ status: 'error', message: 'The version code must be an integer.', errors: { version_code: ['The version code must be an integer.'] } });
+      res.status(422).json({
+        status: 'error',
+        message: 'The version code must be an integer.',
+        errors: { version_code: ['The version code must be an integer.'] },
+      });
       return;
     }
     const { mode, latest } = state();

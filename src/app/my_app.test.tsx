@@ -14,8 +14,9 @@ import { fakeClockForEachTest } from '../../tests/unit/fakes/fake_clock';
 import './routes/app_shell';
 
 // Insets without a native view, so the provider renders its children.
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
 );
 
 let bindingRuns: { routeKey: string | undefined; hasTheme: boolean }[] = [];

@@ -20,9 +20,7 @@ import { loadedShell, loadShell } from './routes/shell_loader';
 
 /** Registers the theme controller when none is; once, before the shell is set up. */
 function registerThemeController(): ThemeController {
-  return Registry.isRegistered(ThemeController)
-    ? Registry.find(ThemeController)
-    : Registry.put(ThemeController, new ThemeController());
+  return Registry.isRegistered(ThemeController) ? Registry.find(ThemeController) : Registry.put(ThemeController, new ThemeController());
 }
 
 export function isDarkMode(mode: ThemeMode, systemScheme: string | null | undefined): boolean {

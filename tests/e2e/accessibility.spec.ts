@@ -92,7 +92,10 @@ test('the catalogue, its filter dialog, a tournament and its registration page',
 
   await page.getByLabel('Free Fire Name').fill('AceShooter');
   await page.getByLabel('Free Fire ID').fill('123456789');
-  await page.getByRole('radio', { name: /^Slot \d+ position / }).first().click();
+  await page
+    .getByRole('radio', { name: /^Slot \d+ position / })
+    .first()
+    .click();
   await page.getByRole('checkbox').first().click();
   await page.getByRole('button', { name: 'JOIN NOW' }).click();
   await expect(page.getByText('Confirm Registration')).toBeVisible();

@@ -118,10 +118,7 @@ test('a profile edit survives a reload; photos the server refuses show its messa
   await (await chooser).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not an image') });
   await expect(page.getByText('The photo must be a file of type: jpeg, png.')).toBeVisible();
 
-  const png = Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-    'base64',
-  );
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
   const second = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Change profile photo' }).click();
   await (await second).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });

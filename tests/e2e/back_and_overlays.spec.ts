@@ -27,7 +27,10 @@ const purchaseQuestion = (page: Page) => page.getByText('Are you sure you want t
 
 test.beforeEach(async ({ page, request }) => startFresh(page, request));
 
-test('Back with the purchase sheet open closes it and keeps the plan; a page that leaves takes its sheet along', async ({ page, request }) => {
+test('Back with the purchase sheet open closes it and keeps the plan; a page that leaves takes its sheet along', async ({
+  page,
+  request,
+}) => {
   await openGoldDetails(page, request);
   await page.getByRole('button', { name: 'Purchase Now' }).click();
   await expect(purchaseQuestion(page)).toBeVisible();
@@ -90,7 +93,10 @@ test('Escape and Back close the top dialog or sheet and keep the page', async ({
   }
 });
 
-test('Back from the first page stays in the app: the dashboard offers to exit, another tab goes to the dashboard', async ({ page, request }) => {
+test('Back from the first page stays in the app: the dashboard offers to exit, another tab goes to the dashboard', async ({
+  page,
+  request,
+}) => {
   await readAllNotices(request, PLAYER);
   await signIn(page);
   // The back key takes a message card off first; wait for the sign-in's to go.
@@ -152,8 +158,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.goto('/__test/health');
       await page.evaluate(() => localStorage.setItem('kolvat_test_push_stream', '1'));
       await signIn(page);
-      await expect.poll(async () => ((await (await request.get('/__test/push')).json()) as { streams: number }).streams, { timeout: 15_000 }).toBe(1);
-      await request.post('/__test/push', { data: { kind: 'foreground', data: {}, notification: { title: 'Match starts soon', body: 'Your room opens in 10 minutes' } } });
+      await expect
+        .poll(async () => ((await (await request.get('/__test/push')).json()) as { streams: number }).streams, { timeout: 15_000 })
+        .toBe(1);
+      await request.post('/__test/push', {
+        data: { kind: 'foreground', data: {}, notification: { title: 'Match starts soon', body: 'Your room opens in 10 minutes' } },
+      });
       const { fill, texts } = await noticeColours(page, 'Match starts soon');
       expect(fill).not.toBeNull();
       expect(texts.length).toBeGreaterThanOrEqual(2);
@@ -162,7 +172,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
   });
 }
 
-test('a pop-up notice with a long message scrolls inside the dialog, keeps Close on screen and closes with Escape', async ({ page, request }) => {
+test('a pop-up notice with a long message scrolls inside the dialog, keeps Close on screen and closes with Escape', async ({
+  page,
+  request,
+}) => {
   await readAllNotices(request, PLAYER);
   const ending = 'End of rules.';
   const message = `${'Read the new rules before the finals. '.repeat(60).slice(0, 2000 - ending.length)}${ending}`;

@@ -67,7 +67,10 @@ for (const email of ['player@kolvat.test', 'champion@kolvat.test']) {
     test.setTimeout(180_000);
     await readAllNotices(request, email);
     await signIn(page, email);
-    await checkScreens(page, SIGNED_IN.filter((screen) => email.startsWith('player') || screen.path !== '/my-results'));
+    await checkScreens(
+      page,
+      SIGNED_IN.filter((screen) => email.startsWith('player') || screen.path !== '/my-results'),
+    );
   });
 }
 
@@ -111,7 +114,11 @@ test.describe('the parts once drawn light on dark: their texts reach 4.5:1 (3:1 
   test('the slot grid', async ({ page }) => {
     await page.goto('/tournament-registration?id=1');
     await expect(page.getByText('Select Match Position')).toBeVisible({ timeout: 20_000 });
-    const grid = page.locator('div').filter({ has: page.getByText('Slot', { exact: true }) }).filter({ has: page.getByRole('radio').first() }).last();
+    const grid = page
+      .locator('div')
+      .filter({ has: page.getByText('Slot', { exact: true }) })
+      .filter({ has: page.getByRole('radio').first() })
+      .last();
     await expect(grid.getByText('2', { exact: true }).first()).toBeVisible();
     expect(await lowContrastTexts(grid)).toEqual([]);
   });
@@ -171,7 +178,11 @@ test('an unread notice hides the swipe\'s "Delete" layer under it: the card is o
   // From the card up to the swipe holder, some layer must paint an opaque background.
   const alphas = await card.evaluate((element) => {
     const found: number[] = [];
-    for (let node: Element | null = element; node && !node.getAttribute('data-testid')?.startsWith('notification_'); node = node.parentElement) {
+    for (
+      let node: Element | null = element;
+      node && !node.getAttribute('data-testid')?.startsWith('notification_');
+      node = node.parentElement
+    ) {
       const colour = getComputedStyle(node).backgroundColor;
       const parts = /rgba?\(([^)]+)\)/.exec(colour)?.[1].split(',').map(Number) ?? [];
       found.push(parts.length === 4 ? parts[3] : parts.length === 3 ? 1 : 0);
@@ -220,7 +231,11 @@ for (const scheme of ['light', 'dark'] as const) {
         const wallet = page.getByTestId('wallet-card');
         await expect(wallet.getByTestId('wallet-total')).toBeVisible({ timeout: 20_000 });
         expect(await lowContrastTexts(wallet)).toEqual([]);
-        const actions = page.locator('div').filter({ has: page.getByRole('button', { name: 'Play Now' }) }).filter({ has: page.getByRole('button', { name: 'History' }) }).last();
+        const actions = page
+          .locator('div')
+          .filter({ has: page.getByRole('button', { name: 'Play Now' }) })
+          .filter({ has: page.getByRole('button', { name: 'History' }) })
+          .last();
         expect(await lowContrastTexts(actions)).toEqual([]);
         await expectReadable(page, READABLE_SIGNED_IN);
       });

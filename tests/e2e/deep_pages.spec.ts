@@ -63,7 +63,7 @@ test('reload keeps the tournament of the detail and registration pages, and back
   await expect(page.getByText('All Tournaments')).toBeVisible();
 });
 
-test('the browser\'s back and forward move between the pages of one tournament', async ({ page }) => {
+test("the browser's back and forward move between the pages of one tournament", async ({ page }) => {
   await signIn(page);
   const { name, id } = await openJoinableTournament(page);
   await page.getByRole('button', { name: 'Register Now' }).click();

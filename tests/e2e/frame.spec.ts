@@ -12,9 +12,7 @@ function collectErrors(page: Page): string[] {
 
 /** The background of the screen that shows the given text. */
 async function screenBackground(page: Page, text: string): Promise<string> {
-  return page
-    .getByText(text, { exact: true })
-    .evaluate((element) => getComputedStyle(element.parentElement ?? element).backgroundColor);
+  return page.getByText(text, { exact: true }).evaluate((element) => getComputedStyle(element.parentElement ?? element).backgroundColor);
 }
 
 test.beforeEach(async ({ page, request }) => startFresh(page, request));

@@ -123,7 +123,9 @@ test('settings: the dark theme survives a reload, the legal and help pages open,
 test('help and support: the FAQ opens, the address is copied, the mail sheet and the links work', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   // Outside sites answer with a stand-in page, so the opened address can be read.
-  await context.route(/^https?:\/\/mail\.google\.com\//, (route) => route.fulfill({ contentType: 'text/html', body: '<title>mail</title>' }));
+  await context.route(/^https?:\/\/mail\.google\.com\//, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>mail</title>' }),
+  );
   await page.goto('/help-support');
   await expect(page.getByRole('heading', { name: 'Frequently Asked Questions' })).toBeVisible({ timeout: 20_000 });
   await expectNoAxeViolations(page);

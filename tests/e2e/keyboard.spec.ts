@@ -25,7 +25,7 @@ test('Enter moves from the e-mail to the password and signs in from there', asyn
   await expect(page).toHaveURL(/\/main$/, { timeout: 20_000 });
 });
 
-test('Enter on the last field shows the form\'s checks as the button does', async ({ page }) => {
+test("Enter on the last field shows the form's checks as the button does", async ({ page }) => {
   await page.goto('/login');
   await expect(page.getByText('Welcome Back!')).toBeVisible({ timeout: 20_000 });
   await page.getByPlaceholder('Enter your password').press('Enter');
@@ -41,7 +41,7 @@ test('the forgotten-password form sends its code from the keyboard', async ({ pa
   await expect(page).toHaveURL(/\/reset-password$/, { timeout: 20_000 });
 });
 
-test('Tab stops once per field: a field\'s icon that does nothing is no stop, the password\'s eye is a named one', async ({ page }) => {
+test("Tab stops once per field: a field's icon that does nothing is no stop, the password's eye is a named one", async ({ page }) => {
   await page.goto('/login');
   await expect(page.getByText('Welcome Back!')).toBeVisible({ timeout: 20_000 });
   await page.getByPlaceholder('Enter your email').focus();
@@ -63,7 +63,7 @@ test.describe('Enter on the last field does what the main button does', () => {
     await request.post('/__test/requests/clear');
   });
 
-  test('add coins: the mobile number\'s Enter checks the form, then pays', async ({ page, request }) => {
+  test("add coins: the mobile number's Enter checks the form, then pays", async ({ page, request }) => {
     await page.goto('/add-coins');
     const mobile = page.getByPlaceholder('Enter 10-digit mobile number');
     await mobile.fill('98765');
@@ -75,7 +75,7 @@ test.describe('Enter on the last field does what the main button does', () => {
     await expect.poll(() => requestsTo(request, '/wallet/api/purchase-coins')).toHaveLength(1);
   });
 
-  test('withdrawal: the last field\'s Enter submits', async ({ page }) => {
+  test("withdrawal: the last field's Enter submits", async ({ page }) => {
     await page.goto('/withdrawal');
     await expect(page.getByText('Saved UPI: player@okbank')).toBeVisible({ timeout: 20_000 });
     await page.getByRole('button', { name: 'Change' }).click();
@@ -84,7 +84,7 @@ test.describe('Enter on the last field does what the main button does', () => {
     await expect(page.getByText('Exceeds winning balance (₹120)')).toBeVisible();
   });
 
-  test('profile edit: the phone\'s Enter saves', async ({ page, request }) => {
+  test("profile edit: the phone's Enter saves", async ({ page, request }) => {
     await page.getByRole('tab', { name: 'Profile', exact: true }).click();
     await page.getByRole('button', { name: 'Edit profile' }).click();
     await page.getByRole('textbox', { name: 'Phone', exact: true }).press('Enter');

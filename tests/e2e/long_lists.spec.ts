@@ -40,7 +40,9 @@ async function lastRow(request: APIRequestContext, list: LongList): Promise<{ to
   const headers = { Authorization: `Bearer ${token}` };
   const first = (await (await request.get(`${list.apiPath}?limit=1`, { headers })).json()) as { pagination: { total: number } };
   const total = first.pagination.total;
-  const last = (await (await request.get(`${list.apiPath}?limit=1&offset=${total - 1}`, { headers })).json()) as { data: Record<string, string>[] };
+  const last = (await (await request.get(`${list.apiPath}?limit=1&offset=${total - 1}`, { headers })).json()) as {
+    data: Record<string, string>[];
+  };
   return { total, text: last.data[0][list.titleKey] };
 }
 
@@ -50,7 +52,9 @@ async function markScroller(page: Page, listId: string): Promise<void> {
     const list = document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
     if (!list) return false;
     const candidates = [list, ...Array.from(list.querySelectorAll<HTMLElement>('*'))];
-    const scroller = candidates.find((e) => ['auto', 'scroll'].includes(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight + 1);
+    const scroller = candidates.find(
+      (e) => ['auto', 'scroll'].includes(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight + 1,
+    );
     scroller?.setAttribute('data-e2e-scroller', '');
     return scroller !== undefined;
   }, listId);

@@ -127,7 +127,10 @@ async function registerWith(page: Page, ffName: string) {
   await page.getByRole('button', { name: 'Register Now' }).click();
   await page.getByLabel('Free Fire Name').fill(ffName);
   await page.getByLabel('Free Fire ID').fill('123456789');
-  await page.getByRole('radio', { name: /^Slot \d+ position / }).first().click();
+  await page
+    .getByRole('radio', { name: /^Slot \d+ position / })
+    .first()
+    .click();
   await page.getByRole('checkbox').first().click();
   await page.getByRole('button', { name: 'JOIN NOW' }).click();
   await page.getByRole('button', { name: 'Confirm' }).click();

@@ -68,14 +68,20 @@ test('a registration under Upcoming: its room once set, copied, then left after 
   await expect(tab(page, 'Upcoming')).toHaveAttribute('aria-selected', 'true');
   const card = page.getByRole('button', { name, exact: true });
   await expect(card).toBeVisible();
-  const row = page.locator('div').filter({ has: card }).filter({ has: page.getByRole('button', { name: 'Leave', exact: true }) }).last();
+  const row = page
+    .locator('div')
+    .filter({ has: card })
+    .filter({ has: page.getByRole('button', { name: 'Leave', exact: true }) })
+    .last();
   await expect(row.getByRole('button', { name: 'Room Info', exact: true })).toHaveCount(0);
   await expect(row.getByText('RoadRunner')).toBeVisible();
   await shot(page, 'my_tournaments_upcoming');
   await expectNoAxeViolations(page);
 
   // The organisers set the room; a refresh brings "Room Info".
-  expect((await request.post(`/__test/tournaments/${FREE_OPEN_ID}/room`, { data: { room_id: '9912345', room_password: 'road-pass' } })).status()).toBe(200);
+  expect(
+    (await request.post(`/__test/tournaments/${FREE_OPEN_ID}/room`, { data: { room_id: '9912345', room_password: 'road-pass' } })).status(),
+  ).toBe(200);
   await page.getByRole('button', { name: 'Refresh', exact: true }).click();
   await expect(row.getByRole('button', { name: 'Room Info', exact: true })).toBeVisible();
   await row.getByRole('button', { name: 'Room Info', exact: true }).click();
@@ -135,7 +141,13 @@ test('a completed tournament leaderboard shows the podium; My Results opens by i
   const solo = page.getByRole('button', { name: 'Thunder Solo Cup #48', exact: true });
   await expect(solo).toBeVisible();
   const leaderboard = page.getByRole('button', { name: 'Leaderboard', exact: true });
-  await page.locator('div').filter({ has: solo }).filter({ has: leaderboard }).last().getByRole('button', { name: 'Leaderboard', exact: true }).click();
+  await page
+    .locator('div')
+    .filter({ has: solo })
+    .filter({ has: leaderboard })
+    .last()
+    .getByRole('button', { name: 'Leaderboard', exact: true })
+    .click();
 
   await expect(page).toHaveURL(/tournament-leaderboard/);
   await expect(page.getByText('🏆 TOP 3 PLAYERS 🏆')).toBeVisible({ timeout: 15_000 });
@@ -170,7 +182,11 @@ test('a completed tournament leaderboard shows the podium; My Results opens by i
   await expect(page.getByText('View Members').first()).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('🏆 TOP 3 TEAMS 🏆')).toBeVisible();
   // The podium fades in once the fetch has ended.
-  await expect.poll(() => page.getByTestId('podium').evaluate((el) => Number(getComputedStyle(el.parentElement as Element).opacity)), { timeout: 5000 }).toBeGreaterThan(0.9);
+  await expect
+    .poll(() => page.getByTestId('podium').evaluate((el) => Number(getComputedStyle(el.parentElement as Element).opacity)), {
+      timeout: 5000,
+    })
+    .toBeGreaterThan(0.9);
   await shot(page, 'leaderboard_duo');
   await expectNoAxeViolations(page);
 });

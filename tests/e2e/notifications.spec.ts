@@ -81,7 +81,9 @@ test('a tapped tournament notice opens its detail; a plain one its details dialo
 
 /** Waits until the app's push set-up listens, then sends a message through the test backend. */
 async function push(request: APIRequestContext, kind: 'foreground' | 'opened', message: Record<string, unknown>) {
-  await expect.poll(async () => ((await (await request.get('/__test/push')).json()) as { streams: number }).streams, { timeout: 15_000 }).toBe(1);
+  await expect
+    .poll(async () => ((await (await request.get('/__test/push')).json()) as { streams: number }).streams, { timeout: 15_000 })
+    .toBe(1);
   const reply = await request.post('/__test/push', { data: { kind, ...message } });
   expect(await reply.json()).toEqual({ ok: true, delivered: 1 });
 }
@@ -90,7 +92,9 @@ test('a foreground push shows its titled notice and the unread count rises', asy
   await signIn(page);
   await openNotifications(page);
   const before = Number((await unreadTile(page).getAttribute('aria-label'))?.split(' ')[1]);
-  await request.post('/__test/notifications', { data: { email: PLAYER, title: 'Match starts soon', type: 'tournament', reference_type: 'tournament', reference_id: '1' } });
+  await request.post('/__test/notifications', {
+    data: { email: PLAYER, title: 'Match starts soon', type: 'tournament', reference_type: 'tournament', reference_id: '1' },
+  });
   await push(request, 'foreground', {
     data: { type: 'tournament', tournament_id: '1' },
     notification: { title: 'Match starts soon', body: 'Your room opens in 10 minutes' },

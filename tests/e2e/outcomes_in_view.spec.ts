@@ -18,7 +18,10 @@ test.beforeEach(async ({ page, request }) => {
   await startFresh(page, request);
 });
 
-test('a registration\'s "Registration Successful!" stays its time over My Tournaments, which opens on Upcoming with the entry', async ({ page, request }) => {
+test('a registration\'s "Registration Successful!" stays its time over My Tournaments, which opens on Upcoming with the entry', async ({
+  page,
+  request,
+}) => {
   const detail = await request.get(`/api/tournaments/${FREE_OPEN_ID}`);
   const name = String((await detail.json()).data.name);
   await signIn(page);
@@ -44,7 +47,7 @@ test('a registration\'s "Registration Successful!" stays its time over My Tourna
   expect(Date.now() - shownAt).toBeGreaterThan(2500);
 });
 
-test('the profile\'s edit icon brings the form into view and puts the cursor in its first field', async ({ page }) => {
+test("the profile's edit icon brings the form into view and puts the cursor in its first field", async ({ page }) => {
   await signIn(page);
   await page.getByRole('tab', { name: 'Profile', exact: true }).click();
   await expect(page.getByText('Account Details')).toBeVisible();
@@ -97,7 +100,7 @@ test('a search and a filter scroll the catalogue to their results, past the feat
   await expect(listCards(page).first()).toBeInViewport({ ratio: 0.5 });
 });
 
-test('the dashboard\'s message card is whole in its carousel, and a long message ends inside it', async ({ page, request }) => {
+test("the dashboard's message card is whole in its carousel, and a long message ends inside it", async ({ page, request }) => {
   const long = 'Withdrawals pause on Sunday while we upgrade our payment systems. '.repeat(6).trim();
   await request.post('/__test/messages', {
     data: {

@@ -39,7 +39,10 @@ async function box(locator: Locator) {
   return found as NonNullable<typeof found>;
 }
 
-function inside(inner: { x: number; y: number; width: number; height: number }, outer: { x: number; y: number; width: number; height: number }) {
+function inside(
+  inner: { x: number; y: number; width: number; height: number },
+  outer: { x: number; y: number; width: number; height: number },
+) {
   const slack = 1;
   return (
     inner.x >= outer.x - slack &&
@@ -105,7 +108,12 @@ for (const size of [
     const cardBox = await box(card);
     expect(inside(cardBox, stripBox)).toBe(true);
     // Its last rows are inside the card and the strip: nothing cut at the bottom.
-    for (const part of [card.getByText('Players', { exact: true }), card.getByText('Prize Pool'), card.getByText('Entry Fee'), card.getByRole('button').first()]) {
+    for (const part of [
+      card.getByText('Players', { exact: true }),
+      card.getByText('Prize Pool'),
+      card.getByText('Entry Fee'),
+      card.getByRole('button').first(),
+    ]) {
       const partBox = await box(part);
       expect(inside(partBox, cardBox)).toBe(true);
       expect(inside(partBox, stripBox)).toBe(true);
@@ -135,8 +143,10 @@ test('the code page has one code input: the boxes, with the field that takes the
   for (const [index, digit] of [...'123456'].entries()) await expect(page.getByTestId(`code-box-${index}`)).toHaveText(digit);
   await expect(field).toHaveValue('123456');
   // No field on screen echoes the code.
-  const echoes = await page.evaluate(() =>
-    Array.from(document.querySelectorAll('input')).filter((input) => input.value === '123456' && getComputedStyle(input).opacity !== '0').length,
+  const echoes = await page.evaluate(
+    () =>
+      Array.from(document.querySelectorAll('input')).filter((input) => input.value === '123456' && getComputedStyle(input).opacity !== '0')
+        .length,
   );
   expect(echoes).toBe(0);
 

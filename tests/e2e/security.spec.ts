@@ -47,8 +47,10 @@ test('the app runs under its content policy: sign-in, catalogue with banners, pr
   // The banners are drawn by the backend and must load as images.
   await expect
     .poll(() =>
-      page.evaluate(() =>
-        Array.from(document.images).filter((img) => img.src.includes('/tournament-banners/') && img.complete && img.naturalWidth > 0).length,
+      page.evaluate(
+        () =>
+          Array.from(document.images).filter((img) => img.src.includes('/tournament-banners/') && img.complete && img.naturalWidth > 0)
+            .length,
       ),
     )
     .toBeGreaterThan(0);

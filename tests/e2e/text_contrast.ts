@@ -56,7 +56,9 @@ export async function lowContrastTexts(part: Locator): Promise<string[]> {
     const all = [root, ...Array.from(root.querySelectorAll('*'))] as HTMLElement[];
     for (const element of all) {
       // An icon font's glyph (a private-use character) is a picture, not text.
-      const own = Array.from(element.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && /[^\s\uE000-\uF8FF\u{F0000}-\u{10FFFD}]/u.test(n.textContent ?? ''));
+      const own = Array.from(element.childNodes).some(
+        (n) => n.nodeType === Node.TEXT_NODE && /[^\s\uE000-\uF8FF\u{F0000}-\u{10FFFD}]/u.test(n.textContent ?? ''),
+      );
       const box = element.getBoundingClientRect();
       if (!own || box.height === 0) continue;
       const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];

@@ -17,7 +17,8 @@ test.beforeEach(async ({ request }) => {
 /** The tappable elements on screen now that are under the least size, named by role, label and size. */
 async function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate((least) => {
-    const selector = '[role="button"], [role="tab"], [role="radio"], [role="checkbox"], [role="switch"], [role="link"], a[href], button, input[type="checkbox"]';
+    const selector =
+      '[role="button"], [role="tab"], [role="radio"], [role="checkbox"], [role="switch"], [role="link"], a[href], button, input[type="checkbox"]';
     const found: string[] = [];
     for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
       const box = element.getBoundingClientRect();
@@ -28,7 +29,9 @@ async function smallTargets(page: Page): Promise<string[]> {
       const area = tapped.getBoundingClientRect();
       if (area.width >= least && area.height >= least) continue;
       const name = element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 30) ?? '';
-      found.push(`${element.getAttribute('role') ?? element.tagName.toLowerCase()} "${name}" ${Math.round(area.width)}x${Math.round(area.height)}`);
+      found.push(
+        `${element.getAttribute('role') ?? element.tagName.toLowerCase()} "${name}" ${Math.round(area.width)}x${Math.round(area.height)}`,
+      );
     }
     return found;
   }, LEAST);

@@ -63,7 +63,9 @@ test('search, filter, open a tournament and register with a slot', async ({ page
   await expect(listCards(page).filter({ hasNotText: 'Free Entry' }).first()).toBeVisible();
 
   // Open a tournament that can be joined.
-  const joinable = listCards(page).filter({ has: page.getByRole('button', { name: 'JOIN NOW' }) }).first();
+  const joinable = listCards(page)
+    .filter({ has: page.getByRole('button', { name: 'JOIN NOW' }) })
+    .first();
   const name = (await joinable.getAttribute('aria-label')) ?? '';
   await joinable.getByRole('button', { name: 'JOIN NOW' }).click();
   await expect(page.getByText('Prize Structure')).toBeVisible();
@@ -109,10 +111,13 @@ test('scrolling to the end loads the next page', async ({ page }) => {
   const firstIds = await listCards(page).evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect
-    .poll(async () => {
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      const labels = await listCards(page).evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
-      return labels.length > before || labels.some((l) => !firstIds.includes(l));
-    }, { timeout: 15_000 })
+    .poll(
+      async () => {
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        const labels = await listCards(page).evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
+        return labels.length > before || labels.some((l) => !firstIds.includes(l));
+      },
+      { timeout: 15_000 },
+    )
     .toBe(true);
 });

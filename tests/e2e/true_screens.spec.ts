@@ -96,11 +96,15 @@ test('a wallet push tapped after "Session Expired" leads to "/login", not to the
   await signIn(page, PLAYER);
   await expect(page.getByTestId('wallet-card')).toContainText('₹371.00', { timeout: 15_000 });
   // The push set-up listens a moment after the sign-in.
-  await expect.poll(async () => ((await (await request.get('/__test/push')).json()) as { streams: number }).streams, { timeout: 15_000 }).toBe(1);
+  await expect
+    .poll(async () => ((await (await request.get('/__test/push')).json()) as { streams: number }).streams, { timeout: 15_000 })
+    .toBe(1);
 
   await endSessionOnNextTap(page, request);
 
-  const reply = await request.post('/__test/push', { data: { kind: 'opened', data: { type: 'wallet' }, notification: { title: 'Coins added', body: '₹100' } } });
+  const reply = await request.post('/__test/push', {
+    data: { kind: 'opened', data: { type: 'wallet' }, notification: { title: 'Coins added', body: '₹100' } },
+  });
   expect(await reply.json()).toEqual({ ok: true, delivered: 1 });
   await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
   // The guard opens "/login" in the ledger's place.
@@ -141,7 +145,11 @@ test('a refresh from a short filtered list loses no notice: all 31 are reachable
       { timeout: 20_000 },
     )
     .toBe(1);
-  const asked = ((await (await request.get('/__test/requests?path=/notifications/api')).json()) as { requests: { method: string; query: Record<string, unknown> }[] }).requests
+  const asked = (
+    (await (await request.get('/__test/requests?path=/notifications/api')).json()) as {
+      requests: { method: string; query: Record<string, unknown> }[];
+    }
+  ).requests
     .filter((r) => r.method === 'GET')
     .map((r) => String(r.query.offset));
   expect(asked).toEqual(['0', '20']);
@@ -156,7 +164,10 @@ test('a balance that failed to load reads "—", never "₹0.00"', async ({ page
   await expect(page.getByTestId('recent-activity-row').first()).toBeVisible();
 });
 
-test('failed membership, plan and notification loads show their failure with "Try Again", never the empty view', async ({ page, request }) => {
+test('failed membership, plan and notification loads show their failure with "Try Again", never the empty view', async ({
+  page,
+  request,
+}) => {
   await signIn(page, CHAMPION);
 
   await scenario(request, { kind: '500', path: '/api/memberships/my-membership', times: 1 });

@@ -116,7 +116,9 @@ test('leaving the gateway after it moved on returns to add coins, in the app and
 test('the payment page opened from its address alone says so and closes', async ({ page }) => {
   await signIn(page);
   await page.goto('/payment-webview');
-  await expect(page.getByText('This payment page cannot be opened. Please try again from the purchase history.')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('This payment page cannot be opened. Please try again from the purchase history.')).toBeVisible({
+    timeout: 20_000,
+  });
   await expect(page).toHaveURL(/\/dashboard$/);
 });
 

@@ -171,7 +171,13 @@ describe('no half sign-in', () => {
       kind: 'reply',
       path: '/auth/api/login',
       status: 200,
-      body: { success: true, message: 'Login successful', user: { id: 1, username: 'ace', email: 'player@kolvat.test' }, token_type: 'Bearer', ...tokens },
+      body: {
+        success: true,
+        message: 'Login successful',
+        user: { id: 1, username: 'ace', email: 'player@kolvat.test' },
+        token_type: 'Bearer',
+        ...tokens,
+      },
     });
     const auth = controller();
 

@@ -31,7 +31,7 @@ describe('seeded tournament 22: free, solo battle royale, a sponsor pool of 500'
     });
   });
 
-  it('shows each place with the backend\'s percent, a share of the pool left after the kill pool', () => {
+  it("shows each place with the backend's percent, a share of the pool left after the kill pool", () => {
     expect(perKillText(details)).toBe('Pool: ₹90.00 (20%)');
     expect(positionPrizeRows(details).map((row) => [row.label, row.percentText, row.amountText])).toEqual([
       ['🥇 1st Place', '50% of pool', '₹180.00'],

@@ -50,7 +50,6 @@ async function tournaments(): Promise<TournamentController> {
   return built;
 }
 
-
 const auth = () => new AuthController({ storage, repository: new AuthRepository(new AuthProvider(network)) });
 
 /** What the message cards said, as the card itself is given it. */
@@ -102,7 +101,12 @@ describe('a 2xx reply whose body says it failed', () => {
     const c = await tournaments();
     await c.loadMyTournaments();
     expect(c.isUserRegistered('6')).toBe(true);
-    await scenario({ kind: 'reply', path: '/api/tournaments/unregister/6', status: 200, body: { status: 'ERROR', message: 'Check-in has closed' } });
+    await scenario({
+      kind: 'reply',
+      path: '/api/tournaments/unregister/6',
+      status: 200,
+      body: { status: 'ERROR', message: 'Check-in has closed' },
+    });
 
     await expect(c.unregisterFromTournament(6)).resolves.toBe(false);
 
@@ -131,7 +135,11 @@ describe('a 2xx reply whose body says it failed', () => {
   it('without a message, names the status', async () => {
     const repository = new TournamentRepository(new TournamentProvider(network));
     await scenario({ kind: 'reply', path: '/api/tournaments/featured', status: 200, body: { success: false, data: [] } });
-    await expect(repository.getFeaturedTournaments()).resolves.toMatchObject({ success: false, message: 'Request failed with status code: 200', data: null });
+    await expect(repository.getFeaturedTournaments()).resolves.toMatchObject({
+      success: false,
+      message: 'Request failed with status code: 200',
+      data: null,
+    });
   });
 });
 
@@ -157,8 +165,18 @@ describe('an HTML error page', () => {
   });
 
   it.each([
-    ['the search', (c: TournamentController) => c.searchTournaments('Kolvat'), 'Failed to fetch tournaments: Server error occurred', '/api/tournaments'],
-    ['the detail page', (c: TournamentController) => c.getTournamentDetails('2'), 'Failed to fetch tournament: Server error occurred', '/api/tournaments/2'],
+    [
+      'the search',
+      (c: TournamentController) => c.searchTournaments('Kolvat'),
+      'Failed to fetch tournaments: Server error occurred',
+      '/api/tournaments',
+    ],
+    [
+      'the detail page',
+      (c: TournamentController) => c.getTournamentDetails('2'),
+      'Failed to fetch tournament: Server error occurred',
+      '/api/tournaments/2',
+    ],
   ])('%s shows "Server error occurred"', async (_label, act, message, path) => {
     const c = await tournaments();
     await scenario({ kind: '500', path, method: 'GET' });
@@ -172,7 +190,12 @@ describe('an HTML error page', () => {
   it('a 2xx page that is not the answer never reaches a card either', async () => {
     await signIn();
     const c = await tournaments();
-    await control('POST', '/__test/scenario', { kind: 'reply', path: '/api/tournaments/my-tournaments', status: 200, body: '<!DOCTYPE html><p>Proxy</p>' });
+    await control('POST', '/__test/scenario', {
+      kind: 'reply',
+      path: '/api/tournaments/my-tournaments',
+      status: 200,
+      body: '<!DOCTYPE html><p>Proxy</p>',
+    });
     await c.loadMyTournaments();
     expect(shown()).toHaveLength(1);
     noPage();

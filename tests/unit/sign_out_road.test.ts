@@ -44,7 +44,6 @@ async function signIn(): Promise<void> {
   await storage.saveTokens(reply.data.access_token as string, reply.data.refresh_token as string);
 }
 
-
 /** The app's one tournament controller, registered as start-up does, after its first catalogue load. */
 async function registeredTournaments(): Promise<TournamentController> {
   const c = new TournamentController({ repository: new TournamentRepository(new TournamentProvider(network)), storage });
@@ -130,10 +129,30 @@ describe('a reply that arrives after the sign-out', () => {
   }
 
   it.each([
-    ['the registrations', '/api/tournaments/my-tournaments', (c: TournamentController) => c.loadMyTournaments(), (c: TournamentController) => c.myTournaments.length],
-    ['the results', '/api/tournaments/my-results', (c: TournamentController) => c.loadMyResults(), (c: TournamentController) => c.myResults.length],
-    ['the room details', '/api/tournaments/36/room-details', (c: TournamentController) => c.getRoomDetails(36), (c: TournamentController) => c.roomDetails],
-    ['the leaderboard', '/api/tournaments/48/leaderboard', (c: TournamentController) => c.getLeaderboard(48), (c: TournamentController) => c.leaderboard],
+    [
+      'the registrations',
+      '/api/tournaments/my-tournaments',
+      (c: TournamentController) => c.loadMyTournaments(),
+      (c: TournamentController) => c.myTournaments.length,
+    ],
+    [
+      'the results',
+      '/api/tournaments/my-results',
+      (c: TournamentController) => c.loadMyResults(),
+      (c: TournamentController) => c.myResults.length,
+    ],
+    [
+      'the room details',
+      '/api/tournaments/36/room-details',
+      (c: TournamentController) => c.getRoomDetails(36),
+      (c: TournamentController) => c.roomDetails,
+    ],
+    [
+      'the leaderboard',
+      '/api/tournaments/48/leaderboard',
+      (c: TournamentController) => c.getLeaderboard(48),
+      (c: TournamentController) => c.leaderboard,
+    ],
   ])('does not bring back %s', async (_label, path, load, read) => {
     await signIn();
     const c = await registeredTournaments();

@@ -28,7 +28,12 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 async function control(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
-  const reply = await send(`${server.url}${path}`, method, { 'Content-Type': 'application/json' }, method === 'POST' ? JSON.stringify(body ?? {}) : undefined);
+  const reply = await send(
+    `${server.url}${path}`,
+    method,
+    { 'Content-Type': 'application/json' },
+    method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
+  );
   return JSON.parse(reply.text);
 }
 
@@ -50,7 +55,6 @@ function controller(): TournamentController {
   built.onInit();
   return built;
 }
-
 
 beforeEach(async () => {
   await control('POST', '/__test/reset');

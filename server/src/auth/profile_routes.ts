@@ -35,7 +35,8 @@ export function registerProfileRoutes(router: Router, deps: AuthDeps): void {
     let phone = player.phone;
     if ('phone' in body) {
       const given = checks.phone(body);
-      if (given !== null && accounts.taken({ phone: given }, player.id).has('phone')) checks.add('phone', 'The phone has already been taken.');
+      if (given !== null && accounts.taken({ phone: given }, player.id).has('phone'))
+        checks.add('phone', 'The phone has already been taken.');
       if (!checks.has('phone') && extras.phoneVerified && digits(given) !== digits(player.phone)) {
         checks.add('phone', 'A verified phone number cannot be changed.');
       }

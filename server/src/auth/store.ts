@@ -14,7 +14,14 @@ export const SEED_PASSWORD = 'Player@123';
 const SEEDS: Seed[] = [
   { username: 'player', email: 'player@kolvat.test', phone: '9876543210', password: SEED_PASSWORD, isVerified: true, phoneVerified: false },
   { username: 'newcomer', email: 'unverified@kolvat.test', phone: null, password: SEED_PASSWORD, isVerified: false, phoneVerified: false },
-  { username: 'champion', email: 'champion@kolvat.test', phone: '9123456780', password: SEED_PASSWORD, isVerified: true, phoneVerified: true },
+  {
+    username: 'champion',
+    email: 'champion@kolvat.test',
+    phone: '9123456780',
+    password: SEED_PASSWORD,
+    isVerified: true,
+    phoneVerified: true,
+  },
 ];
 
 const SEED_CREATED_AT = '2025-01-15T10:30:00.000Z';

@@ -45,7 +45,14 @@ it('buys a plan with coins (201), debits the wallet, and shows it as the members
   expect(ledger[0]).toMatchObject({ transaction_type: 'debit', amount: '299.00', reference_type: 'membership' });
 
   const mine = (await client.get(`${BASE}/my-membership`, access)).body.data as Row;
-  expect(mine).toMatchObject({ has_membership: true, id: 1, name: 'Gold', days_remaining: 30, remaining_free_tournaments: 5, exclusive_access: 1 });
+  expect(mine).toMatchObject({
+    has_membership: true,
+    id: 1,
+    name: 'Gold',
+    days_remaining: 30,
+    remaining_free_tournaments: 5,
+    exclusive_access: 1,
+  });
   const history = (await client.get(`${BASE}/history`, access)).body.data as Row[];
   expect(history[0]).toMatchObject({ membership_name: 'Gold', amount_paid: '299.00', status: 'active' });
 

@@ -88,7 +88,14 @@ export const PLANS: readonly Plan[] = [
     description: 'For regular players: bigger savings and members-only matches.',
     durationDays: 30,
     priceCoins: 299,
-    features: ['10% off entry fees', '5 free tournament entries', 'Members-only tournaments', 'Priority room details', 'Gold badge', 'Monthly giveaway entry'],
+    features: [
+      '10% off entry fees',
+      '5 free tournament entries',
+      'Members-only tournaments',
+      'Priority room details',
+      'Gold badge',
+      'Monthly giveaway entry',
+    ],
     featuresAsText: false,
     discountPercent: 10,
     maxFreeTournaments: 5,
@@ -158,7 +165,13 @@ export class MembershipStore {
       legacyDates: false,
     };
     account.history.unshift(entry);
-    account.current = { historyId: entry.id, plan, purchasedAt: entry.purchasedAt, expiresAt: entry.expiresAt, remainingFree: plan.maxFreeTournaments };
+    account.current = {
+      historyId: entry.id,
+      plan,
+      purchasedAt: entry.purchasedAt,
+      expiresAt: entry.expiresAt,
+      remainingFree: plan.maxFreeTournaments,
+    };
     return { membership: account.current, entry };
   }
 
@@ -191,7 +204,13 @@ export class MembershipStore {
     const current = this.accountOf(player).current;
     if (!current) return null;
     const { plan } = current;
-    return { membershipId: current.historyId, planId: plan.id, planName: plan.name, discountPercent: plan.discountPercent, freeEntriesLeft: current.remainingFree };
+    return {
+      membershipId: current.historyId,
+      planId: plan.id,
+      planName: plan.name,
+      discountPercent: plan.discountPercent,
+      freeEntriesLeft: current.remainingFree,
+    };
   }
 
   /**
@@ -206,7 +225,13 @@ export class MembershipStore {
 
   /** The wallet's side of the seeded memberships: each purchase's charge. */
   seedStepsOf(player: Player): SeedStep[] {
-    return this.accountOf(player).history.map((h): SeedStep => ({ kind: 'membership', at: h.purchasedAt, amount: h.amountPaid, planId: h.planId, planName: h.planName }));
+    return this.accountOf(player).history.map((h): SeedStep => ({
+      kind: 'membership',
+      at: h.purchasedAt,
+      amount: h.amountPaid,
+      planId: h.planId,
+      planName: h.planName,
+    }));
   }
 
   private _setStatus(account: MemberAccount, historyId: number, status: HistoryStatus): void {

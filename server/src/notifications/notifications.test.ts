@@ -19,7 +19,7 @@ async function page(token: string, query: string): Promise<Row[]> {
 }
 
 async function unread(token: string): Promise<number> {
-  return (((await client.get(`${BASE}/unread-count`, token)).body.data as Row).unread_count) as number;
+  return ((await client.get(`${BASE}/unread-count`, token)).body.data as Row).unread_count as number;
 }
 
 it('pages the seeded notices by limit and offset, newest first, and filters by type', async () => {
@@ -31,7 +31,18 @@ it('pages the seeded notices by limit and offset, newest first, and filters by t
   const times = [...first, ...second].map((n) => Date.parse(String(n.created_at)));
   expect([...times].sort((a, b) => b - a)).toEqual(times);
   expect(new Set(first.map((n) => n.type))).toEqual(
-    new Set(['tournament', 'wallet', 'membership', 'system', 'prize_received', 'promotion', 'warning', 'deposit', 'withdrawal', 'announcement']),
+    new Set([
+      'tournament',
+      'wallet',
+      'membership',
+      'system',
+      'prize_received',
+      'promotion',
+      'warning',
+      'deposit',
+      'withdrawal',
+      'announcement',
+    ]),
   );
   const wallet = await page(access, 'limit=20&offset=0&type=wallet');
   expect(wallet.length).toBeGreaterThan(0);
@@ -74,7 +85,11 @@ it('keeps preferences per category, and refuses a body that is not three flags p
   const { access } = await client.login();
   const before = (await client.get(`${BASE}/preferences`, access)).body.data as Record<string, Row>;
   expect(Object.keys(before)).toEqual(['tournament', 'wallet', 'membership', 'system', 'promotion', 'announcement']);
-  const saved = await client.post(`${BASE}/preferences`, { ...before, wallet: { in_app: true, email: false, push: false }, sms: { in_app: false, email: false, push: true } }, access);
+  const saved = await client.post(
+    `${BASE}/preferences`,
+    { ...before, wallet: { in_app: true, email: false, push: false }, sms: { in_app: false, email: false, push: true } },
+    access,
+  );
   expect(saved.status).toBe(200);
   const after = (await client.get(`${BASE}/preferences`, access)).body.data as Record<string, Row>;
   expect(after.wallet).toEqual({ in_app: true, email: false, push: false });
@@ -99,7 +114,13 @@ it('registers a device once per token and unregisters it; the test route counts 
 it('files a notice for a player through the test route, unread and first in the list', async () => {
   const { access } = await client.login();
   const before = await unread(access);
-  const made = await client.post('/__test/notifications', { email: 'player@kolvat.test', title: 'Fresh', type: 'tournament', reference_type: 'tournament', reference_id: '3' });
+  const made = await client.post('/__test/notifications', {
+    email: 'player@kolvat.test',
+    title: 'Fresh',
+    type: 'tournament',
+    reference_type: 'tournament',
+    reference_id: '3',
+  });
   expect(made.body.ok).toBe(true);
   expect(await unread(access)).toBe(before + 1);
   const [first] = await page(access, 'limit=1&offset=0');

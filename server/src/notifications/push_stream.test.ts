@@ -40,7 +40,9 @@ class EventsReader {
 
   static open(url: string): Promise<EventsReader> {
     return new Promise((resolve, reject) => {
-      const req = request(`${url}/__test/push/events`, { headers: { Accept: 'text/event-stream' } }, (res) => resolve(new EventsReader(req, res)));
+      const req = request(`${url}/__test/push/events`, { headers: { Accept: 'text/event-stream' } }, (res) =>
+        resolve(new EventsReader(req, res)),
+      );
       req.on('error', reject);
       req.end();
     });
@@ -83,7 +85,9 @@ it('hands a launch message to the next stream that opens, once, and a reset forg
   const first = await EventsReader.open(client.server.url);
   const second = await EventsReader.open(client.server.url);
   try {
-    expect(await first.count(1)).toEqual([{ event: 'ready', data: { launch: { notification, data: { type: 'tournament', tournament_id: '1' } } } }]);
+    expect(await first.count(1)).toEqual([
+      { event: 'ready', data: { launch: { notification, data: { type: 'tournament', tournament_id: '1' } } } },
+    ]);
     expect(await second.count(1)).toEqual([{ event: 'ready', data: { launch: null } }]);
   } finally {
     first.close();

@@ -78,7 +78,10 @@ export function registerNotificationRoutes(router: Router, ctx: ServerContext): 
   });
 
   router.get(`${NOTIFICATIONS_BASE}/popups`, ctx.requireAuth, (req, res) => {
-    const popups = store.list(ctx.currentPlayer(req), null).filter((n) => n.isPopup && !n.isRead).reverse();
+    const popups = store
+      .list(ctx.currentPlayer(req), null)
+      .filter((n) => n.isPopup && !n.isRead)
+      .reverse();
     res.json({ success: true, data: popups.map(noticeJson) });
   });
 
@@ -98,7 +101,8 @@ export function registerNotificationRoutes(router: Router, ctx: ServerContext): 
   router.post(`${NOTIFICATIONS_BASE}/register-device`, ctx.requireAuth, (req, res) => {
     const body = record(req.body);
     const token = body.token;
-    if (typeof token !== 'string' || token.trim() === '' || token.length > MAX_TOKEN_LENGTH) return fail(res, 422, 'The token field is required.');
+    if (typeof token !== 'string' || token.trim() === '' || token.length > MAX_TOKEN_LENGTH)
+      return fail(res, 422, 'The token field is required.');
     const platform = typeof body.platform === 'string' ? body.platform.slice(0, 32) : 'android';
     const deviceType = typeof body.device_type === 'string' ? body.device_type.slice(0, 32) : platform;
     const inbox = store.inboxOf(ctx.currentPlayer(req));
@@ -130,5 +134,3 @@ export function registerNotificationRoutes(router: Router, ctx: ServerContext): 
 
   return store;
 }
-
-

@@ -32,38 +32,107 @@ export type Device = { token: string; platform: string; deviceType: string; regi
 
 type Inbox = { notices: Notice[]; preferences: Record<string, Channels>; devices: Device[] };
 
-export type NewNotice = Partial<Pick<Notice, 'title' | 'message' | 'type' | 'category' | 'referenceType' | 'referenceId' | 'isImportant' | 'isPopup'>>;
+export type NewNotice = Partial<
+  Pick<Notice, 'title' | 'message' | 'type' | 'category' | 'referenceType' | 'referenceId' | 'isImportant' | 'isPopup'>
+>;
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
-type Seed = [type: string, category: string, title: string, message: string, ref: [string, string] | null, ageMs: number, flags?: { read?: boolean; important?: boolean; popup?: boolean }];
+type Seed = [
+  type: string,
+  category: string,
+  title: string,
+  message: string,
+  ref: [string, string] | null,
+  ageMs: number,
+  flags?: { read?: boolean; important?: boolean; popup?: boolean },
+];
 
 /** The seeded player's notices, newest first. Tournament 1 exists in the seeded catalogue. */
 const PLAYER_SEED: readonly Seed[] = [
-  ['tournament', 'tournament', 'Room details are out', 'Room ID and password for Tournament #1 are now available.', ['tournament', '1'], 5 * MINUTE, { important: true }],
+  [
+    'tournament',
+    'tournament',
+    'Room details are out',
+    'Room ID and password for Tournament #1 are now available.',
+    ['tournament', '1'],
+    5 * MINUTE,
+    { important: true },
+  ],
   ['wallet', 'wallet', 'Coins added', '₹100 coins were added to your wallet.', ['transaction', '9001'], 40 * MINUTE],
-  ['membership', 'membership', 'Membership expiring', 'Your Gold membership expires in 3 days. Renew to keep your benefits.', ['membership', '2'], 3 * HOUR],
-  ['system', 'system', 'Welcome to Kolvat', 'Thanks for joining Kolvat Esports. Good luck in your matches!', null, 5 * HOUR, { read: true }],
+  [
+    'membership',
+    'membership',
+    'Membership expiring',
+    'Your Gold membership expires in 3 days. Renew to keep your benefits.',
+    ['membership', '2'],
+    3 * HOUR,
+  ],
+  [
+    'system',
+    'system',
+    'Welcome to Kolvat',
+    'Thanks for joining Kolvat Esports. Good luck in your matches!',
+    null,
+    5 * HOUR,
+    { read: true },
+  ],
   ['prize_received', 'tournament', 'Prize received', 'You won ₹50 in Tournament #2.', ['tournament', '2'], 8 * HOUR],
   ['promotion', 'promotion', 'Weekend offer', 'Get 10% bonus coins on every purchase this weekend.', null, 1 * DAY, { read: true }],
   ['warning', 'system', 'Fair play reminder', 'Teaming up with opponents leads to disqualification.', null, 2 * DAY, { important: true }],
   ['deposit', 'wallet', 'Deposit successful', 'Your deposit of ₹200 was successful.', ['deposit', 'ORD-1001'], 3 * DAY, { read: true }],
-  ['withdrawal', 'wallet', 'Withdrawal processed', 'Your withdrawal of ₹90 has been processed.', ['withdrawal', '11'], 4 * DAY, { read: true }],
+  [
+    'withdrawal',
+    'wallet',
+    'Withdrawal processed',
+    'Your withdrawal of ₹90 has been processed.',
+    ['withdrawal', '11'],
+    4 * DAY,
+    { read: true },
+  ],
   ['announcement', 'announcement', 'New season', 'Season 3 starts next week with bigger prize pools.', null, 6 * DAY],
 ];
 
 function filler(index: number): Seed {
-  const kinds: [string, string][] = [['tournament', 'tournament'], ['wallet', 'wallet'], ['system', 'system']];
+  const kinds: [string, string][] = [
+    ['tournament', 'tournament'],
+    ['wallet', 'wallet'],
+    ['system', 'system'],
+  ];
   const [type, category] = kinds[index % kinds.length];
-  return [type, category, `Older update #${index + 1}`, `An older ${type} notice kept for your records.`, null, (8 + index) * DAY, { read: true }];
+  return [
+    type,
+    category,
+    `Older update #${index + 1}`,
+    `An older ${type} notice kept for your records.`,
+    null,
+    (8 + index) * DAY,
+    { read: true },
+  ];
 }
 
 /** The champion's two pop-up notices, for the pop-up queue. */
 const CHAMPION_SEED: readonly Seed[] = [
-  ['promotion', 'promotion', 'Double prize weekend', 'Every prize pool is doubled this weekend!', null, 10 * MINUTE, { popup: true, important: true }],
-  ['tournament', 'tournament', 'Finals tonight', 'The Grand Finals start at 9 PM. Be ready!', ['tournament', '1'], 20 * MINUTE, { popup: true }],
+  [
+    'promotion',
+    'promotion',
+    'Double prize weekend',
+    'Every prize pool is doubled this weekend!',
+    null,
+    10 * MINUTE,
+    { popup: true, important: true },
+  ],
+  [
+    'tournament',
+    'tournament',
+    'Finals tonight',
+    'The Grand Finals start at 9 PM. Be ready!',
+    ['tournament', '1'],
+    20 * MINUTE,
+    { popup: true },
+  ],
   ['system', 'system', 'Profile verified', 'Your phone number is verified.', null, 2 * DAY, { read: true }],
 ];
 

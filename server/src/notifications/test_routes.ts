@@ -20,7 +20,8 @@ const text = (value: unknown): string | undefined => (typeof value === 'string' 
 const longText = (value: unknown): string | undefined => (typeof value === 'string' ? value.slice(0, 4000) : undefined);
 
 export function registerNotificationTestRoutes(router: Router, ctx: ServerContext, store: NotificationStore): void {
-  const playerOf = (email: unknown) => [...ctx.players.values()].find((p) => typeof email === 'string' && p.email === email.trim().toLowerCase());
+  const playerOf = (email: unknown) =>
+    [...ctx.players.values()].find((p) => typeof email === 'string' && p.email === email.trim().toLowerCase());
 
   router.post('/__test/notifications', (req, res) => {
     const body = record(req.body);

@@ -22,7 +22,13 @@ describe('generateTournaments', () => {
   });
 
   it('makes nothing without an open tournament to copy', () => {
-    expect(generateTournaments(seeded.filter((t) => t.status !== 'open'), 5, 1)).toEqual([]);
+    expect(
+      generateTournaments(
+        seeded.filter((t) => t.status !== 'open'),
+        5,
+        1,
+      ),
+    ).toEqual([]);
   });
 });
 

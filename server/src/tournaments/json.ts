@@ -83,7 +83,11 @@ export type EntryQuote =
 
 function coinsQuote(fee: number, member: MemberPerks | null): EntryQuote {
   if (fee <= 0 || member === null || member.discountPercent <= 0) return { kind: 'coins', cost: Math.max(0, fee), discount: null };
-  return { kind: 'coins', cost: round2((fee * (100 - member.discountPercent)) / 100), discount: { planName: member.planName, percent: member.discountPercent } };
+  return {
+    kind: 'coins',
+    cost: round2((fee * (100 - member.discountPercent)) / 100),
+    discount: { planName: member.planName, percent: member.discountPercent },
+  };
 }
 
 /**
@@ -99,27 +103,40 @@ export function entryQuote(t: Tournament, member: MemberPerks | null): EntryQuot
   const freeEntry = covers && member.freeEntriesLeft > 0;
   if (t.entryType === 'membership') {
     if (!covers) {
-      return { kind: 'refused', cost: null, refusal: `${t.requiredMembershipName ?? 'An active'} membership is required for this tournament`, note: `${t.requiredMembershipName ?? 'A'} membership required` };
+      return {
+        kind: 'refused',
+        cost: null,
+        refusal: `${t.requiredMembershipName ?? 'An active'} membership is required for this tournament`,
+        note: `${t.requiredMembershipName ?? 'A'} membership required`,
+      };
     }
     if (freeEntry) return { kind: 'free_entry', cost: 0, planName: member.planName };
     if (t.entryCoins > 0) return coinsQuote(t.entryCoins, member);
-    return { kind: 'refused', cost: null, refusal: `Your ${member.planName} membership has no free entries left`, note: 'No free entries left' };
+    return {
+      kind: 'refused',
+      cost: null,
+      refusal: `Your ${member.planName} membership has no free entries left`,
+      note: 'No free entries left',
+    };
   }
-  if (t.entryType === 'membership_or_coins' && freeEntry && t.entryCoins > 0) return { kind: 'free_entry', cost: 0, planName: member.planName };
+  if (t.entryType === 'membership_or_coins' && freeEntry && t.entryCoins > 0)
+    return { kind: 'free_entry', cost: 0, planName: member.planName };
   return coinsQuote(t.entryCoins, member);
 }
 
 function allowedMessage(quote: Exclude<EntryQuote, { kind: 'refused' }>): string {
   if (quote.kind === 'free_entry') return `Free entry with your ${quote.planName} membership`;
   if (quote.cost === 0) return 'Free entry';
-  if (quote.discount) return `Entry costs ${money(quote.cost)} coins with your ${quote.discount.percent}% ${quote.discount.planName} discount`;
+  if (quote.discount)
+    return `Entry costs ${money(quote.cost)} coins with your ${quote.discount.percent}% ${quote.discount.planName} discount`;
   return `Entry costs ${money(quote.cost)} coins`;
 }
 
 function eligibility(t: Tournament, viewer: NonNullable<Viewer>, now: Date): Record<string, unknown> {
   const quote = entryQuote(t, viewer.member ?? null);
   const cost = quote.cost;
-  if (t.seats.some((s) => s.playerId === viewer.playerId)) return { allowed: false, message: 'You are already registered', cost: money(cost ?? 0) };
+  if (t.seats.some((s) => s.playerId === viewer.playerId))
+    return { allowed: false, message: 'You are already registered', cost: money(cost ?? 0) };
   if (!isRegistrationOpen(t, now)) return { allowed: false, message: 'Registration is closed', cost: money(cost ?? 0) };
   if (quote.kind === 'refused') return { allowed: false, message: quote.note, cost: null };
   if (quote.cost > viewer.coins) return { allowed: false, message: 'Insufficient coins', cost: money(quote.cost) };
@@ -252,7 +269,15 @@ export function prizeOf(t: Tournament, s: Seat, r: SeatResult) {
   const position = Math.round((placeTotal / t.teamType) * 100) / 100;
   const winnerBonus = r.winnerBonus ?? 0;
   const highKillBonus = r.highKillBonus ?? 0;
-  return { perKillRate, placeTotal, perKill, position, winnerBonus, highKillBonus, total: perKill + position + winnerBonus + highKillBonus };
+  return {
+    perKillRate,
+    placeTotal,
+    perKill,
+    position,
+    winnerBonus,
+    highKillBonus,
+    total: perKill + position + winnerBonus + highKillBonus,
+  };
 }
 
 export function resultJson(t: Tournament, s: Seat, r: SeatResult, origin: string): Record<string, unknown> {

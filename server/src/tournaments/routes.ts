@@ -17,8 +17,20 @@ import type { SeedStep } from '../wallet/store';
 const BASE = '/api/tournaments';
 
 const GAME_TYPES = [
-  { id: 'free_fire', name: 'Free Fire', description: 'Battle royale on mobile, 50 players per match.', team_types: [1, 2, 4], maps: ['Bermuda', 'Purgatory', 'Kalahari', 'Alpine', 'Nexterra'] },
-  { id: 'free_fire_max', name: 'Free Fire MAX', description: 'The high-definition edition of Free Fire.', team_types: [1, 2, 4], maps: ['Bermuda', 'Purgatory', 'Kalahari'] },
+  {
+    id: 'free_fire',
+    name: 'Free Fire',
+    description: 'Battle royale on mobile, 50 players per match.',
+    team_types: [1, 2, 4],
+    maps: ['Bermuda', 'Purgatory', 'Kalahari', 'Alpine', 'Nexterra'],
+  },
+  {
+    id: 'free_fire_max',
+    name: 'Free Fire MAX',
+    description: 'The high-definition edition of Free Fire.',
+    team_types: [1, 2, 4],
+    maps: ['Bermuda', 'Purgatory', 'Kalahari'],
+  },
 ];
 
 /** A query value as one text, or undefined; repeated keys take the first. */
@@ -79,7 +91,10 @@ export function registerTournamentRoutes(
     const limit = wholeNumber(queryText(req, 'limit'), 20);
     const offset = wholeNumber(queryText(req, 'offset'), 0);
     if (limit === null || offset === null || limit < 1 || limit > 100) {
-      fail(res, 422, 'The given data was invalid.', { limit: ['The limit must be a whole number from 1 to 100.'], offset: ['The offset must be a whole number.'] });
+      fail(res, 422, 'The given data was invalid.', {
+        limit: ['The limit must be a whole number from 1 to 100.'],
+        offset: ['The offset must be a whole number.'],
+      });
       return;
     }
     const search = queryText(req, 'search');
@@ -118,17 +133,19 @@ export function registerTournamentRoutes(
     const offset = wholeNumber(queryText(req, 'offset'), 0) ?? 0;
     const now = new Date();
     const rows = store.registrationsOf(player).slice(offset, offset + limit);
-    res.json({ status: 'success', message: 'User tournaments fetched', data: rows.map(({ t, seat }) => registrationJson(t, seat, now, ctx.publicOrigin())) });
+    res.json({
+      status: 'success',
+      message: 'User tournaments fetched',
+      data: rows.map(({ t, seat }) => registrationJson(t, seat, now, ctx.publicOrigin())),
+    });
   });
 
   router.get(`${BASE}/my-results`, ctx.requireAuth, (req, res) => {
     const player = ctx.currentPlayer(req);
-    const data = store
-      .registrationsOf(player)
-      .flatMap(({ t, seat }) => {
-        const result = t.results.get(seat.registrationId);
-        return result ? [resultJson(t, seat, result, ctx.publicOrigin())] : [];
-      });
+    const data = store.registrationsOf(player).flatMap(({ t, seat }) => {
+      const result = t.results.get(seat.registrationId);
+      return result ? [resultJson(t, seat, result, ctx.publicOrigin())] : [];
+    });
     res.json({ status: 'success', message: 'Results fetched successfully', data });
   });
 
@@ -146,9 +163,11 @@ export function registerTournamentRoutes(
     if (ffId === '') errors.ff_id = ['The ff id field is required.'];
     else limitLength(errors, 'ff_id', ffId);
     const slot = body.preferred_slot;
-    if (slot !== undefined && slot !== null && !(typeof slot === 'number' && Number.isInteger(slot) && slot > 0)) errors.preferred_slot = ['The preferred slot must be a whole number.'];
+    if (slot !== undefined && slot !== null && !(typeof slot === 'number' && Number.isInteger(slot) && slot > 0))
+      errors.preferred_slot = ['The preferred slot must be a whole number.'];
     const position = body.preferred_position;
-    if (position !== undefined && position !== null && typeof position !== 'string') errors.preferred_position = ['The preferred position must be a text.'];
+    if (position !== undefined && position !== null && typeof position !== 'string')
+      errors.preferred_position = ['The preferred position must be a text.'];
     else if (typeof position === 'string') limitLength(errors, 'preferred_position', position);
     if (Object.keys(errors).length > 0) {
       fail(res, 422, 'The given data was invalid.', errors);
@@ -189,7 +208,10 @@ export function registerTournamentRoutes(
     }
     try {
       const refund = store.unregister(player, Number(id));
-      res.json({ status: 'success', message: refund > 0 ? `Unregistered. ${money(refund)} coins refunded.` : 'Successfully unregistered from tournament' });
+      res.json({
+        status: 'success',
+        message: refund > 0 ? `Unregistered. ${money(refund)} coins refunded.` : 'Successfully unregistered from tournament',
+      });
     } catch (error) {
       if (error instanceof Refusal) fail(res, error.status, error.message);
       else throw error;
@@ -212,7 +234,11 @@ export function registerTournamentRoutes(
       return;
     }
     const free = store.freeSeats(t);
-    res.json({ status: 'success', message: 'Slots fetched', data: { tournament_id: t.id, total_available: free.length, available_slots: free } });
+    res.json({
+      status: 'success',
+      message: 'Slots fetched',
+      data: { tournament_id: t.id, total_available: free.length, available_slots: free },
+    });
   });
 
   router.get(`${BASE}/:id/room-details`, ctx.requireAuth, (req, res) => {
@@ -248,7 +274,9 @@ export function registerTournamentRoutes(
         const result = t.results.get(seat.registrationId);
         return result ? [{ seat, result }] : [];
       })
-      .sort((a, b) => a.result.teamRank - b.result.teamRank || b.result.kills - a.result.kills || a.seat.registrationId - b.seat.registrationId)
+      .sort(
+        (a, b) => a.result.teamRank - b.result.teamRank || b.result.kills - a.result.kills || a.seat.registrationId - b.seat.registrationId,
+      )
       .map(({ seat, result }, index) => {
         const row = resultJson(t, seat, result, ctx.publicOrigin());
         return {
@@ -265,7 +293,11 @@ export function registerTournamentRoutes(
           prize_coins: row.prize_coins,
         };
       });
-    res.json({ status: 'success', message: 'Leaderboard fetched successfully', data: { tournament_id: t.id, tournament_name: t.name, leaderboard } });
+    res.json({
+      status: 'success',
+      message: 'Leaderboard fetched successfully',
+      data: { tournament_id: t.id, tournament_name: t.name, leaderboard },
+    });
   });
 
   return { reset: () => store.reset(), tournaments: () => store.tournaments, seedStepsOf: (player) => store.seedStepsOf(player) };

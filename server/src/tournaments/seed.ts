@@ -80,14 +80,15 @@ export function seedTournaments(now: Date, playerId: number | null, championId: 
     const maxSlots = matchMode === 'battle_royale' ? { 1: 48, 2: 24, 4: 12 }[teamType] : matchMode === 'clash_squad' ? 2 : 8;
     const entryType: EntryType = (['coins', 'free', 'coins', 'membership_or_coins', 'membership'] as const)[index % 5];
     const entryCoins = entryType === 'free' || entryType === 'membership' ? 0 : ENTRY_COINS[index % ENTRY_COINS.length];
-    const membership = entryType === 'membership' || (entryType === 'membership_or_coins' && index % 2 === 1) ? MEMBERSHIPS[index % 2] : null;
+    const membership =
+      entryType === 'membership' || (entryType === 'membership_or_coins' && index % 2 === 1) ? MEMBERSHIPS[index % 2] : null;
     const prizeStyle: PrizeStyle = index % 4 === 3 ? 'legacy' : index % 8 === 6 ? 'structure' : 'computed';
 
     const upcoming = status === 'open' || status === 'full' || status === 'draft' || status === 'cancelled';
     const tournamentDate = upcoming
       ? new Date(now.getTime() + (6 + index * 5) * HOUR)
       : status === 'room_set'
-        ? new Date(now.getTime() + (index % 3 + 1) * 10 * 60 * 1000)
+        ? new Date(now.getTime() + ((index % 3) + 1) * 10 * 60 * 1000)
         : new Date(now.getTime() - (index - 40) * 9 * HOUR);
     const registrationDeadline = new Date(tournamentDate.getTime() - HOUR);
 
@@ -139,7 +140,9 @@ export function seedTournaments(now: Date, playerId: number | null, championId: 
     if (status === 'open' && id === 2) taken = capacity - 1;
     for (let n = 0; n < taken; n += 1) {
       const slot = Math.floor(n / teamType) + 1;
-      t.seats.push(seat(registrationId++, slot, String((n % teamType) + 1), null, `FF_${id}_${n + 1}`, String(100000000 + id * 1000 + n), t, now));
+      t.seats.push(
+        seat(registrationId++, slot, String((n % teamType) + 1), null, `FF_${id}_${n + 1}`, String(100000000 + id * 1000 + n), t, now),
+      );
     }
     tournaments.push(t);
   });
@@ -189,8 +192,26 @@ function seatChampion(tournaments: Tournament[], championId: number): void {
   }
 }
 
-function seat(registrationId: number, slot: number, position: string, playerId: number | null, ffName: string, ffId: string, t: Tournament, now: Date): Seat {
-  return { registrationId, slot, position, playerId, ffName, ffId, coinsPaid: t.entryCoins, registeredAt: new Date(Math.min(now.getTime(), t.registrationDeadline.getTime()) - registrationId * 60 * 1000) };
+function seat(
+  registrationId: number,
+  slot: number,
+  position: string,
+  playerId: number | null,
+  ffName: string,
+  ffId: string,
+  t: Tournament,
+  now: Date,
+): Seat {
+  return {
+    registrationId,
+    slot,
+    position,
+    playerId,
+    ffName,
+    ffId,
+    coinsPaid: t.entryCoins,
+    registeredAt: new Date(Math.min(now.getTime(), t.registrationDeadline.getTime()) - registrationId * 60 * 1000),
+  };
 }
 
 /** The lowest free slot and position, or null when every seat is taken. */

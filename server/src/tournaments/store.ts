@@ -1,6 +1,15 @@
 /** The tournaments' state: the seeded catalogue, registrations and coins charged. */
 import type { Player } from '../context';
-import { capacityOf, isRegistrationOpen, STATUSES, TEAM_TYPE_NAMES, type MemberPerks, type MembershipAccess, type Seat, type Tournament } from './model';
+import {
+  capacityOf,
+  isRegistrationOpen,
+  STATUSES,
+  TEAM_TYPE_NAMES,
+  type MemberPerks,
+  type MembershipAccess,
+  type Seat,
+  type Tournament,
+} from './model';
 import { firstFreeSeat, seedTournaments } from './seed';
 import { canUnregister, entryQuote, prizeOf } from './json';
 import type { SeedStep, Split } from '../wallet/store';
@@ -92,7 +101,12 @@ export class TournamentStore {
       .filter((t) => !query.status || t.status === query.status)
       .filter((t) => !query.entryType || t.entryType === query.entryType)
       .filter((t) => search === '' || t.name.toLowerCase().includes(search) || t.organizerName.toLowerCase().includes(search))
-      .sort((a, b) => (STATUS_ORDER.get(a.status) ?? 0) - (STATUS_ORDER.get(b.status) ?? 0) || a.tournamentDate.getTime() - b.tournamentDate.getTime() || a.id - b.id);
+      .sort(
+        (a, b) =>
+          (STATUS_ORDER.get(a.status) ?? 0) - (STATUS_ORDER.get(b.status) ?? 0) ||
+          a.tournamentDate.getTime() - b.tournamentDate.getTime() ||
+          a.id - b.id,
+      );
   }
 
   filters(): Record<string, unknown> {
@@ -107,7 +121,9 @@ export class TournamentStore {
   }
 
   featured(): Tournament[] {
-    return this.tournaments.filter((t) => t.isFeatured && (t.status === 'open' || t.status === 'full' || t.status === 'room_set')).slice(0, 10);
+    return this.tournaments
+      .filter((t) => t.isFeatured && (t.status === 'open' || t.status === 'full' || t.status === 'room_set'))
+      .slice(0, 10);
   }
 
   freeSeats(t: Tournament): { slot: number; position: string; is_leader: boolean }[] {
@@ -139,7 +155,9 @@ export class TournamentStore {
     let place: { slot: number; position: string } | null;
     if (input.preferredSlot !== null || input.preferredPosition !== null) {
       const wanted = { slot: input.preferredSlot, position: input.preferredPosition };
-      const free = this.freeSeats(t).find((s) => (wanted.slot === null || s.slot === wanted.slot) && (wanted.position === null || s.position === wanted.position));
+      const free = this.freeSeats(t).find(
+        (s) => (wanted.slot === null || s.slot === wanted.slot) && (wanted.position === null || s.position === wanted.position),
+      );
       if (!free) throw new Refusal(400, 'The selected slot position is no longer available');
       place = free;
     } else {
@@ -149,7 +167,8 @@ export class TournamentStore {
 
     // Only now, with the seat sure, is a free entry used and the fee charged.
     const freeEntry = quote.kind === 'free_entry';
-    if (freeEntry && !this._memberships?.useFreeEntry(player, t.requiredMembershipId)) throw new Refusal(409, 'Your membership changed. Please try again.');
+    if (freeEntry && !this._memberships?.useFreeEntry(player, t.requiredMembershipId))
+      throw new Refusal(409, 'Your membership changed. Please try again.');
     const paid = this._payments.chargeEntry(player, fee, t.id, t.name);
     const seat: Seat = {
       registrationId: this._nextRegistrationId++,
@@ -192,13 +211,33 @@ export class TournamentStore {
     return this.registrationsOf(player).flatMap(({ t, seat }): SeedStep[] => {
       const steps: SeedStep[] = [];
       if (seat.coinsPaid > 0) {
-        steps.push({ kind: 'entry_fee', at: seat.registeredAt, amount: seat.coinsPaid, tournamentId: t.id, name: t.name, paid: (split) => (seat.paid = split) });
+        steps.push({
+          kind: 'entry_fee',
+          at: seat.registeredAt,
+          amount: seat.coinsPaid,
+          tournamentId: t.id,
+          name: t.name,
+          paid: (split) => (seat.paid = split),
+        });
         if (t.status === 'cancelled') {
-          steps.push({ kind: 'entry_refund', at: new Date(seat.registeredAt.getTime() + HOUR), split: () => seat.paid ?? { bonus: 0, deposit: 0, winnings: 0 }, tournamentId: t.id, name: t.name });
+          steps.push({
+            kind: 'entry_refund',
+            at: new Date(seat.registeredAt.getTime() + HOUR),
+            split: () => seat.paid ?? { bonus: 0, deposit: 0, winnings: 0 },
+            tournamentId: t.id,
+            name: t.name,
+          });
         }
       }
       const result = t.results.get(seat.registrationId);
-      if (result) steps.push({ kind: 'prize', at: new Date(t.tournamentDate.getTime() + 2 * HOUR), amount: Math.round(prizeOf(t, seat, result).total * 100) / 100, tournamentId: t.id, name: t.name });
+      if (result)
+        steps.push({
+          kind: 'prize',
+          at: new Date(t.tournamentDate.getTime() + 2 * HOUR),
+          amount: Math.round(prizeOf(t, seat, result).total * 100) / 100,
+          tournamentId: t.id,
+          name: t.name,
+        });
       return steps;
     });
   }

@@ -5,7 +5,9 @@ import { STATUSES, type MemberPerks, type Tournament } from './model';
 import { seedTournaments } from './seed';
 
 let client: TestClient;
-const DRAFT_IDS = seedTournaments(new Date(), 1).tournaments.filter((t) => t.status === 'draft').map((t) => t.id);
+const DRAFT_IDS = seedTournaments(new Date(), 1)
+  .tournaments.filter((t) => t.status === 'draft')
+  .map((t) => t.id);
 
 beforeAll(async () => {
   client = await TestClient.start();
@@ -78,7 +80,9 @@ describe('catalogue', () => {
   it('answers featured, game types and one tournament without a token', async () => {
     const featured = await client.get('/api/tournaments/featured');
     expect(rows(featured.body).length).toBeGreaterThan(0);
-    expect((await client.get('/api/tournaments/game-types')).body.data).toEqual(expect.arrayContaining([expect.objectContaining({ id: 'free_fire', team_types: [1, 2, 4] })]));
+    expect((await client.get('/api/tournaments/game-types')).body.data).toEqual(
+      expect.arrayContaining([expect.objectContaining({ id: 'free_fire', team_types: [1, 2, 4] })]),
+    );
     const one = await client.get('/api/tournaments/2');
     expect(one.body.data).toMatchObject({ id: 2, is_registration_open: true, room_id: null });
     expect((await client.get('/api/tournaments/..%2Ffeatured')).status).toBe(404);
@@ -116,7 +120,11 @@ describe('registration', () => {
     const free = (slots.body.data as Row).available_slots as Row[];
     expect(free).toHaveLength(1);
 
-    const reply = await client.post('/api/tournaments/register', { tournament_id: '2', ff_name: 'Ace', ff_id: '123', preferred_slot: free[0].slot, preferred_position: free[0].position }, access);
+    const reply = await client.post(
+      '/api/tournaments/register',
+      { tournament_id: '2', ff_name: 'Ace', ff_id: '123', preferred_slot: free[0].slot, preferred_position: free[0].position },
+      access,
+    );
     expect(reply.status).toBe(201);
     expect(reply.body).toMatchObject({ status: 'success', data: { team_slot: free[0].slot, entry_fee_paid: '0.00' } });
 
@@ -150,7 +158,12 @@ describe('registration', () => {
     ['a draft', { tournament_id: DRAFT_IDS[0], ff_name: 'A', ff_id: '1' }, 404, 'Tournament not found'],
     ['a Free Fire name over 40 characters', { tournament_id: 1, ff_name: 'N'.repeat(41), ff_id: '1' }, 422, 'The given data was invalid.'],
     ['a Free Fire id over 20 characters', { tournament_id: 1, ff_name: 'A', ff_id: '9'.repeat(21) }, 422, 'The given data was invalid.'],
-    ['a position over 8 characters', { tournament_id: 1, ff_name: 'A', ff_id: '1', preferred_position: 'p'.repeat(9) }, 422, 'The given data was invalid.'],
+    [
+      'a position over 8 characters',
+      { tournament_id: 1, ff_name: 'A', ff_id: '1', preferred_position: 'p'.repeat(9) },
+      422,
+      'The given data was invalid.',
+    ],
   ])('refuses %s with a message', async (_, body, status, message) => {
     const { access } = await client.login();
     const reply = await client.post('/api/tournaments/register', body, access);
@@ -184,7 +197,9 @@ describe('after the match', () => {
     const results = rows((await client.get('/api/tournaments/my-results', access)).body);
     expect(results.map((r) => r.tournament_id).sort()).toEqual([48, 49, 50]);
     expect(results.find((r) => r.tournament_id === 48)).toMatchObject({ team_rank: 1 });
-    for (const r of results) for (const key of ['team_rank', 'kills', 'headshots', 'damage', 'survival_minutes', 'assists', 'team_type', 'team_slot']) expect(Number.isInteger(r[key])).toBe(true);
+    for (const r of results)
+      for (const key of ['team_rank', 'kills', 'headshots', 'damage', 'survival_minutes', 'assists', 'team_type', 'team_slot'])
+        expect(Number.isInteger(r[key])).toBe(true);
 
     const board = await client.get('/api/tournaments/48/leaderboard', access);
     const entries = (board.body.data as Row).leaderboard as Row[];
@@ -199,7 +214,8 @@ describe("the player's own tournaments", () => {
     const { access } = await client.login();
     const mine = rows((await client.get('/api/tournaments/my-tournaments?limit=20&offset=0', access)).body);
     const statuses = new Set(mine.map((r) => r.status));
-    for (const status of ['open', 'full', 'room_set', 'live', 'results_pending', 'completed', 'cancelled']) expect(statuses.has(status)).toBe(true);
+    for (const status of ['open', 'full', 'room_set', 'live', 'results_pending', 'completed', 'cancelled'])
+      expect(statuses.has(status)).toBe(true);
     expect(mine.some((r) => r.has_room_details === true) && mine.some((r) => r.has_room_details === false)).toBe(true);
     expect(mine.some((r) => r.can_unregister === true) && mine.some((r) => r.can_unregister === false)).toBe(true);
   });
@@ -214,7 +230,10 @@ describe("the player's own tournaments", () => {
     expect(Number(duo.per_kill_coins)).toBeGreaterThan(0);
     expect(Number(duo.position_prize_coins)).toBeGreaterThan(0);
     expect((duo.prize_breakdown as Row).breakdown).toMatchObject({ team_size: 2 });
-    const parts = ['per_kill_coins', 'position_prize_coins', 'winner_bonus_coins', 'high_kill_bonus_coins'].reduce((sum, key) => sum + Number(duo[key]), 0);
+    const parts = ['per_kill_coins', 'position_prize_coins', 'winner_bonus_coins', 'high_kill_bonus_coins'].reduce(
+      (sum, key) => sum + Number(duo[key]),
+      0,
+    );
     expect(Number(duo.prize_coins)).toBeCloseTo(parts, 2);
     // The duo leaderboard has two players in the seeded player's slot.
     const board = ((await client.get('/api/tournaments/50/leaderboard', access)).body.data as Row).leaderboard as Row[];
@@ -240,7 +259,13 @@ describe("the player's own tournaments", () => {
 describe('member entries', () => {
   const CHAMPION = 'champion@kolvat.test';
   const PLAYER = 'player@kolvat.test';
-  const gold = (freeEntriesLeft: number): MemberPerks => ({ membershipId: 7, planId: 1, planName: 'Gold', discountPercent: 10, freeEntriesLeft });
+  const gold = (freeEntriesLeft: number): MemberPerks => ({
+    membershipId: 7,
+    planId: 1,
+    planName: 'Gold',
+    discountPercent: 10,
+    freeEntriesLeft,
+  });
   const platinum: MemberPerks = { membershipId: 8, planId: 2, planName: 'Platinum', discountPercent: 12.5, freeEntriesLeft: 0 };
   const base = seedTournaments(new Date(), 1).tournaments[0];
   const tournament = (entryType: Tournament['entryType'], entryCoins: number, requiredMembershipId: number | null = null): Tournament => ({
@@ -258,7 +283,13 @@ describe('member entries', () => {
     ['free, a member uses no free entry', tournament('free', 0), gold(3), 'coins', 0],
     ['members-only, no membership', tournament('membership', 0, 1), null, 'refused', null],
     ['members-only, another plan', tournament('membership', 0, 1), platinum, 'refused', null],
-    ['members-only for any plan, another plan with a free entry', tournament('membership', 0), { ...platinum, freeEntriesLeft: 1 }, 'free_entry', 0],
+    [
+      'members-only for any plan, another plan with a free entry',
+      tournament('membership', 0),
+      { ...platinum, freeEntriesLeft: 1 },
+      'free_entry',
+      0,
+    ],
     ['members-only, the plan with free entries', tournament('membership', 0, 1), gold(1), 'free_entry', 0],
     ['members-only, no free entries left and no fee', tournament('membership', 0, 1), gold(0), 'refused', null],
     ['members-only, no free entries left, a fee', tournament('membership', 40, 1), gold(0), 'coins', 36],
@@ -277,7 +308,8 @@ describe('member entries', () => {
   async function freeEntriesLeft(token: string): Promise<unknown> {
     return ((await client.get('/api/memberships/my-membership', token)).body.data as Row).remaining_free_tournaments;
   }
-  const register = (id: number, token: string) => client.post('/api/tournaments/register', { tournament_id: id, ff_name: 'Ace', ff_id: '77' }, token);
+  const register = (id: number, token: string) =>
+    client.post('/api/tournaments/register', { tournament_id: id, ff_name: 'Ace', ff_id: '77' }, token);
 
   // The champion holds Gold (10% off, 3 free entries left) and 2000 coins; the player holds no membership.
   it.each<[string, string, number, string, string, number, number]>([
@@ -307,7 +339,13 @@ describe('member entries', () => {
 
   it.each<[string, string, number, string, string]>([
     ['Gold members only without a membership', PLAYER, 5, 'Gold membership is required for this tournament', 'Gold membership required'],
-    ['Platinum members only with Gold', CHAMPION, 10, 'Platinum membership is required for this tournament', 'Platinum membership required'],
+    [
+      'Platinum members only with Gold',
+      CHAMPION,
+      10,
+      'Platinum membership is required for this tournament',
+      'Platinum membership required',
+    ],
   ])('refuses %s, and says so before', async (_case, email, id, refusal, note) => {
     const { access } = await client.login(email);
     const before = await balance(access);

@@ -1,6 +1,14 @@
 /** The wallet's replies as the app reads them: money as decimal texts with two places. */
 import type { Player } from '../context';
-import { ORDER_PAYABLE_MINUTES, round2, type LedgerEntry, type Order, type PayoutMethod, type WalletAccount, type Withdrawal } from './store';
+import {
+  ORDER_PAYABLE_MINUTES,
+  round2,
+  type LedgerEntry,
+  type Order,
+  type PayoutMethod,
+  type WalletAccount,
+  type Withdrawal,
+} from './store';
 
 export const money = (value: number) => value.toFixed(2);
 
@@ -59,7 +67,14 @@ const STATUS_LOOK: Record<Order['status'], { label: string; color: string }> = {
 };
 
 function formatted(date: Date): string {
-  return date.toLocaleString('en-IN', { day: '2-digit', month: 'short', year: 'numeric', hour: '2-digit', minute: '2-digit', timeZone: 'Asia/Kolkata' });
+  return date.toLocaleString('en-IN', {
+    day: '2-digit',
+    month: 'short',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+    timeZone: 'Asia/Kolkata',
+  });
 }
 
 export function orderJson(order: Order, paymentUrl: string, now: Date): Record<string, unknown> {

@@ -9,7 +9,17 @@ import { tooLong } from '../limits';
 import { fail, pageOf, record } from '../route_helpers';
 import { gatewayPage, returnPage, setGatewayHeaders } from './gateway_page';
 import { balanceJson, entryJson, methodJson, orderJson, purchaseFigures, withdrawalJson } from './json';
-import { MAX_PURCHASE, MIN_PURCHASE, MIN_WITHDRAWAL, Refusal, WalletStore, round2, withdrawalFee, withdrawalLimitRefusal, type Order } from './store';
+import {
+  MAX_PURCHASE,
+  MIN_PURCHASE,
+  MIN_WITHDRAWAL,
+  Refusal,
+  WalletStore,
+  round2,
+  withdrawalFee,
+  withdrawalLimitRefusal,
+  type Order,
+} from './store';
 
 const BASE = '/wallet/api';
 export const GATEWAY_BASE = '/gateway';
@@ -17,7 +27,8 @@ export const GATEWAY_RETURN_PATH = `${GATEWAY_BASE}/payment/success`;
 
 /** An amount in rupees: a JSON number (or a decimal text) with at most two decimals. */
 function amountOf(value: unknown): number | null {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && /^\d+(\.\d{1,2})?$/.test(value.trim()) ? Number(value) : NaN;
+  const number =
+    typeof value === 'number' ? value : typeof value === 'string' && /^\d+(\.\d{1,2})?$/.test(value.trim()) ? Number(value) : NaN;
   if (!Number.isFinite(number) || number <= 0) return null;
   return round2(number) === number ? number : null;
 }
@@ -64,7 +75,8 @@ function detailsOf(method: string, value: unknown): { details: Record<string, st
 export function registerWalletRoutes(router: Router, ctx: ServerContext): WalletStore {
   const store = new WalletStore();
   // The token is what lets the gateway page act on the order: the id alone does nothing.
-  const paymentUrlOf = (order: Order) => `${ctx.publicOrigin()}${GATEWAY_BASE}/pay/${encodeURIComponent(order.orderId)}?token=${order.token}`;
+  const paymentUrlOf = (order: Order) =>
+    `${ctx.publicOrigin()}${GATEWAY_BASE}/pay/${encodeURIComponent(order.orderId)}?token=${order.token}`;
 
   router.get(`${BASE}/balance`, ctx.requireAuth, (req, res) => {
     const player = ctx.currentPlayer(req);
@@ -90,7 +102,10 @@ export function registerWalletRoutes(router: Router, ctx: ServerContext): Wallet
     if (!page) return fail(res, 422, 'limit and offset must be whole numbers');
     const now = new Date();
     const orders = store.accountOf(ctx.currentPlayer(req)).orders;
-    res.json({ status: 'success', data: orders.slice(page.offset, page.offset + page.limit).map((o) => orderJson(o, paymentUrlOf(o), now)) });
+    res.json({
+      status: 'success',
+      data: orders.slice(page.offset, page.offset + page.limit).map((o) => orderJson(o, paymentUrlOf(o), now)),
+    });
   });
 
   router.get(`${BASE}/withdrawals/history`, ctx.requireAuth, (req, res) => {
@@ -152,7 +167,11 @@ export function registerWalletRoutes(router: Router, ctx: ServerContext): Wallet
     const limit = withdrawalLimitRefusal(amount);
     if (limit) return fail(res, 422, limit, { amount: [limit] });
     const fee = withdrawalFee(amount);
-    res.json({ status: 'success', message: 'Fee calculated successfully', data: { amount, fee, net_amount: round2(amount - fee), method: body.method, minimum: MIN_WITHDRAWAL } });
+    res.json({
+      status: 'success',
+      message: 'Fee calculated successfully',
+      data: { amount, fee, net_amount: round2(amount - fee), method: body.method, minimum: MIN_WITHDRAWAL },
+    });
   });
 
   router.post(`${BASE}/withdrawals/request`, ctx.requireAuth, (req, res) => {
@@ -164,10 +183,15 @@ export function registerWalletRoutes(router: Router, ctx: ServerContext): Wallet
     const checked = detailsOf(method, body.account_details);
     if ('errors' in checked) return fail(res, 422, Object.values(checked.errors)[0][0], checked.errors);
     const save = saveMethodOf(body.save_method);
-    if (save === null) return fail(res, 422, 'The save method field must be 1 or 0.', { save_method: ['The save method field must be 1 or 0.'] });
+    if (save === null)
+      return fail(res, 422, 'The save method field must be 1 or 0.', { save_method: ['The save method field must be 1 or 0.'] });
     try {
       const withdrawal = store.requestWithdrawal(ctx.currentPlayer(req), amount, method, checked.details, save);
-      res.status(201).json({ status: 'success', message: 'Withdrawal request submitted. You will receive the amount within 24-48 hours.', data: withdrawalJson(withdrawal) });
+      res.status(201).json({
+        status: 'success',
+        message: 'Withdrawal request submitted. You will receive the amount within 24-48 hours.',
+        data: withdrawalJson(withdrawal),
+      });
     } catch (error) {
       if (error instanceof Refusal) fail(res, error.status, error.message);
       else throw error;

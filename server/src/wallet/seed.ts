@@ -56,7 +56,13 @@ const PLANS: Record<string, { purchases: Purchase[]; payouts: Payout[] }> = {
 
 function payoutDetails(player: Player, method: 'upi' | 'bank'): Record<string, string> {
   if (method === 'upi') return { upi_id: `${player.username}@okbank`, upi_name: player.username };
-  return { bank_name: 'State Bank of India', account_holder_name: player.username, account_number: `3012${String(player.id).padStart(8, '0')}`, ifsc_code: 'SBIN0001234', branch_name: 'Main Branch' };
+  return {
+    bank_name: 'State Bank of India',
+    account_holder_name: player.username,
+    account_number: `3012${String(player.id).padStart(8, '0')}`,
+    ifsc_code: 'SBIN0001234',
+    branch_name: 'Main Branch',
+  };
 }
 
 export function walletSeedSteps(player: Player, now: Date): SeedStep[] {
@@ -64,9 +70,20 @@ export function walletSeedSteps(player: Player, now: Date): SeedStep[] {
   if (!plan) return [];
   const ago = (ms: number) => new Date(now.getTime() - ms);
   return [
-    ...plan.purchases.map(([amount, daysAgo, status]): SeedStep => ({ kind: 'order', at: ago(daysAgo * DAY), amount, status: status ?? 'success', mobile: player.phone ?? '9876543210' })),
-    ...plan.payouts.map(
-      (p): SeedStep => ({ kind: 'withdrawal', at: ago(p.hoursAgo * HOUR), amount: p.amount, method: p.method, details: payoutDetails(player, p.method), completedAt: ago((p.hoursAgo - 20) * HOUR) }),
-    ),
+    ...plan.purchases.map(([amount, daysAgo, status]): SeedStep => ({
+      kind: 'order',
+      at: ago(daysAgo * DAY),
+      amount,
+      status: status ?? 'success',
+      mobile: player.phone ?? '9876543210',
+    })),
+    ...plan.payouts.map((p): SeedStep => ({
+      kind: 'withdrawal',
+      at: ago(p.hoursAgo * HOUR),
+      amount: p.amount,
+      method: p.method,
+      details: payoutDetails(player, p.method),
+      completedAt: ago((p.hoursAgo - 20) * HOUR),
+    })),
   ];
 }

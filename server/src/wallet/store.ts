@@ -154,7 +154,17 @@ export class WalletStore {
   accountOf(player: Player): WalletAccount {
     let account = this._accounts.get(player);
     if (!account) {
-      account = { deposit: 0, bonus: 0, lifetimeDeposits: 0, lifetimeWinnings: 0, lifetimeWithdrawals: 0, ledger: [], orders: [], withdrawals: [], methods: [] };
+      account = {
+        deposit: 0,
+        bonus: 0,
+        lifetimeDeposits: 0,
+        lifetimeWinnings: 0,
+        lifetimeWithdrawals: 0,
+        ledger: [],
+        orders: [],
+        withdrawals: [],
+        methods: [],
+      };
       this._accounts.set(player, account);
     }
     return account;
@@ -247,7 +257,14 @@ export class WalletStore {
     this._charge(player, amount, description, referenceType, referenceId, at);
   }
 
-  requestWithdrawal(player: Player, amount: number, method: 'upi' | 'bank', details: Record<string, string>, save: boolean, at = this._now()): Withdrawal {
+  requestWithdrawal(
+    player: Player,
+    amount: number,
+    method: 'upi' | 'bank',
+    details: Record<string, string>,
+    save: boolean,
+    at = this._now(),
+  ): Withdrawal {
     const account = this.accountOf(player);
     const limit = withdrawalLimitRefusal(amount);
     if (limit) throw new Refusal(422, limit);
@@ -256,7 +273,8 @@ export class WalletStore {
     const today = account.withdrawals
       .filter((w) => w.createdAt.getTime() > since && w.status !== 'rejected' && w.status !== 'cancelled' && w.status !== 'failed')
       .reduce((sum, w) => sum + w.amount, 0);
-    if (today + amount > DAILY_WITHDRAWAL_LIMIT) throw new Refusal(400, `📊 Daily limit of ₹${DAILY_WITHDRAWAL_LIMIT.toLocaleString('en-IN')} exceeded`);
+    if (today + amount > DAILY_WITHDRAWAL_LIMIT)
+      throw new Refusal(400, `📊 Daily limit of ₹${DAILY_WITHDRAWAL_LIMIT.toLocaleString('en-IN')} exceeded`);
 
     const withdrawal: Withdrawal = {
       id: this._nextId++,
@@ -273,7 +291,16 @@ export class WalletStore {
     // The amount is held at once; a rejection would give it back.
     player.winnings = round2(player.winnings - amount);
     account.lifetimeWithdrawals = round2(account.lifetimeWithdrawals + amount);
-    this._enter(player, 'debit', 'withdrawal', amount, `Withdrawal request #${withdrawal.id} (${method.toUpperCase()})`, 'withdrawal', String(withdrawal.id), at);
+    this._enter(
+      player,
+      'debit',
+      'withdrawal',
+      amount,
+      `Withdrawal request #${withdrawal.id} (${method.toUpperCase()})`,
+      'withdrawal',
+      String(withdrawal.id),
+      at,
+    );
     account.withdrawals.unshift(withdrawal);
     if (save) this._saveMethod(account, method, details);
     return withdrawal;
@@ -363,12 +390,33 @@ export class WalletStore {
   }
 
   /** Writes one entry for a movement already made to the parts, and moves the player's total with it. */
-  private _enter(player: Player, type: 'credit' | 'debit', source: string, amount: number, description: string, referenceType: string, referenceId: string, at: Date): void {
+  private _enter(
+    player: Player,
+    type: 'credit' | 'debit',
+    source: string,
+    amount: number,
+    description: string,
+    referenceType: string,
+    referenceId: string,
+    at: Date,
+  ): void {
     const account = this.accountOf(player);
     const before = account.ledger[0]?.balanceAfter ?? 0;
     const after = round2(account.deposit + account.bonus + player.winnings);
-    if (round2(type === 'credit' ? before + amount : before - amount) !== after) throw new Error('the wallet parts and the ledger disagree');
-    account.ledger.unshift({ id: this._nextId++, type, source, amount, description, referenceType, referenceId, balanceBefore: before, balanceAfter: after, createdAt: at });
+    if (round2(type === 'credit' ? before + amount : before - amount) !== after)
+      throw new Error('the wallet parts and the ledger disagree');
+    account.ledger.unshift({
+      id: this._nextId++,
+      type,
+      source,
+      amount,
+      description,
+      referenceType,
+      referenceId,
+      balanceBefore: before,
+      balanceAfter: after,
+      createdAt: at,
+    });
     player.coins = after;
   }
 }

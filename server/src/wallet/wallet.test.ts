@@ -34,49 +34,68 @@ function expectUnbrokenChain(entries: Row[], total: unknown): void {
   expect(entries[0].balance_after).toBe(total);
   expect(entries[entries.length - 1].balance_before).toBe('0.00');
   for (let i = 0; i < entries.length - 1; i += 1) expect(entries[i].balance_before).toBe(entries[i + 1].balance_after);
-  for (const e of entries) expect(cents(e.balance_after) - cents(e.balance_before)).toBe(e.transaction_type === 'credit' ? cents(e.amount) : -cents(e.amount));
+  for (const e of entries)
+    expect(cents(e.balance_after) - cents(e.balance_before)).toBe(e.transaction_type === 'credit' ? cents(e.amount) : -cents(e.amount));
 }
 
-const register = (id: number, token: string) => client.post('/api/tournaments/register', { tournament_id: id, ff_name: 'Tester', ff_id: '123456789' }, token);
+const register = (id: number, token: string) =>
+  client.post('/api/tournaments/register', { tournament_id: id, ff_name: 'Tester', ff_id: '123456789' }, token);
 const upi = { upi_id: 'me@okaxis', upi_name: 'Me' };
-const withdraw = (token: string, extra: Row = {}) => client.post('/wallet/api/withdrawals/request', { amount: 50, withdrawal_method: 'upi', account_details: upi, ...extra }, token);
+const withdraw = (token: string, extra: Row = {}) =>
+  client.post('/wallet/api/withdrawals/request', { amount: 50, withdrawal_method: 'upi', account_details: upi, ...extra }, token);
 
 describe('the seeded wallets', () => {
-  it.each(['player@kolvat.test', 'champion@kolvat.test'])('of %s add up: chain, parts, lifetime figures and every seeded record', async (email) => {
-    const { access } = await client.login(email);
-    const wallet = await balance(access);
-    const entries = await ledger(access);
-    expectUnbrokenChain(entries, wallet.coins_balance);
-    expect(cents(wallet.deposit_balance) + cents(wallet.bonus_balance) + cents(wallet.winning_balance)).toBe(cents(wallet.coins_balance));
+  it.each(['player@kolvat.test', 'champion@kolvat.test'])(
+    'of %s add up: chain, parts, lifetime figures and every seeded record',
+    async (email) => {
+      const { access } = await client.login(email);
+      const wallet = await balance(access);
+      const entries = await ledger(access);
+      expectUnbrokenChain(entries, wallet.coins_balance);
+      expect(cents(wallet.deposit_balance) + cents(wallet.bonus_balance) + cents(wallet.winning_balance)).toBe(cents(wallet.coins_balance));
 
-    const of = (type: string, source: string) => entries.filter((e) => e.transaction_type === type && e.source === source);
-    expect(cents(wallet.lifetime_deposits)).toBe(sum(of('credit', 'deposit')));
-    expect(cents(wallet.lifetime_winnings)).toBe(sum(of('credit', 'winning')));
-    expect(cents(wallet.lifetime_withdrawals)).toBe(sum(of('debit', 'withdrawal')));
+      const of = (type: string, source: string) => entries.filter((e) => e.transaction_type === type && e.source === source);
+      expect(cents(wallet.lifetime_deposits)).toBe(sum(of('credit', 'deposit')));
+      expect(cents(wallet.lifetime_winnings)).toBe(sum(of('credit', 'winning')));
+      expect(cents(wallet.lifetime_withdrawals)).toBe(sum(of('debit', 'withdrawal')));
 
-    const find = (referenceType: string, referenceId: unknown) => entries.filter((e) => e.reference_type === referenceType && e.reference_id === String(referenceId));
-    // Fees of the registrations, less the refunds of those since cancelled.
-    for (const r of rows(await client.get('/api/tournaments/my-tournaments?limit=100', access))) {
-      const net = sum(find('tournament_entry', r.tournament_id)) - sum(find('tournament_refund', r.tournament_id));
-      expect([r.tournament_id, net]).toEqual([r.tournament_id, r.status === 'cancelled' ? 0 : cents(r.coins_paid)]);
-    }
-    for (const r of rows(await client.get('/api/tournaments/my-results', access))) {
-      expect([r.tournament_id, sum(find('tournament_prize', r.tournament_id))]).toEqual([r.tournament_id, cents(r.prize_coins)]);
-    }
-    const orders = rows(await client.get('/wallet/api/purchase-history?limit=100&offset=0', access));
-    for (const o of orders) {
-      expect([o.order_id, sum(find('deposit', o.order_id)), sum(find('deposit_bonus', o.order_id))]).toEqual([o.order_id, cents(o.coins_credited), cents(o.bonus_coins)]);
-    }
-    expect(orders.some((o) => o.status === 'success')).toBe(true);
-    const withdrawals = rows(await client.get('/wallet/api/withdrawals/history?limit=100&offset=0', access));
-    expect(withdrawals.length).toBeGreaterThan(0);
-    for (const w of withdrawals) expect([w.id, sum(find('withdrawal', w.id))]).toEqual([w.id, cents(w.amount)]);
-    const memberships = rows(await client.get('/api/memberships/history', access));
-    expect(sum(entries.filter((e) => e.reference_type === 'membership'))).toBe(sum(memberships, 'amount_paid'));
-    // Nothing in the ledger that no record stands behind.
-    const accounted = new Set(['tournament_entry', 'tournament_refund', 'tournament_prize', 'deposit', 'deposit_bonus', 'withdrawal', 'membership']);
-    expect(entries.filter((e) => !accounted.has(String(e.reference_type)))).toEqual([]);
-  });
+      const find = (referenceType: string, referenceId: unknown) =>
+        entries.filter((e) => e.reference_type === referenceType && e.reference_id === String(referenceId));
+      // Fees of the registrations, less the refunds of those since cancelled.
+      for (const r of rows(await client.get('/api/tournaments/my-tournaments?limit=100', access))) {
+        const net = sum(find('tournament_entry', r.tournament_id)) - sum(find('tournament_refund', r.tournament_id));
+        expect([r.tournament_id, net]).toEqual([r.tournament_id, r.status === 'cancelled' ? 0 : cents(r.coins_paid)]);
+      }
+      for (const r of rows(await client.get('/api/tournaments/my-results', access))) {
+        expect([r.tournament_id, sum(find('tournament_prize', r.tournament_id))]).toEqual([r.tournament_id, cents(r.prize_coins)]);
+      }
+      const orders = rows(await client.get('/wallet/api/purchase-history?limit=100&offset=0', access));
+      for (const o of orders) {
+        expect([o.order_id, sum(find('deposit', o.order_id)), sum(find('deposit_bonus', o.order_id))]).toEqual([
+          o.order_id,
+          cents(o.coins_credited),
+          cents(o.bonus_coins),
+        ]);
+      }
+      expect(orders.some((o) => o.status === 'success')).toBe(true);
+      const withdrawals = rows(await client.get('/wallet/api/withdrawals/history?limit=100&offset=0', access));
+      expect(withdrawals.length).toBeGreaterThan(0);
+      for (const w of withdrawals) expect([w.id, sum(find('withdrawal', w.id))]).toEqual([w.id, cents(w.amount)]);
+      const memberships = rows(await client.get('/api/memberships/history', access));
+      expect(sum(entries.filter((e) => e.reference_type === 'membership'))).toBe(sum(memberships, 'amount_paid'));
+      // Nothing in the ledger that no record stands behind.
+      const accounted = new Set([
+        'tournament_entry',
+        'tournament_refund',
+        'tournament_prize',
+        'deposit',
+        'deposit_bonus',
+        'withdrawal',
+        'membership',
+      ]);
+      expect(entries.filter((e) => !accounted.has(String(e.reference_type)))).toEqual([]);
+    },
+  );
 
   it('give the player the balances the app is shown with', async () => {
     const { access } = await client.login();
@@ -133,7 +152,12 @@ describe('the ledger', () => {
 });
 
 describe('a refund', () => {
-  const parts = (w: Row) => ({ bonus: w.bonus_balance, deposit: w.deposit_balance, winnings: w.winning_balance, withdrawable: w.withdrawable_amount });
+  const parts = (w: Row) => ({
+    bonus: w.bonus_balance,
+    deposit: w.deposit_balance,
+    winnings: w.winning_balance,
+    withdrawable: w.withdrawable_amount,
+  });
 
   it.each<[string, number | null, number, Row]>([
     ['a fee paid from bonus and deposit', null, 1, { bonus: '0.00', deposit: '370.00', winnings: '120.00' }],
@@ -269,9 +293,17 @@ describe('withdrawals', () => {
 
   it('takes a withdrawal from the winnings with the fee, and keeps the limits', async () => {
     const { access } = await client.login();
-    const tooMuch = await client.post('/wallet/api/withdrawals/request', { amount: 121, withdrawal_method: 'upi', account_details: upi }, access);
+    const tooMuch = await client.post(
+      '/wallet/api/withdrawals/request',
+      { amount: 121, withdrawal_method: 'upi', account_details: upi },
+      access,
+    );
     expect([tooMuch.status, tooMuch.body.message]).toEqual([400, 'Insufficient winning balance for this withdrawal']);
-    const missing = await client.post('/wallet/api/withdrawals/request', { amount: 60, withdrawal_method: 'upi', account_details: { upi_id: '' } }, access);
+    const missing = await client.post(
+      '/wallet/api/withdrawals/request',
+      { amount: 60, withdrawal_method: 'upi', account_details: { upi_id: '' } },
+      access,
+    );
     expect(missing.status).toBe(422);
 
     const ok = await withdraw(access, { amount: 100, save_method: 1 });

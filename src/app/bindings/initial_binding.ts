@@ -50,7 +50,9 @@ export const InitialBinding = {
     Registry.put(WalletController, new WalletController({ isSignedIn: signedInByAccount }), { permanent: true });
     // Built on first use; after a route-bound removal, built again on the next use.
     Registry.lazyPut(NotificationProvider, () => new NotificationProvider(Registry.find(NetworkService)), { rebuiltAfterRemoval: true });
-    Registry.lazyPut(NotificationRepository, () => new NotificationRepository(Registry.find(NotificationProvider)), { rebuiltAfterRemoval: true });
+    Registry.lazyPut(NotificationRepository, () => new NotificationRepository(Registry.find(NotificationProvider)), {
+      rebuiltAfterRemoval: true,
+    });
     // A foreground message reloads the notification controller of the screen on display, if any.
     Registry.lazyPut(
       FCMService,

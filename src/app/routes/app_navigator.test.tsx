@@ -22,8 +22,9 @@ import { fakeClockForEachTest } from '../../../tests/unit/fakes/fake_clock';
 import './app_shell';
 
 // Insets without a native view, so the provider renders its children.
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
 );
 
 /** A name and arguments outside the typed table, as untyped code could still send them. */
@@ -134,16 +135,13 @@ it.each([
   ['/terms-conditions', 'Terms & Conditions'],
   ['/privacy-policy', 'Privacy Policy'],
   ['/help-support', 'Help & Support'],
-])(
-  'opens %s without a sign-in, with its arguments',
-  async (name, title) => {
-    await startApp();
-    await go(() => openUnchecked(name, { order_id: 'A1' }));
-    expect(Nav.currentRoute).toBe(name);
-    expect(await screen.findByRole('header', { name: title })).toBeTruthy();
-    expect(argsOf(topKey(), name)).toEqual({ order_id: 'A1' });
-  },
-);
+])('opens %s without a sign-in, with its arguments', async (name, title) => {
+  await startApp();
+  await go(() => openUnchecked(name, { order_id: 'A1' }));
+  expect(Nav.currentRoute).toBe(name);
+  expect(await screen.findByRole('header', { name: title })).toBeTruthy();
+  expect(argsOf(topKey(), name)).toEqual({ order_id: 'A1' });
+});
 
 it('keeps arguments by route key, so two routes of one name each keep their own', async () => {
   await startApp();
@@ -189,11 +187,16 @@ it('removes the old routes before the new route is built on offAllNamed and offN
   // The new route's key is known once it is built: the registry's current route at bind time.
   const prepare = navModule.prepareRoute;
   jest.spyOn(navModule, 'prepareRoute').mockImplementation((key, name, runBindings, params) =>
-    prepare(key, name, () => {
-      newKey = Registry.currentRouteKey ?? '';
-      log.push(`bind ${name}`);
-      runBindings();
-    }, params),
+    prepare(
+      key,
+      name,
+      () => {
+        newKey = Registry.currentRouteKey ?? '';
+        log.push(`bind ${name}`);
+        runBindings();
+      },
+      params,
+    ),
   );
   await go(() => Nav.offAllNamed('/help-support'));
   expect(log).toEqual(['close terms', 'bind /help-support']);
@@ -265,10 +268,25 @@ describe('dialogs and sheets belong to the route on top when they opened', () =>
     await go(() => Nav.toNamed('/help-support'));
     const results: Record<string, unknown> = {};
     const open = (label: string, promise: Promise<unknown>) => void promise.then((value) => (results[label] = value));
-    await go(() => open('below', Overlay.showDialog(() => null)));
+    await go(() =>
+      open(
+        'below',
+        Overlay.showDialog(() => null),
+      ),
+    );
     await go(() => Nav.toNamed('/privacy-policy'));
-    await go(() => open('sheet', Overlay.showBottomSheet(() => null)));
-    await go(() => open('update', Overlay.showDialog(() => null, { staysOnStackReplacement: true })));
+    await go(() =>
+      open(
+        'sheet',
+        Overlay.showBottomSheet(() => null),
+      ),
+    );
+    await go(() =>
+      open(
+        'update',
+        Overlay.showDialog(() => null, { staysOnStackReplacement: true }),
+      ),
+    );
 
     await go(() => Nav.back());
     expect(results).toEqual({ sheet: undefined });

@@ -76,7 +76,6 @@ function route(name: AppRouteName, page: ComponentType, bindings: readonly Bindi
   return { name, page, bindings, middlewares };
 }
 
-
 /** The tournament's id as its pages read it: the tournament itself, else "tournamentId", else "id". */
 function tournamentQuery(args: RouteArgs): AddressParams | undefined {
   const given = args['tournament'];
@@ -86,7 +85,6 @@ function tournamentQuery(args: RouteArgs): AddressParams | undefined {
 
 const detailAddress: RouteAddress = { query: tournamentQuery, keys: ['id'], parent: AppRoutes.TOURNAMENTS };
 const registrationAddress: RouteAddress = { query: tournamentQuery, keys: ['id'], parent: AppRoutes.TOURNAMENT_DETAIL };
-
 
 /** The leaderboard's two texts as they came; the page checks the id itself. */
 function leaderboardQuery(args: RouteArgs): AddressParams | undefined {
@@ -98,11 +96,13 @@ function leaderboardQuery(args: RouteArgs): AddressParams | undefined {
   return Object.keys(query).length > 0 ? query : undefined;
 }
 
-const leaderboardAddress: RouteAddress = { query: leaderboardQuery, keys: ['tournamentId', 'tournamentName'], parent: AppRoutes.MY_TOURNAMENTS };
+const leaderboardAddress: RouteAddress = {
+  query: leaderboardQuery,
+  keys: ['tournamentId', 'tournamentName'],
+  parent: AppRoutes.MY_TOURNAMENTS,
+};
 /** Opened from the dashboard's quick actions, so its back arrow leads there after a reload too. */
 const myResultsAddress: RouteAddress = { query: () => undefined, keys: [], parent: AppRoutes.DASHBOARD };
-
-
 
 /**
  * My Membership opens from membership notices, the plan list from it. By
@@ -112,8 +112,6 @@ const myResultsAddress: RouteAddress = { query: () => undefined, keys: [], paren
 const myMembershipAddress: RouteAddress = { query: () => undefined, keys: [], parent: AppRoutes.DASHBOARD };
 const membershipListAddress: RouteAddress = { query: () => undefined, keys: [], parent: AppRoutes.MY_MEMBERSHIP };
 const membershipDetailsAddress: RouteAddress = { query: () => undefined, keys: [], parent: AppRoutes.MY_MEMBERSHIP };
-
-
 
 const routes: readonly AppPage[] = [
   route(AppRoutes.SPLASH, SplashBackdrop, [InitialBinding]),

@@ -5,7 +5,11 @@
  * from the same object so the two never drift apart.
  */
 import type { TextStyle } from 'react-native';
-import { DarkTheme as NavigationDarkTheme, DefaultTheme as NavigationLightTheme, type Theme as NavigationTheme } from '@react-navigation/native';
+import {
+  DarkTheme as NavigationDarkTheme,
+  DefaultTheme as NavigationLightTheme,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
 import { configureFonts, MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 import { Palette } from '../../core/constants/palette';
 import { DarkColors, LightColors, type AppExtraColors } from './app_colors';
@@ -13,13 +17,7 @@ import { DarkColors, LightColors, type AppExtraColors } from './app_colors';
 export type { AppExtraColors } from './app_colors';
 
 export type AppTextStyleName =
-  | 'headlineLarge'
-  | 'headlineMedium'
-  | 'titleLarge'
-  | 'titleMedium'
-  | 'bodyLarge'
-  | 'bodyMedium'
-  | 'labelLarge';
+  'headlineLarge' | 'headlineMedium' | 'titleLarge' | 'titleMedium' | 'bodyLarge' | 'bodyMedium' | 'labelLarge';
 
 /** Measures of the shared components; plain logical pixels. */
 export type AppComponentStyles = {

@@ -5,9 +5,29 @@ import PaperMaterialIcon, { materialNameFor } from './paper_material_icons';
 describe('materialNameFor', () => {
   it('gives a Material glyph for each community name Paper draws itself', () => {
     const paperNames = [
-      'arrow-left', 'arrow-up', 'check', 'checkbox-blank-outline', 'checkbox-marked', 'chevron-down', 'chevron-left',
-      'chevron-right', 'chevron-up', 'close', 'close-circle', 'close-circle-outline', 'dots-horizontal', 'dots-vertical',
-      'eye', 'eye-off', 'magnify', 'menu', 'menu-down', 'minus', 'minus-box', 'page-first', 'page-last',
+      'arrow-left',
+      'arrow-up',
+      'check',
+      'checkbox-blank-outline',
+      'checkbox-marked',
+      'chevron-down',
+      'chevron-left',
+      'chevron-right',
+      'chevron-up',
+      'close',
+      'close-circle',
+      'close-circle-outline',
+      'dots-horizontal',
+      'dots-vertical',
+      'eye',
+      'eye-off',
+      'magnify',
+      'menu',
+      'menu-down',
+      'minus',
+      'minus-box',
+      'page-first',
+      'page-last',
     ];
     for (const name of paperNames) expect([name, materialNameFor(name)]).toEqual([name, expect.any(String)]);
   });
@@ -30,7 +50,7 @@ describe('PaperMaterialIcon', () => {
     expect(icon.props).toMatchObject({ name: 'check-box', size: 24, color: '#123456', testID: 'box' });
   });
 
-  it('keeps Paper\'s glyphs from screen readers: no unnamed image, hidden beside the control that names them', () => {
+  it("keeps Paper's glyphs from screen readers: no unnamed image, hidden beside the control that names them", () => {
     // What Paper passes in the browser build.
     const { UNSAFE_getByType } = render(<PaperMaterialIcon name="checkbox-marked" size={24} role="img" />);
     const icon = UNSAFE_getByType(MaterialIcons);

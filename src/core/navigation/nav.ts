@@ -129,11 +129,7 @@ function whenReady(run: () => void): void {
 }
 
 /** Creates the record of a route about to be opened by name; gives its key. */
-function openRecord(
-  requested: string,
-  args: RouteArgs,
-  resolve?: (result: unknown) => void,
-): StackRoute {
+function openRecord(requested: string, args: RouteArgs, resolve?: (result: unknown) => void): StackRoute {
   const target = resolver(requested, args);
   const key = `${target.name}-${nextKey++}`;
   records.set(key, { name: target.name, args: target.args, isBuilt: false, resolve });

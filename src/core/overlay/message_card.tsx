@@ -46,13 +46,7 @@ export function MessageCard({ title, message, config, onClose }: MessageCardProp
             <Text style={styles.title}>{title}</Text>
             <Text style={styles.message}>{message}</Text>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close message"
-            hitSlop={8}
-            onPress={onClose}
-            style={styles.closeButton}
-          >
+          <Pressable accessibilityRole="button" accessibilityLabel="Close message" hitSlop={8} onPress={onClose} style={styles.closeButton}>
             <MaterialIcons name="close" size={18} color={Palette.white} />
           </Pressable>
         </View>

@@ -11,7 +11,14 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Palette } from '../constants/palette';
 import { blendOver } from '../utils/contrast';
 import { noTextSelection } from './no_text_selection';
-import { overlayStore, TITLED_SLIDE_MS, type DialogEntry, type NoticeOptions, type SnackbarLook, type TitledEntry } from './overlay_service';
+import {
+  overlayStore,
+  TITLED_SLIDE_MS,
+  type DialogEntry,
+  type NoticeOptions,
+  type SnackbarLook,
+  type TitledEntry,
+} from './overlay_service';
 
 const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 const FADE_MS = 150;
@@ -169,9 +176,7 @@ function TitledSlot({ entry, isClosing }: { entry: TitledEntry; isClosing: boole
   }, [drag, entry.id, isTop]);
 
   return (
-    <View
-      style={[styles.titledSlot, isTop ? { top: insets.top } : { bottom: insets.bottom }]}
-    >
+    <View style={[styles.titledSlot, isTop ? { top: insets.top } : { bottom: insets.bottom }]}>
       <Animated.View
         onLayout={onLayout}
         {...gestures.panHandlers}

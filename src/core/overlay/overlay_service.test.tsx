@@ -110,7 +110,12 @@ describe('repeated cards', () => {
   it.each([
     { name: 'the same error while it shows', before: () => undefined, repeat: showInvalid, expected: 1 },
     { name: 'the same error while it waits', before: () => MessageService.showInfo('Note', 'first'), repeat: showInvalid, expected: 1 },
-    { name: 'a success with the same words', before: () => undefined, repeat: () => MessageService.showSuccess('Error', 'Invalid email or password.'), expected: 2 },
+    {
+      name: 'a success with the same words',
+      before: () => undefined,
+      repeat: () => MessageService.showSuccess('Error', 'Invalid email or password.'),
+      expected: 2,
+    },
     { name: 'another message', before: () => undefined, repeat: () => MessageService.showError('Error', 'Token revoked'), expected: 2 },
     {
       name: 'a notice with the same words',
@@ -313,7 +318,9 @@ describe('OverlayHost', () => {
     // Six hex digits: no alpha, so nothing of the page shows through.
     expect(fill).toMatch(/^#[0-9A-F]{6}$/i);
     for (const text of ['Error', 'No email app found']) {
-      const color = String((StyleSheet.flatten(screen.getByText(text, { includeHiddenElements: true }).props.style as object) as { color?: string }).color);
+      const color = String(
+        (StyleSheet.flatten(screen.getByText(text, { includeHiddenElements: true }).props.style as object) as { color?: string }).color,
+      );
       expect(contrastRatio(color, fill)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
     }
   });

@@ -153,9 +153,7 @@ class OverlayStore {
    * that one comes back.
    */
   enqueueTitled(request: TitledRequest): number {
-    const same = this.titledQueue.find(
-      (entry, index) => (index > 0 || !this.isTitledClosing) && isSameCard(entry, request),
-    );
+    const same = this.titledQueue.find((entry, index) => (index > 0 || !this.isTitledClosing) && isSameCard(entry, request));
     if (same) return same.id;
     const entry: TitledEntry = { ...request, id: this._nextId++, turn: this._currentTurn() };
     this.titledQueue.push(entry);
@@ -181,11 +179,7 @@ class OverlayStore {
     if (this.currentSnackbar?.id === id) this._advanceSnackbar();
   }
 
-  openDialog<T>(
-    kind: DialogEntry['kind'],
-    render: (close: CloseOverlay<T>) => ReactNode,
-    options: DialogOptions,
-  ): Promise<T | undefined> {
+  openDialog<T>(kind: DialogEntry['kind'], render: (close: CloseOverlay<T>) => ReactNode, options: DialogOptions): Promise<T | undefined> {
     const owner = this._routeOnTop();
     const name = options.name;
     if (name !== undefined && this.dialogs.some((dialog) => dialog.name === name && dialog.owner === owner)) {
@@ -258,7 +252,9 @@ class OverlayStore {
    */
   routesRemoved(keys: readonly string[]): void {
     const gone = new Set(keys);
-    const closing = this.dialogs.filter((dialog) => dialog.owner !== undefined && gone.has(dialog.owner) && !dialog.staysOnStackReplacement);
+    const closing = this.dialogs.filter(
+      (dialog) => dialog.owner !== undefined && gone.has(dialog.owner) && !dialog.staysOnStackReplacement,
+    );
     if (closing.length === 0) return;
     this.dialogs = this.dialogs.filter((dialog) => !closing.includes(dialog));
     for (const dialog of closing) dialog.resolve(undefined);
@@ -379,7 +375,10 @@ export const Overlay = {
    * As `showDialog`, with a handle that closes the dialog from outside (a
    * loading dialog once its work ends); closing one already closed does nothing.
    */
-  showClosableDialog<T>(render: (close: CloseOverlay<T>) => ReactNode, options: DialogOptions = {}): { result: Promise<T | undefined>; close: CloseOverlay<T> } {
+  showClosableDialog<T>(
+    render: (close: CloseOverlay<T>) => ReactNode,
+    options: DialogOptions = {},
+  ): { result: Promise<T | undefined>; close: CloseOverlay<T> } {
     const before = overlayStore.dialogs.length;
     const result = overlayStore.openDialog('dialog', render, options);
     // The dialog was pushed as the promise was made, unless a copy of it was open already.

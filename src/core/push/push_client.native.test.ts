@@ -33,8 +33,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
   },
   requestPermission: () => mockRequestPermission(),
   getToken: async () => 'device-token',
-  setBackgroundMessageHandler: (_messaging: object, handler: (message: object) => Promise<void>) =>
-    void mockInstalled.push(handler),
+  setBackgroundMessageHandler: (_messaging: object, handler: (message: object) => Promise<void>) => void mockInstalled.push(handler),
 }));
 
 // eslint-disable-next-line import/first
@@ -85,8 +84,8 @@ describe('FirebasePushClient', () => {
   it('installs the first background handler at once, before start-up has waited for anything, and keeps it', async () => {
     const client = new FirebasePushClient();
     const seen: string[] = [];
-    client.setBackgroundMessageHandler(async (message: PushMessage) =>
-      void seen.push(`first ${message.notification?.title ?? ''} ${JSON.stringify(message.data)}`),
+    client.setBackgroundMessageHandler(
+      async (message: PushMessage) => void seen.push(`first ${message.notification?.title ?? ''} ${JSON.stringify(message.data)}`),
     );
     expect(mockInstalled).toHaveLength(1);
 

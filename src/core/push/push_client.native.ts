@@ -30,9 +30,7 @@ const DEFAULT_APP = '[DEFAULT]';
 const NOTIFICATIONS_PERMISSION_API = 33;
 
 function toMessage(message: RemoteMessage): PushMessage {
-  const notification = message.notification
-    ? { title: message.notification.title, body: message.notification.body }
-    : undefined;
+  const notification = message.notification ? { title: message.notification.title, body: message.notification.body } : undefined;
   return { messageId: message.messageId, notification, data: textData(message.data) };
 }
 

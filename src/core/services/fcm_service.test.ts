@@ -100,7 +100,10 @@ describe('foreground messages', () => {
 
 describe('opened and launching messages', () => {
   it.each([
-    [{ type: 'tournament', tournament_id: '17' }, { route: '/tournament-detail', args: { tournamentId: 17 } }],
+    [
+      { type: 'tournament', tournament_id: '17' },
+      { route: '/tournament-detail', args: { tournamentId: 17 } },
+    ],
     [{ type: 'tournament' }, null],
     [{ type: 'tournament', tournament_id: '17a' }, null],
     [{ type: 'tournament', tournament_id: '../5' }, null],

@@ -119,7 +119,11 @@ export function failureKind(error: unknown): FailureKind | null {
 
 /** The reply's declared content type, lower case; "" when it declares none. */
 function contentTypeOf(headers: { [name: string]: unknown } | undefined): string {
-  const contentType: unknown = headers ? requireLibrary().AxiosHeaders.from(headers as Record<string, string>).get('content-type') : undefined;
+  const contentType: unknown = headers
+    ? requireLibrary()
+        .AxiosHeaders.from(headers as Record<string, string>)
+        .get('content-type')
+    : undefined;
   return typeof contentType === 'string' ? contentType.toLowerCase() : '';
 }
 
@@ -192,7 +196,11 @@ function describeFailure(error: unknown): string {
 
 function toNetworkResponse<T>(response: AxiosResponse<T>): NetworkResponse<T> {
   const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(requireLibrary().AxiosHeaders.from(response.headers as Record<string, string>).toJSON())) {
+  for (const [name, value] of Object.entries(
+    requireLibrary()
+      .AxiosHeaders.from(response.headers as Record<string, string>)
+      .toJSON(),
+  )) {
     const entry: unknown = value;
     if (typeof entry === 'string') headers[name] = entry;
     else if (Array.isArray(entry)) headers[name] = entry.map(textForm).join(', ');

@@ -47,11 +47,14 @@ describe('text on its own tint reads at 4.5:1', () => {
   it.each([
     ['amber', Palette.amber, '#FF8F00', '#FF6F00'],
     ['orange', Palette.orange, '#EF6C00', '#E65100'],
-  ])('%s itself and its Material 800/900 shades stay under 4.5:1 there, hence the darker text shade', (_name, color, shade800, shade900) => {
-    const tint = blendOver(color, 0.1, LIGHT_SURFACE);
-    for (const text of [color, shade800, shade900]) expect(contrastRatio(text, tint)).toBeLessThan(4.5);
-    expect(Object.values(TextShades)).toContain(textOnTint(color, false));
-  });
+  ])(
+    '%s itself and its Material 800/900 shades stay under 4.5:1 there, hence the darker text shade',
+    (_name, color, shade800, shade900) => {
+      const tint = blendOver(color, 0.1, LIGHT_SURFACE);
+      for (const text of [color, shade800, shade900]) expect(contrastRatio(text, tint)).toBeLessThan(4.5);
+      expect(Object.values(TextShades)).toContain(textOnTint(color, false));
+    },
+  );
 
   it('leaves colours without a text shade as they are', () => {
     expect(textOnTint(Palette.deepPurple, false)).toBe(Palette.deepPurple);

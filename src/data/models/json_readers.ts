@@ -10,7 +10,14 @@
  * An integer is a JSON number without a fractional part: 12 and 12.0 (which
  * JSON.parse makes 12) are integers, "12" and 12.5 are not.
  */
-import { decimalFromTextForm, finiteOrNull, lenientDouble, lenientDoubleOrNull, readDecimal, readWholeNumber } from '../../core/utils/number_readers';
+import {
+  decimalFromTextForm,
+  finiteOrNull,
+  lenientDouble,
+  lenientDoubleOrNull,
+  readDecimal,
+  readWholeNumber,
+} from '../../core/utils/number_readers';
 import { isJsonObject, type JsonObject } from '../../core/utils/json_object';
 import { textForm } from '../../core/utils/text_form';
 

@@ -68,15 +68,27 @@ describe('current membership reader', () => {
   });
 
   it('reads whole numbers sent as decimals and keeps the expiry as sent', () => {
-    const membership = UserMembership.fromJson({ days_remaining: 30.0, remaining_free_tournaments: '5', discount_percent: '12.5', expires_at: '2026-01-05' });
-    expect([membership.daysRemaining, membership.remainingFreeTournaments, membership.discountPercent, membership.expiresAt]).toEqual([30, 5, 12.5, '2026-01-05']);
+    const membership = UserMembership.fromJson({
+      days_remaining: 30.0,
+      remaining_free_tournaments: '5',
+      discount_percent: '12.5',
+      expires_at: '2026-01-05',
+    });
+    expect([membership.daysRemaining, membership.remainingFreeTournaments, membership.discountPercent, membership.expiresAt]).toEqual([
+      30,
+      5,
+      12.5,
+      '2026-01-05',
+    ]);
   });
 });
 
 describe('history reader', () => {
   it('falls back to "created_at" and to the status "active"', () => {
     const entry = MembershipHistory.fromJson({ id: 9, membership_name: 'Gold', created_at: '2025-03-05', amount_paid: '299.00' });
-    expect(entry).toEqual(expect.objectContaining({ membershipName: 'Gold', purchasedAt: '2025-03-05', expiresAt: '', amountPaid: 299, status: 'active' }));
+    expect(entry).toEqual(
+      expect.objectContaining({ membershipName: 'Gold', purchasedAt: '2025-03-05', expiresAt: '', amountPaid: 299, status: 'active' }),
+    );
   });
 
   it('prefers "purchased_at" and keeps a status as sent', () => {

@@ -41,17 +41,40 @@ describe('NotificationModel.fromJson', () => {
   it('fills every default for a bare id given as text', () => {
     const before = Date.now();
     const n = NotificationModel.fromJson({ id: '12', title: null });
-    expect(n).toMatchObject({ id: 12, userId: null, title: '', message: '', type: 'system', category: null, isRead: false, isImportant: false, isPopup: false, isActive: false, expiresAt: null });
+    expect(n).toMatchObject({
+      id: 12,
+      userId: null,
+      title: '',
+      message: '',
+      type: 'system',
+      category: null,
+      isRead: false,
+      isImportant: false,
+      isPopup: false,
+      isActive: false,
+      expiresAt: null,
+    });
     expect(n.createdAt.hasZone).toBe(false);
     expect(n.createdAt.date.getTime()).toBeGreaterThanOrEqual(before);
   });
 
-  it.each([[{ id: 12.5 }], [{ id: '12a' }], [{ id: null }], [{}], [{ id: 7, user_id: 'x' }], [{ id: 7, user_id: 1.5 }], [{ id: '0x1F' }]])('%j fails the read', (json) => {
-    expect(() => NotificationModel.fromJson(json)).toThrow();
-  });
+  it.each([[{ id: 12.5 }], [{ id: '12a' }], [{ id: null }], [{}], [{ id: 7, user_id: 'x' }], [{ id: 7, user_id: 1.5 }], [{ id: '0x1F' }]])(
+    '%j fails the read',
+    (json) => {
+      expect(() => NotificationModel.fromJson(json)).toThrow();
+    },
+  );
 
   it('reads ids from numbers or numeric texts, lower-cases the type and texts numbers', () => {
-    const n = NotificationModel.fromJson({ id: 7, user_id: '3', user: null, type: 'Wallet', title: 42, reference_type: 'tournament', reference_id: 42 });
+    const n = NotificationModel.fromJson({
+      id: 7,
+      user_id: '3',
+      user: null,
+      type: 'Wallet',
+      title: 42,
+      reference_type: 'tournament',
+      reference_id: 42,
+    });
     expect(n).toMatchObject({ id: 7, userId: 3, type: 'wallet', title: '42', referenceId: '42' });
     expect(NotificationModel.fromJson({ id: 7, user_id: null }).userId).toBeNull();
     expect(n.dataMap).toEqual({ type: 'wallet', reference_type: 'tournament', reference_id: '42' });
@@ -84,13 +107,46 @@ describe('NotificationModel.fromJson', () => {
   });
 
   it('copyWith changes only the read state; toJson gives all 16 keys in order', () => {
-    const n = NotificationModel.fromJson({ id: 5, title: 'T', is_important: 1, is_popup: '1', is_active: true, created_at: '2024-05-01T10:00:00Z' });
+    const n = NotificationModel.fromJson({
+      id: 5,
+      title: 'T',
+      is_important: 1,
+      is_popup: '1',
+      is_active: true,
+      created_at: '2024-05-01T10:00:00Z',
+    });
     const readAt = { date: new Date(), hasZone: false };
     const read = n.copyWith({ isRead: true, readAt });
-    expect(read).toMatchObject({ id: 5, title: 'T', isImportant: true, isPopup: true, isActive: true, isRead: true, readAt, createdAt: n.createdAt });
+    expect(read).toMatchObject({
+      id: 5,
+      title: 'T',
+      isImportant: true,
+      isPopup: true,
+      isActive: true,
+      isRead: true,
+      readAt,
+      createdAt: n.createdAt,
+    });
     expect(n.isRead).toBe(false);
     const json = read.toJson();
-    expect(Object.keys(json)).toEqual(['id', 'user_id', 'title', 'message', 'type', 'category', 'reference_type', 'reference_id', 'is_read', 'is_important', 'is_popup', 'is_active', 'expires_at', 'read_at', 'created_at', 'updated_at']);
+    expect(Object.keys(json)).toEqual([
+      'id',
+      'user_id',
+      'title',
+      'message',
+      'type',
+      'category',
+      'reference_type',
+      'reference_id',
+      'is_read',
+      'is_important',
+      'is_popup',
+      'is_active',
+      'expires_at',
+      'read_at',
+      'created_at',
+      'updated_at',
+    ]);
     expect(json.created_at).toBe('2024-05-01T10:00:00.000Z');
     expect(json.expires_at).toBeNull();
   });
@@ -98,10 +154,17 @@ describe('NotificationModel.fromJson', () => {
 
 describe('NotificationPreferences', () => {
   it('reads only object entries, with strict channel flags, in the server order', () => {
-    const prefs = NotificationPreferences.fromJson({ wallet: { in_app: false }, tournament: { in_app: 1, email: 'true', push: true }, version: 2 });
+    const prefs = NotificationPreferences.fromJson({
+      wallet: { in_app: false },
+      tournament: { in_app: 1, email: 'true', push: true },
+      version: 2,
+    });
     expect([...prefs.categories.keys()]).toEqual(['wallet', 'tournament']);
     expect(prefs.categories.get('tournament')?.toJson()).toEqual({ in_app: true, email: false, push: true });
-    expect(prefs.toJson()).toEqual({ wallet: { in_app: false, email: false, push: false }, tournament: { in_app: true, email: false, push: true } });
+    expect(prefs.toJson()).toEqual({
+      wallet: { in_app: false, email: false, push: false },
+      tournament: { in_app: true, email: false, push: true },
+    });
     expect(prefs.categories.get('wallet')?.copyWith({ email: true }).toJson()).toEqual({ in_app: false, email: true, push: false });
   });
 });

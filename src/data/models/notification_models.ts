@@ -144,7 +144,11 @@ export class NotificationChannels extends FieldRecord<NotificationChannelsFields
   }
 
   static fromJson(json: JsonObject): NotificationChannels {
-    return new NotificationChannels({ inApp: channelFlag(json['in_app']), email: channelFlag(json['email']), push: channelFlag(json['push']) });
+    return new NotificationChannels({
+      inApp: channelFlag(json['in_app']),
+      email: channelFlag(json['email']),
+      push: channelFlag(json['push']),
+    });
   }
 
   toJson(): { in_app: boolean; email: boolean; push: boolean } {

@@ -130,7 +130,10 @@ describe('TournamentModel', () => {
   });
 
   it('reads the eligibility as a nested object only', () => {
-    expect(read({ entry_eligibility: { allowed: true, message: 'OK', cost: 20 } }).entryEligibility).toMatchObject({ allowed: true, message: 'OK' });
+    expect(read({ entry_eligibility: { allowed: true, message: 'OK', cost: 20 } }).entryEligibility).toMatchObject({
+      allowed: true,
+      message: 'OK',
+    });
     expect(read({ entry_eligibility: 'yes' }).entryEligibility).toBeNull();
     expect(() => read({ entry_eligibility: { allowed: 1 } })).toThrow(TypeError);
   });
@@ -183,11 +186,22 @@ describe('derived figures', () => {
 });
 
 describe('TournamentListResponse', () => {
-  const page = (fields: JsonObject): JsonObject => ({ status: 'success', data: [{ id: 1 }, { id: 2 }], pagination: { has_more: true }, ...fields });
+  const page = (fields: JsonObject): JsonObject => ({
+    status: 'success',
+    data: [{ id: 1 }, { id: 2 }],
+    pagination: { has_more: true },
+    ...fields,
+  });
 
   it('reads a page in order', () => {
     const reply = TournamentListResponse.fromJson(
-      page({ filters: { available_game_types: ['Free Fire'], available_team_types: { solo: 'Solo', squad: 'Squad' }, available_statuses: ['open'] } }),
+      page({
+        filters: {
+          available_game_types: ['Free Fire'],
+          available_team_types: { solo: 'Solo', squad: 'Squad' },
+          available_statuses: ['open'],
+        },
+      }),
     );
     expect(reply.success).toBe(true);
     expect(reply.tournaments.map((t) => t.id)).toEqual(['1', '2']);
@@ -248,14 +262,31 @@ describe('small catalogue models', () => {
   });
 
   it('writes a registration request without the keys that have no value', () => {
-    const bare = new RegisterTournamentRequest({ tournamentId: '7', ffName: 'Ace', ffId: '123', preferredSlot: null, preferredPosition: null });
+    const bare = new RegisterTournamentRequest({
+      tournamentId: '7',
+      ffName: 'Ace',
+      ffId: '123',
+      preferredSlot: null,
+      preferredPosition: null,
+    });
     expect(Object.keys(bare.toJson())).toEqual(['tournament_id', 'ff_name', 'ff_id']);
-    const chosen = new RegisterTournamentRequest({ tournamentId: '7', ffName: 'Ace', ffId: '123', preferredSlot: 3, preferredPosition: '2' });
-    expect(JSON.stringify(chosen.toJson())).toBe('{"tournament_id":"7","ff_name":"Ace","ff_id":"123","preferred_slot":3,"preferred_position":"2"}');
+    const chosen = new RegisterTournamentRequest({
+      tournamentId: '7',
+      ffName: 'Ace',
+      ffId: '123',
+      preferredSlot: 3,
+      preferredPosition: '2',
+    });
+    expect(JSON.stringify(chosen.toJson())).toBe(
+      '{"tournament_id":"7","ff_name":"Ace","ff_id":"123","preferred_slot":3,"preferred_position":"2"}',
+    );
   });
 
   it('reads a registration reply and fails on unreadable figures', () => {
-    const reply = RegisterTournamentResponse.fromJson({ status: 'success', data: { registration_id: 5, team_slot: '2', entry_fee_paid: '20.00' } });
+    const reply = RegisterTournamentResponse.fromJson({
+      status: 'success',
+      data: { registration_id: 5, team_slot: '2', entry_fee_paid: '20.00' },
+    });
     expect(reply.success).toBe(true);
     expect(reply.data).toBeInstanceOf(RegisterResponseData);
     expect(() => RegisterTournamentResponse.fromJson({ status: 'success' })).toThrow(TypeError);
@@ -278,7 +309,14 @@ describe('player models', () => {
 
   it('reads a registration row leniently where it may', () => {
     const row = TournamentRegistrationModel.fromJson({ ff_id: 123456, team_slot: 3 });
-    expect(row).toMatchObject({ tournamentId: 'null', ffId: '123456', teamSlot: '3', coinsPaid: 0, entryType: 'coins', canUnregister: false });
+    expect(row).toMatchObject({
+      tournamentId: 'null',
+      ffId: '123456',
+      teamSlot: '3',
+      coinsPaid: 0,
+      entryType: 'coins',
+      canUnregister: false,
+    });
     expect(() => TournamentRegistrationModel.fromJson({ can_unregister: 1 })).toThrow(TypeError);
     expect(() => TournamentRegistrationModel.fromJson({ backup_ff_name: 5 })).toThrow(TypeError);
   });
@@ -298,8 +336,21 @@ describe('player models', () => {
 
   it('reads a result', () => {
     const r = TournamentResult.fromJson(result({ prize_coins: '150.50', per_kill_coins: 50 }));
-    expect(r).toMatchObject({ tournamentId: 12, teamRank: 1, kills: 5, prizeCoins: 150.5, perKillCoins: 50, winnerBonusCoins: 0, tournamentStats: null, prizeBreakdown: null });
-    expect(TournamentResult.fromJson(result({ prize_breakdown: {} })).prizeBreakdown?.breakdown).toMatchObject({ perKillRate: 0, positionPrizeTotal: 0, teamSize: 1 });
+    expect(r).toMatchObject({
+      tournamentId: 12,
+      teamRank: 1,
+      kills: 5,
+      prizeCoins: 150.5,
+      perKillCoins: 50,
+      winnerBonusCoins: 0,
+      tournamentStats: null,
+      prizeBreakdown: null,
+    });
+    expect(TournamentResult.fromJson(result({ prize_breakdown: {} })).prizeBreakdown?.breakdown).toMatchObject({
+      perKillRate: 0,
+      positionPrizeTotal: 0,
+      teamSize: 1,
+    });
     expect(TournamentResult.fromJson(result({ prize_coins: 'NaN' })).prizeCoins).toBe(0);
   });
 
@@ -325,7 +376,11 @@ describe('player models', () => {
     expect(RoomDetailsModel.fromJson({}).teamMembers).toEqual([]);
     expect(() => RoomDetailsModel.fromJson({ team_members: 'x' })).toThrow(TypeError);
     expect(() => RoomDetailsModel.fromJson({ team_members: [1] })).toThrow(TypeError);
-    const room = RoomDetailsModel.fromJson({ room_id: 'R1', room_password: 'pw', team_members: [{ ff_name: 'A', ff_id: 99 }, { ff_name: 'B' }] });
+    const room = RoomDetailsModel.fromJson({
+      room_id: 'R1',
+      room_password: 'pw',
+      team_members: [{ ff_name: 'A', ff_id: 99 }, { ff_name: 'B' }],
+    });
     expect(room.teamMembers.map((m) => m.ffId)).toEqual(['99', '']);
     expect(() => RoomDetailsModel.fromJson({ room_id: 1 })).toThrow(TypeError);
   });

@@ -175,9 +175,7 @@ export class TournamentModel extends FieldRecord<TournamentModelFields>() {
   static fromJson(json: JsonObject): TournamentModel {
     const prizeDetails = lenientObjectOrNull(json, 'prize_details', PrizeDetailsModel.fromJson);
     const structure = json['prize_structure'];
-    const prizeStructure = isJsonObject(structure)
-      ? PrizeStructureModel.fromJson(structure)
-      : PrizeStructureModel.fromTournamentKeys(json);
+    const prizeStructure = isJsonObject(structure) ? PrizeStructureModel.fromJson(structure) : PrizeStructureModel.fromTournamentKeys(json);
     const entryEligibility = lenientObjectOrNull(json, 'entry_eligibility', EntryEligibilityModel.fromJson);
 
     const model = new TournamentModel({

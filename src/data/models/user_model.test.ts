@@ -34,8 +34,19 @@ describe('User.fromJson', () => {
       permissions: [],
     });
     expect(Object.keys(user.toJson())).toEqual([
-      'id', 'username', 'email', 'phone', 'avatar', 'email_verified', 'phone_verified',
-      'status', 'created_at', 'updated_at', 'deleted_at', 'roles', 'permissions',
+      'id',
+      'username',
+      'email',
+      'phone',
+      'avatar',
+      'email_verified',
+      'phone_verified',
+      'status',
+      'created_at',
+      'updated_at',
+      'deleted_at',
+      'roles',
+      'permissions',
     ]);
   });
 
@@ -88,12 +99,7 @@ describe('User.fromJson', () => {
   });
 
   it('counts only "1" as verified', () => {
-    expect([isVerifiedFlag('1'), isVerifiedFlag('true'), isVerifiedFlag('0'), isVerifiedFlag(null)]).toEqual([
-      true,
-      false,
-      false,
-      false,
-    ]);
+    expect([isVerifiedFlag('1'), isVerifiedFlag('true'), isVerifiedFlag('0'), isVerifiedFlag(null)]).toEqual([true, false, false, false]);
   });
 });
 
@@ -122,7 +128,13 @@ describe('name of a role and of a permission', () => {
       allow_web: null,
     });
     expect(Object.keys(Permission.fromJson({}).toJson())).toEqual([
-      'id', 'name', 'display_name', 'description', 'module', 'is_system', 'status',
+      'id',
+      'name',
+      'display_name',
+      'description',
+      'module',
+      'is_system',
+      'status',
     ]);
   });
 });

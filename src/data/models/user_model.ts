@@ -106,9 +106,9 @@ const USER_TEXT_KEYS = {
 } as const;
 
 export type UserFields = { id: string; username: string; email: string } & OptionalTexts<typeof USER_TEXT_KEYS> & {
-  roles: readonly Role[];
-  permissions: readonly Permission[];
-};
+    roles: readonly Role[];
+    permissions: readonly Permission[];
+  };
 
 export class User extends FieldRecord<UserFields>() {
   /** Throws a TypeError when "roles" or "permissions" is not a list of objects. */

@@ -11,12 +11,23 @@ import {
   readAccountDetails,
 } from './wallet_models';
 
-const entry = (overrides: Record<string, unknown> = {}) => ({ transaction_type: 'credit', source: 'deposit', amount: '10.00', ...overrides });
+const entry = (overrides: Record<string, unknown> = {}) => ({
+  transaction_type: 'credit',
+  source: 'deposit',
+  amount: '10.00',
+  ...overrides,
+});
 
 describe('WalletModel', () => {
   it('reads balances as texts, whatever kind came, with the fallbacks of total and withdrawable', () => {
     const wallet = WalletModel.fromJson({ deposit_balance: 150, winning_balance: '20.50' });
-    expect(wallet).toMatchObject({ depositBalance: '150', winningBalance: '20.50', totalBalance: '0.00', withdrawableAmount: '20.50', bonusBalance: '0.00' });
+    expect(wallet).toMatchObject({
+      depositBalance: '150',
+      winningBalance: '20.50',
+      totalBalance: '0.00',
+      withdrawableAmount: '20.50',
+      bonusBalance: '0.00',
+    });
   });
 
   it.each([
@@ -35,7 +46,12 @@ describe('WalletModel', () => {
 
 describe('TransactionModel', () => {
   it('takes number ids but fails on a number amount', () => {
-    expect(TransactionModel.fromJson(entry({ id: 12, reference_id: 7 }))).toMatchObject({ id: '12', referenceId: '7', createdAt: null, source: 'deposit' });
+    expect(TransactionModel.fromJson(entry({ id: 12, reference_id: 7 }))).toMatchObject({
+      id: '12',
+      referenceId: '7',
+      createdAt: null,
+      source: 'deposit',
+    });
     expect(() => TransactionModel.fromJson(entry({ amount: 10 }))).toThrow(TypeError);
     expect(() => TransactionModel.fromJson(entry({ created_at: 5 }))).toThrow(TypeError);
   });
@@ -72,9 +88,23 @@ describe('DepositModel', () => {
 
   it('reads defaults, a whole number of minutes, and the derived values', () => {
     const empty = DepositModel.fromJson({});
-    expect(empty).toMatchObject({ orderId: '', amount: '0', status: 'pending', minutesAgo: 0, showPaymentButton: false, statusLabel: 'Unknown', paymentUrl: null });
+    expect(empty).toMatchObject({
+      orderId: '',
+      amount: '0',
+      status: 'pending',
+      minutesAgo: 0,
+      showPaymentButton: false,
+      statusLabel: 'Unknown',
+      paymentUrl: null,
+    });
     const deposit = DepositModel.fromJson({ amount: '100.50', minutes_ago: 5, status: 'Success', status_color: 'GREEN' });
-    expect([deposit.minutesAgo, deposit.amountValue, deposit.isSuccess, deposit.isSuccessful, deposit.statusColor]).toEqual([5, 100.5, false, true, Palette.green]);
+    expect([deposit.minutesAgo, deposit.amountValue, deposit.isSuccess, deposit.isSuccessful, deposit.statusColor]).toEqual([
+      5,
+      100.5,
+      false,
+      true,
+      Palette.green,
+    ]);
     expect(DepositModel.fromJson({ status_color: 'purple', amount: 'abc' })).toMatchObject({ statusColor: Palette.grey, amountValue: 0 });
   });
 
@@ -126,7 +156,10 @@ describe('PaymentMethodModel', () => {
   });
 
   it('gives UPI details for a UPI method and the five bank keys for anything else', () => {
-    expect(PaymentMethodModel.fromJson({ method_type: 'UPI', upi_id: 'a@upi' }).toAccountDetails()).toEqual({ upi_id: 'a@upi', upi_name: null });
+    expect(PaymentMethodModel.fromJson({ method_type: 'UPI', upi_id: 'a@upi' }).toAccountDetails()).toEqual({
+      upi_id: 'a@upi',
+      upi_name: null,
+    });
     expect(PaymentMethodModel.fromJson({ method_type: 'wallet' }).toAccountDetails()).toEqual({
       bank_name: null,
       account_holder_name: null,
@@ -139,18 +172,31 @@ describe('PaymentMethodModel', () => {
 
 describe('request and reply bodies', () => {
   it('sends amounts as JSON numbers and the save flag as 1 or 0', () => {
-    expect(JSON.stringify(new CreateDepositRequest({ amount: 150, customerMobile: '9876543210' }).toJson())).toBe('{"amount":150,"customer_mobile":"9876543210"}');
-    expect(new CreateWithdrawalRequest({ amount: 100.5, withdrawalMethod: 'upi', accountDetails: { upi_id: 'a@upi' }, saveMethod: false }).toJson()).toEqual({
+    expect(JSON.stringify(new CreateDepositRequest({ amount: 150, customerMobile: '9876543210' }).toJson())).toBe(
+      '{"amount":150,"customer_mobile":"9876543210"}',
+    );
+    expect(
+      new CreateWithdrawalRequest({
+        amount: 100.5,
+        withdrawalMethod: 'upi',
+        accountDetails: { upi_id: 'a@upi' },
+        saveMethod: false,
+      }).toJson(),
+    ).toEqual({
       amount: 100.5,
       withdrawal_method: 'upi',
       account_details: { upi_id: 'a@upi' },
       save_method: 0,
     });
-    expect(new CreateWithdrawalRequest({ amount: 1, withdrawalMethod: 'bank', accountDetails: {}, saveMethod: true }).toJson().save_method).toBe(1);
+    expect(
+      new CreateWithdrawalRequest({ amount: 1, withdrawalMethod: 'bank', accountDetails: {}, saveMethod: true }).toJson().save_method,
+    ).toBe(1);
   });
 
   it('reads the created order and fails on a text amount', () => {
-    expect(CreateDepositResponse.fromJson({ order_id: 'o1', payment_url: 'https://g/p', amount: 150 })).toEqual(new CreateDepositResponse({ orderId: 'o1', paymentUrl: 'https://g/p', amount: 150 }));
+    expect(CreateDepositResponse.fromJson({ order_id: 'o1', payment_url: 'https://g/p', amount: 150 })).toEqual(
+      new CreateDepositResponse({ orderId: 'o1', paymentUrl: 'https://g/p', amount: 150 }),
+    );
     expect(CreateDepositResponse.fromJson({ amount: null }).amount).toBe(0);
     expect(() => CreateDepositResponse.fromJson({ amount: '150' })).toThrow(TypeError);
     expect(() => CreateDepositResponse.fromJson({ gateway_order_id: 4 })).toThrow(TypeError);

@@ -34,7 +34,13 @@ describe('AuthProvider requests', () => {
       { message: 'Registered', email: 'e@x.y' },
     ],
     ['verifyEmail', () => provider.verifyEmail('e@x.y', '123456'), '/auth/api/verify-email', { email: 'e@x.y', otp: '123456' }, {}],
-    ['resendOtp', () => provider.resendOtp('e@x.y', 'password_reset'), '/auth/api/resend-otp', { email: 'e@x.y', type: 'password_reset' }, {}],
+    [
+      'resendOtp',
+      () => provider.resendOtp('e@x.y', 'password_reset'),
+      '/auth/api/resend-otp',
+      { email: 'e@x.y', type: 'password_reset' },
+      {},
+    ],
     ['forgotPassword', () => provider.forgotPassword('e@x.y'), '/auth/api/forgot-password', { email: 'e@x.y' }, {}],
     [
       'resetPassword',
@@ -80,7 +86,9 @@ describe('AuthProvider requests', () => {
     jest.spyOn(network, 'post').mockRejectedValue(refusal);
     const handled = jest.spyOn(network, 'handleError').mockReturnValue(mapped);
 
-    await expect(provider.register(new RegisterRequest({ username: 'u', email: 'e', phone: null, password: 'p', termsAccepted: true }))).rejects.toBe(mapped);
+    await expect(
+      provider.register(new RegisterRequest({ username: 'u', email: 'e', phone: null, password: 'p', termsAccepted: true })),
+    ).rejects.toBe(mapped);
     expect(handled).toHaveBeenCalledWith(refusal);
   });
 
@@ -130,7 +138,9 @@ describe('AuthRepository', () => {
     const failure = new ApiException('Invalid credentials', 401);
     jest.spyOn(provider, 'login').mockRejectedValue(failure);
     const photo = { path: '/p.png' };
-    const uploaded = jest.spyOn(provider, 'uploadProfilePhoto').mockResolvedValue({ statusCode: 200, statusText: '', body: { success: true, message: 'ok' } });
+    const uploaded = jest
+      .spyOn(provider, 'uploadProfilePhoto')
+      .mockResolvedValue({ statusCode: 200, statusText: '', body: { success: true, message: 'ok' } });
 
     await expect(repository.login('e', 'p')).rejects.toBe(failure);
     await expect(repository.uploadProfilePhoto(photo)).resolves.toMatchObject({ message: 'ok' });

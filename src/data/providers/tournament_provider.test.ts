@@ -18,7 +18,14 @@ describe('catalogue query', () => {
   });
 
   it('gives the filters in their order after limit and offset, values unchanged for the client to encode', async () => {
-    await provider.getTournaments({ offset: 40, search: 'a b&c=d#+', entryType: 'coins', status: 'open', teamType: '4', gameType: 'Free Fire' });
+    await provider.getTournaments({
+      offset: 40,
+      search: 'a b&c=d#+',
+      entryType: 'coins',
+      status: 'open',
+      teamType: '4',
+      gameType: 'Free Fire',
+    });
     const query = network.sent[0].queryParameters ?? {};
     expect(Object.entries(query)).toEqual([
       ['limit', 20],
@@ -62,7 +69,9 @@ describe('paths', () => {
 
   it('asks for the first 20 registrations and posts the request and an empty body', async () => {
     await provider.getMyTournaments();
-    await provider.registerTournament(new RegisterTournamentRequest({ tournamentId: '7', ffName: 'A', ffId: '1', preferredSlot: null, preferredPosition: null }));
+    await provider.registerTournament(
+      new RegisterTournamentRequest({ tournamentId: '7', ffName: 'A', ffId: '1', preferredSlot: null, preferredPosition: null }),
+    );
     await provider.unregisterTournament('7');
     expect(network.sent).toEqual([
       { method: 'get', path: '/api/tournaments/my-tournaments', queryParameters: { limit: 20, offset: 0 } },

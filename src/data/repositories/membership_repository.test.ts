@@ -71,10 +71,18 @@ const call = (operation: Operation) => () => {
 
 describe('success rules', () => {
   it.each<[Operation, ProviderReply, unknown]>([
-    ['plans', { statusCode: 200, statusText: '', body: { status: 'success', data: [{ id: 1, name: 'Gold' }, { id: '2' }] } }, [expect.objectContaining({ id: 1, name: 'Gold' }), expect.objectContaining({ id: 2 })]],
+    [
+      'plans',
+      { statusCode: 200, statusText: '', body: { status: 'success', data: [{ id: 1, name: 'Gold' }, { id: '2' }] } },
+      [expect.objectContaining({ id: 1, name: 'Gold' }), expect.objectContaining({ id: 2 })],
+    ],
     ['plans', { statusCode: 200, statusText: '', body: { status: 'success', data: null } }, []],
     ['history', { statusCode: 200, statusText: '', body: { status: 'success', data: null } }, []],
-    ['membership', { statusCode: 200, statusText: '', body: { status: 'success', data: { has_membership: true, name: 'Gold', id: 1 } } }, expect.objectContaining({ name: 'Gold', id: 1 })],
+    [
+      'membership',
+      { statusCode: 200, statusText: '', body: { status: 'success', data: { has_membership: true, name: 'Gold', id: 1 } } },
+      expect.objectContaining({ name: 'Gold', id: 1 }),
+    ],
     ['membership', { statusCode: 200, statusText: '', body: { status: 'success', data: { has_membership: false, name: 'Gold' } } }, null],
     ['membership', { statusCode: 200, statusText: '', body: { status: 'success', data: { has_membership: 'true' } } }, null],
     ['membership', { statusCode: 200, statusText: '', body: { status: 'success', data: {} } }, null],
@@ -96,20 +104,68 @@ describe('success rules', () => {
 
 describe('failure texts', () => {
   it.each<[Operation, Answer, string]>([
-    ['plans', { statusCode: 200, statusText: '', body: { status: 'error', message: 'Down for maintenance' } }, 'Exception: Error fetching plans: Exception: Down for maintenance'],
-    ['plans', { statusCode: 200, statusText: '', body: { status: 'failed' } }, 'Exception: Error fetching plans: Exception: Failed to fetch plans'],
-    ['plans', { statusCode: 202, statusText: '', body: { status: 'success', data: [] } }, 'Exception: Error fetching plans: Exception: Failed to fetch plans'],
+    [
+      'plans',
+      { statusCode: 200, statusText: '', body: { status: 'error', message: 'Down for maintenance' } },
+      'Exception: Error fetching plans: Exception: Down for maintenance',
+    ],
+    [
+      'plans',
+      { statusCode: 200, statusText: '', body: { status: 'failed' } },
+      'Exception: Error fetching plans: Exception: Failed to fetch plans',
+    ],
+    [
+      'plans',
+      { statusCode: 202, statusText: '', body: { status: 'success', data: [] } },
+      'Exception: Error fetching plans: Exception: Failed to fetch plans',
+    ],
     ['plans', new ApiException('Plans are closed', 500), 'Exception: Error fetching plans: Plans are closed'],
-    ['plans', new NetworkException('Connection timeout. Please check your internet connection.'), 'Exception: Error fetching plans: Connection timeout. Please check your internet connection.'],
-    ['membership', { statusCode: 200, statusText: '', body: { status: 'nope', message: 7 } }, 'Exception: Error fetching membership: Exception: 7'],
-    ['history', { statusCode: 200, statusText: '', body: { status: 'error', message: null } }, 'Exception: Error fetching history: Exception: Failed to fetch history'],
+    [
+      'plans',
+      new NetworkException('Connection timeout. Please check your internet connection.'),
+      'Exception: Error fetching plans: Connection timeout. Please check your internet connection.',
+    ],
+    [
+      'membership',
+      { statusCode: 200, statusText: '', body: { status: 'nope', message: 7 } },
+      'Exception: Error fetching membership: Exception: 7',
+    ],
+    [
+      'history',
+      { statusCode: 200, statusText: '', body: { status: 'error', message: null } },
+      'Exception: Error fetching history: Exception: Failed to fetch history',
+    ],
     // The purchase counts only with 201, whatever the body says.
-    ['purchase', { statusCode: 200, statusText: '', body: { success: true, message: 'Activated', data: {} } }, 'Exception: Error purchasing membership: Exception: Activated'],
-    ['purchase', { statusCode: 200, statusText: '', body: { success: true, data: {} } }, 'Exception: Error purchasing membership: Exception: Purchase failed'],
-    ['purchase', { statusCode: 201, statusText: '', body: { success: false, message: 'Insufficient coins' } }, 'Exception: Error purchasing membership: Exception: Insufficient coins'],
-    ['purchase', { statusCode: 201, statusText: '', body: { success: 'true', data: {} } }, 'Exception: Error purchasing membership: Exception: Purchase failed'],
-    ['cancel', { statusCode: 200, statusText: '', body: { success: false } }, 'Exception: Error cancelling membership: Exception: Cancellation failed'],
-    ['cancel', new ApiException('The reason may not be greater than 500 characters.', 422), 'Exception: Error cancelling membership: The reason may not be greater than 500 characters.'],
+    [
+      'purchase',
+      { statusCode: 200, statusText: '', body: { success: true, message: 'Activated', data: {} } },
+      'Exception: Error purchasing membership: Exception: Activated',
+    ],
+    [
+      'purchase',
+      { statusCode: 200, statusText: '', body: { success: true, data: {} } },
+      'Exception: Error purchasing membership: Exception: Purchase failed',
+    ],
+    [
+      'purchase',
+      { statusCode: 201, statusText: '', body: { success: false, message: 'Insufficient coins' } },
+      'Exception: Error purchasing membership: Exception: Insufficient coins',
+    ],
+    [
+      'purchase',
+      { statusCode: 201, statusText: '', body: { success: 'true', data: {} } },
+      'Exception: Error purchasing membership: Exception: Purchase failed',
+    ],
+    [
+      'cancel',
+      { statusCode: 200, statusText: '', body: { success: false } },
+      'Exception: Error cancelling membership: Exception: Cancellation failed',
+    ],
+    [
+      'cancel',
+      new ApiException('The reason may not be greater than 500 characters.', 422),
+      'Exception: Error cancelling membership: The reason may not be greater than 500 characters.',
+    ],
   ])('%s: %j', async (operation, answer, expected) => {
     provider.answer = answer;
     await expect(thrownText(call(operation))).resolves.toBe(expected);
@@ -126,7 +182,13 @@ describe('failure texts', () => {
     ['purchase', { statusCode: 201, statusText: '', body: { success: true, data: [1] } }],
   ])('%s: a reply of the wrong shape %j fails with the prefix', async (operation, reply) => {
     provider.answer = reply;
-    const prefix = { plans: 'Error fetching plans: ', history: 'Error fetching history: ', membership: 'Error fetching membership: ', purchase: 'Error purchasing membership: ', cancel: 'Error cancelling membership: ' }[operation];
+    const prefix = {
+      plans: 'Error fetching plans: ',
+      history: 'Error fetching history: ',
+      membership: 'Error fetching membership: ',
+      purchase: 'Error purchasing membership: ',
+      cancel: 'Error cancelling membership: ',
+    }[operation];
     const text = await thrownText(call(operation));
     expect(text.startsWith(`Exception: ${prefix}`)).toBe(true);
   });

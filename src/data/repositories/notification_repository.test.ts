@@ -38,7 +38,12 @@ const requestError = Object.assign(new Error('Request failed with status code 50
   code: 'ERR_BAD_RESPONSE',
   config: { url: '/notifications/api', method: 'post' },
   request: {},
-  response: { status: 500, statusText: 'Internal Server Error', data: '<!DOCTYPE html><html><body>500</body></html>', headers: { 'content-type': 'text/html' } },
+  response: {
+    status: 500,
+    statusText: 'Internal Server Error',
+    data: '<!DOCTYPE html><html><body>500</body></html>',
+    headers: { 'content-type': 'text/html' },
+  },
 });
 
 describe('getNotifications', () => {
@@ -112,24 +117,39 @@ describe('yes/no calls', () => {
     ['markAllAsRead', (r) => r.markAllAsRead(), { method: 'POST', path: '/notifications/api/mark-all-read', body: {} }],
     ['deleteNotification', (r) => r.deleteNotification(7), { method: 'DELETE', path: '/notifications/api/7' }],
     ['clearAll', (r) => r.clearAll(), { method: 'POST', path: '/notifications/api/clear-all', body: {} }],
-    ['updatePreferences', (r) => r.updatePreferences({ wallet: { in_app: true, email: false, push: true } }), { method: 'POST', path: '/notifications/api/preferences', body: { wallet: { in_app: true, email: false, push: true } } }],
+    [
+      'updatePreferences',
+      (r) => r.updatePreferences({ wallet: { in_app: true, email: false, push: true } }),
+      { method: 'POST', path: '/notifications/api/preferences', body: { wallet: { in_app: true, email: false, push: true } } },
+    ],
   ];
 
-  it.each(operations)('%s: 200 is yes; 201 and a body saying it failed are no; a failed request throws ApiException', async (_name, run, request) => {
-    const yes = repositoryAnswering(200, { success: true });
-    expect(await run(yes.repository)).toBe(true);
-    expect(yes.calls).toEqual([request]);
-    expect(await run(repositoryAnswering(201, { success: true }).repository)).toBe(false);
-    expect(await run(repositoryAnswering(200, { status: 'error', message: 'no' }).repository)).toBe(false);
-    const error = await run(repositoryFailing(requestError).repository).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(ApiException);
-    // The REST client's words, never the HTTP library's "Request failed with status code 500".
-    expect(error).toMatchObject({ message: 'Server error occurred', statusCode: null, data: null });
-  });
+  it.each(operations)(
+    '%s: 200 is yes; 201 and a body saying it failed are no; a failed request throws ApiException',
+    async (_name, run, request) => {
+      const yes = repositoryAnswering(200, { success: true });
+      expect(await run(yes.repository)).toBe(true);
+      expect(yes.calls).toEqual([request]);
+      expect(await run(repositoryAnswering(201, { success: true }).repository)).toBe(false);
+      expect(await run(repositoryAnswering(200, { status: 'error', message: 'no' }).repository)).toBe(false);
+      const error = await run(repositoryFailing(requestError).repository).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(ApiException);
+      // The REST client's words, never the HTTP library's "Request failed with status code 500".
+      expect(error).toMatchObject({ message: 'Server error occurred', statusCode: null, data: null });
+    },
+  );
 
   it.each([
-    ['registerDevice', (r: NotificationRepository) => r.registerDevice('tok'), { method: 'POST', path: '/notifications/api/register-device', body: { token: 'tok', platform: 'android', device_type: 'android' } }],
-    ['unregisterDevice', (r: NotificationRepository) => r.unregisterDevice('tok'), { method: 'POST', path: '/notifications/api/unregister-device', body: { token: 'tok' } }],
+    [
+      'registerDevice',
+      (r: NotificationRepository) => r.registerDevice('tok'),
+      { method: 'POST', path: '/notifications/api/register-device', body: { token: 'tok', platform: 'android', device_type: 'android' } },
+    ],
+    [
+      'unregisterDevice',
+      (r: NotificationRepository) => r.unregisterDevice('tok'),
+      { method: 'POST', path: '/notifications/api/unregister-device', body: { token: 'tok' } },
+    ],
   ])('%s never throws: yes for 200, no for 201 or a failure', async (_name, run, request) => {
     const yes = repositoryAnswering(200, {});
     expect(await run(yes.repository)).toBe(true);
@@ -164,7 +184,9 @@ describe('getPopupNotifications', () => {
 
 describe('getPreferences', () => {
   it('reads "data" or the body itself', async () => {
-    const fromData = await repositoryAnswering(200, { data: { wallet: { in_app: true, email: true, push: false } } }).repository.getPreferences();
+    const fromData = await repositoryAnswering(200, {
+      data: { wallet: { in_app: true, email: true, push: false } },
+    }).repository.getPreferences();
     expect(fromData.toJson()).toEqual({ wallet: { in_app: true, email: true, push: false } });
     const bare = await repositoryAnswering(200, { system: { push: 1 } }).repository.getPreferences();
     expect(bare.toJson()).toEqual({ system: { in_app: false, email: false, push: true } });
@@ -175,7 +197,9 @@ describe('getPreferences', () => {
     ['status 201', 201, { data: {} }, 'Failed to load preferences'],
     ['a body that says it failed', 200, { success: false, message: 'Locked' }, 'Locked'],
   ])('throws ApiException for %s', async (_name, status, body, message) => {
-    const error = await repositoryAnswering(status, body).repository.getPreferences().catch((e: unknown) => e);
+    const error = await repositoryAnswering(status, body)
+      .repository.getPreferences()
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).message).toBe(message);
   });

@@ -44,10 +44,20 @@ it('reads a catalogue page with its default message', async () => {
 
 it.each<[string, () => Promise<{ success: boolean; message: string; data: unknown }>, unknown, string]>([
   ['a catalogue body that is a list', () => repository.getTournaments({ offset: 0 }), [], 'Failed to fetch tournaments: '],
-  ['a featured message that is a number', () => repository.getFeaturedTournaments(), { data: [], message: 5 }, 'Failed to fetch featured tournaments: '],
+  [
+    'a featured message that is a number',
+    () => repository.getFeaturedTournaments(),
+    { data: [], message: 5 },
+    'Failed to fetch featured tournaments: ',
+  ],
   ['slots without "available_slots"', () => repository.getAvailableSlots('1'), { data: {} }, 'Failed to fetch slots: '],
   ['one result of a wrong type', () => repository.getMyResults(), { data: [{ tournament_id: '12' }] }, 'Failed to fetch results: '],
-  ['a registration row with can_unregister 1', () => repository.getMyTournaments(), { data: [{ can_unregister: 1 }] }, 'Failed to fetch tournaments: '],
+  [
+    'a registration row with can_unregister 1',
+    () => repository.getMyTournaments(),
+    { data: [{ can_unregister: 1 }] },
+    'Failed to fetch tournaments: ',
+  ],
   ['a leaderboard "data" that is a list', () => repository.getLeaderboard('1'), { data: [] }, 'Error fetching leaderboard: '],
   ['room members as a text', () => repository.getRoomDetails('1'), { data: { team_members: 'x' } }, 'Failed to fetch room details: '],
   ['game types with "data" absent', () => repository.getGameTypes(), {}, 'Failed to fetch game types: '],

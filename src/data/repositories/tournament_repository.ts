@@ -39,8 +39,11 @@ export class TournamentRepository {
   }
 
   getTournaments(query: TournamentQuery): Promise<ApiResponse<TournamentListResponse>> {
-    return this._read('Failed to fetch tournaments: ', 'Tournaments fetched successfully', () => this._provider.getTournaments(query), (body) =>
-      TournamentListResponse.fromJson(bodyObject(body)),
+    return this._read(
+      'Failed to fetch tournaments: ',
+      'Tournaments fetched successfully',
+      () => this._provider.getTournaments(query),
+      (body) => TournamentListResponse.fromJson(bodyObject(body)),
     );
   }
 
@@ -54,20 +57,33 @@ export class TournamentRepository {
   }
 
   getGameTypes(): Promise<ApiResponse<GameTypeModel[]>> {
-    return this._readList('Failed to fetch game types: ', 'Game types fetched', () => this._provider.getGameTypes(), GameTypeModel.fromJson);
+    return this._readList(
+      'Failed to fetch game types: ',
+      'Game types fetched',
+      () => this._provider.getGameTypes(),
+      GameTypeModel.fromJson,
+    );
   }
 
   getTournament(id: string): Promise<ApiResponse<TournamentModel>> {
-    return this._read('Failed to fetch tournament: ', 'Tournament fetched successfully', () => this._provider.getTournament(id), (body) =>
-      TournamentModel.fromJson(requiredObject(bodyObject(body), 'data')),
+    return this._read(
+      'Failed to fetch tournament: ',
+      'Tournament fetched successfully',
+      () => this._provider.getTournament(id),
+      (body) => TournamentModel.fromJson(requiredObject(bodyObject(body), 'data')),
     );
   }
 
   getAvailableSlots(id: string): Promise<ApiResponse<AvailableSlot[]>> {
-    return this._read('Failed to fetch slots: ', 'Slots fetched', () => this._provider.getAvailableSlots(id), (body) => {
-      const data = requiredObject(bodyObject(body), 'data');
-      return objectsOf(requiredList(data, 'available_slots'), 'available_slots', AvailableSlot.fromJson);
-    });
+    return this._read(
+      'Failed to fetch slots: ',
+      'Slots fetched',
+      () => this._provider.getAvailableSlots(id),
+      (body) => {
+        const data = requiredObject(bodyObject(body), 'data');
+        return objectsOf(requiredList(data, 'available_slots'), 'available_slots', AvailableSlot.fromJson);
+      },
+    );
   }
 
   /**
@@ -109,13 +125,21 @@ export class TournamentRepository {
   }
 
   getMyResults(): Promise<ApiResponse<TournamentResult[]>> {
-    return this._readList('Failed to fetch results: ', 'Results fetched successfully', () => this._provider.getMyResults(), TournamentResult.fromJson);
+    return this._readList(
+      'Failed to fetch results: ',
+      'Results fetched successfully',
+      () => this._provider.getMyResults(),
+      TournamentResult.fromJson,
+    );
   }
 
   /** The entries as the server sent them. */
   getLeaderboard(id: string): Promise<ApiResponse<unknown[]>> {
-    return this._read('Error fetching leaderboard: ', 'Leaderboard fetched successfully', () => this._provider.getLeaderboard(id), (body) =>
-      requiredList(requiredObject(bodyObject(body), 'data'), 'leaderboard'),
+    return this._read(
+      'Error fetching leaderboard: ',
+      'Leaderboard fetched successfully',
+      () => this._provider.getLeaderboard(id),
+      (body) => requiredList(requiredObject(bodyObject(body), 'data'), 'leaderboard'),
     );
   }
 
@@ -135,8 +159,11 @@ export class TournamentRepository {
   }
 
   getRoomDetails(id: string): Promise<ApiResponse<RoomDetailsModel>> {
-    return this._read('Failed to fetch room details: ', 'Room details fetched', () => this._provider.getRoomDetails(id), (body) =>
-      RoomDetailsModel.fromJson(requiredObject(bodyObject(body), 'data')),
+    return this._read(
+      'Failed to fetch room details: ',
+      'Room details fetched',
+      () => this._provider.getRoomDetails(id),
+      (body) => RoomDetailsModel.fromJson(requiredObject(bodyObject(body), 'data')),
     );
   }
 

@@ -31,7 +31,15 @@ class ScriptedNetwork extends NetworkService {
 function httpFailure(status: number | undefined, body: unknown, statusText = ''): unknown {
   const config = { url: '/wallet/api/x', method: 'get' };
   const response = status === undefined ? undefined : { status, statusText, data: body, headers: {}, config };
-  return { isAxiosError: true, name: 'AxiosError', message: 'failed', code: status === undefined ? 'ERR_NETWORK' : 'ERR_BAD_RESPONSE', config, request: {}, response };
+  return {
+    isAxiosError: true,
+    name: 'AxiosError',
+    message: 'failed',
+    code: status === undefined ? 'ERR_NETWORK' : 'ERR_BAD_RESPONSE',
+    config,
+    request: {},
+    response,
+  };
 }
 
 let network: ScriptedNetwork;
@@ -55,7 +63,11 @@ describe('provider', () => {
       body: { status: 'error', message: 'Network error occurred. Please try again.' },
     });
     network.next = { error: httpFailure(503, 'down', 'Service Unavailable') };
-    await expect(provider.getBalance()).resolves.toEqual<ProviderReply>({ statusCode: 503, statusText: 'Service Unavailable', body: { status: 'error', message: 'down' } });
+    await expect(provider.getBalance()).resolves.toEqual<ProviderReply>({
+      statusCode: 503,
+      statusText: 'Service Unavailable',
+      body: { status: 'error', message: 'down' },
+    });
     network.next = { error: new Error('boom') };
     await expect(provider.getBalance()).rejects.toBeInstanceOf(ApiException);
   });
@@ -63,9 +75,17 @@ describe('provider', () => {
   it.each<[string, () => Promise<unknown>, Sent]>([
     ['transactions at 40', () => provider.getTransactions(40), { method: 'get', path: '/wallet/api/transactions?limit=20&offset=40' }],
     ['purchase history', () => provider.getPurchaseHistory(), { method: 'get', path: '/wallet/api/purchase-history?limit=20&offset=0' }],
-    ['withdrawal history', () => provider.getWithdrawalHistory(), { method: 'get', path: '/wallet/api/withdrawals/history?limit=20&offset=0' }],
+    [
+      'withdrawal history',
+      () => provider.getWithdrawalHistory(),
+      { method: 'get', path: '/wallet/api/withdrawals/history?limit=20&offset=0' },
+    ],
     ['verify', () => provider.verifyPayment('o/1'), { method: 'post', path: '/wallet/api/verify-payment', body: { order_id: 'o/1' } }],
-    ['fee', () => provider.calculateWithdrawalFee('upi', 150), { method: 'post', path: '/wallet/api/withdrawals/calculate', body: { amount: 150, method: 'upi' } }],
+    [
+      'fee',
+      () => provider.calculateWithdrawalFee('upi', 150),
+      { method: 'post', path: '/wallet/api/withdrawals/calculate', body: { amount: 150, method: 'upi' } },
+    ],
     [
       'withdrawal without a save flag',
       () => provider.createWithdrawalFromMap({ amount: 100, save_method: null }),
@@ -79,13 +99,23 @@ describe('provider', () => {
 
 describe('repository results', () => {
   const balance = () => repository.getBalance();
-  const withdrawal = () => repository.createWithdrawal(new CreateWithdrawalRequest({ amount: 100, withdrawalMethod: 'upi', accountDetails: { upi_id: 'a@upi' }, saveMethod: true }));
+  const withdrawal = () =>
+    repository.createWithdrawal(
+      new CreateWithdrawalRequest({ amount: 100, withdrawalMethod: 'upi', accountDetails: { upi_id: 'a@upi' }, saveMethod: true }),
+    );
 
   // status, status text, body → message of the balance call, message of the withdrawal
   it.each<[string, number | undefined, string, unknown, string, string]>([
     ['no network', undefined, '', undefined, 'Network error occurred. Please try again.', 'Network error occurred. Please try again.'],
     ['200 without data', 200, '', { message: 'ok' }, 'Failed to fetch balance', 'Network error. Please check your connection.'],
-    ['200 with a number message', 200, '', { data: {}, message: 5 }, 'Failed to fetch balance', 'Network error. Please check your connection.'],
+    [
+      '200 with a number message',
+      200,
+      '',
+      { data: {}, message: 5 },
+      'Failed to fetch balance',
+      'Network error. Please check your connection.',
+    ],
     ['200 with an HTML page', 200, '', '<html>', 'Failed to fetch balance', 'Network error. Please check your connection.'],
     ['204 without a body', 204, '', null, 'Request failed with status: 204', 'Withdrawal request failed'],
     ['400 messages.error', 400, '', { messages: { error: 'E' }, message: 'M' }, 'E', 'E'],
@@ -95,7 +125,14 @@ describe('repository results', () => {
     // A body that is no JSON object: the REST client's words for it, never the status line.
     ['500 text body', 500, 'Internal Server Error', 'oops', 'oops', 'oops'],
     ['500 HTML page', 500, 'Internal Server Error', '<!DOCTYPE html><html></html>', 'Server error occurred', 'Server error occurred'],
-    ['200 saying success false', 200, '', { success: false, message: 'Daily limit reached', data: {} }, 'Daily limit reached', 'Daily limit reached'],
+    [
+      '200 saying success false',
+      200,
+      '',
+      { success: false, message: 'Daily limit reached', data: {} },
+      'Daily limit reached',
+      'Daily limit reached',
+    ],
     ['200 saying status error', 200, '', { status: 'error', message: 'Wallet locked', data: {} }, 'Wallet locked', 'Wallet locked'],
   ])('%s', async (_name, status, statusText, body, balanceMessage, withdrawalMessage) => {
     const failure = status === undefined || status >= 300 ? { error: httpFailure(status, body, statusText) } : { status, body };

@@ -30,7 +30,12 @@ import { WalletController } from './wallet_controller';
 const noPicker: ImagePicker = { pickGalleryImage: async () => null };
 
 const player = User.fromJson({ id: 1, username: 'player', email: 'player@kolvat.test', email_verified: '1' });
-const loginReply = new LoginResponse({ message: 'Login successful', user: player, accessToken: 'access-secret', refreshToken: 'refresh-secret' });
+const loginReply = new LoginResponse({
+  message: 'Login successful',
+  user: player,
+  accessToken: 'access-secret',
+  refreshToken: 'refresh-secret',
+});
 
 let storage: MemoryStorage;
 let repository: AuthRepository;
@@ -68,12 +73,18 @@ afterEach(() => {
 /** Records every value `isLoading` takes. */
 function loadingHistory(controller: AuthController): boolean[] {
   const seen: boolean[] = [];
-  reaction(() => controller.isLoading, (value) => seen.push(value));
+  reaction(
+    () => controller.isLoading,
+    (value) => seen.push(value),
+  );
   return seen;
 }
 
 class FakeFCM extends FCMService {
-  constructor(private readonly _events: string[] = [], private readonly _fail = false) {
+  constructor(
+    private readonly _events: string[] = [],
+    private readonly _fail = false,
+  ) {
     // Every method the controller calls is replaced below: the client and the repository go unused.
     super({} as PushClient, {} as PushDevices);
   }
@@ -91,7 +102,10 @@ class FakeFCM extends FCMService {
 }
 
 class FakeWallet extends WalletController {
-  constructor(private readonly _events: string[], private readonly _fail = false) {
+  constructor(
+    private readonly _events: string[],
+    private readonly _fail = false,
+  ) {
     super({ isSignedIn: () => Registry.maybeFind(AuthController)?.isLoggedIn ?? false });
   }
   override clearWalletData(): void {
@@ -214,10 +228,21 @@ describe('unverified account', () => {
 describe('the other account actions', () => {
   const ok = new ApiResponse(true, 'Done');
   it.each([
-    ['register', (c: AuthController) => c.register(new RegisterRequest({ username: 'a', email: 'e@x.y', phone: null, password: 'p', termsAccepted: true })), 'register', ['toNamed', '/verify-email', { email: 'e@x.y' }]],
+    [
+      'register',
+      (c: AuthController) =>
+        c.register(new RegisterRequest({ username: 'a', email: 'e@x.y', phone: null, password: 'p', termsAccepted: true })),
+      'register',
+      ['toNamed', '/verify-email', { email: 'e@x.y' }],
+    ],
     ['verifyEmail', (c: AuthController) => c.verifyEmail('e@x.y', '123456'), 'verifyEmail', ['offAllNamed', '/login']],
     ['resendOtp', (c: AuthController) => c.resendOtp('e@x.y', 'password_reset'), 'resendOtp', null],
-    ['forgotPassword', (c: AuthController) => c.forgotPassword('e@x.y'), 'forgotPassword', ['toNamed', '/reset-password', { email: 'e@x.y' }]],
+    [
+      'forgotPassword',
+      (c: AuthController) => c.forgotPassword('e@x.y'),
+      'forgotPassword',
+      ['toNamed', '/reset-password', { email: 'e@x.y' }],
+    ],
     ['resetPassword', (c: AuthController) => c.resetPassword('e@x.y', '123456', 'New@12345'), 'resetPassword', ['offAllNamed', '/login']],
   ] as const)('%s reports success and moves on without signing in', async (_label, run, method, route) => {
     const reply = method === 'register' ? new RegisterResponse({ message: 'Done' }) : ok;
@@ -390,9 +415,10 @@ describe('logout', () => {
     const controller = signedIn();
     let answer: () => void = () => {};
     jest.spyOn(repository, 'getProfile').mockImplementation(
-      () => new Promise<User>((resolve, reject) => {
-        answer = () => void reply().then(resolve, reject);
-      }),
+      () =>
+        new Promise<User>((resolve, reject) => {
+          answer = () => void reply().then(resolve, reject);
+        }),
     );
     jest.spyOn(repository, 'logout').mockResolvedValue(new ApiResponse(true, ''));
 

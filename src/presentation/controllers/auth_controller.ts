@@ -29,10 +29,7 @@ import { AppRoutes } from '../../app/routes/app_routes';
 export type { OtpType, ProfileUpdate };
 
 /** What the controller needs of the phone's storage. */
-export type AuthStorage = Pick<
-  StorageService,
-  'saveSignIn' | 'saveUserData' | 'getUserData' | 'isLoggedIn' | 'clearAuthData' | 'remove'
->;
+export type AuthStorage = Pick<StorageService, 'saveSignIn' | 'saveUserData' | 'getUserData' | 'isLoggedIn' | 'clearAuthData' | 'remove'>;
 
 export type AuthControllerOptions = {
   repository?: AuthRepository;

@@ -1,4 +1,10 @@
-import { BottomNavigationController, tabAddressFor, TabShellHistory, tabIndexForAddress, tabIndexForRoute } from './bottom_navigation_controller';
+import {
+  BottomNavigationController,
+  tabAddressFor,
+  TabShellHistory,
+  tabIndexForAddress,
+  tabIndexForRoute,
+} from './bottom_navigation_controller';
 
 type Step = ['tap', number] | ['back'] | ['quick', number] | ['wait', number];
 
@@ -30,24 +36,14 @@ describe('tab shell back key', () => {
       0,
       ['haptic', 'haptic', 'stay@1', 'stay@0', 'showExitHint@0', 'exit@0'],
     ],
-    [
-      'exactly 2 s after the hint still exits',
-      [['back'], ['wait', 2000], ['back']],
-      0,
-      ['showExitHint@0', 'exit@0'],
-    ],
+    ['exactly 2 s after the hint still exits', [['back'], ['wait', 2000], ['back']], 0, ['showExitHint@0', 'exit@0']],
     [
       'a press later than 2 s hints again and restarts the window',
       [['back'], ['wait', 2001], ['back'], ['wait', 1500], ['back']],
       0,
       ['showExitHint@0', 'showExitHint@0', 'exit@0'],
     ],
-    [
-      'a quick action is not walked back',
-      [['quick', 1], ['back'], ['back']],
-      0,
-      ['stay@0', 'showExitHint@0'],
-    ],
+    ['a quick action is not walked back', [['quick', 1], ['back'], ['back']], 0, ['stay@0', 'showExitHint@0']],
     [
       'a quick action onto a tab in the history takes that entry first',
       [['tap', 1], ['tap', 0], ['quick', 1], ['back'], ['back']],
@@ -97,7 +93,7 @@ describe('tab from the route', () => {
   });
 });
 
-describe('the tab in the shell\'s address', () => {
+describe("the tab in the shell's address", () => {
   it.each([
     ['/main', 0, undefined],
     ['/dashboard', 0, undefined],

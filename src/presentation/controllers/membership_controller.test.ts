@@ -9,8 +9,16 @@ import { MembershipBinding } from '../../app/bindings/membership_binding';
 import { MembershipController } from './membership_controller';
 import { flush } from '../../../tests/unit/settle';
 
-const plansReply: ProviderReply = { statusCode: 200, statusText: '', body: { status: 'success', data: [{ id: 1, name: 'Gold', slug: 'premium' }] } };
-const memberReply = (name: string): ProviderReply => ({ statusCode: 200, statusText: '', body: { status: 'success', data: { has_membership: true, id: 1, name } } });
+const plansReply: ProviderReply = {
+  statusCode: 200,
+  statusText: '',
+  body: { status: 'success', data: [{ id: 1, name: 'Gold', slug: 'premium' }] },
+};
+const memberReply = (name: string): ProviderReply => ({
+  statusCode: 200,
+  statusText: '',
+  body: { status: 'success', data: { has_membership: true, id: 1, name } },
+});
 const noMemberReply: ProviderReply = { statusCode: 200, statusText: '', body: { status: 'success', data: { has_membership: false } } };
 
 type Script = Partial<Record<'plans' | 'membership' | 'purchase' | 'history' | 'cancel', () => Promise<ProviderReply>>>;
@@ -142,9 +150,17 @@ describe('purchase', () => {
   });
 
   it.each<[string, ProviderReply | Error, string]>([
-    ['a refusal with the server message', { statusCode: 201, statusText: '', body: { success: false, message: 'Insufficient coins' } }, 'Error purchasing membership: Insufficient coins'],
+    [
+      'a refusal with the server message',
+      { statusCode: 201, statusText: '', body: { success: false, message: 'Insufficient coins' } },
+      'Error purchasing membership: Insufficient coins',
+    ],
     ['a 200 reply', { statusCode: 200, statusText: '', body: { success: true, data: {} } }, 'Error purchasing membership: Purchase failed'],
-    ['a server text holding "Exception: " itself', new ApiException('Exception: wallet locked', 400), 'Error purchasing membership: wallet locked'],
+    [
+      'a server text holding "Exception: " itself',
+      new ApiException('Exception: wallet locked', 400),
+      'Error purchasing membership: wallet locked',
+    ],
   ])('%s shows "Purchase Failed" without "Exception: " and gives false', async (_case, answer, text) => {
     provider.script.purchase = () => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer));
     const controller = makeController();
@@ -168,7 +184,10 @@ describe('cancellation', () => {
     provider.script.cancel = () => Promise.reject(new ApiException('Connection timeout. Please check your internet connection.'));
     const controller = makeController();
     await expect(controller.cancelMembership('x')).resolves.toBe(false);
-    expect(showError).toHaveBeenCalledWith('Cancellation Failed', 'Error cancelling membership: Connection timeout. Please check your internet connection.');
+    expect(showError).toHaveBeenCalledWith(
+      'Cancellation Failed',
+      'Error cancelling membership: Connection timeout. Please check your internet connection.',
+    );
   });
 });
 
@@ -212,7 +231,11 @@ describe('lifetime in the registry', () => {
     expect(Registry.isRegistered(MembershipController)).toBe(true);
 
     Registry.routeRemoved('/my-membership-1');
-    expect([Registry.isRegistered(MembershipController), Registry.isRegistered(MembershipRepository), Registry.isRegistered(MembershipProvider)]).toEqual([false, false, false]);
+    expect([
+      Registry.isRegistered(MembershipController),
+      Registry.isRegistered(MembershipRepository),
+      Registry.isRegistered(MembershipProvider),
+    ]).toEqual([false, false, false]);
 
     const loadsBefore = network.paths.length;
     const next = openPage('/my-membership-5');

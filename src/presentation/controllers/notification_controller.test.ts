@@ -50,7 +50,10 @@ describe('paging', () => {
     await c.loadNotifications();
     expect(c.hasMore).toBe(true);
     await c.loadMore();
-    expect(repo.getNotifications.mock.calls).toEqual([[1, null], [2, null]]);
+    expect(repo.getNotifications.mock.calls).toEqual([
+      [1, null],
+      [2, null],
+    ]);
     expect(c.notifications).toHaveLength(20);
     expect(c.hasMore).toBe(false);
     await c.loadMore();
@@ -59,7 +62,10 @@ describe('paging', () => {
 
   it('a failed next page restores the page number, so the next reach of the end asks for it again', async () => {
     const repo = fakeRepository();
-    repo.getNotifications.mockResolvedValueOnce(pageOf(20)).mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(pageOf(5, 21));
+    repo.getNotifications
+      .mockResolvedValueOnce(pageOf(20))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(pageOf(5, 21));
     const c = build(repo);
     await c.loadNotifications();
     await c.loadMore();
@@ -156,7 +162,9 @@ describe('paging', () => {
   it('a page asked before a newer refresh is dropped when it arrives late', async () => {
     const repo = fakeRepository();
     let late: (value: NotificationModel[]) => void = () => {};
-    repo.getNotifications.mockReturnValueOnce(new Promise((resolve) => (late = resolve))).mockResolvedValueOnce([notice(9, { type: 'wallet' })]);
+    repo.getNotifications
+      .mockReturnValueOnce(new Promise((resolve) => (late = resolve)))
+      .mockResolvedValueOnce([notice(9, { type: 'wallet' })]);
     const c = build(repo);
     const first = c.loadNotifications({ refresh: true });
     c.filterByType('wallet');

@@ -239,14 +239,15 @@ export class NotificationController implements Lifecycle {
 
   /** Asks once more, then clears everything on the server's yes. */
   async clearAll(): Promise<void> {
-    const isConfirmed = await Overlay.showDialog<boolean>((close) =>
-      createElement(ConfirmDialog, {
-        title: 'Clear All Notifications',
-        message: 'Are you sure you want to clear all notifications?',
-        confirmLabel: 'Clear All',
-        onCancel: () => close(false),
-        onConfirm: () => close(true),
-      }),
+    const isConfirmed = await Overlay.showDialog<boolean>(
+      (close) =>
+        createElement(ConfirmDialog, {
+          title: 'Clear All Notifications',
+          message: 'Are you sure you want to clear all notifications?',
+          confirmLabel: 'Clear All',
+          onCancel: () => close(false),
+          onConfirm: () => close(true),
+        }),
       { name: 'confirm-clear-all' },
     );
     if (isConfirmed !== true) return;
@@ -304,10 +305,10 @@ export class NotificationController implements Lifecycle {
   }
 
   private async _showPopupDialog(notification: NotificationModel): Promise<void> {
-    await Overlay.showDialog<void>(
-      (close) => createElement(PopupNotificationDialog, { notification, onClose: () => close() }),
-      { barrierDismissible: false, backDismissible: true },
-    );
+    await Overlay.showDialog<void>((close) => createElement(PopupNotificationDialog, { notification, onClose: () => close() }), {
+      barrierDismissible: false,
+      backDismissible: true,
+    });
   }
 }
 

@@ -40,7 +40,8 @@ class FakeRepository extends TournamentRepository {
   registrations: RegisterTournamentRequest[] = [];
   pages: (() => Promise<ApiResponse<TournamentListResponse>>)[] = [];
   myTournaments = () => Promise.resolve(ok<TournamentRegistrationModel[]>([]));
-  register: () => Promise<ApiResponse<RegisterTournamentResponse>> = () => Promise.resolve(ok<RegisterTournamentResponse>(null as never, 'Registered!'));
+  register: () => Promise<ApiResponse<RegisterTournamentResponse>> = () =>
+    Promise.resolve(ok<RegisterTournamentResponse>(null as never, 'Registered!'));
   room: (id: string) => Promise<ApiResponse<RoomDetailsModel>> = () => Promise.resolve(failed('none'));
   board: () => Promise<ApiResponse<unknown[]>> = () => Promise.resolve(ok([]));
   unregister: () => Promise<ApiResponse<string>> = () => Promise.resolve(ok('Successfully unregistered', 'You left'));
@@ -55,7 +56,8 @@ class FakeRepository extends TournamentRepository {
   };
   override getFeaturedTournaments = () => Promise.resolve(ok([TournamentModel.fromJson({ id: 'f1' })]));
   override getGameTypes = () => Promise.resolve(failed<never[]>('no game types'));
-  override getAvailableSlots: (id: string) => Promise<ApiResponse<AvailableSlot[]>> = () => Promise.resolve(ok([new AvailableSlot({ slot: 1, position: '1', isLeader: true })]));
+  override getAvailableSlots: (id: string) => Promise<ApiResponse<AvailableSlot[]>> = () =>
+    Promise.resolve(ok([new AvailableSlot({ slot: 1, position: '1', isLeader: true })]));
   override registerTournament = (request: RegisterTournamentRequest) => {
     this.registrations.push(request);
     return this.register();
@@ -407,10 +409,18 @@ describe('registration', () => {
     jest.useFakeTimers();
     const done = controller.registerForTournament('7', '2', 3);
     await jest.advanceTimersByTimeAsync(0);
-    expect(repository.registrations[0].toJson()).toEqual({ tournament_id: '7', ff_name: 'Ace', ff_id: '12345', preferred_slot: 3, preferred_position: '2' });
+    expect(repository.registrations[0].toJson()).toEqual({
+      tournament_id: '7',
+      ff_name: 'Ace',
+      ff_id: '12345',
+      preferred_slot: 3,
+      preferred_position: '2',
+    });
     expect(storage.saved).toEqual({ ff_name: 'Ace', ff_id: '12345' });
     expect(showSuccess).toHaveBeenCalledWith('Registration Successful!', 'Registered!');
-    expect([controller.ffNameController.text, controller.ffIdController.text, controller.agreeToTerms, controller.ffDetailsLoaded]).toEqual(['', '', false, false]);
+    expect([controller.ffNameController.text, controller.ffIdController.text, controller.agreeToTerms, controller.ffDetailsLoaded]).toEqual(
+      ['', '', false, false],
+    );
     expect(controller.isLoading).toBe(true);
 
     await jest.advanceTimersByTimeAsync(299);

@@ -315,7 +315,11 @@ export class TournamentController implements Lifecycle {
   }
 
   loadGameTypes(): Promise<void> {
-    return this._loadQuietly(() => this._repository.getGameTypes(), (list) => (this.gameTypes = list), 'game types');
+    return this._loadQuietly(
+      () => this._repository.getGameTypes(),
+      (list) => (this.gameTypes = list),
+      'game types',
+    );
   }
 
   /** Keeps the data of a good reply; anything else is only logged. */

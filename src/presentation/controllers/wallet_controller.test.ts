@@ -6,7 +6,11 @@ import { WalletRepository } from '../../data/repositories/wallet_repository';
 import { FEE_DEBOUNCE_MS, PAYMENT_POLL_INTERVAL_MS, WalletController, withdrawalFailureTitle } from './wallet_controller';
 import { flush } from '../../../tests/unit/settle';
 
-const ok = (data: unknown, message?: string): ProviderReply => ({ statusCode: 200, statusText: '', body: { data, ...(message === undefined ? {} : { message }) } });
+const ok = (data: unknown, message?: string): ProviderReply => ({
+  statusCode: 200,
+  statusText: '',
+  body: { data, ...(message === undefined ? {} : { message }) },
+});
 const failed = (message: string, status = 400): ProviderReply => ({ statusCode: status, statusText: '', body: { message } });
 
 const entries = (count: number, from = 0) =>
@@ -230,7 +234,10 @@ describe('withdrawal', () => {
   it('refuses more than the winning balance before asking the server; an equal amount passes', async () => {
     const noWallet = makeController();
     await expect(noWallet.createWithdrawal(50, 'upi', { upi_id: 'a@upi' }, false)).resolves.toBe(false);
-    expect(showError).toHaveBeenCalledWith('Insufficient Winning Balance', expect.stringContaining('💰 Your winning balance: ₹0.00\n❌ Requested amount: ₹50.00'));
+    expect(showError).toHaveBeenCalledWith(
+      'Insufficient Winning Balance',
+      expect.stringContaining('💰 Your winning balance: ₹0.00\n❌ Requested amount: ₹50.00'),
+    );
     expect(provider.count('withdraw')).toBe(0);
 
     const controller = await withWinnings('120.00');
@@ -249,7 +256,11 @@ describe('withdrawal', () => {
 
   it('treats a 200 reply that says it failed as a refusal, never a submission', async () => {
     const controller = await withWinnings('500.00');
-    provider.replies.set('withdraw', { statusCode: 200, statusText: '', body: { success: false, message: 'Daily limit reached', data: { id: 1 } } });
+    provider.replies.set('withdraw', {
+      statusCode: 200,
+      statusText: '',
+      body: { success: false, message: 'Daily limit reached', data: { id: 1 } },
+    });
     await expect(controller.createWithdrawal(100, 'upi', { upi_id: 'a@upi' }, false)).resolves.toBe(false);
     expect(showSuccess).not.toHaveBeenCalled();
     expect(showError).toHaveBeenCalledWith('Daily Limit Exceeded 📊', 'Daily limit reached');
@@ -492,7 +503,12 @@ describe('coin purchase and payment poll', () => {
     await tick(500);
     expect(provider.count('verify')).toBe(1);
     expect(showInfo).not.toHaveBeenCalled();
-    expect([controller.wallet, controller.transactions.length, controller.winningBalanceAmount, controller.recentTransactions]).toEqual([null, 0, 0, []]);
+    expect([controller.wallet, controller.transactions.length, controller.winningBalanceAmount, controller.recentTransactions]).toEqual([
+      null,
+      0,
+      0,
+      [],
+    ]);
   });
 
   it('stops the poll when the controller closes', async () => {

@@ -474,11 +474,15 @@ export class WalletController implements Lifecycle {
         MessageService.showError('Error', 'Please enter payment details');
         return false;
       }
-      const result = await this._repository.createWithdrawal(new CreateWithdrawalRequest({ amount, withdrawalMethod: method, accountDetails, saveMethod }));
+      const result = await this._repository.createWithdrawal(
+        new CreateWithdrawalRequest({ amount, withdrawalMethod: method, accountDetails, saveMethod }),
+      );
       if (result.success && result.data) {
         MessageService.showSuccess(
           'Withdrawal Submitted! 🎉',
-          result.message !== '' ? result.message : 'Your withdrawal request has been submitted successfully. You will receive the amount within 24-48 hours.',
+          result.message !== ''
+            ? result.message
+            : 'Your withdrawal request has been submitted successfully. You will receive the amount within 24-48 hours.',
         );
         await Promise.all([this.loadWalletBalance({ showErrors: false }), this.loadWithdrawalHistory()]);
         return true;

@@ -128,9 +128,13 @@ describe('a shell that the app puts in place of the shell on screen', () => {
 
   it.each([
     ['keeps the tab the player tapped there', { tap: 'Profile', next: '/my-tournaments', covered: false }, 'Profile'],
-    ['opens on its route\'s tab when the player tapped none', { tap: null, next: '/my-tournaments', covered: false }, 'My Tournaments'],
-    ['of another route opens on that route\'s tab', { tap: 'Profile', next: '/main', covered: false }, 'Dashboard'],
-    ['opens on its route\'s tab when the old shell was covered by a page', { tap: 'Profile', next: '/my-tournaments', covered: true }, 'My Tournaments'],
+    ["opens on its route's tab when the player tapped none", { tap: null, next: '/my-tournaments', covered: false }, 'My Tournaments'],
+    ["of another route opens on that route's tab", { tap: 'Profile', next: '/main', covered: false }, 'Dashboard'],
+    [
+      "opens on its route's tab when the old shell was covered by a page",
+      { tap: 'Profile', next: '/my-tournaments', covered: true },
+      'My Tournaments',
+    ],
   ])('%s', async (_name, road, expected) => {
     const view = render(shell('first'));
     await act(async () => undefined);
@@ -146,7 +150,7 @@ describe('a shell that the app puts in place of the shell on screen', () => {
     expect(selected(expected)).toBe(true);
   });
 
-  it('a shell of the same route opened after the old one has gone selects its route\'s tab', async () => {
+  it("a shell of the same route opened after the old one has gone selects its route's tab", async () => {
     const view = render(shell('first'));
     await act(async () => undefined);
     fireEvent.press(screen.getByLabelText('Profile'));

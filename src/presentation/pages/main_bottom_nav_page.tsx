@@ -149,7 +149,7 @@ const BottomBar = observer(function BottomBar(props: { controller: BottomNavigat
 function TabCell({ item, isActive, onPress }: { item: BottomNavigationItem; isActive: boolean; onPress: () => void }) {
   const theme = useAppTheme();
   const s = useScale();
-  const [ progress] = useState(() => new Animated.Value(isActive ? 1 : 0));
+  const [progress] = useState(() => new Animated.Value(isActive ? 1 : 0));
   useEffect(() => {
     const move = Animated.timing(progress, { toValue: isActive ? 1 : 0, duration: 300, useNativeDriver: false });
     move.start();
@@ -158,7 +158,10 @@ function TabCell({ item, isActive, onPress }: { item: BottomNavigationItem; isAc
   }, [progress, isActive]);
   const primary = theme.colors.primary;
   // The labels take the bar's text shades, which read at 4.5:1 on it in each theme.
-  const color = progress.interpolate({ inputRange: [0, 1], outputRange: [theme.colors.bottomBarUnselected, theme.colors.bottomBarSelected] });
+  const color = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [theme.colors.bottomBarUnselected, theme.colors.bottomBarSelected],
+  });
   const { ref: labelRef, fontSize: labelSize, onLayout: fitLabel } = useOneLineFit(s.sp(10), LABEL_MIN_SCALE, isActive ? 'bold' : 'normal');
   return (
     <Pressable

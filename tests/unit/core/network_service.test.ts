@@ -45,10 +45,7 @@ function scenario(body: Record<string, unknown>): Promise<unknown> {
 }
 
 function service(options: { timeoutMs?: number; baseUrl?: string } = {}): NetworkService {
-  const built = new NetworkService(
-    storage,
-    new AppLog('NetworkService', (level, line) => void logLines.push({ level, line }), true),
-  );
+  const built = new NetworkService(storage, new AppLog('NetworkService', (level, line) => void logLines.push({ level, line }), true));
   built.init({ baseUrl: server.url, ...options });
   return built;
 }
@@ -110,10 +107,7 @@ describe('NetworkService requests', () => {
 
   it('uploads a multipart form with its file', async () => {
     await signIn();
-    const png = Buffer.from(
-      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-      'base64',
-    );
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
     const reply = await network.post<Record<string, unknown>>('/auth/api/profile/upload-photo', {
       kind: 'multipart',
       fields: {},
@@ -153,9 +147,7 @@ describe('NetworkService renewal on 401', () => {
   });
 
   it('passes a 401 of sign-in straight to the caller', async () => {
-    const failure = await failureOf(
-      network.post('/auth/api/login', { email: 'player@kolvat.test', password: 'wrong-password' }),
-    );
+    const failure = await failureOf(network.post('/auth/api/login', { email: 'player@kolvat.test', password: 'wrong-password' }));
 
     expect(failure).toBeInstanceOf(ApiException);
     expect(failure.statusCode).toBe(401);
@@ -277,9 +269,7 @@ describe('NetworkService renewal on 401', () => {
     await scenario({ kind: '401', path: '/api/tournaments/my-tournaments', times: 20 });
     await scenario({ kind: 'slow', path: '/auth/api/refresh-token', delayMs: 300 });
 
-    const outcomes = await Promise.allSettled(
-      Array.from({ length: 20 }, () => network.get('/api/tournaments/my-tournaments')),
-    );
+    const outcomes = await Promise.allSettled(Array.from({ length: 20 }, () => network.get('/api/tournaments/my-tournaments')));
 
     expect(outcomes.map((outcome) => outcome.status)).toEqual(Array(20).fill('rejected'));
     expect(await requests('/auth/api/refresh-token')).toHaveLength(1);
@@ -412,17 +402,53 @@ describe('NetworkService.handleError', () => {
 
   it.each([
     ['a 500 HTML page', axiosFailure({ status: 500, data: '<html>Down</html>' }), ApiException, 500, 'Server error occurred'],
-    ['a page after blank lines', axiosFailure({ status: 502, data: '\n\t <!DOCTYPE html><p>Bad gateway</p>' }), ApiException, 502, 'Server error occurred'],
-    ['a declared HTML page of plain words', axiosFailure({ status: 503, data: 'Service Unavailable', headers: { 'Content-Type': 'text/html; charset=UTF-8' } }), ApiException, 503, 'Server error occurred'],
+    [
+      'a page after blank lines',
+      axiosFailure({ status: 502, data: '\n\t <!DOCTYPE html><p>Bad gateway</p>' }),
+      ApiException,
+      502,
+      'Server error occurred',
+    ],
+    [
+      'a declared HTML page of plain words',
+      axiosFailure({ status: 503, data: 'Service Unavailable', headers: { 'Content-Type': 'text/html; charset=UTF-8' } }),
+      ApiException,
+      503,
+      'Server error occurred',
+    ],
     ['a 422 HTML page', axiosFailure({ status: 422, data: '<html>Bad</html>' }), ValidationException, null, 'Server error occurred'],
-    ['a plain text that is no page', axiosFailure({ status: 503, data: 'Down for maintenance <soon>', headers: { 'Content-Type': 'text/plain' } }), ApiException, 503, 'Down for maintenance <soon>'],
+    [
+      'a plain text that is no page',
+      axiosFailure({ status: 503, data: 'Down for maintenance <soon>', headers: { 'Content-Type': 'text/plain' } }),
+      ApiException,
+      503,
+      'Down for maintenance <soon>',
+    ],
     ['a text message', axiosFailure({ status: 400, data: { message: 'Bad input' } }), ApiException, 400, 'Bad input'],
     ['a non-text message', axiosFailure({ status: 400, data: { message: { a: 1, b: [2, 3] } } }), ApiException, 400, '{a: 1, b: [2, 3]}'],
-    ['a null message and messages.error', axiosFailure({ status: 400, data: { message: null, messages: { error: 5 } } }), ApiException, 400, '5'],
+    [
+      'a null message and messages.error',
+      axiosFailure({ status: 400, data: { message: null, messages: { error: 5 } } }),
+      ApiException,
+      400,
+      '5',
+    ],
     ['messages as a text', axiosFailure({ status: 403, data: { messages: 'Forbidden here' } }), ApiException, 403, 'Forbidden here'],
-    ['messages with a first text', axiosFailure({ status: 400, data: { messages: { name: 'Too short', x: 'y' } } }), ApiException, 400, 'Too short'],
+    [
+      'messages with a first text',
+      axiosFailure({ status: 400, data: { messages: { name: 'Too short', x: 'y' } } }),
+      ApiException,
+      400,
+      'Too short',
+    ],
     ['messages with a first list', axiosFailure({ status: 400, data: { messages: { name: [3, 4] } } }), ApiException, 400, '3'],
-    ['messages of another shape', axiosFailure({ status: 400, data: { messages: { name: [] } } }), ApiException, 400, 'Server error occurred'],
+    [
+      'messages of another shape',
+      axiosFailure({ status: 400, data: { messages: { name: [] } } }),
+      ApiException,
+      400,
+      'Server error occurred',
+    ],
     ['errors with an empty list', axiosFailure({ status: 400, data: { errors: { email: [] } } }), ApiException, 400, '[]'],
     ['errors with a text', axiosFailure({ status: 400, data: { errors: { email: 'Taken' } } }), ApiException, 400, 'Taken'],
     ['errors that are not a map', axiosFailure({ status: 400, data: { errors: ['x'] } }), ApiException, 400, 'Server error occurred'],
@@ -431,10 +457,34 @@ describe('NetworkService.handleError', () => {
     ['no body', axiosFailure({ status: 404, data: null, statusText: 'Not Found' }), ApiException, 404, 'Server error occurred'],
     ['a list body', axiosFailure({ status: 400, data: [1, 'a'] }), ApiException, 400, '[1, a]'],
     ['a 422 with a text body', axiosFailure({ status: 422, data: 'Bad data' }), ValidationException, null, 'Bad data'],
-    ['a time-out', axiosFailure({ code: 'ECONNABORTED', withRequest: true }), NetworkException, null, 'Connection timeout. Please check your internet connection.'],
-    ['a clarified time-out', axiosFailure({ code: 'ETIMEDOUT', withRequest: true }), NetworkException, null, 'Connection timeout. Please check your internet connection.'],
-    ['no network', axiosFailure({ code: 'ERR_NETWORK', withRequest: true }), NetworkException, null, 'Network error occurred. Please try again.'],
-    ['a bad certificate', axiosFailure({ code: 'CERT_HAS_EXPIRED', withRequest: true }), NetworkException, null, 'Network error occurred. Please try again.'],
+    [
+      'a time-out',
+      axiosFailure({ code: 'ECONNABORTED', withRequest: true }),
+      NetworkException,
+      null,
+      'Connection timeout. Please check your internet connection.',
+    ],
+    [
+      'a clarified time-out',
+      axiosFailure({ code: 'ETIMEDOUT', withRequest: true }),
+      NetworkException,
+      null,
+      'Connection timeout. Please check your internet connection.',
+    ],
+    [
+      'no network',
+      axiosFailure({ code: 'ERR_NETWORK', withRequest: true }),
+      NetworkException,
+      null,
+      'Network error occurred. Please try again.',
+    ],
+    [
+      'a bad certificate',
+      axiosFailure({ code: 'CERT_HAS_EXPIRED', withRequest: true }),
+      NetworkException,
+      null,
+      'Network error occurred. Please try again.',
+    ],
     ['a failure of no kind', axiosFailure({ code: 'ERR_BAD_OPTION' }), NetworkException, null, 'Network error occurred. Please try again.'],
     ['a cancelled request', new CanceledError(), ApiException, null, 'Request was cancelled'],
     // A reply that could not be read: the player never reads the reader's text.

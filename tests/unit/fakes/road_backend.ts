@@ -10,7 +10,12 @@ import { memoryBackends, StorageService } from '../../../src/core/services/stora
 
 /** Calls one of the backend's control routes; a reply outside 2xx fails the test. */
 export async function controlBackend(baseUrl: string, method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
-  const reply = await send(`${baseUrl}${path}`, method, { 'Content-Type': 'application/json' }, method === 'POST' ? JSON.stringify(body ?? {}) : undefined);
+  const reply = await send(
+    `${baseUrl}${path}`,
+    method,
+    { 'Content-Type': 'application/json' },
+    method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
+  );
   if (reply.status < 200 || reply.status > 299) throw new Error(`${path} answered ${reply.status}`);
   return JSON.parse(reply.text);
 }

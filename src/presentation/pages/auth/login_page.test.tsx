@@ -4,8 +4,9 @@ import { fakeAuthForEachTest, renderWithTheme } from '../../../../tests/unit/fak
 import { fakeClockForEachTest } from '../../../../tests/unit/fakes/fake_clock';
 import { LoginPage } from './login_page';
 
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
 );
 
 const auth = fakeAuthForEachTest();

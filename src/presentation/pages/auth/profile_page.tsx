@@ -63,7 +63,6 @@ export const ProfilePage = observer(function ProfilePage() {
     form.focusFirst();
   };
 
-
   const loadUserData = () => {
     const current = auth.user;
     if (!current) return;

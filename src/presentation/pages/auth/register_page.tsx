@@ -87,14 +87,16 @@ export const RegisterPage = observer(function RegisterPage() {
         onChangeText={setPhone}
         validator={Validators.validatePhone}
       />
-      <NewPasswordFields
-        label="Password"
-        password={[password, setPassword]}
-        confirmation={[confirmPassword, setConfirmPassword]}
-      />
+      <NewPasswordFields label="Password" password={[password, setPassword]} confirmation={[confirmPassword, setConfirmPassword]} />
       <View style={[styles.termsRow, { marginBottom: h(20) }]}>
         {/* Paper draws the box 36 wide: a finger-sized pressable around it takes the taps beside it, the box keeps its size. */}
-        <Pressable testID="touch-area" accessible={false} focusable={false} onPress={() => setAgreeToTerms((agreed) => !agreed)} style={touchArea(36, 36)}>
+        <Pressable
+          testID="touch-area"
+          accessible={false}
+          focusable={false}
+          onPress={() => setAgreeToTerms((agreed) => !agreed)}
+          style={touchArea(36, 36)}
+        >
           <Checkbox.Android
             status={agreeToTerms ? 'checked' : 'unchecked'}
             color={theme.colors.primary}
@@ -106,24 +108,12 @@ export const RegisterPage = observer(function RegisterPage() {
         </Pressable>
         <Pressable style={styles.termsText} onPress={() => setAgreeToTerms((agreed) => !agreed)}>
           <Text style={{ color: theme.colors.textBody, fontSize: sp(13) }}>
-            I agree to <Text style={accent}>Terms &amp; Conditions</Text> and{' '}
-            <Text style={accent}>Privacy Policy</Text>
+            I agree to <Text style={accent}>Terms &amp; Conditions</Text> and <Text style={accent}>Privacy Policy</Text>
           </Text>
         </Pressable>
       </View>
-      <AuthButton
-        text="Create Account"
-        isLoading={auth.isLoading}
-        isEnabled={agreeToTerms}
-        fadesWhileBusy
-        onPressed={handleRegister}
-      />
-      <QuestionLink
-        question="Already have an account? "
-        linkText="Sign In"
-        onPress={() => Nav.back()}
-        style={{ marginTop: h(24) }}
-      />
+      <AuthButton text="Create Account" isLoading={auth.isLoading} isEnabled={agreeToTerms} fadesWhileBusy onPressed={handleRegister} />
+      <QuestionLink question="Already have an account? " linkText="Sign In" onPress={() => Nav.back()} style={{ marginTop: h(24) }} />
     </EntrancePage>
   );
 });

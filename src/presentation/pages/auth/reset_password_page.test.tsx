@@ -7,8 +7,9 @@ import { ForgotPasswordPage } from './forgot_password_page';
 import { ResetPasswordPage } from './reset_password_page';
 import { VerifyEmailPage } from './verify_email_page';
 
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
 );
 
 const auth = fakeAuthForEachTest();

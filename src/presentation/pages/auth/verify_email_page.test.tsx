@@ -10,8 +10,9 @@ import { AuthController, type AuthStorage } from '../../controllers/auth_control
 import { MISSING_EMAIL_TEXT } from '../../widgets/auth/route_email';
 import { VerifyEmailPage } from './verify_email_page';
 
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
 );
 
 const repository = {

@@ -47,10 +47,7 @@ export const VerifyEmailPage = observer(function VerifyEmailPage() {
         onResend={() => countdown.handleResend(() => auth.resendOtp(email, 'registration'))}
       />
       <View
-        style={[
-          styles.infoBox,
-          { marginTop: h(24), padding: w(14), borderRadius: r(12), backgroundColor: withOpacity(primary, 0.08) },
-        ]}
+        style={[styles.infoBox, { marginTop: h(24), padding: w(14), borderRadius: r(12), backgroundColor: withOpacity(primary, 0.08) }]}
       >
         <MaterialIcons name="info-outline" size={w(20)} color={primary} />
         <Text style={[styles.infoText, { color: theme.colors.textSecondary, fontSize: sp(13), marginLeft: w(10) }]}>

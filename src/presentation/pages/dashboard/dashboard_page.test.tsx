@@ -298,13 +298,29 @@ describe('DashboardPage blocks', () => {
     });
     expect(screen.getByText('No transactions yet')).toBeTruthy();
     const entries = Array.from({ length: 7 }, (_, i) =>
-      TransactionModel.fromJson({ id: i, transaction_type: i === 0 ? 'CREDIT' : 'debit', source: 'deposit', amount: `${i}.00`, description: `Entry ${i}`, reference_type: 'tournament_entry', balance_before: '0.00', balance_after: '0.00', ...(i === 1 ? { created_at: '2025-01-02' } : {}) }),
+      TransactionModel.fromJson({
+        id: i,
+        transaction_type: i === 0 ? 'CREDIT' : 'debit',
+        source: 'deposit',
+        amount: `${i}.00`,
+        description: `Entry ${i}`,
+        reference_type: 'tournament_entry',
+        balance_before: '0.00',
+        balance_after: '0.00',
+        ...(i === 1 ? { created_at: '2025-01-02' } : {}),
+      }),
     );
     await act(async () => {
       wallet.transactions = entries;
     });
     expect(screen.getAllByTestId('recent-activity-row')).toHaveLength(5);
-    expect(screen.getAllByText(/^Entry \d$/).map((node) => node.props.children)).toEqual(['Entry 0', 'Entry 1', 'Entry 2', 'Entry 3', 'Entry 4']);
+    expect(screen.getAllByText(/^Entry \d$/).map((node) => node.props.children)).toEqual([
+      'Entry 0',
+      'Entry 1',
+      'Entry 2',
+      'Entry 3',
+      'Entry 4',
+    ]);
     expect(screen.getByText('+₹0.00')).toBeTruthy();
     expect(screen.getAllByText('TOURNAMENT ENTRY')).toHaveLength(5);
     expect(screen.getByText('2025-01-02')).toBeTruthy();

@@ -57,7 +57,10 @@ export function DashboardPage() {
       const messages = await Registry.find(UpdateService).getImportantMessages();
       if (!isMounted()) return;
       if (messages.length === 0) console.log('ℹ️ No important messages found');
-      else console.log(`✅ ${messages.length} important message(s): ${messages.map((m) => `${m.messageId} (${m.type}${m.isDismissible ? ', dismissible' : ''})`).join(', ')}`);
+      else
+        console.log(
+          `✅ ${messages.length} important message(s): ${messages.map((m) => `${m.messageId} (${m.type}${m.isDismissible ? ', dismissible' : ''})`).join(', ')}`,
+        );
       messagesRef.current = messages;
       setImportantMessages(messages);
       setIsLoadingMessages(false);
@@ -136,10 +139,20 @@ export function DashboardPage() {
         alwaysBounceVertical
         testID="dashboard-scroll"
         refreshControl={
-          <RefreshControl refreshing={isRefreshing} onRefresh={() => void onRefresh()} colors={[theme.colors.primary]} tintColor={theme.colors.primary} />
+          <RefreshControl
+            refreshing={isRefreshing}
+            onRefresh={() => void onRefresh()}
+            colors={[theme.colors.primary]}
+            tintColor={theme.colors.primary}
+          />
         }
       >
-        <Header auth={auth} theme={theme} onCheckForUpdates={() => void _checkForUpdates()} bell={<NotificationBell controller={bellController} size={w(45)} />} />
+        <Header
+          auth={auth}
+          theme={theme}
+          onCheckForUpdates={() => void _checkForUpdates()}
+          bell={<NotificationBell controller={bellController} size={w(45)} />}
+        />
         <View style={{ height: h(20) }} />
         {!isLoadingMessages && importantMessages.length > 0 ? (
           <MessagesCarousel
@@ -157,7 +170,17 @@ export function DashboardPage() {
   );
 }
 
-function Header({ auth, theme, onCheckForUpdates, bell }: { auth: AuthController | undefined; theme: AppThemeType; onCheckForUpdates: () => void; bell: ReactNode }) {
+function Header({
+  auth,
+  theme,
+  onCheckForUpdates,
+  bell,
+}: {
+  auth: AuthController | undefined;
+  theme: AppThemeType;
+  onCheckForUpdates: () => void;
+  bell: ReactNode;
+}) {
   const { w, h, sp } = useScale();
   // Read when the page is shown; a later change shows on the next visit.
   const [name] = useState(() => auth?.user?.username ?? 'Gamer');
@@ -167,7 +190,11 @@ function Header({ auth, theme, onCheckForUpdates, bell }: { auth: AuthController
     <View style={styles.row}>
       <View style={styles.flex}>
         <Text style={{ fontSize: sp(14), color: fadedText(theme.colors.textHeading, 0.6, theme.colors.surface, theme.dark) }}>Hello,</Text>
-        <Text accessibilityRole="header" numberOfLines={1} style={{ fontSize: sp(24), fontWeight: 'bold', marginTop: h(2), color: theme.colors.textHeading }}>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={{ fontSize: sp(24), fontWeight: 'bold', marginTop: h(2), color: theme.colors.textHeading }}
+        >
           {name}
         </Text>
       </View>
@@ -177,7 +204,12 @@ function Header({ auth, theme, onCheckForUpdates, bell }: { auth: AuthController
         onPress={onCheckForUpdates}
         style={[touchArea(size, size), { marginRight: w(12) - Math.max(0, (TOUCH_TARGET - size) / 2) }]}
       >
-        <View style={[styles.circle, { width: size, height: size, borderRadius: size / 2, backgroundColor: withOpacity(primary, 0.1), borderColor: primary }]}>
+        <View
+          style={[
+            styles.circle,
+            { width: size, height: size, borderRadius: size / 2, backgroundColor: withOpacity(primary, 0.1), borderColor: primary },
+          ]}
+        >
           <MaterialIcons name="system-update" size={sp(22)} color={primary} />
         </View>
       </Pressable>

@@ -15,10 +15,21 @@ import { tierColors } from '../../widgets/membership/membership_figures';
 import { PurchaseConfirmationSheet } from '../../widgets/membership/purchase_confirmation_sheet';
 import { MembershipDetailsPage } from './membership_details_page';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('../../controllers/wallet_controller', () => ({ WalletController: class WalletController {} }));
 
-const gold = MembershipPlan.fromJson({ id: 1, name: 'Gold', slug: 'premium', price_coins: '499.00', duration_days: 30, features: ['A', 'B'], entry_fee_discount_percent: '12.5' });
+const gold = MembershipPlan.fromJson({
+  id: 1,
+  name: 'Gold',
+  slug: 'premium',
+  price_coins: '499.00',
+  duration_days: 30,
+  features: ['A', 'B'],
+  entry_fee_discount_percent: '12.5',
+});
 
 let purchase: { resolve: (value: unknown) => void; calls: number[] };
 let controller: MembershipController;
@@ -135,7 +146,11 @@ describe('purchase after confirming', () => {
   });
 
   it('a failed purchase keeps the page', async () => {
-    const repository = { getPlans: async () => [], getMyMembership: async () => null, purchaseMembership: async () => Promise.reject(new Error('Insufficient coins')) } as unknown as MembershipRepository;
+    const repository = {
+      getPlans: async () => [],
+      getMyMembership: async () => null,
+      purchaseMembership: async () => Promise.reject(new Error('Insufficient coins')),
+    } as unknown as MembershipRepository;
     Registry.reset();
     Registry.put(MembershipController, new MembershipController(repository, { reloadWallet: async () => undefined }));
     Registry.put(WalletController, wallet as unknown as WalletController);
@@ -151,7 +166,13 @@ describe('purchase after confirming', () => {
     const onConfirm = jest.fn();
     render(
       <PaperProvider theme={AppTheme.lightTheme}>
-        <PurchaseConfirmationSheet plan={gold} tier={tierColors(gold.slug)} isPurchasing={() => true} onCancel={() => undefined} onConfirm={onConfirm} />
+        <PurchaseConfirmationSheet
+          plan={gold}
+          tier={tierColors(gold.slug)}
+          isPurchasing={() => true}
+          onCancel={() => undefined}
+          onConfirm={onConfirm}
+        />
       </PaperProvider>,
     );
     expect(isDisabled('Confirm')).toBe(true);

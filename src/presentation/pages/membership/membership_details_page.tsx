@@ -45,8 +45,12 @@ function NoPlanView() {
       <WalletAppBar title="Membership Plans" backgroundColor={Palette.deepPurple} />
       <View style={styles.center}>
         <MaterialIcons name="card-membership" size={sp(64)} color={Palette.grey} />
-        <Text style={{ color: theme.colors.onSurface, fontSize: sp(18), fontWeight: 'bold', marginTop: h(12), textAlign: 'center' }}>No plan selected</Text>
-        <Text style={{ color: theme.colors.textMuted, marginTop: h(6), textAlign: 'center' }}>Choose a plan from the list to see its details.</Text>
+        <Text style={{ color: theme.colors.onSurface, fontSize: sp(18), fontWeight: 'bold', marginTop: h(12), textAlign: 'center' }}>
+          No plan selected
+        </Text>
+        <Text style={{ color: theme.colors.textMuted, marginTop: h(6), textAlign: 'center' }}>
+          Choose a plan from the list to see its details.
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="View Plans"
@@ -73,9 +77,18 @@ const PlanDetails = observer(function PlanDetails({ plan }: { plan: MembershipPl
   const openConfirmation = async () => {
     // One purchase at a time: no sheet while one runs, and one sheet at a time.
     if (controller.isPurchasing) return;
-    const confirmed = await Overlay.showBottomSheet<boolean>((close) => (
-      <PurchaseConfirmationSheet plan={plan} tier={tier} isPurchasing={() => controller.isPurchasing} onCancel={() => close(false)} onConfirm={() => close(true)} />
-    ), { name: 'confirm-purchase' });
+    const confirmed = await Overlay.showBottomSheet<boolean>(
+      (close) => (
+        <PurchaseConfirmationSheet
+          plan={plan}
+          tier={tier}
+          isPurchasing={() => controller.isPurchasing}
+          onCancel={() => close(false)}
+          onConfirm={() => close(true)}
+        />
+      ),
+      { name: 'confirm-purchase' },
+    );
     if (confirmed !== true || controller.isPurchasing) return;
     const isBought = await controller.purchaseMembership(plan.id);
     if (!isBought || !isMounted()) return;
@@ -90,15 +103,25 @@ const PlanDetails = observer(function PlanDetails({ plan }: { plan: MembershipPl
     <View style={[styles.page, { backgroundColor: theme.colors.screenBackground }]}>
       <WalletAppBar title={plan.name} backgroundColor={Palette.deepPurple} />
       <ScrollView contentContainerStyle={{ padding: w(16), gap: h(16) }}>
-        <View style={[styles.header, { borderColor: withOpacity(tier.base, 0.3), backgroundColor: withOpacity(tier.base, 0.1), borderRadius: r(16), padding: w(20) }]}>
+        <View
+          style={[
+            styles.header,
+            { borderColor: withOpacity(tier.base, 0.3), backgroundColor: withOpacity(tier.base, 0.1), borderRadius: r(16), padding: w(20) },
+          ]}
+        >
           <MaterialIcons name="card-membership" size={sp(56)} color={tier.base} />
-          <Text accessibilityRole="header" style={{ color: tierText, fontSize: sp(26), fontWeight: 'bold', textAlign: 'center', marginTop: h(8) }}>
+          <Text
+            accessibilityRole="header"
+            style={{ color: tierText, fontSize: sp(26), fontWeight: 'bold', textAlign: 'center', marginTop: h(8) }}
+          >
             {plan.name}
           </Text>
           <Text style={{ color: muted, textAlign: 'center', marginTop: h(4) }}>{plan.description}</Text>
           <View style={[styles.row, { marginTop: h(12) }]}>
             <MaterialIcons name="diamond" size={sp(24)} color={Palette.amber} />
-            <Text style={{ color: theme.colors.onSurface, fontSize: sp(26), fontWeight: 'bold', marginLeft: w(6) }}>{coinsText(plan.priceCoins)}</Text>
+            <Text style={{ color: theme.colors.onSurface, fontSize: sp(26), fontWeight: 'bold', marginLeft: w(6) }}>
+              {coinsText(plan.priceCoins)}
+            </Text>
           </View>
           <View style={[styles.chip, { backgroundColor: withOpacity(tier.base, 0.15), marginTop: h(10) }]}>
             <Text style={{ color: tierText, fontWeight: '600' }}>{`Valid for ${plan.durationDays} days`}</Text>
@@ -106,7 +129,10 @@ const PlanDetails = observer(function PlanDetails({ plan }: { plan: MembershipPl
         </View>
 
         <View>
-          <Text accessibilityRole="header" style={{ color: theme.colors.onSurface, fontSize: sp(18), fontWeight: 'bold', marginBottom: h(8) }}>
+          <Text
+            accessibilityRole="header"
+            style={{ color: theme.colors.onSurface, fontSize: sp(18), fontWeight: 'bold', marginBottom: h(8) }}
+          >
             All Features Included
           </Text>
           {plan.features.map((feature, index) => (
@@ -118,7 +144,18 @@ const PlanDetails = observer(function PlanDetails({ plan }: { plan: MembershipPl
         </View>
 
         {hasSpecial ? (
-          <View testID="special-benefits" style={[styles.box, { backgroundColor: withOpacity(Palette.orange, 0.1), borderColor: withOpacity(Palette.orange, 0.3), borderRadius: r(12), padding: w(16) }]}>
+          <View
+            testID="special-benefits"
+            style={[
+              styles.box,
+              {
+                backgroundColor: withOpacity(Palette.orange, 0.1),
+                borderColor: withOpacity(Palette.orange, 0.3),
+                borderRadius: r(12),
+                padding: w(16),
+              },
+            ]}
+          >
             <View style={styles.row}>
               <MaterialIcons name="star" size={sp(20)} color={Palette.orange} />
               <Text style={{ color: orangeText, fontWeight: 'bold', fontSize: sp(16), marginLeft: w(8) }}>Special Benefits</Text>
@@ -126,7 +163,9 @@ const PlanDetails = observer(function PlanDetails({ plan }: { plan: MembershipPl
             {plan.entryFeeDiscountPercent > 0 ? (
               <View style={[styles.row, { marginTop: h(8) }]}>
                 <MaterialIcons name="local-offer" size={sp(18)} color={Palette.orange} />
-                <Text style={{ color: orangeText, marginLeft: w(8) }}>{`${roundedWhole(plan.entryFeeDiscountPercent)}% discount on all tournaments`}</Text>
+                <Text
+                  style={{ color: orangeText, marginLeft: w(8) }}
+                >{`${roundedWhole(plan.entryFeeDiscountPercent)}% discount on all tournaments`}</Text>
               </View>
             ) : null}
             {plan.maxFreeTournaments > 0 ? (
@@ -158,7 +197,18 @@ function WalletBox({ totalBalance }: { totalBalance: string | undefined }) {
   const { sp, h, w, r } = useScale();
   const blueText = theme.dark ? Palette.blue : TextShades.blue;
   return (
-    <View testID="wallet-box" style={[styles.box, { backgroundColor: withOpacity(Palette.blue, 0.08), borderColor: withOpacity(Palette.blue, 0.3), borderRadius: r(12), padding: w(16) }]}>
+    <View
+      testID="wallet-box"
+      style={[
+        styles.box,
+        {
+          backgroundColor: withOpacity(Palette.blue, 0.08),
+          borderColor: withOpacity(Palette.blue, 0.3),
+          borderRadius: r(12),
+          padding: w(16),
+        },
+      ]}
+    >
       <Text style={{ color: theme.colors.onSurface }}>Your Wallet Balance</Text>
       <View style={[styles.row, { marginTop: h(6) }]}>
         <MaterialIcons name="account-balance-wallet" size={sp(22)} color={Palette.blue} />
@@ -190,24 +240,34 @@ function BottomBar({ plan, tier, balance, isLoading, isPurchasing, onPurchase }:
       accessibilityState={{ disabled: !isPurchaseEnabled, busy: isLoading }}
       disabled={!isPurchaseEnabled}
       onPress={onPurchase}
-      style={[styles.primaryButton, { flex: 2, backgroundColor: canAfford ? tier.strong : theme.colors.surfaceDisabled, minHeight: h(48), borderRadius: r(12) }]}
+      style={[
+        styles.primaryButton,
+        { flex: 2, backgroundColor: canAfford ? tier.strong : theme.colors.surfaceDisabled, minHeight: h(48), borderRadius: r(12) },
+      ]}
     >
       {isLoading ? (
         <ActivityIndicator size="small" color={Palette.white} />
       ) : (
-        <Text style={[styles.primaryLabel, { color: canAfford ? Palette.white : theme.colors.onSurfaceDisabled, fontSize: sp(16) }]}>Purchase Now</Text>
+        <Text style={[styles.primaryLabel, { color: canAfford ? Palette.white : theme.colors.onSurfaceDisabled, fontSize: sp(16) }]}>
+          Purchase Now
+        </Text>
       )}
     </Pressable>
   );
   return (
-    <View testID="purchase-bar" style={[styles.bottomBar, { backgroundColor: theme.colors.surface, paddingBottom: Math.max(insets.bottom, h(12)), padding: w(16) }]}>
+    <View
+      testID="purchase-bar"
+      style={[styles.bottomBar, { backgroundColor: theme.colors.surface, paddingBottom: Math.max(insets.bottom, h(12)), padding: w(16) }]}
+    >
       {canAfford ? (
         purchase
       ) : (
         <>
           <View style={[styles.row, { marginBottom: h(10) }]}>
             <MaterialIcons name="info-outline" size={sp(18)} color={Palette.orange} />
-            <Text style={{ color: textOnTint(Palette.orange, theme.dark), marginLeft: w(8), flex: 1 }}>Insufficient balance. Please add coins to your wallet.</Text>
+            <Text style={{ color: textOnTint(Palette.orange, theme.dark), marginLeft: w(8), flex: 1 }}>
+              Insufficient balance. Please add coins to your wallet.
+            </Text>
           </View>
           <View style={[styles.row, { gap: w(12) }]}>
             <Pressable

@@ -28,7 +28,10 @@ export const MembershipListPage = observer(function MembershipListPage() {
   const rowGap = h(16);
   const RowGap = useRowGap(rowGap);
   const currentId = controller.myMembership?.id ?? null;
-  const renderItem = useCallback<ListRenderItem<MembershipPlan>>(({ item }) => <PlanRow plan={item} isCurrentPlan={currentId !== null && currentId === item.id} />, [currentId]);
+  const renderItem = useCallback<ListRenderItem<MembershipPlan>>(
+    ({ item }) => <PlanRow plan={item} isCurrentPlan={currentId !== null && currentId === item.id} />,
+    [currentId],
+  );
 
   const refresh = async () => {
     setIsPulling(true);
@@ -66,7 +69,14 @@ export const MembershipListPage = observer(function MembershipListPage() {
         ListHeaderComponentStyle={{ marginBottom: rowGap }}
         ItemSeparatorComponent={RowGap}
         renderItem={renderItem}
-        refreshControl={<RefreshControl refreshing={isPulling} onRefresh={() => void refresh()} colors={[Palette.deepPurple]} tintColor={Palette.deepPurple} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={isPulling}
+            onRefresh={() => void refresh()}
+            colors={[Palette.deepPurple]}
+            tintColor={Palette.deepPurple}
+          />
+        }
       />
     );
   }
@@ -88,13 +98,29 @@ const ListHeader = observer(function ListHeader({ controller }: { controller: Me
   return (
     <View style={{ gap: h(12) }}>
       {controller.hasMembership ? (
-        <View testID="active-membership-banner" style={[styles.banner, { backgroundColor: withOpacity(Palette.green, 0.1), borderColor: withOpacity(Palette.green, 0.4), borderRadius: r(12), padding: w(14) }]}>
+        <View
+          testID="active-membership-banner"
+          style={[
+            styles.banner,
+            {
+              backgroundColor: withOpacity(Palette.green, 0.1),
+              borderColor: withOpacity(Palette.green, 0.4),
+              borderRadius: r(12),
+              padding: w(14),
+            },
+          ]}
+        >
           <MaterialIcons name="check-circle" size={sp(28)} color={Palette.green} />
           <View style={{ flex: 1, marginLeft: w(12) }}>
             <Text style={{ color: greenText, fontWeight: 'bold' }}>Active Membership</Text>
             <Text style={{ color: theme.colors.onSurface }}>{controller.myMembership?.name ?? ''}</Text>
           </View>
-          <Pressable accessibilityRole="button" accessibilityLabel="View" onPress={() => void Nav.toNamed(AppRoutes.MY_MEMBERSHIP)} style={styles.textButton}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="View"
+            onPress={() => void Nav.toNamed(AppRoutes.MY_MEMBERSHIP)}
+            style={styles.textButton}
+          >
             <Text style={{ color: greenText, fontWeight: 'bold' }}>View</Text>
           </Pressable>
         </View>

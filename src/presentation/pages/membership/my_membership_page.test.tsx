@@ -14,10 +14,22 @@ import { MembershipController } from '../../controllers/membership_controller';
 import { MyMembershipPage } from './my_membership_page';
 import { flushInAct } from '../../../../tests/unit/settle';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
+);
 
 const membership = (fields: Record<string, unknown> = {}) =>
-  UserMembership.fromJson({ id: 1, name: 'Gold', expires_at: '2025-03-05T10:00:00', days_remaining: 12, remaining_free_tournaments: 0, discount_percent: '12.5', exclusive_access: 0, ...fields });
+  UserMembership.fromJson({
+    id: 1,
+    name: 'Gold',
+    expires_at: '2025-03-05T10:00:00',
+    days_remaining: 12,
+    remaining_free_tournaments: 0,
+    discount_percent: '12.5',
+    exclusive_access: 0,
+    ...fields,
+  });
 
 let cancel: jest.Mock;
 let current: UserMembership | null;
@@ -49,7 +61,6 @@ function renderPage(history: MembershipHistory[] = []) {
     </PaperProvider>,
   );
 }
-
 
 let back: jest.SpyInstance;
 
@@ -92,7 +103,13 @@ it('without a membership offers the plans', async () => {
 
 it('the history sheet shows each purchase, its status on green only for "active"', async () => {
   renderPage([
-    MembershipHistory.fromJson({ membership_name: 'Gold', purchased_at: '2026-01-05', expires_at: '2026-02-04T00:00:00Z', amount_paid: '299.00', status: 'active' }),
+    MembershipHistory.fromJson({
+      membership_name: 'Gold',
+      purchased_at: '2026-01-05',
+      expires_at: '2026-02-04T00:00:00Z',
+      amount_paid: '299.00',
+      status: 'active',
+    }),
     MembershipHistory.fromJson({ membership_name: 'Basic', created_at: 'recently', amount_paid: '99', status: 'Active' }),
   ]);
   await flushInAct();
@@ -158,7 +175,9 @@ describe('a failed load is no empty answer', () => {
     fireEvent.press(screen.getByRole('button', { name: 'View History' }));
     await flushInAct();
     expect(screen.queryByText('No purchase history')).toBeNull();
-    expect(screen.getByText('Failed to load history: Exception: Error fetching history: Network error occurred. Please try again.')).toBeTruthy();
+    expect(
+      screen.getByText('Failed to load history: Exception: Error fetching history: Network error occurred. Please try again.'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     await flushInAct();
     expect(screen.getByText('Silver')).toBeTruthy();

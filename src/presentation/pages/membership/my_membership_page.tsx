@@ -32,7 +32,10 @@ export const MyMembershipPage = observer(function MyMembershipPage() {
   const isMounted = useIsRouteMounted();
 
   const showCancelDialog = async () => {
-    const reason = await Overlay.showDialog<string>((close) => <CancelMembershipDialog onKeep={() => close()} onCancelMembership={(text) => close(text)} />, { name: 'cancel-membership' });
+    const reason = await Overlay.showDialog<string>(
+      (close) => <CancelMembershipDialog onKeep={() => close()} onCancelMembership={(text) => close(text)} />,
+      { name: 'cancel-membership' },
+    );
     if (reason === undefined) return;
     const isCancelled = await controller.cancelMembership(reason);
     if (isCancelled && isMounted()) Nav.back();
@@ -69,7 +72,9 @@ function NoMembershipView() {
     <View style={styles.center}>
       <MaterialIcons name="card-membership" size={sp(80)} color={Palette.grey} />
       <Text style={{ color: theme.colors.onSurface, fontSize: sp(20), fontWeight: 'bold', marginTop: h(12) }}>No Active Membership</Text>
-      <Text style={{ color: theme.colors.textMuted, marginTop: h(6), textAlign: 'center' }}>Get a membership to enjoy exclusive benefits</Text>
+      <Text style={{ color: theme.colors.textMuted, marginTop: h(6), textAlign: 'center' }}>
+        Get a membership to enjoy exclusive benefits
+      </Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Browse Plans"
@@ -104,7 +109,9 @@ const MembershipView = observer(function MembershipView({ controller, membership
 
   const showHistory = () => {
     void controller.fetchHistory();
-    void Overlay.showBottomSheet((close) => <MembershipHistorySheet controller={controller} onClose={() => close()} />, { name: 'history' });
+    void Overlay.showBottomSheet((close) => <MembershipHistorySheet controller={controller} onClose={() => close()} />, {
+      name: 'history',
+    });
   };
 
   return (
@@ -112,7 +119,13 @@ const MembershipView = observer(function MembershipView({ controller, membership
       contentContainerStyle={{ padding: w(16), gap: h(16) }}
       refreshControl={<RefreshControl refreshing={isPulling} onRefresh={() => void refresh()} colors={[purple]} tintColor={purple} />}
     >
-      <View testID="membership-card" style={[styles.card, { backgroundColor: withOpacity(purple, 0.08), borderColor: withOpacity(purple, 0.3), borderRadius: r(16), padding: w(20) }]}>
+      <View
+        testID="membership-card"
+        style={[
+          styles.card,
+          { backgroundColor: withOpacity(purple, 0.08), borderColor: withOpacity(purple, 0.3), borderRadius: r(16), padding: w(20) },
+        ]}
+      >
         <View style={styles.row}>
           <View style={{ flex: 1 }}>
             <Text accessibilityRole="header" style={{ color: purple, fontSize: sp(24), fontWeight: 'bold' }}>
@@ -134,11 +147,28 @@ const MembershipView = observer(function MembershipView({ controller, membership
       <Text accessibilityRole="header" style={{ color: theme.colors.onSurface, fontSize: sp(18), fontWeight: 'bold' }}>
         Benefits
       </Text>
-      <BenefitCard title="Free Tournament Entries" text={`${membership.remainingFreeTournaments} free entries remaining this month`} icon="emoji-events" color={Palette.orange} />
-      <BenefitCard title="Entry Fee Discount" text={`${discount}% off on all tournament entries`} icon="local-offer" color={Palette.green} />
-      {membership.exclusiveAccess ? <BenefitCard title="Exclusive Access" text="Access to member-only tournaments" icon="star" color={purple} /> : null}
+      <BenefitCard
+        title="Free Tournament Entries"
+        text={`${membership.remainingFreeTournaments} free entries remaining this month`}
+        icon="emoji-events"
+        color={Palette.orange}
+      />
+      <BenefitCard
+        title="Entry Fee Discount"
+        text={`${discount}% off on all tournament entries`}
+        icon="local-offer"
+        color={Palette.green}
+      />
+      {membership.exclusiveAccess ? (
+        <BenefitCard title="Exclusive Access" text="Access to member-only tournaments" icon="star" color={purple} />
+      ) : null}
 
-      <Pressable accessibilityRole="button" accessibilityLabel="View History" onPress={showHistory} style={[styles.outlined, { borderColor: Palette.deepPurple, borderRadius: r(12), minHeight: h(48) }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="View History"
+        onPress={showHistory}
+        style={[styles.outlined, { borderColor: Palette.deepPurple, borderRadius: r(12), minHeight: h(48) }]}
+      >
         <MaterialIcons name="history" size={sp(20)} color={Palette.deepPurple} />
         <Text style={{ color: Palette.deepPurple, fontWeight: 'bold', marginLeft: w(8) }}>View History</Text>
       </Pressable>

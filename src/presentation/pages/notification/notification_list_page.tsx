@@ -4,7 +4,17 @@
  * that opens the screen a notice refers to (or its details).
  */
 import { memo, useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useAppTheme } from '../../../app/themes/app_theme';
@@ -71,13 +81,17 @@ export const NotificationListPage = observer(function NotificationListPage() {
 
   const rowGap = h(10);
   const RowGap = useRowGap(rowGap);
-  const renderItem = useCallback<ListRenderItem<NotificationModel>>(({ item }) => <NotificationRow notification={item} controller={controller} />, [controller]);
+  const renderItem = useCallback<ListRenderItem<NotificationModel>>(
+    ({ item }) => <NotificationRow notification={item} controller={controller} />,
+    [controller],
+  );
 
   const notifications = controller.notifications;
   const isListLoading = (controller.isRefreshing || controller.isLoading) && notifications.length === 0;
   const isListFailed = !isListLoading && notifications.length === 0 && controller.loadError !== null;
   // Counts of a list not loaded yet are loading, and after a failed load unknown; a known unread count stays.
-  const count = (value: number, isKnown = false) => (isKnown ? String(value) : isListLoading ? LOADING_FIGURE : isListFailed ? MISSING_FIGURE : String(value));
+  const count = (value: number, isKnown = false) =>
+    isKnown ? String(value) : isListLoading ? LOADING_FIGURE : isListFailed ? MISSING_FIGURE : String(value);
   let listArea;
   // A list not loaded yet is loading, and one whose load failed says so: neither is "all caught up".
   if (isListLoading) {
@@ -92,7 +106,9 @@ export const NotificationListPage = observer(function NotificationListPage() {
   } else if (notifications.length === 0) {
     listArea = (
       <View style={styles.centre}>
-        <View style={[styles.emptyCircle, { width: w(110), height: w(110), borderRadius: w(55), backgroundColor: withOpacity(primary, 0.1) }]}>
+        <View
+          style={[styles.emptyCircle, { width: w(110), height: w(110), borderRadius: w(55), backgroundColor: withOpacity(primary, 0.1) }]}
+        >
           <MaterialIcons name="notifications-off" size={w(56)} color={primary} />
         </View>
         <Text style={{ marginTop: h(18), fontSize: sp(20), fontWeight: 'bold', color: theme.colors.textStrong }}>No Notifications</Text>
@@ -120,8 +136,24 @@ export const NotificationListPage = observer(function NotificationListPage() {
         // Once per reach of the end; a failed page is asked for again at the next reach.
         onEndReached={() => void controller.loadMore()}
         onEndReachedThreshold={0.3}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller.refreshNotifications()} colors={[primary]} tintColor={primary} />}
-        ListFooterComponent={controller.hasMore ? <ActivityIndicator color={primary} style={{ margin: 16 }} accessibilityLabel="Loading more notifications" testID="notification-list-footer" /> : null}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => void controller.refreshNotifications()}
+            colors={[primary]}
+            tintColor={primary}
+          />
+        }
+        ListFooterComponent={
+          controller.hasMore ? (
+            <ActivityIndicator
+              color={primary}
+              style={{ margin: 16 }}
+              accessibilityLabel="Loading more notifications"
+              testID="notification-list-footer"
+            />
+          ) : null
+        }
         testID="notification-list"
       />
     );
@@ -134,7 +166,9 @@ export const NotificationListPage = observer(function NotificationListPage() {
         backgroundColor={strongPrimary}
         actions={
           <>
-            {controller.unreadCount >= 1 ? <AppBarAction icon="done-all" label="Mark all as read" onPress={() => showMarkAllReadDialog(controller)} /> : null}
+            {controller.unreadCount >= 1 ? (
+              <AppBarAction icon="done-all" label="Mark all as read" onPress={() => showMarkAllReadDialog(controller)} />
+            ) : null}
             <AppBarAction icon="more-vert" label="More options" onPress={openMenu} />
           </>
         }
@@ -142,8 +176,18 @@ export const NotificationListPage = observer(function NotificationListPage() {
       <View style={[styles.band, { backgroundColor: strongPrimary, paddingVertical: h(14) }]} testID="notification-counts">
         <GradientFill from={strongPrimary} to={theme.dark ? primary : BAND_TO} />
         <CountTile icon="notifications" iconColor={Palette.white} value={count(notifications.length)} label="Total" />
-        <CountTile icon="mark-email-unread" iconColor={Palette.amber200} value={count(controller.unreadCount, controller.unreadCount > 0)} label="Unread" />
-        <CountTile icon="priority-high" iconColor={Palette.red200} value={count(controller.importantNotifications.length)} label="Important" />
+        <CountTile
+          icon="mark-email-unread"
+          iconColor={Palette.amber200}
+          value={count(controller.unreadCount, controller.unreadCount > 0)}
+          label="Unread"
+        />
+        <CountTile
+          icon="priority-high"
+          iconColor={Palette.red200}
+          value={count(controller.importantNotifications.length)}
+          label="Important"
+        />
       </View>
       <View style={{ backgroundColor: barSurface }}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ padding: w(12), gap: w(8) }}>
@@ -172,7 +216,9 @@ export const NotificationListPage = observer(function NotificationListPage() {
                   ]}
                 >
                   <MaterialIcons name={chip.icon} size={sp(16)} color={isSelected ? Palette.white : primary} />
-                  <Text style={{ marginLeft: 6, color: foreground, fontWeight: isSelected ? 'bold' : 'normal', fontSize: sp(13) }}>{chip.label}</Text>
+                  <Text style={{ marginLeft: 6, color: foreground, fontWeight: isSelected ? 'bold' : 'normal', fontSize: sp(13) }}>
+                    {chip.label}
+                  </Text>
                 </View>
               </Pressable>
             );
@@ -187,7 +233,13 @@ export const NotificationListPage = observer(function NotificationListPage() {
 const noticeKey = (item: NotificationModel) => `notification_${item.id}`;
 
 /** One notice with its swipe; drawn again only when the notice itself changes. */
-const NotificationRow = memo(function NotificationRow({ notification, controller }: { notification: NotificationModel; controller: NotificationController }) {
+const NotificationRow = memo(function NotificationRow({
+  notification,
+  controller,
+}: {
+  notification: NotificationModel;
+  controller: NotificationController;
+}) {
   return (
     <SwipeToDelete
       testID={`notification_${notification.id}`}

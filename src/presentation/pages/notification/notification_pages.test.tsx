@@ -104,7 +104,10 @@ describe('NotificationListPage', () => {
   it('a tap on an unread notice with a reference marks it and opens its screen at once', async () => {
     let answer: (value: boolean) => void = () => {};
     const repo = fakeRepository({
-      getNotifications: jest.fn(async () => [notice(4, { type: 'tournament', reference_type: 'tournament', reference_id: '9' }), notice(5, { is_read: true })]),
+      getNotifications: jest.fn(async () => [
+        notice(4, { type: 'tournament', reference_type: 'tournament', reference_id: '9' }),
+        notice(5, { is_read: true }),
+      ]),
       markAsRead: jest.fn(() => new Promise<boolean>((resolve) => (answer = resolve))),
     });
     const toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
@@ -187,7 +190,13 @@ describe('NotificationSettingsPage', () => {
 
   it('shows only the known sections, sends every category back with the change, and refreshes the controller', async () => {
     const repo = fakeRepository({
-      getPreferences: jest.fn(async () => prefs({ wallet: { in_app: true, email: true, push: true }, system: { in_app: true, email: false, push: true }, sms: { push: true } })),
+      getPreferences: jest.fn(async () =>
+        prefs({
+          wallet: { in_app: true, email: true, push: true },
+          system: { in_app: true, email: false, push: true },
+          sms: { push: true },
+        }),
+      ),
     });
     const controller = { refreshNotifications: jest.fn(async () => {}) };
     Registry.put(NotificationController, controller as unknown as NotificationController);
@@ -237,7 +246,10 @@ describe('NotificationSettingsPage', () => {
     ['refused', jest.fn(async () => false), 'Error: Failed to update preferences'],
     ['failed', jest.fn(async () => Promise.reject(new Error('offline'))), 'Error: Failed to save preferences: offline'],
   ])('a %s save keeps the values and says so', async (_name, update, message) => {
-    fakeRepository({ getPreferences: jest.fn(async () => prefs({ wallet: { in_app: true, email: true, push: true } })), updatePreferences: update });
+    fakeRepository({
+      getPreferences: jest.fn(async () => prefs({ wallet: { in_app: true, email: true, push: true } })),
+      updatePreferences: update,
+    });
     inTheme(<NotificationSettingsPage />);
     await flushInAct();
     fireEvent(screen.getByLabelText('Wallet Push Notifications'), 'valueChange', false);

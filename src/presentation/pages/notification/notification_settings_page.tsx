@@ -143,9 +143,16 @@ export function NotificationSettingsPage() {
       ) : (
         <ScrollView
           contentContainerStyle={{ padding: w(16) }}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loadPreferences()} colors={[primary]} tintColor={primary} />}
+          refreshControl={
+            <RefreshControl refreshing={false} onRefresh={() => void loadPreferences()} colors={[primary]} tintColor={primary} />
+          }
         >
-          <View style={[styles.header, { backgroundColor: theme.dark ? Palette.nightSurface : Palette.indigoMist, borderRadius: r(12), padding: w(14) }]}>
+          <View
+            style={[
+              styles.header,
+              { backgroundColor: theme.dark ? Palette.nightSurface : Palette.indigoMist, borderRadius: r(12), padding: w(14) },
+            ]}
+          >
             <MaterialIcons name="info" size={sp(24)} color={primary} />
             <View style={{ flex: 1, marginLeft: w(12) }}>
               <Text style={{ fontWeight: 'bold', fontSize: sp(16), color: textColor }}>Notification Preferences</Text>
@@ -160,7 +167,16 @@ export function NotificationSettingsPage() {
             const channels = preferences.get(section.category) as NotificationChannels;
             return (
               <View key={section.category}>
-                {section.category !== 'tournament' ? <View style={[styles.divider, { backgroundColor: theme.dark ? Palette.nightDivider : Palette.grey300, marginVertical: h(14) }]} /> : <View style={{ height: h(14) }} />}
+                {section.category !== 'tournament' ? (
+                  <View
+                    style={[
+                      styles.divider,
+                      { backgroundColor: theme.dark ? Palette.nightDivider : Palette.grey300, marginVertical: h(14) },
+                    ]}
+                  />
+                ) : (
+                  <View style={{ height: h(14) }} />
+                )}
                 <View style={[styles.row, { marginBottom: h(8) }]}>
                   <MaterialIcons name={section.icon} size={sp(22)} color={primary} />
                   <Text accessibilityRole="header" style={{ marginLeft: 8, fontWeight: 'bold', fontSize: sp(16), color: textColor }}>
@@ -175,7 +191,10 @@ export function NotificationSettingsPage() {
                     accessible={false}
                     focusable={false}
                     onPress={() => change(section.category, item.flag, !channels[item.flag])}
-                    style={[styles.switchRow, { backgroundColor: tile, borderRadius: r(10), padding: w(12), marginBottom: h(8), minHeight: 48 }]}
+                    style={[
+                      styles.switchRow,
+                      { backgroundColor: tile, borderRadius: r(10), padding: w(12), marginBottom: h(8), minHeight: 48 },
+                    ]}
                   >
                     <View style={{ flex: 1 }}>
                       <Text style={{ fontSize: sp(14), fontWeight: '600', color: textColor }}>{item.title}</Text>

@@ -22,7 +22,8 @@ type IconName = keyof typeof MaterialIcons.glyphMap;
 export const FAQS: readonly { question: string; answer: string }[] = [
   {
     question: 'How do I register for a tournament?',
-    answer: 'Go to Tournaments tab, select a tournament, click "Register Now", fill in your Free Fire details, and pay the entry fee (if applicable).',
+    answer:
+      'Go to Tournaments tab, select a tournament, click "Register Now", fill in your Free Fire details, and pay the entry fee (if applicable).',
   },
   {
     question: 'How long does withdrawal take?',
@@ -55,7 +56,14 @@ export const FAQS: readonly { question: string; answer: string }[] = [
 ];
 
 function showOpenFailure(message: string): void {
-  Overlay.showNotice({ title: 'Error', message, durationMs: 3000, position: 'bottom', backgroundColor: Palette.red, textColor: Palette.white });
+  Overlay.showNotice({
+    title: 'Error',
+    message,
+    durationMs: 3000,
+    position: 'bottom',
+    backgroundColor: Palette.red,
+    textColor: Palette.white,
+  });
 }
 
 async function _openWebsite(): Promise<void> {
@@ -87,9 +95,18 @@ export function HelpSupportPage() {
         </Text>
         <View style={[styles.row, { gap: w(12) }]}>
           <QuickActionCard from={Palette.deepPurple} to={Palette.purple} icon="mail" label="Email Us" onPress={showContactSheet} />
-          <QuickActionCard from={Palette.purple600} to={Palette.deepPurple800} icon="public" label="Website" onPress={() => void _openWebsite()} />
+          <QuickActionCard
+            from={Palette.purple600}
+            to={Palette.deepPurple800}
+            icon="public"
+            label="Website"
+            onPress={() => void _openWebsite()}
+          />
         </View>
-        <Text accessibilityRole="header" style={[styles.heading, { color: headingColor, fontSize: sp(18), marginTop: h(24), marginBottom: h(12) }]}>
+        <Text
+          accessibilityRole="header"
+          style={[styles.heading, { color: headingColor, fontSize: sp(18), marginTop: h(24), marginBottom: h(12) }]}
+        >
           Frequently Asked Questions
         </Text>
         {FAQS.map((faq) => (
@@ -102,7 +119,12 @@ export function HelpSupportPage() {
         <View style={{ height: h(16) }} />
         <InfoCard isDark={isDark} icon="share" title="Follow Us">
           <View style={[styles.wrap, { gap: w(16) }]}>
-            <SocialButton icon="camera-alt" label="Instagram" isDark={isDark} onPress={() => void _openSocialMedia(AppConfig.instagramUrl)} />
+            <SocialButton
+              icon="camera-alt"
+              label="Instagram"
+              isDark={isDark}
+              onPress={() => void _openSocialMedia(AppConfig.instagramUrl)}
+            />
             <SocialButton icon="send" label="Telegram" isDark={isDark} onPress={() => void _openSocialMedia(AppConfig.telegramUrl)} />
           </View>
         </InfoCard>
@@ -111,13 +133,36 @@ export function HelpSupportPage() {
   );
 }
 
-function QuickActionCard({ from, to, icon, label, onPress }: { from: string; to: string; icon: IconName; label: string; onPress: () => void }) {
+function QuickActionCard({
+  from,
+  to,
+  icon,
+  label,
+  onPress,
+}: {
+  from: string;
+  to: string;
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+}) {
   const { w, h, r, sp } = useScale();
   const circle = w(48);
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={[styles.quickCard, { borderRadius: r(16), paddingVertical: h(20) }]}>
       <GradientFill from={from} to={to} radius={r(16)} direction="diagonal" />
-      <View style={[styles.centre, { width: circle, height: circle, borderRadius: circle / 2, backgroundColor: withOpacity(Palette.white, 0.2), marginBottom: h(10) }]}>
+      <View
+        style={[
+          styles.centre,
+          {
+            width: circle,
+            height: circle,
+            borderRadius: circle / 2,
+            backgroundColor: withOpacity(Palette.white, 0.2),
+            marginBottom: h(10),
+          },
+        ]}
+      >
         <MaterialIcons name={icon} size={sp(24)} color={Palette.white} />
       </View>
       <Text style={[styles.quickLabel, { fontSize: sp(14) }]}>{label}</Text>
@@ -148,11 +193,20 @@ function FaqCard({ question, answer, isDark }: { question: string; answer: strin
         style={[styles.row, { padding: w(14) }]}
       >
         <MaterialIcons name="help-outline" size={sp(20)} color={isDark ? Palette.purple200 : Palette.deepPurple} />
-        <Text style={[styles.flex, { marginHorizontal: w(10), fontSize: sp(14), fontWeight: '600', color: isDark ? Palette.white : Palette.black }]}>{question}</Text>
+        <Text
+          style={[
+            styles.flex,
+            { marginHorizontal: w(10), fontSize: sp(14), fontWeight: '600', color: isDark ? Palette.white : Palette.black },
+          ]}
+        >
+          {question}
+        </Text>
         <MaterialIcons name={isOpen ? 'expand-less' : 'expand-more'} size={sp(22)} color={mutedText(isDark)} />
       </Pressable>
       {isOpen ? (
-        <Text style={{ color: mutedText(isDark), fontSize: sp(13), lineHeight: sp(20), paddingHorizontal: w(14), paddingBottom: h(14) }}>{answer}</Text>
+        <Text style={{ color: mutedText(isDark), fontSize: sp(13), lineHeight: sp(20), paddingHorizontal: w(14), paddingBottom: h(14) }}>
+          {answer}
+        </Text>
       ) : null}
     </View>
   );
@@ -174,7 +228,10 @@ function InfoCard({ isDark, icon, title, children }: { isDark: boolean; icon: Ic
     >
       <View style={[styles.row, { marginBottom: h(12) }]}>
         <MaterialIcons name={icon} size={sp(22)} color={isDark ? Palette.purple200 : Palette.deepPurple} />
-        <Text accessibilityRole="header" style={[styles.heading, { marginLeft: w(10), fontSize: sp(16), color: isDark ? Palette.white : Palette.black }]}>
+        <Text
+          accessibilityRole="header"
+          style={[styles.heading, { marginLeft: w(10), fontSize: sp(16), color: isDark ? Palette.white : Palette.black }]}
+        >
           {title}
         </Text>
       </View>
@@ -196,7 +253,9 @@ function ContactRow({ isDark, onPress }: { isDark: boolean; onPress: () => void 
       <MaterialIcons name="email" size={sp(22)} color={accent} />
       <View style={[styles.flex, { marginHorizontal: w(12) }]}>
         <Text style={{ fontSize: sp(12), color: mutedText(isDark) }}>Email</Text>
-        <Text style={{ fontSize: sp(14), fontWeight: '600', marginTop: h(2), color: isDark ? Palette.white : Palette.black }}>{AppConfig.supportEmail}</Text>
+        <Text style={{ fontSize: sp(14), fontWeight: '600', marginTop: h(2), color: isDark ? Palette.white : Palette.black }}>
+          {AppConfig.supportEmail}
+        </Text>
       </View>
       <MaterialIcons name="content-copy" size={sp(20)} color={accent} />
     </Pressable>

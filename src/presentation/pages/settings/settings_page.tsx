@@ -28,9 +28,30 @@ export const APP_VERSION_TEXT = 'v1.0.2';
 export const PLACEHOLDER_EMAIL = 'gamer@kolvat.com';
 
 const THEME_OPTIONS = [
-  { mode: 'light', title: 'Light Theme', subtitle: 'Clean and bright appearance', icon: 'light-mode', color: Palette.orange400, select: (c: ThemeController) => c.setLightTheme() },
-  { mode: 'dark', title: 'Dark Theme', subtitle: 'Easy on the eyes in low light', icon: 'dark-mode', color: Palette.indigo400, select: (c: ThemeController) => c.setDarkTheme() },
-  { mode: 'system', title: 'System Theme', subtitle: 'Follows your device settings', icon: 'brightness-auto', color: Palette.blue400, select: (c: ThemeController) => c.setSystemTheme() },
+  {
+    mode: 'light',
+    title: 'Light Theme',
+    subtitle: 'Clean and bright appearance',
+    icon: 'light-mode',
+    color: Palette.orange400,
+    select: (c: ThemeController) => c.setLightTheme(),
+  },
+  {
+    mode: 'dark',
+    title: 'Dark Theme',
+    subtitle: 'Easy on the eyes in low light',
+    icon: 'dark-mode',
+    color: Palette.indigo400,
+    select: (c: ThemeController) => c.setDarkTheme(),
+  },
+  {
+    mode: 'system',
+    title: 'System Theme',
+    subtitle: 'Follows your device settings',
+    icon: 'brightness-auto',
+    color: Palette.blue400,
+    select: (c: ThemeController) => c.setSystemTheme(),
+  },
 ] as const;
 
 type Tile = { icon: IconName; title: string; subtitle: string; onTap?: () => void; showArrow?: boolean };
@@ -39,11 +60,21 @@ const open = (route: RouteWithoutArgs) => () => void Nav.toNamed(route);
 
 const ACCOUNT_TILES: readonly Tile[] = [
   { icon: 'person-outline', title: 'Edit Profile', subtitle: 'Update your personal information', onTap: open(AppRoutes.PROFILE) },
-  { icon: 'account-balance-wallet', title: 'My Wallet', subtitle: 'Manage deposits and withdrawals', onTap: open(AppRoutes.TRANSACTION_HISTORY) },
+  {
+    icon: 'account-balance-wallet',
+    title: 'My Wallet',
+    subtitle: 'Manage deposits and withdrawals',
+    onTap: open(AppRoutes.TRANSACTION_HISTORY),
+  },
 ];
 
 const GENERAL_TILES: readonly Tile[] = [
-  { icon: 'notifications-none', title: 'Notifications', subtitle: 'Manage notification preferences', onTap: open(AppRoutes.NOTIFICATION_SETTINGS) },
+  {
+    icon: 'notifications-none',
+    title: 'Notifications',
+    subtitle: 'Manage notification preferences',
+    onTap: open(AppRoutes.NOTIFICATION_SETTINGS),
+  },
   { icon: 'description', title: 'Terms & Conditions', subtitle: 'Read our terms of service', onTap: open(AppRoutes.TERMS_CONDITIONS) },
   { icon: 'privacy-tip', title: 'Privacy Policy', subtitle: 'How we handle your data', onTap: open(AppRoutes.PRIVACY_POLICY) },
 ];
@@ -155,7 +186,10 @@ const UserInfoCard = observer(function UserInfoCard({ auth, theme }: { auth: Aut
 function SectionHeader({ title, theme }: { title: string; theme: AppThemeType }) {
   const { h, sp } = useScale();
   return (
-    <Text accessibilityRole="header" style={[styles.sectionTitle, { fontSize: sp(18), color: theme.colors.textHeading, marginTop: h(24), marginBottom: h(12) }]}>
+    <Text
+      accessibilityRole="header"
+      style={[styles.sectionTitle, { fontSize: sp(18), color: theme.colors.textHeading, marginTop: h(24), marginBottom: h(12) }]}
+    >
       {title}
     </Text>
   );
@@ -212,7 +246,18 @@ function SettingsTile({ tile, theme }: { tile: Tile; theme: AppThemeType }) {
   const { onTap, showArrow = true } = tile;
   const content = (
     <>
-      <View style={[styles.iconTile, { width: w(48), height: w(48), borderRadius: r(12), marginRight: w(16), backgroundColor: withOpacity(theme.colors.primary, 0.15) }]}>
+      <View
+        style={[
+          styles.iconTile,
+          {
+            width: w(48),
+            height: w(48),
+            borderRadius: r(12),
+            marginRight: w(16),
+            backgroundColor: withOpacity(theme.colors.primary, 0.15),
+          },
+        ]}
+      >
         <MaterialIcons name={tile.icon} size={sp(24)} color={theme.colors.primary} />
       </View>
       <TileTexts title={tile.title} subtitle={tile.subtitle} theme={theme} />
@@ -225,7 +270,12 @@ function SettingsTile({ tile, theme }: { tile: Tile; theme: AppThemeType }) {
     return <View style={[styles.row, { padding: w(16) }]}>{content}</View>;
   }
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${tile.title}, ${tile.subtitle}`} onPress={onTap} style={[styles.row, { padding: w(16) }]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${tile.title}, ${tile.subtitle}`}
+      onPress={onTap}
+      style={[styles.row, { padding: w(16) }]}
+    >
       {content}
     </Pressable>
   );
@@ -252,7 +302,12 @@ function ThemeOption({ icon, color, title, subtitle, isSelected, theme, onTap }:
       onPress={onTap}
       style={[styles.row, { padding: w(16) }]}
     >
-      <View style={[styles.iconTile, { width: w(48), height: w(48), borderRadius: r(12), marginRight: w(16), backgroundColor: withOpacity(color, 0.15) }]}>
+      <View
+        style={[
+          styles.iconTile,
+          { width: w(48), height: w(48), borderRadius: r(12), marginRight: w(16), backgroundColor: withOpacity(color, 0.15) },
+        ]}
+      >
         <MaterialIcons name={icon} size={sp(24)} color={color} />
       </View>
       <TileTexts title={title} subtitle={subtitle} theme={theme} />
@@ -296,17 +351,50 @@ const styles = StyleSheet.create({
   barTitle: { color: Palette.white, fontWeight: 'bold' },
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  userCard: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden', shadowOpacity: 0.3, shadowRadius: 12, shadowOffset: { width: 0, height: 6 }, elevation: 6 },
-  avatar: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255, 255, 255, 0.2)', borderWidth: 2, borderColor: 'rgba(255, 255, 255, 0.3)' },
+  userCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 6,
+  },
+  avatar: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    borderWidth: 2,
+    borderColor: 'rgba(255, 255, 255, 0.3)',
+  },
   userName: { color: Palette.white, fontWeight: 'bold' },
   userEmail: { color: 'rgba(255, 255, 255, 0.9)' },
   userPhone: { color: 'rgba(255, 255, 255, 0.8)' },
   editButton: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
   sectionTitle: { fontWeight: 'bold' },
-  section: { borderWidth: 1, overflow: 'hidden', shadowColor: Palette.black, shadowOpacity: 0.05, shadowRadius: 10, shadowOffset: { width: 0, height: 2 }, elevation: 2 },
+  section: {
+    borderWidth: 1,
+    overflow: 'hidden',
+    shadowColor: Palette.black,
+    shadowOpacity: 0.05,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
   line: { height: 1 },
   iconTile: { alignItems: 'center', justifyContent: 'center' },
   circle: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  logout: { minHeight: TOUCH_TARGET, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.red700, shadowColor: Palette.red, shadowOpacity: 0.2, shadowRadius: 10, shadowOffset: { width: 0, height: 4 }, elevation: 4 },
+  logout: {
+    minHeight: TOUCH_TARGET,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.red700,
+    shadowColor: Palette.red,
+    shadowOpacity: 0.2,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
   logoutText: { color: Palette.white, fontWeight: 'bold' },
 });

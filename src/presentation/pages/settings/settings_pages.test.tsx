@@ -88,7 +88,10 @@ describe('SettingsPage', () => {
     fireEvent.press(screen.getByRole('button', { name: /^Share App,/ }));
     await act(async () => undefined);
     const text = shareAppText(AppConfig.appDownloadUrl);
-    expect(share).toHaveBeenCalledWith({ message: text, title: SHARE_SUBJECT }, expect.objectContaining({ subject: 'Join Kolvat Esports - Win Real Cash!' }));
+    expect(share).toHaveBeenCalledWith(
+      { message: text, title: SHARE_SUBJECT },
+      expect.objectContaining({ subject: 'Join Kolvat Esports - Win Real Cash!' }),
+    );
     expect(text.startsWith("🎮 Join Kolvat Esports - India's Premier Gaming Tournament Platform! 🏆\n\nPlay tournaments")).toBe(true);
     expect(text.endsWith(`💰 Win Big Prizes Daily!\n\n📥 Download Now: ${AppConfig.appDownloadUrl}`)).toBe(true);
     expect(text.split('\n')).toHaveLength(14);

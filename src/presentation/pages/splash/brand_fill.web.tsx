@@ -6,7 +6,13 @@ export function BrandFill({ from, to, radius }: { from: string; to: string; radi
   return (
     <div
       aria-hidden
-      style={{ position: 'absolute', inset: 0, borderRadius: radius, backgroundImage: `linear-gradient(to right, ${from}, ${to})`, pointerEvents: 'none' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        borderRadius: radius,
+        backgroundImage: `linear-gradient(to right, ${from}, ${to})`,
+        pointerEvents: 'none',
+      }}
     />
   );
 }

@@ -80,7 +80,9 @@ export const MyResultsPage = observer(function MyResultsPage() {
           initialNumToRender={3}
           windowSize={5}
           contentContainerStyle={{ padding: s.w(16) }}
-          refreshControl={<RefreshControl refreshing={isPulling} onRefresh={onRefresh} colors={[Palette.deepPurple]} tintColor={Palette.deepPurple} />}
+          refreshControl={
+            <RefreshControl refreshing={isPulling} onRefresh={onRefresh} colors={[Palette.deepPurple]} tintColor={Palette.deepPurple} />
+          }
           testID="my-results-list"
         />
       )}

@@ -37,8 +37,18 @@ const EMPTY_TABS: Record<MyTournamentTab, { icon: MaterialIconName; title: strin
     text: 'Active tournaments (room set, live, or pending results) will appear here',
     canBrowse: true,
   },
-  upcoming: { icon: 'upcoming', title: 'No Upcoming Tournaments', text: 'Tournaments open for registration or full will show here', canBrowse: true },
-  completed: { icon: 'emoji-events', title: 'No Completed Tournaments', text: 'Completed or cancelled tournaments will appear here', canBrowse: false },
+  upcoming: {
+    icon: 'upcoming',
+    title: 'No Upcoming Tournaments',
+    text: 'Tournaments open for registration or full will show here',
+    canBrowse: true,
+  },
+  completed: {
+    icon: 'emoji-events',
+    title: 'No Completed Tournaments',
+    text: 'Completed or cancelled tournaments will appear here',
+    canBrowse: false,
+  },
 };
 
 export const MyTournamentsPage = observer(function MyTournamentsPage() {
@@ -109,7 +119,15 @@ function TabBar({ selected, onSelect }: { selected: MyTournamentTab; onSelect: (
             aria-selected={isSelected}
             style={[styles.tab, { borderBottomWidth: 3, borderBottomColor: isSelected ? Palette.white : 'transparent' }]}
           >
-            <Text style={{ color: withOpacity(Palette.white, isSelected ? 1 : 0.8), fontWeight: isSelected ? 'bold' : '500', fontSize: s.sp(14) }}>{label}</Text>
+            <Text
+              style={{
+                color: withOpacity(Palette.white, isSelected ? 1 : 0.8),
+                fontWeight: isSelected ? 'bold' : '500',
+                fontSize: s.sp(14),
+              }}
+            >
+              {label}
+            </Text>
           </Pressable>
         );
       })}
@@ -183,7 +201,9 @@ function TabBody(props: {
         initialNumToRender={3}
         windowSize={5}
         contentContainerStyle={{ padding }}
-        refreshControl={<RefreshControl refreshing={isPulling} onRefresh={onRefresh} colors={[Palette.deepPurple]} tintColor={Palette.deepPurple} />}
+        refreshControl={
+          <RefreshControl refreshing={isPulling} onRefresh={onRefresh} colors={[Palette.deepPurple]} tintColor={Palette.deepPurple} />
+        }
         testID={`my-tournaments-${tab}`}
       />
     </View>

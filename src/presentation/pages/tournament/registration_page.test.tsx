@@ -18,7 +18,13 @@ jest.mock('../../controllers/tournament_controller', () => ({ TournamentControll
 function fakeController(slots: AvailableSlot[] = []) {
   const fake = observable(
     {
-      selectedTournament: TournamentModel.fromJson({ id: 9, name: 'Squad Cup', status: 'open', entry_type: 'coins', entry_coins: '25' }) as TournamentModel | null,
+      selectedTournament: TournamentModel.fromJson({
+        id: 9,
+        name: 'Squad Cup',
+        status: 'open',
+        entry_type: 'coins',
+        entry_coins: '25',
+      }) as TournamentModel | null,
       isLoading: false,
       agreeToTerms: false,
       ffNameController: new EditableText(),
@@ -60,7 +66,6 @@ function renderPage() {
 }
 
 const slot = (s: number, position: string, isLeader = false) => new AvailableSlot({ slot: s, position, isLeader });
-
 
 beforeEach(() => {
   Registry.reset();

@@ -19,7 +19,14 @@ import { TournamentController } from '../../controllers/tournament_controller';
 import { Form, useForm } from '../../widgets/common/form';
 import { myTournamentsArgsAfterJoining } from '../../widgets/tournament/my_tournament_figures';
 import { confirmRegistration } from '../../widgets/tournament/registration_confirm_dialog';
-import { EntryInfo, FreeFireFields, RegistrationAppBar, RegistrationBanner, TermsRow, TournamentNotProvided } from '../../widgets/tournament/registration_parts';
+import {
+  EntryInfo,
+  FreeFireFields,
+  RegistrationAppBar,
+  RegistrationBanner,
+  TermsRow,
+  TournamentNotProvided,
+} from '../../widgets/tournament/registration_parts';
 import { SeatPicker } from '../../widgets/tournament/seat_picker';
 import { registrationInputError } from '../../widgets/tournament/tournament_detail_figures';
 import { AppRoutes } from '../../../app/routes/app_routes';
@@ -68,7 +75,6 @@ export const RegistrationPage = observer(function RegistrationPage() {
       void controller.loadAvailableSlots(tournamentId);
     }
   }, [controller, tournamentId, isMounted]);
-
 
   const onConfirmRegistration = async () => {
     const t = controller.selectedTournament;
@@ -128,7 +134,15 @@ export const RegistrationPage = observer(function RegistrationPage() {
           accessibilityLabel="JOIN NOW"
           accessibilityState={{ disabled: busy, busy }}
           // White on the palette green reads at 2.8:1: the fill takes the green's darker shade that reads at 4.5:1.
-          style={[styles.centre, { marginTop: s.h(16), height: Math.max(TOUCH_TARGET, s.h(50)), borderRadius: s.r(12), backgroundColor: busy ? withOpacity(JOIN_FILL, 0.6) : JOIN_FILL }]}
+          style={[
+            styles.centre,
+            {
+              marginTop: s.h(16),
+              height: Math.max(TOUCH_TARGET, s.h(50)),
+              borderRadius: s.r(12),
+              backgroundColor: busy ? withOpacity(JOIN_FILL, 0.6) : JOIN_FILL,
+            },
+          ]}
         >
           {busy ? (
             <ActivityIndicator size="small" color={Palette.white} />

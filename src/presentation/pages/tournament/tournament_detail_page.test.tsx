@@ -72,7 +72,6 @@ function shownTexts(node: Rendered | string): string[] {
   return (node.children ?? []).flatMap(shownTexts);
 }
 
-
 beforeEach(() => {
   Registry.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -165,8 +164,16 @@ describe('TournamentDetailPage', () => {
 
   it('figures the server left out read "—", never "null"', async () => {
     fakeController();
-    const gaps = { total_prize_pool: undefined, entry_coins: undefined, registered_teams: undefined, max_slots: undefined, team_type: undefined };
-    openWith({ tournament: tournament({ entry_eligibility: { allowed: true, message: '' }, team_type_name: null, total_players: 3, ...gaps }) });
+    const gaps = {
+      total_prize_pool: undefined,
+      entry_coins: undefined,
+      registered_teams: undefined,
+      max_slots: undefined,
+      team_type: undefined,
+    };
+    openWith({
+      tournament: tournament({ entry_eligibility: { allowed: true, message: '' }, team_type_name: null, total_players: 3, ...gaps }),
+    });
     render(<TournamentDetailPage />);
     await flushInAct();
     expect(screen.getByText('—/—')).toBeTruthy(); // teams

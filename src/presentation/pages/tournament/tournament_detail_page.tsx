@@ -89,7 +89,14 @@ export const TournamentDetailPage = observer(function TournamentDetailPage() {
         focusable
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
-        refreshControl={<RefreshControl refreshing={controller.isRefreshingDetails} onRefresh={() => void controller.refreshTournamentDetails()} colors={[Palette.deepPurple]} tintColor={Palette.deepPurple} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={controller.isRefreshingDetails}
+            onRefresh={() => void controller.refreshTournamentDetails()}
+            colors={[Palette.deepPurple]}
+            tintColor={Palette.deepPurple}
+          />
+        }
       >
         <Banner tournament={tournament} />
         <DetailContent tournament={tournament} />
@@ -117,11 +124,22 @@ function NotFoundView({ onRetry, isLoading }: { onRetry: () => void; isLoading: 
         ) : (
           <>
             <MaterialIcons name="error-outline" size={s.sp(64)} color={Palette.red} />
-            <Text style={{ marginTop: s.h(12), fontSize: s.sp(18), fontWeight: 'bold', color: theme.colors.onBackground }}>Tournament not found</Text>
+            <Text style={{ marginTop: s.h(12), fontSize: s.sp(18), fontWeight: 'bold', color: theme.colors.onBackground }}>
+              Tournament not found
+            </Text>
             <Pressable
               onPress={onRetry}
               accessibilityRole="button"
-              style={[styles.row, { marginTop: s.h(16), backgroundColor: Palette.deepPurple, borderRadius: s.r(10), paddingHorizontal: s.w(20), paddingVertical: s.h(10) }]}
+              style={[
+                styles.row,
+                {
+                  marginTop: s.h(16),
+                  backgroundColor: Palette.deepPurple,
+                  borderRadius: s.r(10),
+                  paddingHorizontal: s.w(20),
+                  paddingVertical: s.h(10),
+                },
+              ]}
             >
               <MaterialIcons name="refresh" size={s.sp(18)} color={Palette.white} />
               <Text style={{ marginLeft: s.w(6), color: Palette.white, fontWeight: '600' }}>Retry</Text>
@@ -193,7 +211,12 @@ function Banner({ tournament: t }: { tournament: TournamentModel }) {
       <View style={[StyleSheet.absoluteFill, { top: '40%' }]} pointerEvents="none">
         <DarkeningGradient />
       </View>
-      <View style={[styles.pill, { top: s.h(14), right: s.w(14), backgroundColor: fillUnderLabel(Palette.white, pill.color), borderRadius: s.r(12) }]}>
+      <View
+        style={[
+          styles.pill,
+          { top: s.h(14), right: s.w(14), backgroundColor: fillUnderLabel(Palette.white, pill.color), borderRadius: s.r(12) },
+        ]}
+      >
         <Text style={{ color: Palette.white, fontWeight: 'bold', fontSize: s.sp(11) }}>{pill.text}</Text>
       </View>
       <View style={{ position: 'absolute', left: s.w(16), right: s.w(16), bottom: s.h(16) }}>
@@ -236,7 +259,13 @@ function DetailContent({ tournament: t }: { tournament: TournamentModel }) {
           style={[
             styles.row,
             styles.badge,
-            { borderRadius: s.r(16), paddingHorizontal: s.w(10), paddingVertical: s.h(4), marginBottom: s.h(12), backgroundColor: withOpacity(battleRoyale ? Palette.blue : Palette.purple, 0.12) },
+            {
+              borderRadius: s.r(16),
+              paddingHorizontal: s.w(10),
+              paddingVertical: s.h(4),
+              marginBottom: s.h(12),
+              backgroundColor: withOpacity(battleRoyale ? Palette.blue : Palette.purple, 0.12),
+            },
           ]}
         >
           <MaterialIcons name={battleRoyale ? 'public' : 'groups'} size={s.sp(14)} color={battleRoyale ? Palette.blue : Palette.purple} />
@@ -257,11 +286,25 @@ function DetailContent({ tournament: t }: { tournament: TournamentModel }) {
         <View
           style={[
             styles.row,
-            { marginTop: s.h(12), padding: s.w(12), borderRadius: s.r(12), backgroundColor: withOpacity(eligibility.allowed ? Palette.green : Palette.orange, 0.12) },
+            {
+              marginTop: s.h(12),
+              padding: s.w(12),
+              borderRadius: s.r(12),
+              backgroundColor: withOpacity(eligibility.allowed ? Palette.green : Palette.orange, 0.12),
+            },
           ]}
         >
-          <MaterialIcons name={eligibility.allowed ? 'check-circle' : 'info'} size={s.sp(18)} color={eligibility.allowed ? Palette.green : Palette.orange} />
-          <Text style={[styles.flex, { marginLeft: s.w(8), fontSize: s.sp(13), color: eligibility.allowed ? Palette.green : textOnTint(Palette.orange, dark) }]}>
+          <MaterialIcons
+            name={eligibility.allowed ? 'check-circle' : 'info'}
+            size={s.sp(18)}
+            color={eligibility.allowed ? Palette.green : Palette.orange}
+          />
+          <Text
+            style={[
+              styles.flex,
+              { marginLeft: s.w(8), fontSize: s.sp(13), color: eligibility.allowed ? Palette.green : textOnTint(Palette.orange, dark) },
+            ]}
+          >
             {eligibility.message}
           </Text>
         </View>
@@ -299,13 +342,21 @@ function DetailContent({ tournament: t }: { tournament: TournamentModel }) {
       {t.rules !== '' && (
         <>
           <SectionHeader title="Rules & Regulations" icon="gavel" />
-          <ContentCard text={t.rules} backgroundColor={withOpacity(Palette.red, dark ? 0.15 : 0.06)} borderColor={withOpacity(Palette.red, 0.25)} />
+          <ContentCard
+            text={t.rules}
+            backgroundColor={withOpacity(Palette.red, dark ? 0.15 : 0.06)}
+            borderColor={withOpacity(Palette.red, 0.25)}
+          />
         </>
       )}
       {t.instructions !== '' && (
         <>
           <SectionHeader title="Player Instructions" icon="list" />
-          <ContentCard text={t.instructions} backgroundColor={withOpacity(Palette.blue, dark ? 0.15 : 0.06)} borderColor={withOpacity(Palette.blue, 0.25)} />
+          <ContentCard
+            text={t.instructions}
+            backgroundColor={withOpacity(Palette.blue, dark ? 0.15 : 0.06)}
+            borderColor={withOpacity(Palette.blue, 0.25)}
+          />
         </>
       )}
       <View style={{ height: s.h(100) }} />
@@ -335,7 +386,11 @@ const RegisterButton = observer(function RegisterButton(props: { controller: Tou
         accessibilityState={{ disabled: busy, busy }}
         style={[styles.row, styles.registerButton, { height: s.h(52), borderRadius: s.r(14) }]}
       >
-        <GradientFill from={fillUnderLabel(Palette.white, Palette.green)} to={fillUnderLabel(Palette.white, Palette.green600)} radius={s.r(14)} />
+        <GradientFill
+          from={fillUnderLabel(Palette.white, Palette.green)}
+          to={fillUnderLabel(Palette.white, Palette.green600)}
+          radius={s.r(14)}
+        />
         {busy ? (
           <ActivityIndicator size="small" color={Palette.white} />
         ) : (

@@ -56,7 +56,8 @@ export const TournamentLeaderboardPage = observer(function TournamentLeaderboard
       return;
     }
     void controller.getLeaderboard(opening.id).finally(() => {
-      if (isMounted()) Animated.timing(podium, { toValue: 1, duration: 1500, easing: Easing.out(Easing.elastic(1)), useNativeDriver: false }).start();
+      if (isMounted())
+        Animated.timing(podium, { toValue: 1, duration: 1500, easing: Easing.out(Easing.elastic(1)), useNativeDriver: false }).start();
     });
   }, [controller, opening, isMounted, podium]);
 
@@ -97,12 +98,23 @@ function EmptyState() {
           <MaterialIcons name="emoji-events" size={s.sp(56)} color={ACCENT} />
         </View>
         <Text style={{ marginTop: s.h(18), color: HEADING, fontSize: s.sp(20), fontWeight: 'bold' }}>No Results Yet</Text>
-        <Text style={{ marginTop: s.h(8), color: Palette.slate600, fontSize: s.sp(14), textAlign: 'center' }}>Tournament results will appear here once published</Text>
+        <Text style={{ marginTop: s.h(8), color: Palette.slate600, fontSize: s.sp(14), textAlign: 'center' }}>
+          Tournament results will appear here once published
+        </Text>
         <Pressable
           onPress={() => Nav.back()}
           accessibilityRole="button"
           accessibilityLabel="Go Back"
-          style={[styles.row, { marginTop: s.h(22), backgroundColor: Palette.indigoBand, borderRadius: s.r(12), paddingHorizontal: s.w(22), paddingVertical: s.h(12) }]}
+          style={[
+            styles.row,
+            {
+              marginTop: s.h(22),
+              backgroundColor: Palette.indigoBand,
+              borderRadius: s.r(12),
+              paddingHorizontal: s.w(22),
+              paddingVertical: s.h(12),
+            },
+          ]}
         >
           <MaterialIcons name="arrow-back" size={s.sp(18)} color={Palette.white} />
           <Text style={{ marginLeft: s.w(8), color: Palette.white, fontWeight: '600', fontSize: s.sp(15) }}>Go Back</Text>
@@ -134,7 +146,10 @@ function Ranking({ entries, name, podium }: { entries: readonly unknown[]; name:
   const collapse = s.h(HEADER_HEIGHT) - s.h(56);
   const barOpacity = scrollY.interpolate({ inputRange: [collapse * 0.6, collapse], outputRange: [0, 1], extrapolate: 'clamp' });
 
-  const renderItem = useCallback<ListRenderItem<TeamGroup>>(({ item, index }) => <TeamRow group={item} index={index} isSolo={isSolo} />, [isSolo]);
+  const renderItem = useCallback<ListRenderItem<TeamGroup>>(
+    ({ item, index }) => <TeamRow group={item} index={index} isSolo={isSolo} />,
+    [isSolo],
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: PAGE }]}>
@@ -182,7 +197,11 @@ function Header({ name, count, isSolo, top }: { name: string; count: number; isS
           <MaterialIcons name="emoji-events" size={s.sp(18)} color={Palette.white} />
           <Text style={{ marginLeft: s.w(6), color: withOpacity(Palette.white, 0.9), fontSize: s.sp(12) }}>Tournament</Text>
         </View>
-        <Text accessibilityRole="header" numberOfLines={2} style={{ marginTop: s.h(4), color: Palette.white, fontWeight: 'bold', fontSize: s.sp(20) }}>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={2}
+          style={{ marginTop: s.h(4), color: Palette.white, fontWeight: 'bold', fontSize: s.sp(20) }}
+        >
           {name}
         </Text>
         <View style={[styles.row, { marginTop: s.h(12), gap: s.w(10) }]}>
@@ -197,7 +216,13 @@ function Header({ name, count, isSolo, top }: { name: string; count: number; isS
 function HeaderPill({ icon, text }: { icon: 'person' | 'people' | 'leaderboard'; text: string }) {
   const s = useScale();
   return (
-    <View style={[styles.row, styles.flex, { justifyContent: 'center', paddingVertical: s.h(7), borderRadius: s.r(12), backgroundColor: withOpacity(Palette.black, 0.25) }]}>
+    <View
+      style={[
+        styles.row,
+        styles.flex,
+        { justifyContent: 'center', paddingVertical: s.h(7), borderRadius: s.r(12), backgroundColor: withOpacity(Palette.black, 0.25) },
+      ]}
+    >
       <MaterialIcons name={icon} size={s.sp(16)} color={Palette.white} />
       <Text style={{ marginLeft: s.w(6), color: Palette.white, fontWeight: '600', fontSize: s.sp(13) }}>{text}</Text>
     </View>

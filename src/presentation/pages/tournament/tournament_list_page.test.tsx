@@ -44,27 +44,39 @@ function change(update: () => void) {
   act(() => runInAction(update));
 }
 
-function fakeController(state: Partial<{ tournaments: TournamentModel[]; isLoading: boolean; errorMessage: string; hasMore: boolean }> = {}) {
-  const fake = observable({
-    tournaments: state.tournaments ?? [],
-    featuredTournaments: [] as TournamentModel[],
-    isLoading: state.isLoading ?? false,
-    isLoadingMore: false,
-    isRefreshing: false,
-    errorMessage: state.errorMessage ?? '',
-    hasMore: state.hasMore ?? false,
-    selectedGameType: '',
-    selectedTeamType: '',
-    selectedStatus: '',
-    selectedEntryType: '',
-    searchQuery: '',
-    loadTournaments: jest.fn(async (_options?: { refresh?: boolean }) => undefined),
-    loadFeaturedTournaments: jest.fn(async () => undefined),
-    loadMoreTournaments: jest.fn(async () => undefined),
-    clearFilters: jest.fn(),
-    clearSelectedTournament: jest.fn(),
-    joinTournament: jest.fn(),
-  }, { loadTournaments: false, loadFeaturedTournaments: false, loadMoreTournaments: false, clearFilters: false, clearSelectedTournament: false, joinTournament: false });
+function fakeController(
+  state: Partial<{ tournaments: TournamentModel[]; isLoading: boolean; errorMessage: string; hasMore: boolean }> = {},
+) {
+  const fake = observable(
+    {
+      tournaments: state.tournaments ?? [],
+      featuredTournaments: [] as TournamentModel[],
+      isLoading: state.isLoading ?? false,
+      isLoadingMore: false,
+      isRefreshing: false,
+      errorMessage: state.errorMessage ?? '',
+      hasMore: state.hasMore ?? false,
+      selectedGameType: '',
+      selectedTeamType: '',
+      selectedStatus: '',
+      selectedEntryType: '',
+      searchQuery: '',
+      loadTournaments: jest.fn(async (_options?: { refresh?: boolean }) => undefined),
+      loadFeaturedTournaments: jest.fn(async () => undefined),
+      loadMoreTournaments: jest.fn(async () => undefined),
+      clearFilters: jest.fn(),
+      clearSelectedTournament: jest.fn(),
+      joinTournament: jest.fn(),
+    },
+    {
+      loadTournaments: false,
+      loadFeaturedTournaments: false,
+      loadMoreTournaments: false,
+      clearFilters: false,
+      clearSelectedTournament: false,
+      joinTournament: false,
+    },
+  );
   Registry.put(TournamentController, fake as unknown as TournamentController);
   return fake;
 }
@@ -77,7 +89,6 @@ function renderPage() {
     </PaperProvider>,
   );
 }
-
 
 beforeEach(() => Registry.reset());
 fakeClockForEachTest();

@@ -173,7 +173,13 @@ export const TournamentListPage = observer(function TournamentListPage() {
           <Text style={{ fontSize: scale.sp(24), fontWeight: 'bold', color: theme.colors.onBackground }}>Tournaments</Text>
           <Text style={{ fontSize: scale.sp(13), color: withOpacity(theme.colors.onBackground, 0.6) }}>Join and compete now!</Text>
         </View>
-        <HeaderButton icon="search" label="Search" scale={scale} color={primary} onPress={() => showTournamentSearch(controller, isMounted)} />
+        <HeaderButton
+          icon="search"
+          label="Search"
+          scale={scale}
+          color={primary}
+          onPress={() => showTournamentSearch(controller, isMounted)}
+        />
         <HeaderButton icon="tune" label="Filter" scale={scale} color={primary} onPress={() => showTournamentFilter(controller)} />
       </View>
       <FlatList
@@ -220,7 +226,12 @@ function HeaderButton(props: { icon: 'search' | 'tune'; label: string; color: st
   const target = touchArea(size, size);
   return (
     // The tile keeps its drawn size; the pressable around it is a finger wide.
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={[target, { marginLeft: scale.w(8) + Number(target.marginHorizontal ?? 0) }]}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[target, { marginLeft: scale.w(8) + Number(target.marginHorizontal ?? 0) }]}
+    >
       <View
         style={{
           width: size,
@@ -245,7 +256,11 @@ const FeaturedSection = observer(function FeaturedSection({ controller, scale }:
   const stripHeight = tournamentCardHeight(scale, true);
   const gap = scale.w(12);
   const getItemLayout = useCallback(
-    (_d: ArrayLike<TournamentModel> | null | undefined, index: number) => ({ length: itemWidth + gap, offset: (itemWidth + gap) * index, index }),
+    (_d: ArrayLike<TournamentModel> | null | undefined, index: number) => ({
+      length: itemWidth + gap,
+      offset: (itemWidth + gap) * index,
+      index,
+    }),
     [itemWidth, gap],
   );
   const renderItem = useCallback<ListRenderItem<TournamentModel>>(
@@ -261,7 +276,16 @@ const FeaturedSection = observer(function FeaturedSection({ controller, scale }:
   return (
     <View style={{ marginBottom: scale.h(16) }}>
       <View style={[styles.row, { marginBottom: scale.h(12) }]}>
-        <View style={{ width: scale.w(36), height: scale.w(36), borderRadius: scale.r(10), overflow: 'hidden', alignItems: 'center', justifyContent: 'center' }}>
+        <View
+          style={{
+            width: scale.w(36),
+            height: scale.w(36),
+            borderRadius: scale.r(10),
+            overflow: 'hidden',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <GradientFill from={Palette.amber} to={Palette.orange} />
           <MaterialIcons name="star" size={scale.sp(20)} color={Palette.white} />
         </View>
@@ -333,7 +357,16 @@ function ListStateView(props: { view: ListAreaView; message: string; onRetry: ()
         <Pressable
           onPress={onRetry}
           accessibilityRole="button"
-          style={[styles.row, { marginTop: scale.h(16), backgroundColor: theme.colors.primary, borderRadius: scale.r(10), paddingHorizontal: scale.w(20), paddingVertical: scale.h(10) }]}
+          style={[
+            styles.row,
+            {
+              marginTop: scale.h(16),
+              backgroundColor: theme.colors.primary,
+              borderRadius: scale.r(10),
+              paddingHorizontal: scale.w(20),
+              paddingVertical: scale.h(10),
+            },
+          ]}
         >
           <MaterialIcons name="refresh" size={scale.sp(18)} color={Palette.white} />
           <Text style={{ marginLeft: scale.w(6), color: Palette.white, fontWeight: '600', fontSize: scale.sp(14) }}>Retry</Text>

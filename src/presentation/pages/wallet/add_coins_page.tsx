@@ -80,7 +80,13 @@ export const AddCoinsPage = observer(function AddCoinsPage() {
                   },
                 ]}
               >
-                <Text style={{ fontSize: sp(16), color: isSelected ? Palette.white : theme.colors.onBackground, fontWeight: isSelected ? 'bold' : '500' }}>
+                <Text
+                  style={{
+                    fontSize: sp(16),
+                    color: isSelected ? Palette.white : theme.colors.onBackground,
+                    fontWeight: isSelected ? 'bold' : '500',
+                  }}
+                >
                   ₹{value}
                 </Text>
               </Pressable>
@@ -109,7 +115,10 @@ export const AddCoinsPage = observer(function AddCoinsPage() {
           />
         </Form>
         {preview ? (
-          <View style={[styles.box, { borderRadius: r(10), backgroundColor: withOpacity(Palette.green, 0.1), padding: w(14) }]} testID="bonus-preview">
+          <View
+            style={[styles.box, { borderRadius: r(10), backgroundColor: withOpacity(Palette.green, 0.1), padding: w(14) }]}
+            testID="bonus-preview"
+          >
             <PreviewRow label="Amount:" value={`₹${preview.amount}`} />
             <PreviewRow label="Bonus:" value={`+₹${preview.bonus}`} color={GREEN_700} />
             <View style={[styles.divider, { backgroundColor: withOpacity(Palette.grey, 0.4) }]} />
@@ -122,7 +131,10 @@ export const AddCoinsPage = observer(function AddCoinsPage() {
           accessibilityState={{ disabled: controller.isCreatingDeposit, busy: controller.isCreatingDeposit }}
           disabled={controller.isCreatingDeposit}
           onPress={proceedToPay}
-          style={[styles.payButton, { borderRadius: r(10), minHeight: h(50), backgroundColor: Palette.deepPurple, opacity: controller.isCreatingDeposit ? 0.7 : 1 }]}
+          style={[
+            styles.payButton,
+            { borderRadius: r(10), minHeight: h(50), backgroundColor: Palette.deepPurple, opacity: controller.isCreatingDeposit ? 0.7 : 1 },
+          ]}
         >
           {controller.isCreatingDeposit ? (
             <ActivityIndicator size="small" color={Palette.white} />

@@ -94,7 +94,11 @@ export const DepositHistoryPage = observer(function DepositHistoryPage() {
   const shown = filterDeposits(controller.deposits, tab);
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}>
-      <WalletAppBar title="Deposit History" backgroundColor={theme.colors.primaryFill} bottom={<HistoryTabs tabs={TABS} selected={tab} onSelect={setTab} />} />
+      <WalletAppBar
+        title="Deposit History"
+        backgroundColor={theme.colors.primaryFill}
+        bottom={<HistoryTabs tabs={TABS} selected={tab} onSelect={setTab} />}
+      />
       {controller.isLoading && controller.deposits.length === 0 ? (
         <View style={styles.center}>
           <ActivityIndicator color={primary} />
@@ -103,7 +107,10 @@ export const DepositHistoryPage = observer(function DepositHistoryPage() {
         <ErrorView message={controller.depositsError} onRetry={() => void controller.loadPurchaseHistory()} />
       ) : (
         <View style={styles.page}>
-          <View style={[styles.summary, { backgroundColor: fillUnderFadedLabel(Palette.white, SUMMARY_LABEL_OPACITY, primary) }]} testID="deposit-summary">
+          <View
+            style={[styles.summary, { backgroundColor: fillUnderFadedLabel(Palette.white, SUMMARY_LABEL_OPACITY, primary) }]}
+            testID="deposit-summary"
+          >
             <View style={styles.summaryItem}>
               <MaterialIcons name="account-balance-wallet" size={22} color={Palette.white} />
               <Text style={styles.summaryLabel}>Total Deposits</Text>
@@ -121,7 +128,9 @@ export const DepositHistoryPage = observer(function DepositHistoryPage() {
               <View style={[styles.emptyIcon, { backgroundColor: withOpacity(primary, 0.1) }]}>
                 <MaterialIcons name="inbox" size={40} color={primary} />
               </View>
-              <Text style={{ fontWeight: 'bold', fontSize: 16, color: theme.colors.onBackground, marginTop: 12 }}>{tab === 'all' ? 'No deposits' : `No ${tab} deposits`}</Text>
+              <Text style={{ fontWeight: 'bold', fontSize: 16, color: theme.colors.onBackground, marginTop: 12 }}>
+                {tab === 'all' ? 'No deposits' : `No ${tab} deposits`}
+              </Text>
               <Text style={{ color: Palette.grey }}>Your deposit history will appear here</Text>
             </View>
           ) : (
@@ -131,7 +140,9 @@ export const DepositHistoryPage = observer(function DepositHistoryPage() {
               renderItem={renderDeposit}
               ItemSeparatorComponent={RowGap}
               contentContainerStyle={{ padding: 16 }}
-              refreshControl={<RefreshControl refreshing={isPulling} onRefresh={() => void onRefresh()} colors={[primary]} tintColor={primary} />}
+              refreshControl={
+                <RefreshControl refreshing={isPulling} onRefresh={() => void onRefresh()} colors={[primary]} tintColor={primary} />
+              }
             />
           )}
         </View>
@@ -174,12 +185,18 @@ const DepositCard = memo(function DepositCard({ deposit }: { deposit: DepositMod
       <View style={{ padding: 12, gap: 10 }}>
         <View style={styles.row}>
           <MaterialIcons name="calendar-today" size={14} color={Palette.grey} />
-          <Text style={{ flex: 1, marginLeft: 6, color: theme.dark ? Palette.grey400 : Palette.grey600 }}>{deposit.createdAtFormatted ?? 'N/A'}</Text>
+          <Text style={{ flex: 1, marginLeft: 6, color: theme.dark ? Palette.grey400 : Palette.grey600 }}>
+            {deposit.createdAtFormatted ?? 'N/A'}
+          </Text>
           {utr ? (
             <>
               <MaterialIcons name="confirmation-number" size={14} color={Palette.blue} />
               <Text style={{ color: theme.colors.linkOnTint, marginHorizontal: 4 }}>{utr}</Text>
-              <Pressable accessibilityRole="button" accessibilityLabel="Copy UTR" onPress={() => void copyWithNotice(utr, 'UTR copied', 1000)}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Copy UTR"
+                onPress={() => void copyWithNotice(utr, 'UTR copied', 1000)}
+              >
                 <MaterialIcons name="content-copy" size={16} color={Palette.blue} />
               </Pressable>
             </>
@@ -188,11 +205,15 @@ const DepositCard = memo(function DepositCard({ deposit }: { deposit: DepositMod
         {deposit.showPaymentButton && deposit.paymentUrl !== null ? (
           <Pressable
             accessibilityRole="button"
-            onPress={() => void Nav.toNamed(AppRoutes.PAYMENT_WEBVIEW, { payment_url: deposit.paymentUrl ?? '', order_id: deposit.orderId })}
+            onPress={() =>
+              void Nav.toNamed(AppRoutes.PAYMENT_WEBVIEW, { payment_url: deposit.paymentUrl ?? '', order_id: deposit.orderId })
+            }
             style={[styles.row, styles.payButton]}
           >
             <MaterialIcons name="payment" size={18} color={Palette.white} />
-            <Text style={{ color: Palette.white, fontWeight: 'bold', marginLeft: 6 }}>Complete Payment ({15 - deposit.minutesAgo}m left)</Text>
+            <Text style={{ color: Palette.white, fontWeight: 'bold', marginLeft: 6 }}>
+              Complete Payment ({15 - deposit.minutesAgo}m left)
+            </Text>
           </Pressable>
         ) : null}
       </View>

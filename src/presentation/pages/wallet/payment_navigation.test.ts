@@ -47,12 +47,22 @@ describe('navigation decision', () => {
     ['a user part on the domain', gateway, 'https://user@gateway.example.com/x', 'external'],
     ['another port of the domain', gateway, 'https://api.gateway.example.com:8443/x', 'external'],
     ['the configured port', { origin: 'https://pay.example.com:8443', domain: '' }, 'https://pay.example.com:8443/pay/1', 'load'],
-    ['the default port when another is configured', { origin: 'https://pay.example.com:8443', domain: '' }, 'https://pay.example.com/pay/1', 'external'],
+    [
+      'the default port when another is configured',
+      { origin: 'https://pay.example.com:8443', domain: '' },
+      'https://pay.example.com/pay/1',
+      'external',
+    ],
     ['a host and port as the setting', { origin: 'pay.example.com:8443', domain: '' }, 'https://pay.example.com:8443/pay/1', 'load'],
     ['https where http is configured', local, 'https://127.0.0.1:8097/gateway/pay/1', 'external'],
     ['another loopback port', local, 'http://127.0.0.1:8098/gateway/pay/1', 'block'],
     ['a loopback user part', local, 'http://user@127.0.0.1:8097/gateway/pay/1', 'block'],
-    ['a setting with a user part', { origin: 'https://user@pay.example.com', domain: '' }, 'https://user@pay.example.com/pay/1', 'external'],
+    [
+      'a setting with a user part',
+      { origin: 'https://user@pay.example.com', domain: '' },
+      'https://user@pay.example.com/pay/1',
+      'external',
+    ],
   ])('%s', (_case, settings, address, decision) => {
     expect(decideNavigation(address, settings)).toBe(decision);
   });

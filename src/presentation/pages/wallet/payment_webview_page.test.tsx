@@ -12,8 +12,9 @@ import { WalletController } from '../../controllers/wallet_controller';
 import { PAYMENT_FAILED_TEXT, PaymentWebViewPage, UNUSABLE_PAYMENT_TEXT } from './payment_webview_page';
 
 // Insets without a native view.
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
 );
 
 const gatewayAddress = `${AppConfig.paymentGatewayOrigin}/pay/ord-1`;
@@ -109,23 +110,26 @@ describe('the gateway sends the player back', () => {
     wallet.loadPurchaseHistory.mockReset();
   });
 
-  it.each(['failed', 'failure', 'cancelled'])('with status=%s: the failure, never "Payment Processing", and no coins asked for', async (status) => {
-    await finish(`${AppConfig.paymentGatewayOrigin}/payment/success?order_id=ord-1&status=${status}`);
-    expect(screen.getByText('Payment Failed')).toBeTruthy();
-    expect(screen.getByText(PAYMENT_FAILED_TEXT)).toBeTruthy();
-    expect(screen.queryByText('Payment Processing')).toBeNull();
-    expect(nav.Nav.back).not.toHaveBeenCalled();
+  it.each(['failed', 'failure', 'cancelled'])(
+    'with status=%s: the failure, never "Payment Processing", and no coins asked for',
+    async (status) => {
+      await finish(`${AppConfig.paymentGatewayOrigin}/payment/success?order_id=ord-1&status=${status}`);
+      expect(screen.getByText('Payment Failed')).toBeTruthy();
+      expect(screen.getByText(PAYMENT_FAILED_TEXT)).toBeTruthy();
+      expect(screen.queryByText('Payment Processing')).toBeNull();
+      expect(nav.Nav.back).not.toHaveBeenCalled();
 
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-      await Promise.resolve();
-    });
-    // "OK" leaves the page, back to where the purchase began.
-    expect(screen.queryByText('Payment Failed')).toBeNull();
-    expect(nav.Nav.back).toHaveBeenCalledTimes(1);
-    expect(wallet.loadWalletBalance).not.toHaveBeenCalled();
-    expect(wallet.loadPurchaseHistory).not.toHaveBeenCalled();
-  });
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+        await Promise.resolve();
+      });
+      // "OK" leaves the page, back to where the purchase began.
+      expect(screen.queryByText('Payment Failed')).toBeNull();
+      expect(nav.Nav.back).toHaveBeenCalledTimes(1);
+      expect(wallet.loadWalletBalance).not.toHaveBeenCalled();
+      expect(wallet.loadPurchaseHistory).not.toHaveBeenCalled();
+    },
+  );
 
   it('with a success: "Payment Processing", whose OK reloads the balance and the purchases', async () => {
     await finish(`${AppConfig.paymentGatewayOrigin}/payment/success?order_id=ord-1&status=success`);

@@ -197,7 +197,9 @@ function PaymentProcessingDialog({ onOk }: { onOk: () => void }) {
       </View>
       <View style={{ alignItems: 'center', marginTop: h(16) }}>
         <ActivityIndicator size="large" color={Palette.deepPurple} />
-        <Text style={{ marginTop: h(12), fontSize: sp(14), textAlign: 'center', color: Palette.grey800 }}>Please wait while we verify your payment...</Text>
+        <Text style={{ marginTop: h(12), fontSize: sp(14), textAlign: 'center', color: Palette.grey800 }}>
+          Please wait while we verify your payment...
+        </Text>
       </View>
       <DialogActions actions={[{ label: 'OK', look: 'text', color: Palette.deepPurple, onPress: onOk }]} />
     </DialogSurface>
@@ -240,7 +242,16 @@ function CancelPaymentDialog({ onAnswer }: { onAnswer: (answer: boolean) => void
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Palette.white, alignItems: 'center', justifyContent: 'center' },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   whiteCard: { backgroundColor: Palette.white, borderRadius: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   dialogTitle: { fontWeight: 'bold', marginLeft: 8, color: Palette.grey900 },

@@ -4,7 +4,18 @@
  * 200 px before the end), and a details sheet per entry.
  */
 import { memo, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useAppTheme } from '../../../app/themes/app_theme';
@@ -19,7 +30,13 @@ import { WalletController } from '../../controllers/wallet_controller';
 import { useRowGap } from '../../widgets/common/row_gap';
 import { fadedText, readableOn } from '../../widgets/dashboard/readable_color';
 import { AppBarAction, WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
-import { LedgerFilterChips, LedgerFilterSheet, emptyFilterText, filterTransactions, type FilterKey } from '../../widgets/wallet/ledger_filters';
+import {
+  LedgerFilterChips,
+  LedgerFilterSheet,
+  emptyFilterText,
+  filterTransactions,
+  type FilterKey,
+} from '../../widgets/wallet/ledger_filters';
 import { LedgerSummaryCard } from '../../widgets/wallet/ledger_summary_card';
 import { ErrorView } from '../../widgets/tournament/player_list_parts';
 import { showComingSoon } from '../../widgets/wallet/wallet_notices';
@@ -65,9 +82,11 @@ export const TransactionHistoryPage = observer(function TransactionHistoryPage()
   };
 
   const showFilterSheet = () =>
-    void Overlay.showBottomSheet<FilterKey>((close) => <LedgerFilterSheet selected={filter} onPick={close} />, { name: 'filter' }).then((key) => {
-      if (key) setFilter(key);
-    });
+    void Overlay.showBottomSheet<FilterKey>((close) => <LedgerFilterSheet selected={filter} onPick={close} />, { name: 'filter' }).then(
+      (key) => {
+        if (key) setFilter(key);
+      },
+    );
 
   const entries = filterTransactions(controller.transactions, filter);
   const wallet = controller.wallet;
@@ -93,9 +112,18 @@ export const TransactionHistoryPage = observer(function TransactionHistoryPage()
     listArea = (
       <View style={styles.center}>
         <MaterialIcons name="receipt" size={sp(64)} color={Palette.grey400} />
-        <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: theme.colors.onSurface, marginTop: h(8) }}>{emptyFilterText(filter)}</Text>
-        <Text style={{ textAlign: 'center', color: Palette.grey, marginVertical: h(8) }}>Start playing tournaments to see your transaction history</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Browse Tournaments" onPress={() => Nav.back()} style={[styles.row, styles.browse, { backgroundColor: primary }]}>
+        <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: theme.colors.onSurface, marginTop: h(8) }}>
+          {emptyFilterText(filter)}
+        </Text>
+        <Text style={{ textAlign: 'center', color: Palette.grey, marginVertical: h(8) }}>
+          Start playing tournaments to see your transaction history
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Browse Tournaments"
+          onPress={() => Nav.back()}
+          style={[styles.row, styles.browse, { backgroundColor: primary }]}
+        >
           <MaterialIcons name="sports-esports" size={18} color={Palette.white} />
           <Text style={{ color: Palette.white, marginLeft: 6, fontWeight: 'bold' }}>Browse Tournaments</Text>
         </Pressable>
@@ -132,8 +160,18 @@ export const TransactionHistoryPage = observer(function TransactionHistoryPage()
       <View style={{ paddingHorizontal: w(16), gap: h(10) }}>
         <LedgerSummaryCard wallet={wallet} isUnknown={controller.isBalanceUnknown} />
         <View style={[styles.row, { gap: w(10) }]}>
-          <HistoryButton label="Deposit History" icon="account-balance-wallet" color={Palette.blue} onPress={() => void Nav.toNamed(AppRoutes.DEPOSIT_HISTORY)} />
-          <HistoryButton label="Withdrawal History" icon="monetization-on" color={Palette.green} onPress={() => void Nav.toNamed(AppRoutes.WITHDRAWAL_HISTORY)} />
+          <HistoryButton
+            label="Deposit History"
+            icon="account-balance-wallet"
+            color={Palette.blue}
+            onPress={() => void Nav.toNamed(AppRoutes.DEPOSIT_HISTORY)}
+          />
+          <HistoryButton
+            label="Withdrawal History"
+            icon="monetization-on"
+            color={Palette.green}
+            onPress={() => void Nav.toNamed(AppRoutes.WITHDRAWAL_HISTORY)}
+          />
         </View>
         <LedgerFilterChips selected={filter} onSelect={setFilter} />
       </View>
@@ -144,7 +182,12 @@ export const TransactionHistoryPage = observer(function TransactionHistoryPage()
 
 function HistoryButton({ label, icon, color, onPress }: { label: string; icon: Icon; color: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.row, styles.historyButton, { backgroundColor: fillUnderLabel(Palette.white, color) }]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.row, styles.historyButton, { backgroundColor: fillUnderLabel(Palette.white, color) }]}
+    >
       <MaterialIcons name={icon} size={18} color={Palette.white} />
       <Text style={{ color: Palette.white, marginLeft: 6, fontWeight: '600' }}>{label}</Text>
     </Pressable>
@@ -163,7 +206,12 @@ const TransactionCard = memo(function TransactionCard({ entry }: { entry: Transa
   const tagText = readableOn(color, blendOver(color, 0.1, cardFill), theme.dark);
   const faint = fadedText(theme.colors.onSurface, 0.5, cardFill, theme.dark);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={entry.description} onPress={() => showTransactionDetails(entry)} style={[styles.row, styles.card, { backgroundColor: cardFill }]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={entry.description}
+      onPress={() => showTransactionDetails(entry)}
+      style={[styles.row, styles.card, { backgroundColor: cardFill }]}
+    >
       <View style={[styles.tile, { backgroundColor: withOpacity(color, 0.1) }]}>
         <MaterialIcons name={entry.transactionIcon} size={24} color={color} />
       </View>
@@ -187,7 +235,9 @@ const TransactionCard = memo(function TransactionCard({ entry }: { entry: Transa
 });
 
 function showTransactionDetails(entry: TransactionModel): void {
-  void Overlay.showBottomSheet<'share' | 'receipt'>((close) => <TransactionDetails entry={entry} onAction={close} />, { name: 'details' }).then((picked) => {
+  void Overlay.showBottomSheet<'share' | 'receipt'>((close) => <TransactionDetails entry={entry} onAction={close} />, {
+    name: 'details',
+  }).then((picked) => {
     if (picked === 'share') showComingSoon('Share transaction feature will be available soon');
     if (picked === 'receipt') showComingSoon('Download receipt feature will be available soon');
   });
@@ -224,11 +274,21 @@ function TransactionDetails({ entry, onAction }: { entry: TransactionModel; onAc
         </View>
       ))}
       <View style={[styles.row, { gap: 12, marginTop: 16 }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Share" onPress={() => onAction('share')} style={[styles.row, styles.sheetButton, { borderWidth: 1, borderColor: theme.colors.primary }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Share"
+          onPress={() => onAction('share')}
+          style={[styles.row, styles.sheetButton, { borderWidth: 1, borderColor: theme.colors.primary }]}
+        >
           <MaterialIcons name="share" size={18} color={theme.colors.primary} />
           <Text style={{ marginLeft: 6, color: outlineText }}>Share</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Receipt" onPress={() => onAction('receipt')} style={[styles.row, styles.sheetButton, { backgroundColor: buttonFill }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Receipt"
+          onPress={() => onAction('receipt')}
+          style={[styles.row, styles.sheetButton, { backgroundColor: buttonFill }]}
+        >
           <MaterialIcons name="download" size={18} color={Palette.white} />
           <Text style={{ marginLeft: 6, color: Palette.white }}>Receipt</Text>
         </Pressable>

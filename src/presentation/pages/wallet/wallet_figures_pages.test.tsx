@@ -10,8 +10,9 @@ import { WithdrawalPage } from './withdrawal_page';
 import { flushInAct } from '../../../../tests/unit/settle';
 
 // Insets without a native view.
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
 );
 
 let controller: WalletController;

@@ -63,7 +63,11 @@ export const WithdrawalHistoryPage = observer(function WithdrawalHistoryPage() {
 
   const primary = theme.colors.primary;
   const RowGap = useRowGap(12);
-  const lists: Record<TabKey, WithdrawalModel[]> = { all: controller.withdrawals, pending: controller.pendingWithdrawals, completed: controller.completedWithdrawals };
+  const lists: Record<TabKey, WithdrawalModel[]> = {
+    all: controller.withdrawals,
+    pending: controller.pendingWithdrawals,
+    completed: controller.completedWithdrawals,
+  };
   let body;
   if (controller.isLoading && controller.withdrawals.length === 0) {
     body = (
@@ -98,13 +102,24 @@ export const WithdrawalHistoryPage = observer(function WithdrawalHistoryPage() {
         renderItem={renderWithdrawal}
         ItemSeparatorComponent={RowGap}
         contentContainerStyle={{ padding: 16 }}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller.loadWithdrawalHistory()} colors={[primary]} tintColor={primary} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => void controller.loadWithdrawalHistory()}
+            colors={[primary]}
+            tintColor={primary}
+          />
+        }
       />
     );
   }
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}>
-      <WalletAppBar title="Withdrawal History" backgroundColor={theme.colors.primaryFill} bottom={<HistoryTabs tabs={TABS} selected={tab} onSelect={setTab} />} />
+      <WalletAppBar
+        title="Withdrawal History"
+        backgroundColor={theme.colors.primaryFill}
+        bottom={<HistoryTabs tabs={TABS} selected={tab} onSelect={setTab} />}
+      />
       {body}
     </View>
   );
@@ -119,7 +134,8 @@ const WithdrawalCard = memo(function WithdrawalCard({ withdrawal: w }: { withdra
   const look = statusLook(w.status);
   const details = w.accountDetails;
   const onSurface = theme.colors.textStrong;
-  const copyRow = (label: string, value: string) => (value === 'N/A' ? undefined : () => void copyWithNotice(value, `${label} copied`, 2000));
+  const copyRow = (label: string, value: string) =>
+    value === 'N/A' ? undefined : () => void copyWithNotice(value, `${label} copied`, 2000);
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.raisedSurface }]}>
       <View style={[styles.header, { backgroundColor: withOpacity(look.color, 0.15) }]}>
@@ -147,8 +163,16 @@ const WithdrawalCard = memo(function WithdrawalCard({ withdrawal: w }: { withdra
           </View>
         </View>
       </View>
-      <Pressable accessibilityRole="button" accessibilityState={{ expanded: isExpanded }} aria-expanded={isExpanded} onPress={() => setIsExpanded((v) => !v)} style={[styles.row, styles.toggle]}>
-        <Text style={{ color: textOnTint(look.color, theme.dark), fontWeight: '600' }}>{isExpanded ? 'Show Less' : 'Show More Details'}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: isExpanded }}
+        aria-expanded={isExpanded}
+        onPress={() => setIsExpanded((v) => !v)}
+        style={[styles.row, styles.toggle]}
+      >
+        <Text style={{ color: textOnTint(look.color, theme.dark), fontWeight: '600' }}>
+          {isExpanded ? 'Show Less' : 'Show More Details'}
+        </Text>
         <MaterialIcons name={isExpanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={20} color={look.color} />
       </Pressable>
       {isExpanded ? (
@@ -161,20 +185,30 @@ const WithdrawalCard = memo(function WithdrawalCard({ withdrawal: w }: { withdra
           {w.withdrawalMethod === 'upi' ? (
             <>
               <Row label="UPI ID" value={detail(details, 'upi_id')} onCopy={copyRow('UPI ID', detail(details, 'upi_id'))} />
-              {details.upi_name !== undefined && details.upi_name !== null && textForm(details.upi_name) !== '' ? <Row label="Name" value={textForm(details.upi_name)} /> : null}
+              {details.upi_name !== undefined && details.upi_name !== null && textForm(details.upi_name) !== '' ? (
+                <Row label="Name" value={textForm(details.upi_name)} />
+              ) : null}
             </>
           ) : (
             <>
               <Row label="Bank" value={detail(details, 'bank_name')} />
               <Row label="Holder" value={detail(details, 'account_holder_name')} />
-              <Row label="Account" value={detail(details, 'account_number')} onCopy={copyRow('Account', detail(details, 'account_number'))} />
+              <Row
+                label="Account"
+                value={detail(details, 'account_number')}
+                onCopy={copyRow('Account', detail(details, 'account_number'))}
+              />
               <Row label="IFSC" value={detail(details, 'ifsc_code')} onCopy={copyRow('IFSC', detail(details, 'ifsc_code'))} />
-              {details.branch_name !== undefined && details.branch_name !== null && textForm(details.branch_name) !== '' ? <Row label="Branch" value={textForm(details.branch_name)} /> : null}
+              {details.branch_name !== undefined && details.branch_name !== null && textForm(details.branch_name) !== '' ? (
+                <Row label="Branch" value={textForm(details.branch_name)} />
+              ) : null}
             </>
           )}
           <Section icon="info" title="Transaction Info" />
           <Row label="Withdrawal ID" value={`#${w.id}`} />
-          {w.transactionId ? <Row label="Transaction ID (UTR)" value={w.transactionId} onCopy={copyRow('Transaction ID (UTR)', w.transactionId)} /> : null}
+          {w.transactionId ? (
+            <Row label="Transaction ID (UTR)" value={w.transactionId} onCopy={copyRow('Transaction ID (UTR)', w.transactionId)} />
+          ) : null}
           {w.completedAt !== null ? <Row label="Completed At" value={w.completedAt} /> : null}
           {w.status === 'rejected' && w.rejectionReason ? (
             <View style={styles.rejection}>
@@ -203,14 +237,31 @@ function Section({ icon, title }: { icon: Icon; title: string }) {
   );
 }
 
-function Row({ label, value, color, isBold = false, onCopy }: { label: string; value: string; color?: string; isBold?: boolean; onCopy?: () => void }) {
+function Row({
+  label,
+  value,
+  color,
+  isBold = false,
+  onCopy,
+}: {
+  label: string;
+  value: string;
+  color?: string;
+  isBold?: boolean;
+  onCopy?: () => void;
+}) {
   const theme = useAppTheme();
   return (
     <View style={styles.row}>
       <Text style={{ flex: 1, color: color ?? Palette.grey600 }}>{label}</Text>
       <Text style={{ color: color ?? theme.colors.onSurface, fontWeight: isBold ? 'bold' : 'normal' }}>{value}</Text>
       {onCopy ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={`Copy ${label}`} onPress={onCopy} style={[touchArea(16, 16), { marginLeft: 6 - 16 }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Copy ${label}`}
+          onPress={onCopy}
+          style={[touchArea(16, 16), { marginLeft: 6 - 16 }]}
+        >
           <MaterialIcons name="content-copy" size={16} color={Palette.blue600} />
         </Pressable>
       ) : null}
@@ -229,5 +280,12 @@ const styles = StyleSheet.create({
   chip: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8 },
   toggle: { justifyContent: 'center', minHeight: TOUCH_TARGET, paddingVertical: 10, gap: 4 },
   sectionTile: { backgroundColor: Palette.blue50, padding: 4, borderRadius: 6 },
-  rejection: { flexDirection: 'row', backgroundColor: Palette.red50, borderWidth: 1, borderColor: Palette.red300, borderRadius: 10, padding: 10 },
+  rejection: {
+    flexDirection: 'row',
+    backgroundColor: Palette.red50,
+    borderWidth: 1,
+    borderColor: Palette.red300,
+    borderRadius: 10,
+    padding: 10,
+  },
 });

@@ -11,8 +11,9 @@ import { WithdrawalPage } from './withdrawal_page';
 import { flushInAct } from '../../../../tests/unit/settle';
 
 // Insets without a native view.
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
 );
 
 type FeeCall = { method: string; amount: number; answer: (figures: WithdrawalFeeQuote | null) => Promise<void> };
@@ -60,7 +61,6 @@ function openPage(methods: PaymentMethodModel[] = [], selected: PaymentMethodMod
     </PaperProvider>,
   );
 }
-
 
 async function type(label: string, text: string) {
   await act(async () => {
@@ -132,7 +132,7 @@ describe('the fee', () => {
     expect(shownNet()).toBe("You'll Receive ₹1960.50");
   });
 
-  it('asks again for the new method with the same amount, and drops the old method\'s reply', async () => {
+  it("asks again for the new method with the same amount, and drops the old method's reply", async () => {
     openPage();
     await flushInAct();
     await type('Amount', '1000');

@@ -56,7 +56,13 @@ it.each([
 describe('what a withdrawal sends', () => {
   const method = (json: Record<string, unknown>) => PaymentMethodModel.fromJson(json);
   const savedUpi = method({ method_type: 'UPI', upi_id: 'saved@upi', upi_name: 'Saved Name' });
-  const savedBank = method({ method_type: 'bank', bank_name: 'SBI', account_holder_name: 'A', account_number: '12345678', ifsc_code: 'SBIN0001234' });
+  const savedBank = method({
+    method_type: 'bank',
+    bank_name: 'SBI',
+    account_holder_name: 'A',
+    account_number: '12345678',
+    ifsc_code: 'SBIN0001234',
+  });
   const typed: TypedDetails = {
     upiId: ' typed@upi ',
     upiName: ' Typed Name ',

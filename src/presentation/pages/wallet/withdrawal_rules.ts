@@ -17,7 +17,6 @@ export function amountRule(text: string, winningBalance: number): string | null 
   return null;
 }
 
-
 /** The saved method whose card is on screen for this kind, or null when the typed form shows. */
 export function shownSavedMethod(
   method: WithdrawalMethod,

@@ -42,10 +42,7 @@ export function AuthHeader() {
       ]}
     >
       <Animated.View
-        style={[
-          styles.tile,
-          { width: tile, height: tile, borderRadius: r(20), marginBottom: h(16), transform: [{ scale: logoScale }] },
-        ]}
+        style={[styles.tile, { width: tile, height: tile, borderRadius: r(20), marginBottom: h(16), transform: [{ scale: logoScale }] }]}
       >
         <MaterialIcons name="sports-esports" size={w(44)} color={theme.colors.primary} />
       </Animated.View>

@@ -79,7 +79,12 @@ export function AuthTextField({
         outlineStyle={{ borderRadius: theme.components.input.borderRadius }}
         style={{ backgroundColor: colors.inputFill }}
         // The field's icon only decorates: no tab stop, nothing for a screen reader.
-        left={<TextInput.Icon {...DECORATIVE_ICON} icon={({ size }) => <MaterialIcons name={prefixIcon} size={size} color={colors.primary} />} />}
+        left={
+          <TextInput.Icon
+            {...DECORATIVE_ICON}
+            icon={({ size }) => <MaterialIcons name={prefixIcon} size={size} color={colors.primary} />}
+          />
+        }
         right={
           isPassword && canReveal ? (
             <TextInput.Icon

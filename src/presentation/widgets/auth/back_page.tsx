@@ -30,9 +30,7 @@ export function BackPage({ icon, title, intro, introGap, form, children }: Props
     <>
       <IconBadge icon={icon} />
       <Text style={[styles.title, { color: theme.colors.textHeading, fontSize: sp(24) }]}>{title}</Text>
-      <Text
-        style={[styles.centred, { color: theme.colors.textSecondary, fontSize: sp(14), marginTop: h(10), marginBottom: h(introGap) }]}
-      >
+      <Text style={[styles.centred, { color: theme.colors.textSecondary, fontSize: sp(14), marginTop: h(10), marginBottom: h(introGap) }]}>
         {intro}
       </Text>
       {children}

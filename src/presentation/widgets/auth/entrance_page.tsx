@@ -23,9 +23,7 @@ export function EntrancePage({ form, title, subtitle, children }: Props) {
         <EntranceView style={{ paddingHorizontal: w(24), paddingTop: h(28), paddingBottom: h(24) }}>
           <Form form={form}>
             <Text style={[styles.title, { color: theme.colors.textHeading, fontSize: sp(26) }]}>{title}</Text>
-            <Text style={{ color: theme.colors.textSecondary, fontSize: sp(14), marginTop: h(6), marginBottom: h(24) }}>
-              {subtitle}
-            </Text>
+            <Text style={{ color: theme.colors.textSecondary, fontSize: sp(14), marginTop: h(6), marginBottom: h(24) }}>{subtitle}</Text>
             {children}
           </Form>
         </EntranceView>

@@ -15,17 +15,12 @@ function LogoutDialog({ onCancel, onLogout }: { onCancel: () => void; onLogout: 
   return (
     <DialogSurface style={[styles.card, { borderRadius: r(20) }]}>
       <View
-        style={[
-          styles.badge,
-          { width: badge, height: badge, borderRadius: badge / 2, marginBottom: h(16), backgroundColor: Palette.red },
-        ]}
+        style={[styles.badge, { width: badge, height: badge, borderRadius: badge / 2, marginBottom: h(16), backgroundColor: Palette.red }]}
       >
         <MaterialIcons name="logout" size={w(32)} color={Palette.white} />
       </View>
       <Text style={[styles.title, { color: theme.colors.textHeading, fontSize: sp(20), marginBottom: h(8) }]}>Logout</Text>
-      <Text style={[styles.centred, { color: Palette.grey, fontSize: sp(14), marginBottom: h(4) }]}>
-        Are you sure you want to logout?
-      </Text>
+      <Text style={[styles.centred, { color: Palette.grey, fontSize: sp(14), marginBottom: h(4) }]}>Are you sure you want to logout?</Text>
       <DialogActions
         actions={[
           { label: 'Cancel', look: 'outlined', color: theme.colors.primary, onPress: onCancel },
@@ -38,15 +33,18 @@ function LogoutDialog({ onCancel, onLogout }: { onCancel: () => void; onLogout: 
 
 /** Opens the confirmation; a tap outside or the back key closes it. */
 export function showLogoutDialog(logout: () => Promise<void>): void {
-  void Overlay.showDialog<void>((close) => (
-    <LogoutDialog
-      onCancel={() => close()}
-      onLogout={() => {
-        close();
-        void logout();
-      }}
-    />
-  ), { name: 'logout' });
+  void Overlay.showDialog<void>(
+    (close) => (
+      <LogoutDialog
+        onCancel={() => close()}
+        onLogout={() => {
+          close();
+          void logout();
+        }}
+      />
+    ),
+    { name: 'logout' },
+  );
 }
 
 const styles = StyleSheet.create({

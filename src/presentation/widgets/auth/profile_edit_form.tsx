@@ -70,7 +70,11 @@ export function ProfileEditForm(props: ProfileEditFormProps) {
             disabled={isSaving}
             accessibilityLabel="Save"
             icon={({ size }) =>
-              isSaving ? <ActivityIndicator size={size} color={Palette.white} testID="save-busy" /> : <MaterialIcons name="check" size={size} color={Palette.white} />
+              isSaving ? (
+                <ActivityIndicator size={size} color={Palette.white} testID="save-busy" />
+              ) : (
+                <MaterialIcons name="check" size={size} color={Palette.white} />
+              )
             }
             onPress={props.onSave}
           >

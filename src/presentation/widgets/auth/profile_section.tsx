@@ -10,7 +10,12 @@ import type { Role } from '../../../data/models/user_model';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
-export function ProfileSection(props: { icon: IconName; title: string; children: ReactNode; onLayout?: (event: LayoutChangeEvent) => void }) {
+export function ProfileSection(props: {
+  icon: IconName;
+  title: string;
+  children: ReactNode;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}) {
   const { icon, title, children, onLayout } = props;
   const theme = useAppTheme();
   const { w, h, r, sp } = useScale();
@@ -49,7 +54,14 @@ export function DetailRow({ icon, label, value, statusColor, verified = false }:
       <View style={[styles.rowText, { marginLeft: w(14) }]}>
         <Text style={{ color: theme.colors.textMuted, fontSize: sp(12) }}>{label}</Text>
         <View style={styles.valueRow}>
-          <Text style={[styles.value, { color: statusColor !== undefined ? textOnTint(statusColor, theme.dark) : theme.colors.textHeading, fontSize: sp(15) }]}>{value}</Text>
+          <Text
+            style={[
+              styles.value,
+              { color: statusColor !== undefined ? textOnTint(statusColor, theme.dark) : theme.colors.textHeading, fontSize: sp(15) },
+            ]}
+          >
+            {value}
+          </Text>
           {verified ? (
             <MaterialIcons name="verified" size={w(16)} color={Palette.green} style={{ marginLeft: w(6) }} accessibilityLabel="Verified" />
           ) : null}
@@ -80,7 +92,9 @@ export function RoleChips({ roles }: { roles: readonly Role[] }) {
         >
           <MaterialCommunityIcons name="shield-account" size={w(18)} color={Palette.deepPurple} />
           <View style={{ marginLeft: w(6), flexShrink: 1 }}>
-            <Text style={[styles.roleName, { color: theme.dark ? Palette.deepPurple200 : Palette.deepPurple, fontSize: sp(14) }]}>{role.displayName ?? role.name.toUpperCase()}</Text>
+            <Text style={[styles.roleName, { color: theme.dark ? Palette.deepPurple200 : Palette.deepPurple, fontSize: sp(14) }]}>
+              {role.displayName ?? role.name.toUpperCase()}
+            </Text>
             {role.description ? <Text style={{ color: theme.colors.textMuted, fontSize: sp(11) }}>{role.description}</Text> : null}
           </View>
         </View>

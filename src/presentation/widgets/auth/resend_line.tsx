@@ -41,9 +41,7 @@ export const ResendLine = observer(function ResendLine({ countdown, isBusy, link
   }
   const muted = theme.dark ? withOpacity(Palette.white, 0.7) : withOpacity(Palette.black, 0.54);
   return (
-    <Text style={[styles.countdown, { color: muted, fontSize: sp(14) }]}>
-      {`Resend code in ${formatTime(countdown.remainingSeconds)}`}
-    </Text>
+    <Text style={[styles.countdown, { color: muted, fontSize: sp(14) }]}>{`Resend code in ${formatTime(countdown.remainingSeconds)}`}</Text>
   );
 });
 

@@ -88,10 +88,10 @@ export const EmailVerificationDialogView = observer(function EmailVerificationDi
 export const EmailVerificationDialog = {
   /** Opens the dialog over the current screen; a tap outside does not close it. */
   show(email: string, auth: EmailVerificationAuth): void {
-    void Overlay.showDialog<void>(
-      (close) => <EmailVerificationDialogView email={email} auth={auth} close={close} />,
-      { barrierDismissible: false, backDismissible: true },
-    );
+    void Overlay.showDialog<void>((close) => <EmailVerificationDialogView email={email} auth={auth} close={close} />, {
+      barrierDismissible: false,
+      backDismissible: true,
+    });
   },
 };
 

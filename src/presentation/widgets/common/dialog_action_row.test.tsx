@@ -25,7 +25,7 @@ describe('dialog buttons keep their labels readable', () => {
     expect(labelStyle('Confirm')).toMatchObject({ color: Palette.white, fontWeight: '600' });
   });
 
-  it('a white label on the light primary keeps its size on the fill\'s darker shade; a framed one takes the text shade', () => {
+  it("a white label on the light primary keeps its size on the fill's darker shade; a framed one takes the text shade", () => {
     const primary = AppTheme.lightTheme.colors.primary;
     render(
       <PaperProvider theme={AppTheme.lightTheme}>
@@ -42,7 +42,8 @@ describe('dialog buttons keep their labels readable', () => {
     expect(resend).toMatchObject({ color: Palette.white, fontWeight: '600' });
     // The same size as the framed label beside it: no larger text to pass as large.
     expect(resend.fontSize).toBe(labelStyle('Cancel').fontSize);
-    const fill = (StyleSheet.flatten(screen.getByRole('button', { name: 'Resend OTP' }).props.style) as { backgroundColor: string }).backgroundColor;
+    const fill = (StyleSheet.flatten(screen.getByRole('button', { name: 'Resend OTP' }).props.style) as { backgroundColor: string })
+      .backgroundColor;
     expect(fill).not.toBe(primary);
     expect(contrastRatio(Palette.white, fill)).toBeGreaterThanOrEqual(4.5);
   });

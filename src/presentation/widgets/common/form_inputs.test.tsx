@@ -13,7 +13,15 @@ import { fakeClockForEachTest } from '../../../../tests/unit/fakes/fake_clock';
 type FieldOverrides = Partial<Omit<CustomTextFieldProps, 'value' | 'onChangeText'>>;
 
 /** A screen with two fields in one form; exposes the form for `validate()`. */
-function Screen({ onForm, email = {}, phone = {} }: { onForm: (form: FormController) => void; email?: FieldOverrides; phone?: FieldOverrides }) {
+function Screen({
+  onForm,
+  email = {},
+  phone = {},
+}: {
+  onForm: (form: FormController) => void;
+  email?: FieldOverrides;
+  phone?: FieldOverrides;
+}) {
   const form = useForm();
   onForm(form);
   const [emailText, setEmail] = useState('');
@@ -21,7 +29,14 @@ function Screen({ onForm, email = {}, phone = {} }: { onForm: (form: FormControl
   return (
     <Form form={form}>
       <CustomTextField label="Email" value={emailText} onChangeText={setEmail} validator={Validators.validateEmail} {...email} />
-      <CustomTextField label="Phone Number" value={phoneText} onChangeText={setPhone} validator={Validators.validatePhone} isPhone {...phone} />
+      <CustomTextField
+        label="Phone Number"
+        value={phoneText}
+        onChangeText={setPhone}
+        validator={Validators.validatePhone}
+        isPhone
+        {...phone}
+      />
       <Text testID="state">{`${emailText}|${phoneText}`}</Text>
     </Form>
   );

@@ -152,7 +152,6 @@ export function MessagesCarousel({ messages, index, onPageChanged, onDismiss }: 
   );
 }
 
-
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', position: 'relative' },
   page: { position: 'absolute', top: 0, left: 0, justifyContent: 'center' },

@@ -42,7 +42,13 @@ export function QuickActions() {
       {rows.map((row, index) => (
         <View key={row[0].label} style={[styles.row, { gap: w(10), marginTop: index > 0 ? h(10) : 0 }]}>
           {row.map((action) => (
-            <ActionCard key={action.label} label={action.label} icon={action.icon} color={action.color(theme.colors.primary)} onTap={action.onTap} />
+            <ActionCard
+              key={action.label}
+              label={action.label}
+              icon={action.icon}
+              color={action.color(theme.colors.primary)}
+              onTap={action.onTap}
+            />
           ))}
         </View>
       ))}

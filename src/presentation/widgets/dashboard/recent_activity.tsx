@@ -31,15 +31,25 @@ export const RecentActivity = observer(function RecentActivity({ controller }: {
         <Text accessibilityRole="header" style={[theme.textStyles.titleMedium, styles.bold, styles.flex]}>
           Recent Activity
         </Text>
-        <Pressable accessibilityRole="button" onPress={() => void Nav.toNamed(AppRoutes.TRANSACTION_HISTORY)} style={[textTouchArea(sp(12)), { paddingHorizontal: w(8) }]}>
-          <Text style={{ color: readableOn(theme.colors.primary, theme.colors.surface, isDark), fontSize: sp(12), fontWeight: '600' }}>View All</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void Nav.toNamed(AppRoutes.TRANSACTION_HISTORY)}
+          style={[textTouchArea(sp(12)), { paddingHorizontal: w(8) }]}
+        >
+          <Text style={{ color: readableOn(theme.colors.primary, theme.colors.surface, isDark), fontSize: sp(12), fontWeight: '600' }}>
+            View All
+          </Text>
         </Pressable>
       </View>
       <View
         testID="recent-activity"
         style={[
           styles.box,
-          { borderRadius: r(14), backgroundColor: boxColor, borderColor: isDark ? withOpacity(Palette.white, 0.1) : withOpacity(Palette.black, 0.05) },
+          {
+            borderRadius: r(14),
+            backgroundColor: boxColor,
+            borderColor: isDark ? withOpacity(Palette.white, 0.1) : withOpacity(Palette.black, 0.05),
+          },
         ]}
       >
         {entries.length > 0 ? (
@@ -52,7 +62,9 @@ export const RecentActivity = observer(function RecentActivity({ controller }: {
         ) : controller.transactionsError !== null ? (
           <View style={[styles.empty, { paddingVertical: h(28), paddingHorizontal: w(20) }]}>
             <MaterialIcons name="error-outline" size={sp(36)} color={withOpacity(theme.colors.textHeading, 0.5)} />
-            <Text style={{ marginTop: h(8), fontSize: sp(13), textAlign: 'center', color: theme.colors.textHeading }}>{shownMessage(controller.transactionsError)}</Text>
+            <Text style={{ marginTop: h(8), fontSize: sp(13), textAlign: 'center', color: theme.colors.textHeading }}>
+              {shownMessage(controller.transactionsError)}
+            </Text>
             <Pressable
               accessibilityRole="button"
               onPress={() => void controller.loadTransactions({ refresh: true })}
@@ -64,8 +76,12 @@ export const RecentActivity = observer(function RecentActivity({ controller }: {
         ) : (
           <View style={[styles.empty, { paddingVertical: h(36), paddingHorizontal: w(20) }]}>
             <MaterialIcons name="receipt-long" size={sp(48)} color={withOpacity(theme.colors.textHeading, 0.3)} />
-            <Text style={{ marginTop: h(12), fontSize: sp(14), fontWeight: '600', color: theme.colors.textHeading }}>No transactions yet</Text>
-            <Text style={{ marginTop: h(4), fontSize: sp(12), textAlign: 'center', color: theme.colors.textSecondary }}>Start playing to see activity</Text>
+            <Text style={{ marginTop: h(12), fontSize: sp(14), fontWeight: '600', color: theme.colors.textHeading }}>
+              No transactions yet
+            </Text>
+            <Text style={{ marginTop: h(4), fontSize: sp(12), textAlign: 'center', color: theme.colors.textSecondary }}>
+              Start playing to see activity
+            </Text>
           </View>
         )}
       </View>

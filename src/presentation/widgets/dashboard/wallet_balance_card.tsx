@@ -46,7 +46,10 @@ export const WalletBalanceCard = observer(function WalletBalanceCard({ controlle
   // The faded captions on the card's veiled boxes and the green figure read at 4.5:1: the primary's darker shade where it alone does not.
   const primary = darkerShadeWhere(theme.colors.primary, (shade) => {
     const box = blendOver(Palette.white, BOX_VEIL, shade);
-    return contrastRatio(blendOver(Palette.white, CAPTION_OPACITY, box), box) >= TEXT_CONTRAST && contrastRatio(Palette.greenAccent, box) >= TEXT_CONTRAST;
+    return (
+      contrastRatio(blendOver(Palette.white, CAPTION_OPACITY, box), box) >= TEXT_CONTRAST &&
+      contrastRatio(Palette.greenAccent, box) >= TEXT_CONTRAST
+    );
   });
   return (
     <View
@@ -58,7 +61,12 @@ export const WalletBalanceCard = observer(function WalletBalanceCard({ controlle
         <View style={styles.flex}>
           <Text style={[styles.faint, { fontSize: sp(13) }]}>Total Balance</Text>
           {controller.isLoadingBalance || (wallet === null && !isUnknown) ? (
-            <ActivityIndicator size={w(24)} color={Palette.white} style={[styles.start, { marginTop: h(6) }]} accessibilityLabel="Loading balance" />
+            <ActivityIndicator
+              size={w(24)}
+              color={Palette.white}
+              style={[styles.start, { marginTop: h(6) }]}
+              accessibilityLabel="Loading balance"
+            />
           ) : (
             <Text style={[styles.total, { fontSize: sp(32), marginTop: h(4) }]} testID="wallet-total">
               {amount(wallet?.totalBalance)}

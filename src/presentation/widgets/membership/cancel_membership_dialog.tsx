@@ -19,7 +19,13 @@ export function cancellationReason(text: string): string {
   return text === '' ? NO_REASON : text;
 }
 
-export function CancelMembershipDialog({ onKeep, onCancelMembership }: { onKeep: () => void; onCancelMembership: (reason: string) => void }) {
+export function CancelMembershipDialog({
+  onKeep,
+  onCancelMembership,
+}: {
+  onKeep: () => void;
+  onCancelMembership: (reason: string) => void;
+}) {
   const theme = useAppTheme();
   const { sp, h } = useScale();
   const [reason, setReason] = useState('');
@@ -29,7 +35,9 @@ export function CancelMembershipDialog({ onKeep, onCancelMembership }: { onKeep:
       <Text accessibilityRole="header" style={{ color: theme.colors.onSurface, fontSize: sp(20), fontWeight: 'bold' }}>
         Cancel Membership
       </Text>
-      <Text style={{ color: theme.colors.onSurface, marginTop: h(12) }}>Are you sure you want to cancel your membership? This action cannot be undone.</Text>
+      <Text style={{ color: theme.colors.onSurface, marginTop: h(12) }}>
+        Are you sure you want to cancel your membership? This action cannot be undone.
+      </Text>
       <TextInput
         mode="outlined"
         label="Reason (optional)"

@@ -20,7 +20,10 @@ export function MembershipCard({ plan, isCurrentPlan }: { plan: MembershipPlan; 
   const muted = theme.colors.textMuted;
   const radius = r(16);
   return (
-    <View testID={`membership-card-${plan.id}`} style={[styles.card, { borderRadius: radius, padding: w(16), backgroundColor: theme.colors.surface }]}>
+    <View
+      testID={`membership-card-${plan.id}`}
+      style={[styles.card, { borderRadius: radius, padding: w(16), backgroundColor: theme.colors.surface }]}
+    >
       <GradientFill from={withOpacity(tier.base, 0.1)} to={withOpacity(tier.base, 0.05)} direction="diagonal" radius={radius} />
       <View style={styles.row}>
         <Text accessibilityRole="header" style={[styles.flexShrink, { color: tierText, fontSize: sp(22), fontWeight: 'bold' }]}>
@@ -35,7 +38,9 @@ export function MembershipCard({ plan, isCurrentPlan }: { plan: MembershipPlan; 
       <Text style={{ color: muted, marginTop: h(4), fontSize: sp(14) }}>{plan.description}</Text>
       <View style={[styles.row, { marginTop: h(12) }]}>
         <MaterialIcons name="diamond" size={sp(22)} color={Palette.amber} />
-        <Text style={{ color: theme.colors.onSurface, fontSize: sp(24), fontWeight: 'bold', marginLeft: w(6) }}>{coinsText(plan.priceCoins)}</Text>
+        <Text style={{ color: theme.colors.onSurface, fontSize: sp(24), fontWeight: 'bold', marginLeft: w(6) }}>
+          {coinsText(plan.priceCoins)}
+        </Text>
         <Text style={{ color: muted, fontSize: sp(14), marginLeft: w(6) }}>{`/ ${plan.durationDays} days`}</Text>
       </View>
       <Text style={{ color: theme.colors.onSurface, fontWeight: 'bold', marginTop: h(12), marginBottom: h(6) }}>Benefits:</Text>
@@ -59,7 +64,10 @@ export function MembershipCard({ plan, isCurrentPlan }: { plan: MembershipPlan; 
         accessibilityState={{ disabled: isCurrentPlan }}
         disabled={isCurrentPlan}
         onPress={() => void Nav.toNamed(AppRoutes.MEMBERSHIP_DETAILS, { plan })}
-        style={[styles.button, { backgroundColor: tier.strong, marginTop: h(16), minHeight: h(46), borderRadius: r(10), opacity: isCurrentPlan ? 0.6 : 1 }]}
+        style={[
+          styles.button,
+          { backgroundColor: tier.strong, marginTop: h(16), minHeight: h(46), borderRadius: r(10), opacity: isCurrentPlan ? 0.6 : 1 },
+        ]}
       >
         <Text style={{ color: Palette.white, fontWeight: 'bold', fontSize: sp(15) }}>{isCurrentPlan ? 'Current Plan' : 'Get Started'}</Text>
       </Pressable>

@@ -13,7 +13,13 @@ import { membershipDateText, roundedWhole } from './membership_figures';
 /** The sheet opens at 70% of the screen's height. */
 const SHEET_SHARE = 0.7;
 
-export const MembershipHistorySheet = observer(function MembershipHistorySheet({ controller, onClose }: { controller: MembershipController; onClose: () => void }) {
+export const MembershipHistorySheet = observer(function MembershipHistorySheet({
+  controller,
+  onClose,
+}: {
+  controller: MembershipController;
+  onClose: () => void;
+}) {
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
   const { sp, h, w, r } = useScale();
@@ -45,7 +51,10 @@ export const MembershipHistorySheet = observer(function MembershipHistorySheet({
     <View
       accessibilityViewIsModal
       testID="membership-history-sheet"
-      style={[styles.sheet, { height: height * SHEET_SHARE, backgroundColor: theme.colors.surface, borderTopLeftRadius: r(20), borderTopRightRadius: r(20) }]}
+      style={[
+        styles.sheet,
+        { height: height * SHEET_SHARE, backgroundColor: theme.colors.surface, borderTopLeftRadius: r(20), borderTopRightRadius: r(20) },
+      ]}
     >
       <View style={[styles.header, { paddingHorizontal: w(16), paddingVertical: h(8) }]}>
         <Text accessibilityRole="header" style={{ color: theme.colors.onSurface, fontSize: sp(18), fontWeight: 'bold' }}>
@@ -67,13 +76,18 @@ function HistoryCard({ entry }: { entry: MembershipHistory }) {
   const muted = theme.colors.textMuted;
   const isActive = entry.status === 'active';
   return (
-    <View testID="membership-history-card" style={[styles.card, { backgroundColor: theme.colors.elevation.level1, borderRadius: r(12), padding: w(12) }]}>
+    <View
+      testID="membership-history-card"
+      style={[styles.card, { backgroundColor: theme.colors.elevation.level1, borderRadius: r(12), padding: w(12) }]}
+    >
       <View style={[styles.badge, { backgroundColor: withOpacity(Palette.purple, 0.12) }]}>
         <MaterialIcons name="card-membership" size={sp(22)} color={Palette.purple} />
       </View>
       <View style={{ flex: 1, marginHorizontal: w(12) }}>
         <Text style={{ color: theme.colors.onSurface, fontWeight: 'bold' }}>{entry.membershipName}</Text>
-        <Text style={{ color: muted, fontSize: sp(12) }}>{`Purchased: ${membershipDateText(entry.purchasedAt)}\nExpires: ${membershipDateText(entry.expiresAt)}`}</Text>
+        <Text
+          style={{ color: muted, fontSize: sp(12) }}
+        >{`Purchased: ${membershipDateText(entry.purchasedAt)}\nExpires: ${membershipDateText(entry.expiresAt)}`}</Text>
       </View>
       <View style={styles.end}>
         <Text style={{ color: theme.colors.onSurface, fontWeight: 'bold' }}>{`${roundedWhole(entry.amountPaid)} coins`}</Text>

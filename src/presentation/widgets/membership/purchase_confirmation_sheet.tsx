@@ -21,24 +21,51 @@ type Props = {
   onConfirm: () => void;
 };
 
-export const PurchaseConfirmationSheet = observer(function PurchaseConfirmationSheet({ plan, tier, isPurchasing, onCancel, onConfirm }: Props) {
+export const PurchaseConfirmationSheet = observer(function PurchaseConfirmationSheet({
+  plan,
+  tier,
+  isPurchasing,
+  onCancel,
+  onConfirm,
+}: Props) {
   const theme = useAppTheme();
   const { sp, h, w, r } = useScale();
   const muted = theme.colors.textMuted;
   const busy = isPurchasing();
   return (
-    <View accessibilityViewIsModal style={[styles.sheet, { backgroundColor: theme.colors.surface, padding: w(24), borderTopLeftRadius: r(20), borderTopRightRadius: r(20) }]}>
+    <View
+      accessibilityViewIsModal
+      style={[
+        styles.sheet,
+        { backgroundColor: theme.colors.surface, padding: w(24), borderTopLeftRadius: r(20), borderTopRightRadius: r(20) },
+      ]}
+    >
       <View style={styles.handle} />
       <MaterialIcons name="card-membership" size={sp(56)} color={tier.base} style={styles.center} />
-      <Text accessibilityRole="header" style={[styles.centerText, { color: theme.colors.onSurface, fontSize: sp(20), fontWeight: 'bold', marginTop: h(12) }]}>
+      <Text
+        accessibilityRole="header"
+        style={[styles.centerText, { color: theme.colors.onSurface, fontSize: sp(20), fontWeight: 'bold', marginTop: h(12) }]}
+      >
         Confirm Purchase
       </Text>
       <Text style={[styles.centerText, { color: muted, marginTop: h(8) }]}>{`Are you sure you want to purchase ${plan.name}?`}</Text>
-      <View style={[styles.total, { backgroundColor: theme.dark ? theme.colors.elevation.level2 : Palette.grey100, marginTop: h(16), padding: w(14), borderRadius: r(12) }]}>
+      <View
+        style={[
+          styles.total,
+          {
+            backgroundColor: theme.dark ? theme.colors.elevation.level2 : Palette.grey100,
+            marginTop: h(16),
+            padding: w(14),
+            borderRadius: r(12),
+          },
+        ]}
+      >
         <Text style={{ color: theme.colors.onSurface }}>Total Amount</Text>
         <View style={styles.row}>
           <MaterialIcons name="diamond" size={sp(18)} color={Palette.amber} />
-          <Text style={{ color: theme.colors.onSurface, fontWeight: 'bold', fontSize: sp(16), marginLeft: w(4) }}>{coinsText(plan.priceCoins)}</Text>
+          <Text style={{ color: theme.colors.onSurface, fontWeight: 'bold', fontSize: sp(16), marginLeft: w(4) }}>
+            {coinsText(plan.priceCoins)}
+          </Text>
         </View>
       </View>
       <DialogActions

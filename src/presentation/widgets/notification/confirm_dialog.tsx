@@ -37,4 +37,3 @@ export function ConfirmDialog({ title, message, confirmLabel, onCancel, onConfir
 const styles = StyleSheet.create({
   title: { fontWeight: 'bold' },
 });
-

@@ -41,7 +41,10 @@ export const NotificationCard = memo(function NotificationCard({ notification, o
         </View>
         <View style={[styles.body, { marginLeft: w(12) }]}>
           <View style={styles.row}>
-            <Text numberOfLines={2} style={[styles.title, { color: c.textStrong, fontSize: sp(15), fontWeight: isUnread ? 'bold' : 'normal' }]}>
+            <Text
+              numberOfLines={2}
+              style={[styles.title, { color: c.textStrong, fontSize: sp(15), fontWeight: isUnread ? 'bold' : 'normal' }]}
+            >
               {notification.title}
             </Text>
             {notification.isImportant ? <MaterialIcons name="priority-high" size={sp(16)} color={Palette.red} /> : null}

@@ -26,7 +26,14 @@ function useSurface(): { background: string; text: string; secondary: string; ca
     : { background: Palette.white, text: Palette.grey900, secondary: Palette.grey700, cancel: Palette.indigoInk };
 }
 
-function QuestionDialog({ icon, iconColor, title, children, onCancel, confirm }: {
+function QuestionDialog({
+  icon,
+  iconColor,
+  title,
+  children,
+  onCancel,
+  confirm,
+}: {
   icon: NotificationIcon;
   iconColor: string;
   title: string;
@@ -39,7 +46,9 @@ function QuestionDialog({ icon, iconColor, title, children, onCancel, confirm }:
   return (
     <DialogSurface style={{ backgroundColor: surface.background }}>
       <View style={[styles.centre, { marginBottom: h(12) }]}>
-        <View style={[styles.iconCircle, { backgroundColor: withOpacity(iconColor, 0.12), width: w(56), height: w(56), borderRadius: w(28) }]}>
+        <View
+          style={[styles.iconCircle, { backgroundColor: withOpacity(iconColor, 0.12), width: w(56), height: w(56), borderRadius: w(28) }]}
+        >
           <MaterialIcons name={icon} size={w(30)} color={iconColor} />
         </View>
       </View>
@@ -59,15 +68,25 @@ function QuestionDialog({ icon, iconColor, title, children, onCancel, confirm }:
 
 /** Resolves true only for "Delete"; any other way out is not confirmed. */
 export function showDeleteDialog(notification: NotificationModel): Promise<boolean> {
-  return Overlay.showDialog<boolean>((close) => <DeleteDialog notification={notification} close={close} />, { name: 'delete-notification' }).then((result) => result === true);
+  return Overlay.showDialog<boolean>((close) => <DeleteDialog notification={notification} close={close} />, {
+    name: 'delete-notification',
+  }).then((result) => result === true);
 }
 
 function DeleteDialog({ notification, close }: { notification: NotificationModel; close: (result?: boolean) => void }) {
   const surface = useSurface();
   const { sp, w, h } = useScale();
   return (
-    <QuestionDialog icon="delete" iconColor={RED} title="Delete Notification?" onCancel={() => close(false)} confirm={{ label: 'Delete', color: RED, onPress: () => close(true) }}>
-      <Text style={[styles.centredText, { color: surface.secondary, fontSize: sp(14) }]}>Are you sure you want to delete this notification?</Text>
+    <QuestionDialog
+      icon="delete"
+      iconColor={RED}
+      title="Delete Notification?"
+      onCancel={() => close(false)}
+      confirm={{ label: 'Delete', color: RED, onPress: () => close(true) }}
+    >
+      <Text style={[styles.centredText, { color: surface.secondary, fontSize: sp(14) }]}>
+        Are you sure you want to delete this notification?
+      </Text>
       <View style={[styles.box, { backgroundColor: withOpacity(Palette.grey, 0.15), padding: w(10), marginTop: h(12) }]}>
         <Text numberOfLines={2} ellipsizeMode="tail" style={{ color: surface.text, fontSize: sp(13), fontWeight: '600' }}>
           {notification.title}
@@ -78,16 +97,30 @@ function DeleteDialog({ notification, close }: { notification: NotificationModel
 }
 
 export function showMarkAllReadDialog(controller: NotificationController): void {
-  void Overlay.showDialog<boolean>((close) => <MarkAllDialog controller={controller} close={close} />, { name: 'mark-all-read' }).then((isConfirmed) => {
-    if (isConfirmed === true) void controller.markAllAsRead();
-  });
+  void Overlay.showDialog<boolean>((close) => <MarkAllDialog controller={controller} close={close} />, { name: 'mark-all-read' }).then(
+    (isConfirmed) => {
+      if (isConfirmed === true) void controller.markAllAsRead();
+    },
+  );
 }
 
-const MarkAllDialog = observer(function MarkAllDialog({ controller, close }: { controller: NotificationController; close: (result?: boolean) => void }) {
+const MarkAllDialog = observer(function MarkAllDialog({
+  controller,
+  close,
+}: {
+  controller: NotificationController;
+  close: (result?: boolean) => void;
+}) {
   const surface = useSurface();
   const { sp } = useScale();
   return (
-    <QuestionDialog icon="done-all" iconColor={GREEN} title="Mark All as Read?" onCancel={() => close(false)} confirm={{ label: 'Mark All Read', color: GREEN, onPress: () => close(true) }}>
+    <QuestionDialog
+      icon="done-all"
+      iconColor={GREEN}
+      title="Mark All as Read?"
+      onCancel={() => close(false)}
+      confirm={{ label: 'Mark All Read', color: GREEN, onPress: () => close(true) }}
+    >
       <Text style={[styles.centredText, { color: surface.secondary, fontSize: sp(14) }]}>
         {`This will mark all ${controller.unreadCount} unread notifications as read.`}
       </Text>
@@ -106,7 +139,13 @@ function ClearAllDialog({ close }: { close: (result?: boolean) => void }) {
   const surface = useSurface();
   const { sp } = useScale();
   return (
-    <QuestionDialog icon="cleaning-services" iconColor={ORANGE} title="Clear All Notifications?" onCancel={() => close(false)} confirm={{ label: 'Clear All', color: ORANGE, onPress: () => close(true) }}>
+    <QuestionDialog
+      icon="cleaning-services"
+      iconColor={ORANGE}
+      title="Clear All Notifications?"
+      onCancel={() => close(false)}
+      confirm={{ label: 'Clear All', color: ORANGE, onPress: () => close(true) }}
+    >
       <Text style={[styles.centredText, { color: surface.secondary, fontSize: sp(14) }]}>
         This will permanently delete all notifications. This action cannot be undone.
       </Text>
@@ -130,7 +169,13 @@ function NotificationMenu({ close }: { close: (result?: MenuChoice) => void }) {
   return (
     <DialogSurface style={{ backgroundColor: surface.background, paddingVertical: h(8) }}>
       {items.map((item) => (
-        <Pressable key={item.choice} accessibilityRole="menuitem" accessibilityLabel={item.label} onPress={() => close(item.choice)} style={[styles.menuRow, { paddingVertical: h(12) }]}>
+        <Pressable
+          key={item.choice}
+          accessibilityRole="menuitem"
+          accessibilityLabel={item.label}
+          onPress={() => close(item.choice)}
+          style={[styles.menuRow, { paddingVertical: h(12) }]}
+        >
           <MaterialIcons name={item.icon} size={sp(22)} color={item.color} />
           <Text style={{ marginLeft: 12, fontSize: sp(15), color: surface.text }}>{item.label}</Text>
         </Pressable>
@@ -140,7 +185,9 @@ function NotificationMenu({ close }: { close: (result?: MenuChoice) => void }) {
 }
 
 export function showNotificationDetailsDialog(notification: NotificationModel): void {
-  void Overlay.showDialog<void>((close) => <DetailsDialog notification={notification} onClose={() => close()} />, { name: 'notification-details' });
+  void Overlay.showDialog<void>((close) => <DetailsDialog notification={notification} onClose={() => close()} />, {
+    name: 'notification-details',
+  });
 }
 
 function DetailsDialog({ notification, onClose }: { notification: NotificationModel; onClose: () => void }) {
@@ -151,12 +198,18 @@ function DetailsDialog({ notification, onClose }: { notification: NotificationMo
   return (
     <DialogSurface style={{ backgroundColor: surface.background }}>
       <View style={styles.row}>
-        <View style={[styles.iconCircle, { backgroundColor: withOpacity(look.color, 0.12), width: w(48), height: w(48), borderRadius: r(12) }]}>
+        <View
+          style={[styles.iconCircle, { backgroundColor: withOpacity(look.color, 0.12), width: w(48), height: w(48), borderRadius: r(12) }]}
+        >
           <MaterialIcons name={look.icon} size={w(26)} color={look.color} />
         </View>
         <View style={{ flex: 1, marginLeft: w(12), alignItems: 'flex-start', gap: 4 }}>
           {notification.isImportant ? <ImportantChip /> : null}
-          <Text accessibilityRole="header" numberOfLines={2} style={[styles.title, { color: surface.text, fontSize: sp(17), textAlign: 'left' }]}>
+          <Text
+            accessibilityRole="header"
+            numberOfLines={2}
+            style={[styles.title, { color: surface.text, fontSize: sp(17), textAlign: 'left' }]}
+          >
             {notification.title}
           </Text>
         </View>
@@ -168,7 +221,12 @@ function DetailsDialog({ notification, onClose }: { notification: NotificationMo
         <MaterialIcons name="access-time" size={sp(16)} color={surface.secondary} />
         <Text style={{ marginLeft: 6, color: surface.secondary, fontSize: sp(12) }}>{relativeTime(notification.createdAt)}</Text>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={[styles.closeButton, { backgroundColor: theme.colors.strongPrimary, marginTop: h(18), borderRadius: r(10) }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={onClose}
+        style={[styles.closeButton, { backgroundColor: theme.colors.strongPrimary, marginTop: h(18), borderRadius: r(10) }]}
+      >
         <Text style={{ color: Palette.white, fontWeight: 'bold', fontSize: sp(15) }}>Close</Text>
       </Pressable>
     </DialogSurface>

@@ -39,8 +39,14 @@ it.each([
 const model = (json: Record<string, unknown>) => NotificationModel.fromJson({ id: 1, ...json });
 
 it.each([
-  [{ type: 'tournament', reference_type: 'tournament', reference_id: '5' }, { route: '/tournament-detail', args: { tournamentId: 5 } }],
-  [{ type: 'prize_received', reference_type: 'tournament', reference_id: 'abc' }, { route: '/tournament-detail', args: { tournamentId: null } }],
+  [
+    { type: 'tournament', reference_type: 'tournament', reference_id: '5' },
+    { route: '/tournament-detail', args: { tournamentId: 5 } },
+  ],
+  [
+    { type: 'prize_received', reference_type: 'tournament', reference_id: 'abc' },
+    { route: '/tournament-detail', args: { tournamentId: null } },
+  ],
   [{ type: 'wallet' }, 'details'],
   [{ type: 'deposit', reference_type: 'deposit', reference_id: 'ORD-1' }, { route: '/transaction-history' }],
   [{ type: 'withdrawal', reference_type: 'withdrawal', reference_id: '3' }, { route: '/transaction-history' }],

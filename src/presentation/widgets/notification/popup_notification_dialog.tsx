@@ -23,7 +23,12 @@ export function PopupNotificationDialog({ notification, onClose }: Props) {
       testID="popup-notification"
       style={[styles.card, { borderRadius: r(20), shadowColor: first, shadowOpacity: 0.4 }]}
     >
-      <View style={[styles.header, { backgroundColor: blendOver(Palette.black, SHADE, second), paddingVertical: h(24), paddingHorizontal: w(20) }]}>
+      <View
+        style={[
+          styles.header,
+          { backgroundColor: blendOver(Palette.black, SHADE, second), paddingVertical: h(24), paddingHorizontal: w(20) },
+        ]}
+      >
         <GradientFill from={first} to={second} direction="diagonal" />
         <View style={styles.shade} />
         <View style={[styles.badge, { width: w(64), height: w(64), borderRadius: w(32), marginBottom: h(12) }]}>
@@ -43,7 +48,12 @@ export function PopupNotificationDialog({ notification, onClose }: Props) {
       </View>
       {/* A long message scrolls here; the header with its close button stays in view. */}
       <ScrollView style={styles.body} contentContainerStyle={{ padding: w(20), gap: h(12) }} testID="popup-notification-body">
-        <View style={[styles.messageBox, { backgroundColor: withOpacity(first, 0.08), borderColor: withOpacity(first, 0.2), borderRadius: r(12), padding: w(14) }]}>
+        <View
+          style={[
+            styles.messageBox,
+            { backgroundColor: withOpacity(first, 0.08), borderColor: withOpacity(first, 0.2), borderRadius: r(12), padding: w(14) },
+          ]}
+        >
           <Text style={[styles.message, { fontSize: sp(15) }]}>{notification.message}</Text>
         </View>
         {notification.isImportant ? <ImportantChip /> : null}

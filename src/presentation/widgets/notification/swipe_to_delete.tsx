@@ -95,7 +95,9 @@ export function SwipeToDelete(props: Props) {
   };
 
   const shrinkStyle =
-    isShrinking && height !== null ? { height: state.shrink.interpolate({ inputRange: [0, 1], outputRange: [0, height] }), opacity: state.shrink } : null;
+    isShrinking && height !== null
+      ? { height: state.shrink.interpolate({ inputRange: [0, 1], outputRange: [0, height] }), opacity: state.shrink }
+      : null;
 
   return (
     <Animated.View

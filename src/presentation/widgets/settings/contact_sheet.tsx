@@ -55,22 +55,25 @@ async function openDefaultMailApp(): Promise<void> {
 
 /** Opens the contact sheet; each entry closes it first, then acts. */
 export function showContactSheet(): void {
-  void Overlay.showBottomSheet<void>((close) => (
-    <ContactSheet
-      onGmail={() => {
-        close();
-        openWithoutAsking(AppConfig.webMailComposeUrl);
-      }}
-      onMailApp={() => {
-        close();
-        void openDefaultMailApp();
-      }}
-      onCopy={() => {
-        close();
-        void copyFromSheet();
-      }}
-    />
-  ), { name: 'contact' });
+  void Overlay.showBottomSheet<void>(
+    (close) => (
+      <ContactSheet
+        onGmail={() => {
+          close();
+          openWithoutAsking(AppConfig.webMailComposeUrl);
+        }}
+        onMailApp={() => {
+          close();
+          void openDefaultMailApp();
+        }}
+        onCopy={() => {
+          close();
+          void copyFromSheet();
+        }}
+      />
+    ),
+    { name: 'contact' },
+  );
 }
 
 function ContactSheet({ onGmail, onMailApp, onCopy }: { onGmail: () => void; onMailApp: () => void; onCopy: () => void }) {
@@ -81,23 +84,55 @@ function ContactSheet({ onGmail, onMailApp, onCopy }: { onGmail: () => void; onM
   return (
     <View
       accessibilityLabel="Contact Support"
-      style={[styles.sheet, { backgroundColor: isDark ? Palette.grey900 : Palette.white, borderTopLeftRadius: r(20), borderTopRightRadius: r(20), padding: w(20), paddingBottom: h(28) }]}
+      style={[
+        styles.sheet,
+        {
+          backgroundColor: isDark ? Palette.grey900 : Palette.white,
+          borderTopLeftRadius: r(20),
+          borderTopRightRadius: r(20),
+          padding: w(20),
+          paddingBottom: h(28),
+        },
+      ]}
     >
       <Text accessibilityRole="header" style={[styles.heading, { color: textColor, fontSize: sp(18), marginBottom: h(16) }]}>
         Contact Support
       </Text>
       <SheetEntry icon="mail" color={Palette.red} label="Open with Gmail" textColor={textColor} onPress={onGmail} />
       <SheetEntry icon="email" color={Palette.blue} label="Open Default Email App" textColor={textColor} onPress={onMailApp} />
-      <SheetEntry icon="content-copy" color={isDark ? Palette.purple200 : Palette.deepPurple} label="Copy Email Address" textColor={textColor} onPress={onCopy} />
+      <SheetEntry
+        icon="content-copy"
+        color={isDark ? Palette.purple200 : Palette.deepPurple}
+        label="Copy Email Address"
+        textColor={textColor}
+        onPress={onCopy}
+      />
     </View>
   );
 }
 
-function SheetEntry({ icon, color, label, textColor, onPress }: { icon: IconName; color: string; label: string; textColor: string; onPress: () => void }) {
+function SheetEntry({
+  icon,
+  color,
+  label,
+  textColor,
+  onPress,
+}: {
+  icon: IconName;
+  color: string;
+  label: string;
+  textColor: string;
+  onPress: () => void;
+}) {
   const { w, h, r, sp } = useScale();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={[styles.entry, { paddingVertical: h(12), borderRadius: r(10) }]}>
-      <View style={[styles.entryIcon, { width: w(40), height: w(40), borderRadius: r(10), backgroundColor: withOpacity(color, 0.12), marginRight: w(14) }]}>
+      <View
+        style={[
+          styles.entryIcon,
+          { width: w(40), height: w(40), borderRadius: r(10), backgroundColor: withOpacity(color, 0.12), marginRight: w(14) },
+        ]}
+      >
         <MaterialIcons name={icon} size={sp(22)} color={color} />
       </View>
       <Text style={{ color: textColor, fontSize: sp(15), fontWeight: '500' }}>{label}</Text>

@@ -67,7 +67,11 @@ export function LegalPage({ content }: { content: LegalPageContent }) {
         <View style={{ height: h(20) }} />
         <TintedCard>
           <View style={styles.row}>
-            <MaterialIcons name={content.closingIcon} size={w(content.closingIconSize)} color={isDark ? Palette.purple200 : Palette.deepPurple} />
+            <MaterialIcons
+              name={content.closingIcon}
+              size={w(content.closingIconSize)}
+              color={isDark ? Palette.purple200 : Palette.deepPurple}
+            />
             <View style={[styles.flex, { marginLeft: w(12) }]}>{content.closing(isDark)}</View>
           </View>
         </TintedCard>
@@ -80,7 +84,14 @@ function bodyText(isDark: boolean, lineHeight: number) {
   return { color: mutedText(isDark), fontSize: 13, lineHeight: 13 * lineHeight };
 }
 
-function Card(props: { isDark: boolean; icon: IconName; iconOnGradient?: boolean; title: string; titleSize?: number; children: ReactNode }) {
+function Card(props: {
+  isDark: boolean;
+  icon: IconName;
+  iconOnGradient?: boolean;
+  title: string;
+  titleSize?: number;
+  children: ReactNode;
+}) {
   const { isDark, icon, iconOnGradient = false, title, titleSize = 16, children } = props;
   const { w, h, r, sp } = useScale();
   return (
@@ -100,11 +111,23 @@ function Card(props: { isDark: boolean; icon: IconName; iconOnGradient?: boolean
           {iconOnGradient ? (
             <GradientFill from={Palette.deepPurple} to={Palette.purple} radius={r(8)} direction="diagonal" />
           ) : (
-            <GradientFill from={withOpacity(Palette.deepPurple, 0.2)} to={withOpacity(Palette.purple, 0.1)} radius={r(8)} direction="diagonal" />
+            <GradientFill
+              from={withOpacity(Palette.deepPurple, 0.2)}
+              to={withOpacity(Palette.purple, 0.1)}
+              radius={r(8)}
+              direction="diagonal"
+            />
           )}
-          <MaterialIcons name={icon} size={sp(20)} color={iconOnGradient ? Palette.white : isDark ? Palette.purple200 : Palette.deepPurple} />
+          <MaterialIcons
+            name={icon}
+            size={sp(20)}
+            color={iconOnGradient ? Palette.white : isDark ? Palette.purple200 : Palette.deepPurple}
+          />
         </View>
-        <Text accessibilityRole="header" style={[styles.flex, styles.bold, { fontSize: sp(titleSize), color: isDark ? Palette.white : Palette.black }]}>
+        <Text
+          accessibilityRole="header"
+          style={[styles.flex, styles.bold, { fontSize: sp(titleSize), color: isDark ? Palette.white : Palette.black }]}
+        >
           {title}
         </Text>
       </View>
@@ -117,7 +140,12 @@ function TintedCard({ children }: { children: ReactNode }) {
   const { w, r } = useScale();
   return (
     <View style={[styles.tinted, { padding: w(16), borderRadius: r(12) }]}>
-      <GradientFill from={withOpacity(Palette.deepPurple, 0.15)} to={withOpacity(Palette.purple, 0.05)} radius={r(12)} direction="diagonal" />
+      <GradientFill
+        from={withOpacity(Palette.deepPurple, 0.15)}
+        to={withOpacity(Palette.purple, 0.05)}
+        radius={r(12)}
+        direction="diagonal"
+      />
       {children}
     </View>
   );
@@ -132,14 +160,22 @@ function ContactCard({ isDark, content }: { isDark: boolean; content: LegalPageC
           <GradientFill from={Palette.deepPurple} to={Palette.purple} radius={r(8)} direction="diagonal" />
           <MaterialIcons name={content.contactIcon} size={sp(20)} color={Palette.white} />
         </View>
-        <Text accessibilityRole="header" style={[styles.flex, styles.bold, { fontSize: sp(15), color: isDark ? Palette.white : Palette.black }]}>
+        <Text
+          accessibilityRole="header"
+          style={[styles.flex, styles.bold, { fontSize: sp(15), color: isDark ? Palette.white : Palette.black }]}
+        >
           {content.contactTitle}
         </Text>
       </View>
       <Text style={{ color: mutedText(isDark), fontSize: sp(13), marginBottom: h(12) }}>{content.contactLead}</Text>
       <View style={styles.row}>
         <MaterialIcons name="email" size={sp(16)} color={isDark ? Palette.purple200 : Palette.deepPurple} />
-        <Text style={[styles.flex, { marginLeft: w(8), fontSize: sp(12), fontWeight: '500', color: isDark ? Palette.grey200 : Palette.grey700 }]}>
+        <Text
+          style={[
+            styles.flex,
+            { marginLeft: w(8), fontSize: sp(12), fontWeight: '500', color: isDark ? Palette.grey200 : Palette.grey700 },
+          ]}
+        >
           {AppConfig.supportEmail}
         </Text>
       </View>
@@ -148,7 +184,14 @@ function ContactCard({ isDark, content }: { isDark: boolean; content: LegalPageC
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, shadowColor: Palette.black, shadowOpacity: 0.05, shadowRadius: 10, shadowOffset: { width: 0, height: 4 }, elevation: 2 },
+  card: {
+    borderWidth: 1,
+    shadowColor: Palette.black,
+    shadowOpacity: 0.05,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 2,
+  },
   tinted: { borderWidth: 1.5, borderColor: withOpacity(Palette.deepPurple, 0.3), overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },
   tile: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },

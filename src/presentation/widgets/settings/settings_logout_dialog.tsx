@@ -26,7 +26,11 @@ function SettingsLogoutDialog({ onCancel, onLogout }: { onCancel: () => void; on
         <Text style={[styles.noticeText, { fontSize: sp(12), marginLeft: w(8) }]}>You will need to login again to access your account</Text>
       </View>
       <View style={[styles.actions, { marginTop: h(20), gap: w(8) }]}>
-        <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.action, { paddingHorizontal: w(16), paddingVertical: h(10) }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onCancel}
+          style={[styles.action, { paddingHorizontal: w(16), paddingVertical: h(10) }]}
+        >
           <Text style={[styles.cancel, { fontSize: sp(15) }]}>Cancel</Text>
         </Pressable>
         <Pressable
@@ -43,15 +47,18 @@ function SettingsLogoutDialog({ onCancel, onLogout }: { onCancel: () => void; on
 
 /** A tap outside or the back key closes it without signing out. */
 export function showSettingsLogoutDialog(logout: () => Promise<void>): void {
-  void Overlay.showDialog<void>((close) => (
-    <SettingsLogoutDialog
-      onCancel={() => close()}
-      onLogout={() => {
-        close();
-        void logout();
-      }}
-    />
-  ), { name: 'logout' });
+  void Overlay.showDialog<void>(
+    (close) => (
+      <SettingsLogoutDialog
+        onCancel={() => close()}
+        onLogout={() => {
+          close();
+          void logout();
+        }}
+      />
+    ),
+    { name: 'logout' },
+  );
 }
 
 const styles = StyleSheet.create({

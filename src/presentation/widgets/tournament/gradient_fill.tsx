@@ -17,7 +17,17 @@ const ENDS: Record<GradientDirection, { x2: string; y2: string }> = {
 export function GradientFill({ from, to, via, radius = 0, direction = 'horizontal' }: Props) {
   const id = `g${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const end = ENDS[direction];
-  const stops: [string, string][] = via === undefined ? [['0', from], ['1', to]] : [['0', from], ['0.5', via], ['1', to]];
+  const stops: [string, string][] =
+    via === undefined
+      ? [
+          ['0', from],
+          ['1', to],
+        ]
+      : [
+          ['0', from],
+          ['0.5', via],
+          ['1', to],
+        ];
   return (
     <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
       <Defs>

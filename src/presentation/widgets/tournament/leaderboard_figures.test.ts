@@ -26,7 +26,12 @@ describe('grouping', () => {
   });
 
   it('keeps groups of equal rank in the order their slots first appeared', () => {
-    const groups = groupByTeams([{ team_slot: 9, team_rank: 2 }, { team_slot: 4, team_rank: 1 }, { team_slot: 2, team_rank: 2 }, { team_slot: 7, team_rank: 2 }]);
+    const groups = groupByTeams([
+      { team_slot: 9, team_rank: 2 },
+      { team_slot: 4, team_rank: 1 },
+      { team_slot: 2, team_rank: 2 },
+      { team_slot: 7, team_rank: 2 },
+    ]);
     expect(groups.map((g) => g.teamSlot)).toEqual([4, 9, 2, 7]);
   });
 
@@ -43,7 +48,11 @@ describe('grouping', () => {
   });
 
   it('joins a slot sent as a text to the group of that number', () => {
-    const groups = groupByTeams([{ team_slot: 7, team_rank: 1 }, { team_slot: '7', team_rank: 1 }, { team_slot: 'x', team_rank: 2 }]);
+    const groups = groupByTeams([
+      { team_slot: 7, team_rank: 1 },
+      { team_slot: '7', team_rank: 1 },
+      { team_slot: 'x', team_rank: 2 },
+    ]);
     expect(groups.map((g) => [g.teamSlot, g.players.length])).toEqual([
       [7, 2],
       [0, 1],
@@ -72,7 +81,11 @@ describe('podium', () => {
   });
 
   it('places by the sorted order, not by the ranks sent', () => {
-    const groups = groupByTeams([{ team_slot: 1, team_rank: 4 }, { team_slot: 2, team_rank: 6 }, { team_slot: 3, team_rank: 5 }]);
+    const groups = groupByTeams([
+      { team_slot: 1, team_rank: 4 },
+      { team_slot: 2, team_rank: 6 },
+      { team_slot: 3, team_rank: 5 },
+    ]);
     expect(podiumColumns(groups).map((c) => [c.place, c.group.teamSlot])).toEqual([
       [2, 3],
       [1, 1],

@@ -46,7 +46,18 @@ const prizeText = (amount: number) => `₹${fixed(amount, 2)}`;
 function Pill({ text, color, icon }: { text: string; color: string; icon?: 'gps-fixed' }) {
   const s = useScale();
   return (
-    <View style={[styles.row, { marginTop: s.h(4), backgroundColor: withOpacity(color, 0.12), borderRadius: s.r(10), paddingHorizontal: s.w(8), paddingVertical: s.h(2) }]}>
+    <View
+      style={[
+        styles.row,
+        {
+          marginTop: s.h(4),
+          backgroundColor: withOpacity(color, 0.12),
+          borderRadius: s.r(10),
+          paddingHorizontal: s.w(8),
+          paddingVertical: s.h(2),
+        },
+      ]}
+    >
       {icon !== undefined && <MaterialIcons name={icon} size={s.sp(12)} color={color} style={{ marginRight: s.w(3) }} />}
       <Text style={{ color, fontWeight: 'bold', fontSize: s.sp(11) }}>{text}</Text>
     </View>
@@ -66,7 +77,17 @@ export function Podium({ groups, isSolo, appear }: { groups: readonly TeamGroup[
   if (columns.length === 0) return null;
   const shown = clamp01(appear);
   return (
-    <Animated.View style={{ opacity: shown, transform: [{ scale: shown }], marginHorizontal: s.w(16), marginTop: s.h(16), backgroundColor: Palette.white, borderRadius: s.r(20), padding: s.w(14) }}>
+    <Animated.View
+      style={{
+        opacity: shown,
+        transform: [{ scale: shown }],
+        marginHorizontal: s.w(16),
+        marginTop: s.h(16),
+        backgroundColor: Palette.white,
+        borderRadius: s.r(20),
+        padding: s.w(14),
+      }}
+    >
       <Text style={{ textAlign: 'center', fontWeight: 'bold', color: HEADING, fontSize: s.sp(15), marginBottom: s.h(12) }}>
         {isSolo ? '🏆 TOP 3 PLAYERS 🏆' : '🏆 TOP 3 TEAMS 🏆'}
       </Text>
@@ -90,13 +111,30 @@ function PodiumColumn({ group, place, isSolo }: { group: TeamGroup; place: 1 | 2
   const translateY = value.interpolate({ inputRange: [0, 1], outputRange: [100, 0] });
   const height = value.interpolate({ inputRange: [0, 1], outputRange: [0, s.h(pedestal.height)] });
   return (
-    <Animated.View style={{ width: '31%', alignItems: 'center', opacity: value, transform: [{ translateY }] }} accessibilityLabel={`Place ${place}`} testID={`podium-place-${place}`}>
+    <Animated.View
+      style={{ width: '31%', alignItems: 'center', opacity: value, transform: [{ translateY }] }}
+      accessibilityLabel={`Place ${place}`}
+      testID={`podium-place-${place}`}
+    >
       <View style={[styles.centre, { width: s.w(44), height: s.w(44), borderRadius: s.w(22), overflow: 'hidden' }]}>
         <GradientFill from={a} via={b} to={c} direction="diagonal" />
         <MaterialIcons name={place === 1 ? 'emoji-events' : 'workspace-premium'} size={s.sp(16)} color={Palette.white} />
         <Text style={{ color: HEADING, fontWeight: 'bold', fontSize: s.sp(9) }}>{PLACE_TEXT[place]}</Text>
       </View>
-      <View style={[styles.centre, { marginTop: s.h(6), width: s.w(46), height: s.w(46), borderRadius: s.w(23), borderWidth: 3, borderColor: color, backgroundColor: withOpacity(color, 0.15) }]}>
+      <View
+        style={[
+          styles.centre,
+          {
+            marginTop: s.h(6),
+            width: s.w(46),
+            height: s.w(46),
+            borderRadius: s.w(23),
+            borderWidth: 3,
+            borderColor: color,
+            backgroundColor: withOpacity(color, 0.15),
+          },
+        ]}
+      >
         {isSolo ? (
           <Text style={{ color: HEADING, fontWeight: 'bold', fontSize: s.sp(18) }}>{initialOf(first)}</Text>
         ) : (
@@ -112,13 +150,29 @@ function PodiumColumn({ group, place, isSolo }: { group: TeamGroup; place: 1 | 2
         </Text>
       ) : (
         <>
-          <Text numberOfLines={1} style={{ marginTop: s.h(4), color: HEADING, fontWeight: '600', fontSize: s.sp(12) }}>{`Team ${group.teamSlot}`}</Text>
+          <Text
+            numberOfLines={1}
+            style={{ marginTop: s.h(4), color: HEADING, fontWeight: '600', fontSize: s.sp(12) }}
+          >{`Team ${group.teamSlot}`}</Text>
           <Text style={{ color: MUTED, fontSize: s.sp(10) }}>{`${group.players.length} players`}</Text>
         </>
       )}
       <Pill text={`${group.totalKills} 🎯`} color={KILL_RED} />
       {group.totalPrize > 0 && <Pill text={prizeText(group.totalPrize)} color={PRIZE_GREEN} />}
-      <Animated.View style={[styles.centre, { marginTop: s.h(6), width: '100%', height, backgroundColor: color, borderTopLeftRadius: s.r(8), borderTopRightRadius: s.r(8), overflow: 'hidden' }]}>
+      <Animated.View
+        style={[
+          styles.centre,
+          {
+            marginTop: s.h(6),
+            width: '100%',
+            height,
+            backgroundColor: color,
+            borderTopLeftRadius: s.r(8),
+            borderTopRightRadius: s.r(8),
+            overflow: 'hidden',
+          },
+        ]}
+      >
         <Text style={{ color: HEADING, fontWeight: 'bold', fontSize: s.sp(24) }}>{`#${place}`}</Text>
       </Animated.View>
     </Animated.View>
@@ -207,7 +261,12 @@ function MemberRow({ player }: { player: LeaderboardEntry }) {
   const prize = toDouble(player['prize_coins']);
   return (
     <View style={[styles.row, { marginTop: s.h(6), padding: s.w(8), borderRadius: s.r(10), backgroundColor: Palette.slate100 }]}>
-      <View style={[styles.centre, { width: s.w(32), height: s.w(32), borderRadius: s.w(16), backgroundColor: withOpacity(GRADIENT_START, 0.2) }]}>
+      <View
+        style={[
+          styles.centre,
+          { width: s.w(32), height: s.w(32), borderRadius: s.w(16), backgroundColor: withOpacity(GRADIENT_START, 0.2) },
+        ]}
+      >
         <Text style={{ color: HEADING, fontWeight: 'bold', fontSize: s.sp(13) }}>{initialOf(player)}</Text>
       </View>
       <View style={[styles.flex, { marginLeft: s.w(10) }]}>
@@ -218,7 +277,9 @@ function MemberRow({ player }: { player: LeaderboardEntry }) {
           {nameOf(player, 'username')}
         </Text>
       </View>
-      {prize > 0 && <Text style={{ color: PRIZE_GREEN, fontWeight: 'bold', fontSize: s.sp(12), marginRight: s.w(6) }}>{prizeText(prize)}</Text>}
+      {prize > 0 && (
+        <Text style={{ color: PRIZE_GREEN, fontWeight: 'bold', fontSize: s.sp(12), marginRight: s.w(6) }}>{prizeText(prize)}</Text>
+      )}
       <Pill text={`${toInt(player['kills'])} 🎯`} color={KILL_RED} />
     </View>
   );

@@ -56,7 +56,10 @@ const openLeaderboard = (r: TournamentRegistrationModel) =>
   void Nav.toNamed(AppRoutes.TOURNAMENT_LEADERBOARD, { tournamentId: r.tournamentId, tournamentName: r.name });
 
 /** "Leave": asks first; "Unregister" closes the dialog, then the controller reports the outcome. */
-export async function confirmLeave(registration: TournamentRegistrationModel, controller: Pick<TournamentController, 'unregisterFromTournament'>): Promise<void> {
+export async function confirmLeave(
+  registration: TournamentRegistrationModel,
+  controller: Pick<TournamentController, 'unregisterFromTournament'>,
+): Promise<void> {
   const confirmed = await Overlay.showDialog<boolean>((close) => <LeaveDialog name={registration.name} close={close} />, { name: 'leave' });
   if (confirmed !== true) return;
   const id = wholeTournamentId(registration.tournamentId);
@@ -74,14 +77,31 @@ function LeaveDialog({ name, close }: { name: string; close: CloseOverlay<boolea
     <DialogSurface style={{ borderRadius: s.r(20), maxWidth: 420 }}>
       <View style={[styles.row, { marginBottom: s.h(12) }]}>
         <MaterialIcons name="warning" size={s.sp(24)} color={Palette.orange} />
-        <Text accessibilityRole="header" style={{ flex: 1, marginLeft: s.w(8), fontSize: s.sp(18), fontWeight: 'bold', color: theme.colors.onSurface }}>
+        <Text
+          accessibilityRole="header"
+          style={{ flex: 1, marginLeft: s.w(8), fontSize: s.sp(18), fontWeight: 'bold', color: theme.colors.onSurface }}
+        >
           Unregister from Tournament
         </Text>
       </View>
       <Text style={{ fontSize: s.sp(14), color: theme.colors.onSurface }}>{leaveQuestion(name)}</Text>
-      <View style={[styles.row, { marginTop: s.h(12), padding: s.w(10), borderRadius: s.r(10), backgroundColor: ORANGE_50, borderWidth: 1, borderColor: Palette.orange }]}>
+      <View
+        style={[
+          styles.row,
+          {
+            marginTop: s.h(12),
+            padding: s.w(10),
+            borderRadius: s.r(10),
+            backgroundColor: ORANGE_50,
+            borderWidth: 1,
+            borderColor: Palette.orange,
+          },
+        ]}
+      >
         <MaterialIcons name="info-outline" size={s.sp(18)} color={Palette.orange} />
-        <Text style={{ flex: 1, marginLeft: s.w(8), fontSize: s.sp(12), color: ORANGE_DARK }}>Refund policies may apply based on tournament rules.</Text>
+        <Text style={{ flex: 1, marginLeft: s.w(8), fontSize: s.sp(12), color: ORANGE_DARK }}>
+          Refund policies may apply based on tournament rules.
+        </Text>
       </View>
       <DialogActions
         actions={[
@@ -159,8 +179,25 @@ function MyTournamentCardView({ registration: r, controller, isDark, isOnScreen 
             <Text numberOfLines={1} style={[styles.flex, { marginLeft: s.w(6), fontSize: s.sp(13), color: muted }]}>
               {figureText(r.tournamentDateFormatted)}
             </Text>
-            <View style={{ paddingHorizontal: s.w(10), paddingVertical: s.h(3), borderRadius: s.r(10), borderWidth: 1, borderColor: entry.color, backgroundColor: withOpacity(entry.color, 0.15) }}>
-              <Text style={{ fontSize: s.sp(12), fontWeight: 'bold', color: isDark ? textOnTint(entry.color, true) : entry.color === Palette.green ? Palette.green900 : Palette.blue900 }}>{entry.text}</Text>
+            <View
+              style={{
+                paddingHorizontal: s.w(10),
+                paddingVertical: s.h(3),
+                borderRadius: s.r(10),
+                borderWidth: 1,
+                borderColor: entry.color,
+                backgroundColor: withOpacity(entry.color, 0.15),
+              }}
+            >
+              <Text
+                style={{
+                  fontSize: s.sp(12),
+                  fontWeight: 'bold',
+                  color: isDark ? textOnTint(entry.color, true) : entry.color === Palette.green ? Palette.green900 : Palette.blue900,
+                }}
+              >
+                {entry.text}
+              </Text>
             </View>
           </View>
         </View>
@@ -189,26 +226,35 @@ function ActionButton({ button, onPress }: { button: CardButton; onPress: () => 
   const foreground = look.outlined ? look.color : Palette.white;
   return (
     // The drawn button keeps its height; the pressable around it reaches a finger's height.
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={look.label} style={[styles.button, touchArea(0, s.h(40)), styles.buttonTarget]}>
-    <View
-      style={[
-        styles.row,
-        styles.buttonDrawing,
-        {
-          height: s.h(40),
-          borderRadius: s.r(10),
-          paddingHorizontal: s.w(4),
-          backgroundColor: look.outlined ? 'transparent' : look.color,
-          borderWidth: look.outlined ? 1.5 : 0,
-          borderColor: look.color,
-        },
-      ]}
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={look.label}
+      style={[styles.button, touchArea(0, s.h(40)), styles.buttonTarget]}
     >
-      <MaterialIcons name={look.icon} size={s.sp(16)} color={foreground} />
-      <Text numberOfLines={1} adjustsFontSizeToFit style={{ marginLeft: s.w(4), color: foreground, fontWeight: '600', fontSize: s.sp(12), flexShrink: 1 }}>
-        {look.label}
-      </Text>
-    </View>
+      <View
+        style={[
+          styles.row,
+          styles.buttonDrawing,
+          {
+            height: s.h(40),
+            borderRadius: s.r(10),
+            paddingHorizontal: s.w(4),
+            backgroundColor: look.outlined ? 'transparent' : look.color,
+            borderWidth: look.outlined ? 1.5 : 0,
+            borderColor: look.color,
+          },
+        ]}
+      >
+        <MaterialIcons name={look.icon} size={s.sp(16)} color={foreground} />
+        <Text
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={{ marginLeft: s.w(4), color: foreground, fontWeight: '600', fontSize: s.sp(12), flexShrink: 1 }}
+        >
+          {look.label}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -217,7 +263,18 @@ function Pill(props: { style: object; icon: MaterialIconName; text: string; colo
   const s = useScale();
   return (
     // White on amber or a light status colour reads under 4.5:1: the pill takes its colour's darker shade that does.
-    <View style={[styles.pill, props.style, { backgroundColor: fillUnderLabel(Palette.white, props.color), borderRadius: s.r(12), paddingHorizontal: s.w(9), paddingVertical: s.h(4) }]}>
+    <View
+      style={[
+        styles.pill,
+        props.style,
+        {
+          backgroundColor: fillUnderLabel(Palette.white, props.color),
+          borderRadius: s.r(12),
+          paddingHorizontal: s.w(9),
+          paddingVertical: s.h(4),
+        },
+      ]}
+    >
       <MaterialIcons name={props.icon} size={s.sp(13)} color={Palette.white} />
       <Text style={{ marginLeft: s.w(4), color: Palette.white, fontWeight: 'bold', fontSize: s.sp(11) }}>{props.text}</Text>
     </View>
@@ -230,7 +287,14 @@ function InfoChip({ icon, label, color }: { icon: MaterialIconName; label: strin
     <View
       style={[
         styles.row,
-        { paddingHorizontal: s.w(10), paddingVertical: s.h(5), borderRadius: s.r(14), backgroundColor: withOpacity(color, 0.12), borderWidth: 1, borderColor: withOpacity(color, 0.4) },
+        {
+          paddingHorizontal: s.w(10),
+          paddingVertical: s.h(5),
+          borderRadius: s.r(14),
+          backgroundColor: withOpacity(color, 0.12),
+          borderWidth: 1,
+          borderColor: withOpacity(color, 0.4),
+        },
       ]}
     >
       <MaterialIcons name={icon} size={s.sp(14)} color={color} />
@@ -245,7 +309,10 @@ function PlayerInfoRow({ icon, label, value, isDark }: { icon: MaterialIconName;
     <View style={styles.row}>
       <MaterialIcons name={icon} size={s.sp(15)} color={isDark ? DEEP_PURPLE_LIGHT : Palette.deepPurple} />
       <Text style={{ marginLeft: s.w(6), fontSize: s.sp(13), color: isDark ? GREY_400 : GREY_600 }}>{`${label}: `}</Text>
-      <Text numberOfLines={1} style={[styles.flex, { fontSize: s.sp(13), fontWeight: '600', color: isDark ? Palette.white : Palette.black }]}>
+      <Text
+        numberOfLines={1}
+        style={[styles.flex, { fontSize: s.sp(13), fontWeight: '600', color: isDark ? Palette.white : Palette.black }]}
+      >
         {value}
       </Text>
     </View>
@@ -253,7 +320,15 @@ function PlayerInfoRow({ icon, label, value, isDark }: { icon: MaterialIconName;
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, overflow: 'hidden', elevation: 3, shadowColor: Palette.black, shadowOpacity: 0.08, shadowRadius: 8, shadowOffset: { width: 0, height: 3 } },
+  card: {
+    borderWidth: 1,
+    overflow: 'hidden',
+    elevation: 3,
+    shadowColor: Palette.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },

@@ -99,7 +99,13 @@ describe('entry pill and absent figures', () => {
 
 describe('"Copy All"', () => {
   const room = (json: Record<string, unknown>) =>
-    RoomDetailsModel.fromJson({ room_id: '4005069', room_password: 'kv37a', map_name: 'Bermuda', tournament_date_formatted: 'May 01, 2026 08:00 PM', ...json });
+    RoomDetailsModel.fromJson({
+      room_id: '4005069',
+      room_password: 'kv37a',
+      map_name: 'Bermuda',
+      tournament_date_formatted: 'May 01, 2026 08:00 PM',
+      ...json,
+    });
 
   it.each<[string, Record<string, unknown>, string]>([
     [

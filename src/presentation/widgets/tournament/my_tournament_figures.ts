@@ -58,14 +58,7 @@ export function registrationsByTab(list: readonly TournamentRegistrationModel[])
 
 /** A MaterialIcons glyph name. */
 export type MyTournamentIcon =
-  | 'check-circle'
-  | 'lock'
-  | 'meeting-room'
-  | 'play-circle-filled'
-  | 'hourglass-empty'
-  | 'check'
-  | 'cancel'
-  | 'info';
+  'check-circle' | 'lock' | 'meeting-room' | 'play-circle-filled' | 'hourglass-empty' | 'check' | 'cancel' | 'info';
 
 export type StatusPill = { text: string; icon: MyTournamentIcon; color: string };
 
@@ -105,7 +98,9 @@ export function entryPill(r: Pick<TournamentRegistrationModel, 'entryType' | 'co
 
 /** The role pill over the banner. */
 export function rolePill(isTeamLeader: boolean): { text: string; icon: 'star' | 'people'; color: string } {
-  return isTeamLeader ? { text: 'Team Leader', icon: 'star', color: Palette.amber700 } : { text: 'Member', icon: 'people', color: Palette.blue700 };
+  return isTeamLeader
+    ? { text: 'Team Leader', icon: 'star', color: Palette.amber700 }
+    : { text: 'Member', icon: 'people', color: Palette.blue700 };
 }
 
 /** The prize chip: "₹" and the pool as sent, or "—" alone when the server sent none. */

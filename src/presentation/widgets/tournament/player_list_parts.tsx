@@ -19,7 +19,13 @@ export type MaterialIconName = keyof typeof MaterialIcons.glyphMap;
 const RED_300 = Palette.red300;
 
 /** Deep purple with white text; `onBack` adds the back arrow of a pushed page. */
-export function PurpleTitleBar(props: { title: string; onRefresh: () => void; onBack?: () => void; topInset: number; children?: ReactNode }) {
+export function PurpleTitleBar(props: {
+  title: string;
+  onRefresh: () => void;
+  onBack?: () => void;
+  topInset: number;
+  children?: ReactNode;
+}) {
   const s = useScale();
   return (
     <View style={{ backgroundColor: Palette.deepPurple, paddingTop: props.topInset }}>
@@ -89,7 +95,12 @@ export function EmptyView(props: { icon: MaterialIconName; title: string; text: 
       <View
         style={[
           styles.disc,
-          { width: s.w(110), height: s.w(110), borderRadius: s.w(55), backgroundColor: withOpacity(Palette.deepPurple, theme.dark ? 0.25 : 0.1) },
+          {
+            width: s.w(110),
+            height: s.w(110),
+            borderRadius: s.w(55),
+            backgroundColor: withOpacity(Palette.deepPurple, theme.dark ? 0.25 : 0.1),
+          },
         ]}
       >
         <MaterialIcons name={props.icon} size={s.sp(56)} color={theme.dark ? Palette.deepPurple200 : Palette.deepPurple} />
@@ -141,7 +152,13 @@ export function CardBanner({ uri, height, children }: { uri: string; height: num
   return (
     <View style={{ height, overflow: 'hidden' }}>
       {showImage ? (
-        <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" onError={() => setHasFailed(true)} accessibilityIgnoresInvertColors />
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          onError={() => setHasFailed(true)}
+          accessibilityIgnoresInvertColors
+        />
       ) : (
         <View style={[StyleSheet.absoluteFill, styles.disc]} testID="banner-placeholder">
           <GradientFill from={Palette.deepPurple300} to={Palette.deepPurple600} direction="diagonal" />

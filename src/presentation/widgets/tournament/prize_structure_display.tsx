@@ -39,7 +39,15 @@ export function PrizeStructureWidget({ tournament }: { tournament: TournamentMod
         <>
           <View style={[styles.row, styles.centred, { backgroundColor: withOpacity(Palette.blue, 0.1), padding: scale.w(8) }]}>
             <MaterialCommunityIcons name="calculator" size={scale.sp(14)} color={Palette.blue} />
-            <Text style={{ marginLeft: scale.w(6), color: textOnTint(Palette.blue, theme.dark), fontWeight: 'bold', fontSize: scale.sp(11), textAlign: 'center' }}>
+            <Text
+              style={{
+                marginLeft: scale.w(6),
+                color: textOnTint(Palette.blue, theme.dark),
+                fontWeight: 'bold',
+                fontSize: scale.sp(11),
+                textAlign: 'center',
+              }}
+            >
               ESTIMATED PRIZES (Based on Max Players)
             </Text>
           </View>
@@ -48,9 +56,13 @@ export function PrizeStructureWidget({ tournament }: { tournament: TournamentMod
               <MaterialIcons name="emoji-events" size={scale.sp(26)} color={Palette.amber} />
               <View style={[styles.flex, { marginLeft: scale.w(10) }]}>
                 <Text style={{ fontWeight: 'bold', fontSize: scale.sp(15), color: theme.colors.onSurface }}>Total Prize Pool</Text>
-                <Text style={{ fontSize: scale.sp(12), color: withOpacity(theme.colors.onSurface, 0.65) }}>{tournament.matchModeLabel}</Text>
+                <Text style={{ fontSize: scale.sp(12), color: withOpacity(theme.colors.onSurface, 0.65) }}>
+                  {tournament.matchModeLabel}
+                </Text>
               </View>
-              <Text style={{ color: textOnTint(Palette.green, theme.dark), fontWeight: 'bold', fontSize: scale.sp(18) }}>{headerTotalText(details.totalPool)}</Text>
+              <Text style={{ color: textOnTint(Palette.green, theme.dark), fontWeight: 'bold', fontSize: scale.sp(18) }}>
+                {headerTotalText(details.totalPool)}
+              </Text>
             </View>
             <SummaryCard details={details} scale={scale} />
             {layout === 'battleRoyale' ? (
@@ -76,7 +88,9 @@ function LegacyPrizeStructure({ structure, scale }: { structure: PrizeStructureM
           Prize Pool
         </Text>
         {table.totalText !== null && (
-          <Text style={{ color: textOnTint(Palette.green, theme.dark), fontWeight: 'bold', fontSize: scale.sp(18) }}>{table.totalText}</Text>
+          <Text style={{ color: textOnTint(Palette.green, theme.dark), fontWeight: 'bold', fontSize: scale.sp(18) }}>
+            {table.totalText}
+          </Text>
         )}
       </View>
       {table.rows.length > 0 ? (
@@ -95,7 +109,14 @@ function SummaryCard({ details, scale }: { details: PrizeDetailsModel; scale: Sc
   const texts = summaryTexts(details);
   const label = { fontSize: scale.sp(13), color: theme.colors.onSurface };
   return (
-    <View style={{ backgroundColor: withOpacity(theme.colors.onSurface, 0.04), borderRadius: scale.r(12), padding: scale.w(12), marginBottom: scale.h(12) }}>
+    <View
+      style={{
+        backgroundColor: withOpacity(theme.colors.onSurface, 0.04),
+        borderRadius: scale.r(12),
+        padding: scale.w(12),
+        marginBottom: scale.h(12),
+      }}
+    >
       <SummaryLine left={<Text style={label}>Entry Pool</Text>} right={<Text style={label}>{texts.entryPool}</Text>} />
       <SummaryLine
         left={<Text style={label}>{texts.organizerLabel}</Text>}
@@ -103,8 +124,16 @@ function SummaryCard({ details, scale }: { details: PrizeDetailsModel; scale: Sc
       />
       <View style={{ height: 1, backgroundColor: withOpacity(theme.colors.onSurface, 0.12), marginVertical: scale.h(8) }} />
       <SummaryLine
-        left={<Text style={{ color: textOnTint(Palette.green, theme.dark), fontWeight: 'bold', fontSize: scale.sp(14) }}>Distributable Pool</Text>}
-        right={<Text style={{ color: textOnTint(Palette.green, theme.dark), fontWeight: 'bold', fontSize: scale.sp(16) }}>{texts.distributable}</Text>}
+        left={
+          <Text style={{ color: textOnTint(Palette.green, theme.dark), fontWeight: 'bold', fontSize: scale.sp(14) }}>
+            Distributable Pool
+          </Text>
+        }
+        right={
+          <Text style={{ color: textOnTint(Palette.green, theme.dark), fontWeight: 'bold', fontSize: scale.sp(16) }}>
+            {texts.distributable}
+          </Text>
+        }
       />
     </View>
   );
@@ -121,7 +150,11 @@ function SummaryLine({ left, right }: { left: ReactNode; right: ReactNode }) {
 
 function SectionTitle({ text, color, scale }: { text: string; color: string; scale: Scale }) {
   const theme = useAppTheme();
-  return <Text style={{ color: textOnTint(color, theme.dark), fontWeight: 'bold', fontSize: scale.sp(14), marginBottom: scale.h(8) }}>{text}</Text>;
+  return (
+    <Text style={{ color: textOnTint(color, theme.dark), fontWeight: 'bold', fontSize: scale.sp(14), marginBottom: scale.h(8) }}>
+      {text}
+    </Text>
+  );
 }
 
 function BattleRoyaleBreakdown({ details, scale }: { details: PrizeDetailsModel; scale: Scale }) {
@@ -133,10 +166,22 @@ function BattleRoyaleBreakdown({ details, scale }: { details: PrizeDetailsModel;
       {killLine !== null && (
         <>
           <SectionTitle text="Kill Rewards" color={Palette.blue} scale={scale} />
-          <View style={[styles.row, { backgroundColor: withOpacity(Palette.blue, 0.08), borderRadius: scale.r(12), padding: scale.w(12), marginBottom: scale.h(12) }]}>
+          <View
+            style={[
+              styles.row,
+              {
+                backgroundColor: withOpacity(Palette.blue, 0.08),
+                borderRadius: scale.r(12),
+                padding: scale.w(12),
+                marginBottom: scale.h(12),
+              },
+            ]}
+          >
             <MaterialCommunityIcons name="crosshairs-gps" size={scale.sp(22)} color={Palette.blue} />
             <View style={{ marginLeft: scale.w(10) }}>
-              <Text style={{ color: textOnTint(Palette.blue, theme.dark), fontWeight: '600', fontSize: scale.sp(14) }}>Per Kill Reward</Text>
+              <Text style={{ color: textOnTint(Palette.blue, theme.dark), fontWeight: '600', fontSize: scale.sp(14) }}>
+                Per Kill Reward
+              </Text>
               <Text style={{ fontSize: scale.sp(12), color: withOpacity(theme.colors.onSurface, 0.65) }}>{killLine}</Text>
             </View>
           </View>
@@ -163,7 +208,19 @@ function ClassicSquadBreakdown({ details, scale }: { details: PrizeDetailsModel;
   return (
     <>
       <SectionTitle text="Winner Pool" color={Palette.purple} scale={scale} />
-      <View style={[styles.centred, { backgroundColor: withOpacity(Palette.purple, 0.08), borderColor: withOpacity(Palette.purple, 0.3), borderWidth: 1, borderRadius: scale.r(12), padding: scale.w(14), marginBottom: scale.h(12) }]}>
+      <View
+        style={[
+          styles.centred,
+          {
+            backgroundColor: withOpacity(Palette.purple, 0.08),
+            borderColor: withOpacity(Palette.purple, 0.3),
+            borderWidth: 1,
+            borderRadius: scale.r(12),
+            padding: scale.w(14),
+            marginBottom: scale.h(12),
+          },
+        ]}
+      >
         <MaterialIcons name="emoji-events" size={scale.sp(32)} color={Palette.purple} />
         <Text style={{ marginTop: scale.h(4), fontSize: scale.sp(13), color: textOnTint(Palette.purple, theme.dark) }}>Winner Takes</Text>
         <Text style={{ color: textOnTint(Palette.green, theme.dark), fontWeight: 'bold', fontSize: scale.sp(24) }}>{texts.amount}</Text>

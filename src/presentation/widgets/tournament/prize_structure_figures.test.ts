@@ -86,7 +86,14 @@ describe('battle-royale body', () => {
   it.each<[string, Partial<PrizeDetailsModel>, string[]]>([
     [
       'all three places',
-      { firstPrizeAmount: 500, firstPrizePercent: 50, secondPrizeAmount: 300, secondPrizePercent: 30, thirdPrizeAmount: 200, thirdPrizePercent: 20 },
+      {
+        firstPrizeAmount: 500,
+        firstPrizePercent: 50,
+        secondPrizeAmount: 300,
+        secondPrizePercent: 30,
+        thirdPrizeAmount: 200,
+        thirdPrizePercent: 20,
+      },
       ['🥇 1st Place ₹500.00 50% of pool', '🥈 2nd Place ₹300.00 30% of pool', '🥉 3rd Place ₹200.00 20% of pool'],
     ],
     ['only the second, without a percent', { secondPrizeAmount: 120 }, ['🥈 2nd Place ₹120.00 0% of pool']],
@@ -99,7 +106,10 @@ describe('battle-royale body', () => {
 describe('winner-pool body', () => {
   it.each<[Partial<PrizeDetailsModel>, { amount: string; percent: string }]>([
     [{}, { amount: '₹0.00', percent: '(0.0% of pool)' }],
-    [{ winnerPoolAmount: 850, winnerPoolPercent: 85 }, { amount: '₹850.00', percent: '(85.0% of pool)' }],
+    [
+      { winnerPoolAmount: 850, winnerPoolPercent: 85 },
+      { amount: '₹850.00', percent: '(85.0% of pool)' },
+    ],
   ])('%p', (fields, texts) => {
     expect(winnerPoolTexts(details({ matchMode: 'clash_squad', ...fields }))).toEqual(texts);
   });

@@ -13,7 +13,10 @@ import { registrationEntryFeeText, registrationFeeNote } from './tournament_deta
 type Details = { tournament: TournamentModel; name: string; ffId: string; slot: AvailableSlot | null };
 
 export function confirmRegistration(details: Details): Promise<boolean | undefined> {
-  return Overlay.showDialog<boolean>((close) => <ConfirmDialog {...details} close={close} />, { barrierDismissible: true, name: 'confirm-registration' });
+  return Overlay.showDialog<boolean>((close) => <ConfirmDialog {...details} close={close} />, {
+    barrierDismissible: true,
+    name: 'confirm-registration',
+  });
 }
 
 function ConfirmDialog({ tournament, name, ffId, slot, close }: Details & { close: CloseOverlay<boolean> }) {
@@ -29,7 +32,12 @@ function ConfirmDialog({ tournament, name, ffId, slot, close }: Details & { clos
       <Text style={text}>{`Name: ${name}`}</Text>
       <Text style={text}>{`FF ID: ${ffId}`}</Text>
       {slot !== null && (
-        <View style={[styles.row, { backgroundColor: withOpacity(Palette.teal, 0.1), borderRadius: s.r(8), padding: s.w(8), marginBottom: s.h(6) }]}>
+        <View
+          style={[
+            styles.row,
+            { backgroundColor: withOpacity(Palette.teal, 0.1), borderRadius: s.r(8), padding: s.w(8), marginBottom: s.h(6) },
+          ]}
+        >
           <MaterialIcons name="grid-on" size={s.sp(16)} color={Palette.teal} />
           <Text style={{ marginLeft: s.w(6), color: theme.colors.onSurface, fontSize: s.sp(13) }}>
             {`Slot ${slot.slot} | Position ${slot.position}`}

@@ -48,7 +48,12 @@ export function EntryInfo({ tournament: t }: { tournament: TournamentModel }) {
   // The label wins whenever the backend sent one, even an empty one.
   const text = t.entryTypeLabel ?? `Entry: ${registrationEntryFeeText(t)}`;
   return (
-    <View style={[styles.row, { backgroundColor: withOpacity(Palette.blue, 0.08), borderRadius: s.r(10), padding: s.w(10), marginBottom: s.h(12) }]}>
+    <View
+      style={[
+        styles.row,
+        { backgroundColor: withOpacity(Palette.blue, 0.08), borderRadius: s.r(10), padding: s.w(10), marginBottom: s.h(12) },
+      ]}
+    >
       <MaterialIcons name="info" size={s.sp(18)} color={Palette.blue} />
       <Text style={[styles.flex, { marginLeft: s.w(8), color: theme.colors.onBackground, fontSize: s.sp(14) }]}>{text}</Text>
     </View>
@@ -61,7 +66,13 @@ export const FreeFireFields = observer(function FreeFireFields({ controller }: {
   return (
     <>
       <CustomTextField label="Free Fire Name" value={name.text} onChangeText={(text) => name.setText(text)} prefixIcon="person" />
-      <CustomTextField label="Free Fire ID" value={id.text} onChangeText={(text) => id.setText(text)} prefixIcon="pin" keyboardType="numeric" />
+      <CustomTextField
+        label="Free Fire ID"
+        value={id.text}
+        onChangeText={(text) => id.setText(text)}
+        prefixIcon="pin"
+        keyboardType="numeric"
+      />
     </>
   );
 });
@@ -71,7 +82,13 @@ export const TermsRow = observer(function TermsRow({ controller }: { controller:
   const s = useScale();
   const toggle = () => controller.setAgreeToTerms(!controller.agreeToTerms);
   return (
-    <Pressable onPress={toggle} style={[styles.row, { marginTop: s.h(12), minHeight: TOUCH_TARGET }]} accessibilityRole="checkbox" accessibilityState={{ checked: controller.agreeToTerms }} aria-checked={controller.agreeToTerms}>
+    <Pressable
+      onPress={toggle}
+      style={[styles.row, { marginTop: s.h(12), minHeight: TOUCH_TARGET }]}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: controller.agreeToTerms }}
+      aria-checked={controller.agreeToTerms}
+    >
       {/* The row is the one check box screen readers meet; the box inside only shows its state. */}
       <View style={styles.tickBox}>
         <MaterialIcons
@@ -102,7 +119,13 @@ export function TournamentNotProvided({ isOnItsWay, onRetry }: { isOnItsWay: boo
             <Pressable
               onPress={onRetry}
               accessibilityRole="button"
-              style={{ marginTop: s.h(16), backgroundColor: theme.colors.primary, borderRadius: s.r(10), paddingHorizontal: s.w(20), paddingVertical: s.h(10) }}
+              style={{
+                marginTop: s.h(16),
+                backgroundColor: theme.colors.primary,
+                borderRadius: s.r(10),
+                paddingHorizontal: s.w(20),
+                paddingVertical: s.h(10),
+              }}
             >
               <Text style={{ color: Palette.white, fontWeight: '600' }}>Retry / Back</Text>
             </Pressable>

@@ -54,7 +54,11 @@ function useResultLook(): ResultLook {
 const DARK_RANK_TEXT: Record<string, string> = { [Palette.grey600]: Palette.grey400, [Palette.brown400]: Palette.brown200 };
 
 /** Darker than their Material colours, so white or tinted text on them reads. */
-const BADGE_COLOR: Record<string, string> = { [Palette.amber700]: Palette.amberDeep, [Palette.grey600]: Palette.grey700, [Palette.brown400]: Palette.brown600 };
+const BADGE_COLOR: Record<string, string> = {
+  [Palette.amber700]: Palette.amberDeep,
+  [Palette.grey600]: Palette.grey700,
+  [Palette.brown400]: Palette.brown600,
+};
 
 export function openResultLeaderboard(result: TournamentResult): void {
   void Nav.toNamed(AppRoutes.TOURNAMENT_LEADERBOARD, { tournamentId: String(result.tournamentId), tournamentName: result.tournamentName });
@@ -80,9 +84,24 @@ function ResultCardView({ result, isDark }: { result: TournamentResult; isDark: 
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
   const textColor = isDark ? Palette.white : Palette.black;
   return (
-    <View style={[styles.card, { marginBottom: s.h(16), borderRadius: s.r(16), backgroundColor: isDark ? GREY_900 : Palette.white }]} testID="result-card">
+    <View
+      style={[styles.card, { marginBottom: s.h(16), borderRadius: s.r(16), backgroundColor: isDark ? GREY_900 : Palette.white }]}
+      testID="result-card"
+    >
       <CardBanner uri={result.bannerImageUrl} height={s.h(120)}>
-        <View style={[styles.badge, { top: s.h(10), right: s.w(10), backgroundColor: badge, borderRadius: s.r(12), paddingHorizontal: s.w(10), paddingVertical: s.h(4) }]}>
+        <View
+          style={[
+            styles.badge,
+            {
+              top: s.h(10),
+              right: s.w(10),
+              backgroundColor: badge,
+              borderRadius: s.r(12),
+              paddingHorizontal: s.w(10),
+              paddingVertical: s.h(4),
+            },
+          ]}
+        >
           <MaterialIcons name={rank.icon} size={s.sp(14)} color={Palette.white} />
           <Text style={{ marginLeft: s.w(4), color: Palette.white, fontWeight: 'bold', fontSize: s.sp(11) }}>{rank.text}</Text>
         </View>
@@ -103,7 +122,9 @@ function ResultCardView({ result, isDark }: { result: TournamentResult; isDark: 
           accessibilityState={{ expanded: isExpanded }}
           style={[styles.row, styles.centreRow, { marginTop: s.h(12), paddingVertical: s.h(6) }]}
         >
-          <Text style={{ color: isDark ? Palette.deepPurple200 : Palette.deepPurple, fontWeight: '600', fontSize: s.sp(14) }}>{isExpanded ? 'Show Less' : 'See Prize Details'}</Text>
+          <Text style={{ color: isDark ? Palette.deepPurple200 : Palette.deepPurple, fontWeight: '600', fontSize: s.sp(14) }}>
+            {isExpanded ? 'Show Less' : 'See Prize Details'}
+          </Text>
           <Animated.View style={{ transform: [{ rotate }] }}>
             <MaterialIcons name="expand-more" size={s.sp(22)} color={isDark ? Palette.deepPurple200 : Palette.deepPurple} />
           </Animated.View>
@@ -139,7 +160,13 @@ function PrizeBreakdown({ result, isDark }: { result: TournamentResult; isDark: 
   return (
     <View
       style={[
-        { padding: s.w(12), borderRadius: s.r(12), borderWidth: 1, borderColor: withOpacity(tint, 0.4), backgroundColor: withOpacity(tint, isDark ? 0.1 : 0.06) },
+        {
+          padding: s.w(12),
+          borderRadius: s.r(12),
+          borderWidth: 1,
+          borderColor: withOpacity(tint, 0.4),
+          backgroundColor: withOpacity(tint, isDark ? 0.1 : 0.06),
+        },
         view.isWon ? styles.shadow : null,
       ]}
     >
@@ -159,12 +186,16 @@ function PrizeBreakdown({ result, isDark }: { result: TournamentResult; isDark: 
           ))}
           <View style={[styles.row, { marginVertical: s.h(2) }]}>
             <View style={[styles.rule, { backgroundColor: withOpacity(Palette.green, 0.5) }]} />
-            <Text style={{ marginHorizontal: s.w(8), color: k.green, fontWeight: 'bold', fontSize: s.sp(12), letterSpacing: 1 }}>TOTAL</Text>
+            <Text style={{ marginHorizontal: s.w(8), color: k.green, fontWeight: 'bold', fontSize: s.sp(12), letterSpacing: 1 }}>
+              TOTAL
+            </Text>
             <View style={[styles.rule, { backgroundColor: withOpacity(Palette.green, 0.5) }]} />
           </View>
           <View style={[styles.row, { padding: s.w(12), borderRadius: s.r(10), backgroundColor: withOpacity(Palette.green, 0.12) }]}>
             <MaterialIcons name="account-balance-wallet" size={s.sp(22)} color={k.green} />
-            <Text style={[styles.flex, { marginLeft: s.w(8), color: k.greenStrong, fontWeight: '600', fontSize: s.sp(14) }]}>Total Prize Won</Text>
+            <Text style={[styles.flex, { marginLeft: s.w(8), color: k.greenStrong, fontWeight: '600', fontSize: s.sp(14) }]}>
+              Total Prize Won
+            </Text>
             <Text style={{ color: k.greenStrong, fontWeight: 'bold', fontSize: s.sp(20) }}>{view.total}</Text>
           </View>
         </View>
@@ -219,7 +250,15 @@ function Block({ block }: { block: BreakdownBlock }) {
 function TitledBox(props: { title: string; icon: MaterialIconName; color: string; textColor: string; children: ReactNode }) {
   const s = useScale();
   return (
-    <View style={{ padding: s.w(10), borderRadius: s.r(10), backgroundColor: withOpacity(props.color, 0.1), borderWidth: 1, borderColor: withOpacity(props.color, 0.3) }}>
+    <View
+      style={{
+        padding: s.w(10),
+        borderRadius: s.r(10),
+        backgroundColor: withOpacity(props.color, 0.1),
+        borderWidth: 1,
+        borderColor: withOpacity(props.color, 0.3),
+      }}
+    >
       <View style={[styles.row, { marginBottom: s.h(6) }]}>
         <MaterialIcons name={props.icon} size={s.sp(16)} color={props.textColor} />
         <Text style={{ marginLeft: s.w(6), color: props.textColor, fontWeight: 'bold', fontSize: s.sp(13) }}>{props.title}</Text>
@@ -235,21 +274,42 @@ function Stats({ stats }: { stats: TournamentStats }) {
   const bonus = bonusView(stats.bonusPercentage);
   const bonusText = bonus.color === Palette.green ? k.green : k.orange;
   return (
-    <View style={{ padding: s.w(12), borderRadius: s.r(12), backgroundColor: withOpacity(Palette.blue, 0.06), borderWidth: 1, borderColor: withOpacity(Palette.blue, 0.3) }}>
+    <View
+      style={{
+        padding: s.w(12),
+        borderRadius: s.r(12),
+        backgroundColor: withOpacity(Palette.blue, 0.06),
+        borderWidth: 1,
+        borderColor: withOpacity(Palette.blue, 0.3),
+      }}
+    >
       <View style={styles.row}>
         <MaterialIcons name="analytics" size={s.sp(18)} color={k.blue} />
         <Text style={{ marginLeft: s.w(6), color: k.blue, fontWeight: 'bold', fontSize: s.sp(15) }}>📊 Tournament Stats</Text>
       </View>
       <View style={[styles.row, { marginTop: s.h(10), gap: s.w(10) }]}>
-        <ComparisonStat label="Expected" value={rupees2(stats.estimatedPerKill)} caption={`${stats.estimatedKills} kills est.`} color={k.expected} />
+        <ComparisonStat
+          label="Expected"
+          value={rupees2(stats.estimatedPerKill)}
+          caption={`${stats.estimatedKills} kills est.`}
+          color={k.expected}
+        />
         <ComparisonStat label="Actual" value={rupees2(stats.actualPerKill)} caption={`${stats.actualKills} total kills`} color={k.blue} />
       </View>
-      <View style={[styles.row, styles.centreRow, { marginTop: s.h(10), padding: s.w(10), borderRadius: s.r(10), backgroundColor: withOpacity(bonus.color, 0.12) }]}>
+      <View
+        style={[
+          styles.row,
+          styles.centreRow,
+          { marginTop: s.h(10), padding: s.w(10), borderRadius: s.r(10), backgroundColor: withOpacity(bonus.color, 0.12) },
+        ]}
+      >
         <MaterialIcons name={bonus.icon} size={s.sp(20)} color={bonusText} />
         <Text style={{ marginLeft: s.w(6), color: bonusText, fontWeight: 'bold', fontSize: s.sp(16) }}>{bonus.text}</Text>
         <Text style={{ marginLeft: s.w(6), color: bonusText, fontSize: s.sp(14) }}>{bonus.caption}</Text>
       </View>
-      <Text style={[styles.centreText, { marginTop: s.h(8), color: k.muted, fontSize: s.sp(12) }]}>{`Per Kill Pool: ${rupees2(stats.perKillPool)}`}</Text>
+      <Text
+        style={[styles.centreText, { marginTop: s.h(8), color: k.muted, fontSize: s.sp(12) }]}
+      >{`Per Kill Pool: ${rupees2(stats.perKillPool)}`}</Text>
     </View>
   );
 }
@@ -300,7 +360,15 @@ function InfoChip({ icon, label, color }: { icon: MaterialIconName; label: strin
     <View
       style={[
         styles.row,
-        { maxWidth: s.w(140), paddingHorizontal: s.w(10), paddingVertical: s.h(5), borderRadius: s.r(14), backgroundColor: withOpacity(color, 0.12), borderWidth: 1, borderColor: withOpacity(color, 0.3) },
+        {
+          maxWidth: s.w(140),
+          paddingHorizontal: s.w(10),
+          paddingVertical: s.h(5),
+          borderRadius: s.r(14),
+          backgroundColor: withOpacity(color, 0.12),
+          borderWidth: 1,
+          borderColor: withOpacity(color, 0.3),
+        },
       ]}
     >
       <MaterialIcons name={icon} size={s.sp(14)} color={color} />
@@ -312,7 +380,14 @@ function InfoChip({ icon, label, color }: { icon: MaterialIconName; label: strin
 }
 
 const styles = StyleSheet.create({
-  card: { overflow: 'hidden', elevation: 3, shadowColor: Palette.black, shadowOpacity: 0.08, shadowRadius: 8, shadowOffset: { width: 0, height: 3 } },
+  card: {
+    overflow: 'hidden',
+    elevation: 3,
+    shadowColor: Palette.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },

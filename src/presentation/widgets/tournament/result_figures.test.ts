@@ -1,7 +1,17 @@
 import { TournamentResult } from '../../../data/models/tournament_models';
 import { bonusView, prizeBreakdownView, prizeChipText, rankLook } from './result_figures';
 
-const INTEGERS = { tournament_id: 48, team_type: 1, team_slot: 3, team_rank: 1, kills: 5, headshots: 0, damage: 0, survival_minutes: 0, assists: 0 };
+const INTEGERS = {
+  tournament_id: 48,
+  team_type: 1,
+  team_slot: 3,
+  team_rank: 1,
+  kills: 5,
+  headshots: 0,
+  damage: 0,
+  survival_minutes: 0,
+  assists: 0,
+};
 const result = (json: Record<string, unknown>) => TournamentResult.fromJson({ ...INTEGERS, ...json });
 
 describe('rank', () => {
@@ -29,7 +39,9 @@ describe('prize breakdown', () => {
   });
 
   it('takes the total as sent: the lines need not add up to it', () => {
-    const view = prizeBreakdownView(result({ prize_coins: '100.00', per_kill_coins: '10.00', winner_bonus_coins: '5', high_kill_bonus_coins: 2.5 }));
+    const view = prizeBreakdownView(
+      result({ prize_coins: '100.00', per_kill_coins: '10.00', winner_bonus_coins: '5', high_kill_bonus_coins: 2.5 }),
+    );
     expect(view).toEqual({
       isWon: true,
       blocks: [
@@ -44,7 +56,10 @@ describe('prize breakdown', () => {
   it('rounds the headline half away from zero, with no breakdown sent', () => {
     const r = result({ prize_coins: 12.5, per_kill_coins: 12.5 });
     expect(prizeChipText(r.prizeCoins)).toBe('₹13');
-    expect(prizeBreakdownView(r)).toMatchObject({ blocks: [{ kind: 'kills', kills: 5, rate: '₹0.00', amount: '₹12.50' }], total: '₹12.50' });
+    expect(prizeBreakdownView(r)).toMatchObject({
+      blocks: [{ kind: 'kills', kills: 5, rate: '₹0.00', amount: '₹12.50' }],
+      total: '₹12.50',
+    });
   });
 
   it.each<[unknown, { total: string; size: number } | null]>([

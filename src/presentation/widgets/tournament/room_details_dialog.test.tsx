@@ -13,10 +13,19 @@ import { TournamentController } from '../../controllers/tournament_controller';
 import { showRoomDetails } from './room_details_dialog';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('react-native-safe-area-context', () => jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
+);
 
-const registration = (tournamentId: unknown, name = 'Night Cup') => TournamentRegistrationModel.fromJson({ tournament_id: tournamentId, name, has_room_details: true });
-const ROOM_A = RoomDetailsModel.fromJson({ room_id: 'A-ROOM', room_password: 'a-secret', map_name: 'Bermuda', tournament_date_formatted: 'May 01' });
+const registration = (tournamentId: unknown, name = 'Night Cup') =>
+  TournamentRegistrationModel.fromJson({ tournament_id: tournamentId, name, has_room_details: true });
+const ROOM_A = RoomDetailsModel.fromJson({
+  room_id: 'A-ROOM',
+  room_password: 'a-secret',
+  map_name: 'Bermuda',
+  tournament_date_formatted: 'May 01',
+});
 
 /** A controller whose fetch the test ends; it answers with what the fetch for that id brought. */
 function fakeController(answer: (id: number) => RoomDetailsModel | null) {
@@ -155,12 +164,16 @@ describe('with the real tournament controller', () => {
     override getGameTypes = () => Promise.resolve(new ApiResponse<never>(false, ''));
     override getRoomDetails = (id: string) => new Promise<Answer>((resolve) => this.waiting.set(id, resolve));
   }
-  const room = (id: string, password: string) => new ApiResponse(true, 'ok', RoomDetailsModel.fromJson({ room_id: id, room_password: password }));
+  const room = (id: string, password: string) =>
+    new ApiResponse(true, 'ok', RoomDetailsModel.fromJson({ room_id: id, room_password: password }));
 
   function start() {
     jest.spyOn(MessageService, 'showError').mockImplementation(() => undefined);
     const repository = new SlowRooms();
-    const controller = new TournamentController({ repository, storage: { saveFFCredentials: async () => undefined, getFFCredentials: () => ({ ff_name: null, ff_id: null }) } });
+    const controller = new TournamentController({
+      repository,
+      storage: { saveFFCredentials: async () => undefined, getFFCredentials: () => ({ ff_name: null, ff_id: null }) },
+    });
     controller.onInit();
     return { repository, controller };
   }
@@ -201,7 +214,8 @@ describe('with the real tournament controller', () => {
       return seen;
     });
     expect(shown).toContainEqual({ title: 'B', password: 'b-secret' });
-    for (const dialog of shown) expect(dialog).toEqual(dialog.title === 'A' ? { title: 'A', password: 'a-secret' } : { title: 'B', password: 'b-secret' });
+    for (const dialog of shown)
+      expect(dialog).toEqual(dialog.title === 'A' ? { title: 'A', password: 'a-secret' } : { title: 'B', password: 'b-secret' });
     await act(async () => {
       for (const entry of [...overlayStore.dialogs]) overlayStore.closeDialog(entry.id, undefined);
       await Promise.all([forA, forB]);

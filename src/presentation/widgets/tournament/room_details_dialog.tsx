@@ -28,7 +28,26 @@ const DEEP_PURPLE_700 = Palette.deepPurple700;
 
 /** The dialog's colours in each theme; a credential's value takes a shade that reads on its tint. */
 type RoomLook = {
-  [K in 'surface' | 'footer' | 'footerBorder' | 'heading' | 'body' | 'strong' | 'matchSurface' | 'matchBorder' | 'matchIcon' | 'emptySurface' | 'emptyBorder' | 'memberFrom' | 'memberTo' | 'memberBorder' | 'squadFill' | 'squadText' | 'close']: string;
+  [
+    K in
+      | 'surface'
+      | 'footer'
+      | 'footerBorder'
+      | 'heading'
+      | 'body'
+      | 'strong'
+      | 'matchSurface'
+      | 'matchBorder'
+      | 'matchIcon'
+      | 'emptySurface'
+      | 'emptyBorder'
+      | 'memberFrom'
+      | 'memberTo'
+      | 'memberBorder'
+      | 'squadFill'
+      | 'squadText'
+      | 'close'
+  ]: string;
 } & { credential: { blue: string; purple: string } };
 const LIGHT_LOOK: RoomLook = {
   surface: Palette.white,
@@ -76,7 +95,14 @@ function useRoomLook(): RoomLook {
 }
 
 function showCopied(message: string, durationMs: number): void {
-  Overlay.showNotice({ title: 'Copied! 📋', message, durationMs, position: 'bottom', backgroundColor: TextShades.green, textColor: Palette.white });
+  Overlay.showNotice({
+    title: 'Copied! 📋',
+    message,
+    durationMs,
+    position: 'bottom',
+    backgroundColor: TextShades.green,
+    textColor: Palette.white,
+  });
 }
 
 /**
@@ -107,7 +133,9 @@ export async function showRoomDetails(
     return;
   }
   const shown = details;
-  await Overlay.showDialog<void>((close) => <RoomDetailsDialog name={registration.name} details={shown} close={close} />, { name: `room-details:${registration.tournamentId}` });
+  await Overlay.showDialog<void>((close) => <RoomDetailsDialog name={registration.name} details={shown} close={close} />, {
+    name: `room-details:${registration.tournamentId}`,
+  });
 }
 
 function LoadingRoomDialog() {
@@ -131,11 +159,28 @@ function RoomDetailsDialog({ name, details, close }: { name: string; details: Ro
   };
   return (
     <DialogSurface
-      style={{ padding: 0, overflow: 'hidden', borderRadius: s.r(20), width: width * 0.9, maxWidth: width * 0.9, maxHeight: height * 0.8, backgroundColor: look.surface }}
+      style={{
+        padding: 0,
+        overflow: 'hidden',
+        borderRadius: s.r(20),
+        width: width * 0.9,
+        maxWidth: width * 0.9,
+        maxHeight: height * 0.8,
+        backgroundColor: look.surface,
+      }}
     >
       <View style={[styles.row, { padding: s.w(16) }]}>
-        <GradientFill from={fillUnderFadedLabel(Palette.white, 0.9, BLUE_600)} to={fillUnderFadedLabel(Palette.white, 0.9, BLUE_800)} direction="diagonal" />
-        <View style={[styles.centre, { width: s.w(44), height: s.w(44), borderRadius: s.r(12), backgroundColor: withOpacity(Palette.white, 0.2) }]}>
+        <GradientFill
+          from={fillUnderFadedLabel(Palette.white, 0.9, BLUE_600)}
+          to={fillUnderFadedLabel(Palette.white, 0.9, BLUE_800)}
+          direction="diagonal"
+        />
+        <View
+          style={[
+            styles.centre,
+            { width: s.w(44), height: s.w(44), borderRadius: s.r(12), backgroundColor: withOpacity(Palette.white, 0.2) },
+          ]}
+        >
           <MaterialIcons name="meeting-room" size={s.sp(26)} color={Palette.white} />
         </View>
         <View style={[styles.flex, { marginLeft: s.w(12) }]}>
@@ -150,9 +195,24 @@ function RoomDetailsDialog({ name, details, close }: { name: string; details: Ro
       <ScrollView style={styles.shrink} contentContainerStyle={{ padding: s.w(16) }}>
         <SectionTitle text="🔐 Room Credentials" />
         <CredentialCard tint={Palette.blue} textColor={look.credential.blue} icon="key" label="Room ID" value={details.roomId} />
-        <CredentialCard tint={Palette.purple} textColor={look.credential.purple} icon="lock" label="Password" value={details.roomPassword} />
+        <CredentialCard
+          tint={Palette.purple}
+          textColor={look.credential.purple}
+          icon="lock"
+          label="Password"
+          value={details.roomPassword}
+        />
         <SectionTitle text="📍 Match Info" />
-        <View style={{ backgroundColor: look.matchSurface, borderColor: look.matchBorder, borderWidth: 1, borderRadius: s.r(12), padding: s.w(12), marginBottom: s.h(14) }}>
+        <View
+          style={{
+            backgroundColor: look.matchSurface,
+            borderColor: look.matchBorder,
+            borderWidth: 1,
+            borderRadius: s.r(12),
+            padding: s.w(12),
+            marginBottom: s.h(14),
+          }}
+        >
           <InfoRow icon="map" label="Map" value={details.mapName} />
           <View style={{ height: 1, backgroundColor: look.matchBorder, marginVertical: s.h(8) }} />
           <InfoRow icon="calendar-today" label="Time" value={details.tournamentDateFormatted} />
@@ -164,7 +224,18 @@ function RoomDetailsDialog({ name, details, close }: { name: string; details: Ro
           </View>
         </View>
         {details.teamMembers.length === 0 ? (
-          <View style={[styles.row, { backgroundColor: look.emptySurface, borderColor: look.emptyBorder, borderWidth: 1, borderRadius: s.r(10), padding: s.w(12) }]}>
+          <View
+            style={[
+              styles.row,
+              {
+                backgroundColor: look.emptySurface,
+                borderColor: look.emptyBorder,
+                borderWidth: 1,
+                borderRadius: s.r(10),
+                padding: s.w(12),
+              },
+            ]}
+          >
             <MaterialIcons name="info-outline" size={s.sp(18)} color={look.body} />
             <Text style={{ marginLeft: s.w(8), color: look.body, fontSize: s.sp(13) }}>No team members found</Text>
           </View>
@@ -172,7 +243,15 @@ function RoomDetailsDialog({ name, details, close }: { name: string; details: Ro
           details.teamMembers.map((member, index) => <MemberCard key={`${member.positionInTeam}:${index}`} member={member} />)
         )}
       </ScrollView>
-      <View style={{ backgroundColor: look.footer, borderTopColor: look.footerBorder, borderTopWidth: 1, paddingHorizontal: s.w(16), paddingBottom: s.h(14) }}>
+      <View
+        style={{
+          backgroundColor: look.footer,
+          borderTopColor: look.footerBorder,
+          borderTopWidth: 1,
+          paddingHorizontal: s.w(16),
+          paddingBottom: s.h(14),
+        }}
+      >
         <DialogActions
           actions={[
             { label: 'Close', look: 'outlined', color: look.close, onPress: () => close() },
@@ -203,7 +282,17 @@ function CredentialCard(props: { tint: string; textColor: string; icon: Material
       onPress={copy}
       accessibilityRole="button"
       accessibilityLabel={`${label} ${value}, copy`}
-      style={[styles.row, { borderRadius: s.r(12), borderWidth: 1, borderColor: withOpacity(tint, 0.3), padding: s.w(12), marginBottom: s.h(10), overflow: 'hidden' }]}
+      style={[
+        styles.row,
+        {
+          borderRadius: s.r(12),
+          borderWidth: 1,
+          borderColor: withOpacity(tint, 0.3),
+          padding: s.w(12),
+          marginBottom: s.h(10),
+          overflow: 'hidden',
+        },
+      ]}
     >
       <GradientFill from={withOpacity(tint, 0.1)} to={withOpacity(tint, 0.15)} direction="diagonal" />
       <View style={[styles.centre, { width: s.w(38), height: s.w(38), borderRadius: s.r(10), backgroundColor: withOpacity(tint, 0.2) }]}>
@@ -240,12 +329,23 @@ function MemberCard({ member }: { member: TeamMemberModel }) {
     <View
       style={[
         styles.row,
-        { borderRadius: s.r(12), borderWidth: 1, borderColor: isLeader ? AMBER_300 : look.memberBorder, padding: s.w(10), marginBottom: s.h(8), overflow: 'hidden' },
+        {
+          borderRadius: s.r(12),
+          borderWidth: 1,
+          borderColor: isLeader ? AMBER_300 : look.memberBorder,
+          padding: s.w(10),
+          marginBottom: s.h(8),
+          overflow: 'hidden',
+        },
       ]}
     >
       <GradientFill from={look.memberFrom} to={look.memberTo} direction="diagonal" />
       <View style={[styles.centre, { width: s.w(36), height: s.w(36), borderRadius: s.r(10), overflow: 'hidden' }]}>
-        <GradientFill from={fillUnderLabel(Palette.white, isLeader ? Palette.amberDark : Palette.deepPurple)} to={fillUnderLabel(Palette.white, isLeader ? Palette.amberInk : DEEP_PURPLE_700)} direction="diagonal" />
+        <GradientFill
+          from={fillUnderLabel(Palette.white, isLeader ? Palette.amberDark : Palette.deepPurple)}
+          to={fillUnderLabel(Palette.white, isLeader ? Palette.amberInk : DEEP_PURPLE_700)}
+          direction="diagonal"
+        />
         <Text style={{ color: Palette.white, fontWeight: 'bold', fontSize: s.sp(15) }}>{member.positionInTeam}</Text>
       </View>
       <View style={[styles.flex, { marginLeft: s.w(10) }]}>

@@ -35,7 +35,10 @@ export function SlotTable({ slots, selected, onSelect }: Props) {
       {grid.rows.map((slotNumber, rowIndex) => (
         <View
           key={slotNumber}
-          style={[styles.row, { paddingVertical: s.h(6), backgroundColor: rowIndex % 2 === 0 ? theme.colors.tableRow : theme.colors.tableRowAlt }]}
+          style={[
+            styles.row,
+            { paddingVertical: s.h(6), backgroundColor: rowIndex % 2 === 0 ? theme.colors.tableRow : theme.colors.tableRowAlt },
+          ]}
         >
           <Text style={[headerText, { width: s.w(80) }]}>{slotNumber}</Text>
           {grid.columns.map((position) => {
@@ -65,7 +68,7 @@ function SeatCell({ pair, isSelected, onSelect, slotNumber, position }: CellProp
   const s = useScale();
   const theme = useAppTheme();
   const look = pair === undefined ? 'full' : isSelected ? 'selected' : pair.isLeader ? 'leader' : 'free';
-  const [ pop] = useState(() => new Animated.Value(isSelected ? 1 : 0));
+  const [pop] = useState(() => new Animated.Value(isSelected ? 1 : 0));
   useEffect(() => {
     const move = Animated.timing(pop, { toValue: isSelected ? 1 : 0, duration: 200, useNativeDriver: false });
     move.start();

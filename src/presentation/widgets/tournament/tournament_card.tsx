@@ -14,14 +14,7 @@ import { useScale, type Scale } from '../../../core/utils/scaling';
 import type { TournamentModel } from '../../../data/models/tournament_models';
 import { TournamentController } from '../../controllers/tournament_controller';
 import { CardBanner, CardPlayersRow, CardPrizeRow } from './tournament_card_sections';
-import {
-  cardChips,
-  cardEntryBox,
-  cardPrizeText,
-  joinButton,
-  slotsProgress,
-  type CardChip,
-} from './tournament_card_figures';
+import { cardChips, cardEntryBox, cardPrizeText, joinButton, slotsProgress, type CardChip } from './tournament_card_figures';
 import { AppRoutes } from '../../../app/routes/app_routes';
 import { touchArea } from '../common/touch_area';
 import { fillUnderLabel } from '../../../core/utils/contrast';
@@ -91,10 +84,7 @@ function TournamentCardView({ tournament: t, isFeatured = false, margin }: Props
       <CardBanner tournament={t} height={m.banner} isFeatured={isFeatured} />
       <View style={{ paddingHorizontal: m.padH, paddingVertical: m.padV }}>
         <View style={{ height: m.title }}>
-          <Text
-            numberOfLines={2}
-            style={{ fontSize: m.titleFont, lineHeight: m.titleLine, fontWeight: 'bold', color: textColor }}
-          >
+          <Text numberOfLines={2} style={{ fontSize: m.titleFont, lineHeight: m.titleLine, fontWeight: 'bold', color: textColor }}>
             {t.name}
           </Text>
         </View>
@@ -172,7 +162,10 @@ function Chip({ chip, height, scale, isDark }: { chip: CardChip; height: number;
       ]}
     >
       <MaterialIcons name={chip.icon} size={scale.sp(12)} color={chip.color} />
-      <Text numberOfLines={1} style={{ marginLeft: scale.w(4), fontSize: scale.sp(11), color: textOnTint(chip.color, isDark), flexShrink: 1 }}>
+      <Text
+        numberOfLines={1}
+        style={{ marginLeft: scale.w(4), fontSize: scale.sp(11), color: textOnTint(chip.color, isDark), flexShrink: 1 }}
+      >
         {chip.text}
       </Text>
     </View>
@@ -191,18 +184,17 @@ function InfoRow(props: { icon: 'map' | 'access-time'; text: string; color: stri
   );
 }
 
-function JoinButtonView(props: {
-  button: ReturnType<typeof joinButton>;
-  onPress: () => void;
-  scale: Scale;
-  disabledColor: string;
-}) {
+function JoinButtonView(props: { button: ReturnType<typeof joinButton>; onPress: () => void; scale: Scale; disabledColor: string }) {
   const { button, onPress, scale, disabledColor } = props;
   const fg = button.enabled ? Palette.white : disabledColor;
   const style = [
     styles.joinButton,
     // Under the white label an enabled fill takes its darker shade where it reads under 4.5:1 (the light primary).
-    { height: scale.sp(40), borderRadius: scale.r(10), backgroundColor: button.enabled ? fillUnderLabel(Palette.white, button.background) : button.background },
+    {
+      height: scale.sp(40),
+      borderRadius: scale.r(10),
+      backgroundColor: button.enabled ? fillUnderLabel(Palette.white, button.background) : button.background,
+    },
     button.enabled ? styles.raised : null,
   ];
   const inner = (
@@ -216,14 +208,26 @@ function JoinButtonView(props: {
   // A disabled button is a plain box that taps pass through, so a tap on it opens the card like any other tap.
   if (!button.enabled) {
     return (
-      <View pointerEvents="none" style={style} accessibilityRole="button" accessibilityState={{ disabled: true }} aria-disabled accessibilityLabel={button.label}>
+      <View
+        pointerEvents="none"
+        style={style}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: true }}
+        aria-disabled
+        accessibilityLabel={button.label}
+      >
         {inner}
       </View>
     );
   }
   return (
     // The drawn button keeps its height; the pressable around it reaches a finger's height.
-    <Pressable onPress={onPress} style={[touchArea(0, scale.sp(40)), styles.joinTarget]} accessibilityRole="button" accessibilityLabel={button.label}>
+    <Pressable
+      onPress={onPress}
+      style={[touchArea(0, scale.sp(40)), styles.joinTarget]}
+      accessibilityRole="button"
+      accessibilityLabel={button.label}
+    >
       <View style={style}>{inner}</View>
     </Pressable>
   );

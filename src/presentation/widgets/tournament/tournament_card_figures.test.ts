@@ -1,13 +1,6 @@
 import { Palette } from '../../../core/constants/palette';
 import type { TournamentModel } from '../../../data/models/tournament_models';
-import {
-  cardChips,
-  cardEntryBox,
-  cardPrizeText,
-  cardStatusPill,
-  joinButton,
-  slotsProgress,
-} from './tournament_card_figures';
+import { cardChips, cardEntryBox, cardPrizeText, cardStatusPill, joinButton, slotsProgress } from './tournament_card_figures';
 
 const PRIMARY = '#3F51B5';
 const TEXT = '#000000';
@@ -44,7 +37,15 @@ describe('players bar and join button', () => {
     ['more players than capacity', { totalPlayers: '60' }, '60 / 48', 1, 'full', 'Tournament Full!', 'FULL'],
     ['capacity 5 with 4', { maxSlots: '5', teamType: '1', totalPlayers: '4' }, '4 / 5', 0.8, 'almostFull', '1 spot left', 'JOIN NOW'],
     ['capacity 5 with 3', { maxSlots: '5', teamType: '1', totalPlayers: '3' }, '3 / 5', 0.6, 'normal', '2 spots left', 'JOIN NOW'],
-    ['team size 4.0 counts one per slot', { maxSlots: '5', teamType: '4.0', totalPlayers: '3' }, '3 / 5', 0.6, 'normal', '2 spots left', 'JOIN NOW'],
+    [
+      'team size 4.0 counts one per slot',
+      { maxSlots: '5', teamType: '4.0', totalPlayers: '3' },
+      '3 / 5',
+      0.6,
+      'normal',
+      '2 spots left',
+      'JOIN NOW',
+    ],
     ['closed and not full', { totalPlayers: '1', isRegistrationOpen: false }, '1 / 48', 1 / 48, 'normal', '47 spots left', 'CLOSED'],
   ])('%s', (_name, fields, countLine, fill, state, caption, button) => {
     const t = tournament(fields);
@@ -114,7 +115,13 @@ describe('entry box', () => {
     ['membership unnamed', { entryType: 'membership' }, 'Membership', 'Members Only', Palette.amber],
     ['membership named', { entryType: 'MEMBERSHIP', requiredMembershipName: 'Gold' }, 'Gold', 'Members Only', Palette.amber],
     ['hybrid at 0 unnamed', { entryType: 'membership_or_coins', myEntryCost: 0 }, 'Membership', 'Members Free', Palette.blue],
-    ['hybrid at 30 Gold', { entryType: 'membership_or_coins', myEntryCost: 30, requiredMembershipName: 'Gold' }, '₹30', 'Gold Free', Palette.blue],
+    [
+      'hybrid at 30 Gold',
+      { entryType: 'membership_or_coins', myEntryCost: 30, requiredMembershipName: 'Gold' },
+      '₹30',
+      'Gold Free',
+      Palette.blue,
+    ],
     ['hybrid at 30 unnamed', { entryType: 'membership_or_coins', myEntryCost: 30 }, '₹30', 'Members Free', Palette.blue],
     ['a cost that is not a number', { entryType: 'coins', myEntryCost: Number.NaN }, 'FREE', 'Free Entry', Palette.green],
   ])('%s', (_name, fields, value, caption, color) => {
@@ -124,8 +131,7 @@ describe('entry box', () => {
 });
 
 describe('chips', () => {
-  const texts = (fields: Partial<TournamentModel>) =>
-    cardChips(tournament(fields), PRIMARY).map((c) => `${c.key}:${c.text}:${c.color}`);
+  const texts = (fields: Partial<TournamentModel>) => cardChips(tournament(fields), PRIMARY).map((c) => `${c.key}:${c.text}:${c.color}`);
 
   it('team chip falls back to the team size with "P"; entry chip by type', () => {
     expect(texts({ teamTypeName: null, teamType: '4', entryType: 'coins' })).toEqual([

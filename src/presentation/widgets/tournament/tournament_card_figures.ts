@@ -149,10 +149,7 @@ export function cardPrizeText(totalPrizePool: string): string | null {
 
 export type EntryBox = { value: string; caption: string; color: string; icon: CardIcon; smaller: boolean };
 
-export function cardEntryBox(
-  t: Pick<TournamentModel, 'entryType' | 'requiredMembershipName' | 'myEntryCost'>,
-  primary: string,
-): EntryBox {
+export function cardEntryBox(t: Pick<TournamentModel, 'entryType' | 'requiredMembershipName' | 'myEntryCost'>, primary: string): EntryBox {
   const cost = entryCost(t);
   const membership = t.requiredMembershipName ?? null;
   const free: EntryBox = { value: 'FREE', caption: 'Free Entry', color: Palette.green, icon: 'check-circle', smaller: false };
@@ -172,8 +169,6 @@ export function cardEntryBox(
         ? { value: membership ?? 'Membership', caption: 'Members Free', color: Palette.blue, icon: 'verified-user', smaller: false }
         : { value: `₹${cost}`, caption: `${membership ?? 'Members'} Free`, color: Palette.blue, icon: 'verified-user', smaller: false };
     default:
-      return cost < 1
-        ? free
-        : { value: `₹${cost}`, caption: 'Coin Entry', color: primary, icon: 'monetization-on', smaller: false };
+      return cost < 1 ? free : { value: `₹${cost}`, caption: 'Coin Entry', color: primary, icon: 'monetization-on', smaller: false };
   }
 }

@@ -26,7 +26,11 @@ export function CardBanner({ tournament: t, height, isFeatured }: { tournament: 
       )}
       {(isFeatured || t.isFeatured) && (
         <View style={[styles.featured, { borderRadius: scale.r(12) }]}>
-          <GradientFill from={fillUnderLabel(Palette.white, Palette.amber)} to={fillUnderLabel(Palette.white, Palette.orange)} radius={scale.r(12)} />
+          <GradientFill
+            from={fillUnderLabel(Palette.white, Palette.amber)}
+            to={fillUnderLabel(Palette.white, Palette.orange)}
+            radius={scale.r(12)}
+          />
           <MaterialIcons name="star" size={scale.sp(12)} color={Palette.white} />
           <Text style={[styles.badgeText, { fontSize: scale.sp(10) }]}>FEATURED</Text>
         </View>
@@ -39,7 +43,13 @@ export function CardBanner({ tournament: t, height, isFeatured }: { tournament: 
 }
 
 /** The players joined against the capacity, its bar and caption; the join button lies over its right part. */
-export function CardPlayersRow(props: { slots: ReturnType<typeof slotsProgress>; height: number; marginTop: number; textColor: string; muted: string }) {
+export function CardPlayersRow(props: {
+  slots: ReturnType<typeof slotsProgress>;
+  height: number;
+  marginTop: number;
+  textColor: string;
+  muted: string;
+}) {
   const { slots, height, marginTop, textColor, muted } = props;
   const isDark = useAppTheme().dark;
   const scale = useScale();
@@ -67,7 +77,11 @@ export function CardPlayersRow(props: { slots: ReturnType<typeof slotsProgress>;
         </View>
         <Text
           numberOfLines={1}
-          style={{ fontSize: scale.sp(11), color: textOnTint(slots.captionColor, isDark), fontWeight: slots.captionBold ? '600' : 'normal' }}
+          style={{
+            fontSize: scale.sp(11),
+            color: textOnTint(slots.captionColor, isDark),
+            fontWeight: slots.captionBold ? '600' : 'normal',
+          }}
         >
           {slots.caption}
         </Text>
@@ -79,7 +93,13 @@ export function CardPlayersRow(props: { slots: ReturnType<typeof slotsProgress>;
 }
 
 /** The prize pool and entry fee boxes. */
-export function CardPrizeRow(props: { prizeText: string | null; entry: ReturnType<typeof cardEntryBox>; height: number; marginTop: number; muted: string }) {
+export function CardPrizeRow(props: {
+  prizeText: string | null;
+  entry: ReturnType<typeof cardEntryBox>;
+  height: number;
+  marginTop: number;
+  muted: string;
+}) {
   const { prizeText, entry, height, marginTop, muted } = props;
   const isDark = useAppTheme().dark;
   const scale = useScale();

@@ -1,12 +1,6 @@
 import { Palette } from '../../../core/constants/palette';
 import { AvailableSlot, TournamentModel } from '../../../data/models/tournament_models';
-import {
-  detailEntryBox,
-  detailStatusPill,
-  registrationEntryFeeText,
-  registrationFeeNote,
-  slotGrid,
-} from './tournament_detail_figures';
+import { detailEntryBox, detailStatusPill, registrationEntryFeeText, registrationFeeNote, slotGrid } from './tournament_detail_figures';
 
 const t = (fields: Record<string, unknown>) => TournamentModel.fromJson({ id: 1, entry_coins: '20.50', ...fields });
 

@@ -38,7 +38,13 @@ export function detailEntryBox(t: Priced): DetailEntryBox {
     case 'membership_or_coins':
       return { kind: 'hybrid', membershipName: t.requiredMembershipName ?? null, price: hybridPrice(t) };
     case 'membership':
-      return { kind: 'info', title: 'Required', value: t.requiredMembershipName ?? 'Membership', color: Palette.purple, icon: 'workspace-premium' };
+      return {
+        kind: 'info',
+        title: 'Required',
+        value: t.requiredMembershipName ?? 'Membership',
+        color: Palette.purple,
+        icon: 'workspace-premium',
+      };
     case 'free':
       return { kind: 'info', title: 'Entry Fee', value: 'FREE', color: Palette.green, icon: 'star' };
     default:

@@ -17,10 +17,18 @@ export function InfoCard(props: { title: string; value: string; icon: MaterialIc
   const theme = useAppTheme();
   const s = useScale();
   return (
-    <View style={[styles.box, { backgroundColor: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.3), borderRadius: s.r(12), padding: s.w(12) }]}>
+    <View
+      style={[
+        styles.box,
+        { backgroundColor: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.3), borderRadius: s.r(12), padding: s.w(12) },
+      ]}
+    >
       <View style={styles.row}>
         <MaterialIcons name={icon} size={s.sp(18)} color={color} />
-        <Text numberOfLines={1} style={[styles.flex, { marginLeft: s.w(6), color: textOnTint(color, theme.dark), fontWeight: 'bold', fontSize: s.sp(15) }]}>
+        <Text
+          numberOfLines={1}
+          style={[styles.flex, { marginLeft: s.w(6), color: textOnTint(color, theme.dark), fontWeight: 'bold', fontSize: s.sp(15) }]}
+        >
           {value}
         </Text>
       </View>
@@ -35,14 +43,35 @@ export function EntryFeeCard({ tournament }: { tournament: TournamentModel }) {
   const box = detailEntryBox(tournament);
   if (box.kind === 'info') return <InfoCard title={box.title} value={box.value} icon={box.icon} color={box.color} />;
   return (
-    <View style={[styles.box, { backgroundColor: withOpacity(Palette.blue, 0.1), borderColor: withOpacity(Palette.blue, 0.3), borderRadius: s.r(12), padding: s.w(12) }]}>
+    <View
+      style={[
+        styles.box,
+        {
+          backgroundColor: withOpacity(Palette.blue, 0.1),
+          borderColor: withOpacity(Palette.blue, 0.3),
+          borderRadius: s.r(12),
+          padding: s.w(12),
+        },
+      ]}
+    >
       <View style={styles.row}>
         <MaterialIcons name="payment" size={s.sp(16)} color={Palette.blue} />
         <Text style={{ marginLeft: s.w(6), color: Palette.blue, fontSize: s.sp(12), fontWeight: '600' }}>Entry Options</Text>
       </View>
       {box.membershipName !== null && (
         <>
-          <View style={[styles.row, { marginTop: s.h(6), backgroundColor: withOpacity(Palette.purple, 0.12), borderRadius: s.r(8), paddingHorizontal: s.w(6), paddingVertical: s.h(2) }]}>
+          <View
+            style={[
+              styles.row,
+              {
+                marginTop: s.h(6),
+                backgroundColor: withOpacity(Palette.purple, 0.12),
+                borderRadius: s.r(8),
+                paddingHorizontal: s.w(6),
+                paddingVertical: s.h(2),
+              },
+            ]}
+          >
             <MaterialIcons name="workspace-premium" size={s.sp(12)} color={Palette.purple} />
             <Text numberOfLines={1} style={[styles.flex, { marginLeft: s.w(4), color: Palette.purple, fontSize: s.sp(11) }]}>
               {box.membershipName}
@@ -60,7 +89,15 @@ export function DetailCard({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
   const s = useScale();
   return (
-    <View style={{ borderWidth: 1, borderColor: withOpacity(theme.colors.onSurface, 0.1), borderRadius: s.r(12), padding: s.w(12), backgroundColor: theme.colors.surface }}>
+    <View
+      style={{
+        borderWidth: 1,
+        borderColor: withOpacity(theme.colors.onSurface, 0.1),
+        borderRadius: s.r(12),
+        padding: s.w(12),
+        backgroundColor: theme.colors.surface,
+      }}
+    >
       {children}
     </View>
   );
@@ -84,7 +121,15 @@ export function ContentCard(props: { text: string; backgroundColor: string; bord
   const theme = useAppTheme();
   const s = useScale();
   return (
-    <View style={{ backgroundColor: props.backgroundColor, borderColor: props.borderColor, borderWidth: 1, borderRadius: s.r(12), padding: s.w(12) }}>
+    <View
+      style={{
+        backgroundColor: props.backgroundColor,
+        borderColor: props.borderColor,
+        borderWidth: 1,
+        borderRadius: s.r(12),
+        padding: s.w(12),
+      }}
+    >
       <Text style={{ fontSize: s.sp(13), lineHeight: s.sp(20), color: theme.colors.onSurface }}>{props.text}</Text>
     </View>
   );
@@ -124,7 +169,13 @@ export function CopyableDetail(props: { label: string; value: string }) {
           {props.value}
         </Text>
       </View>
-      <Pressable onPress={copy} accessibilityRole="button" accessibilityLabel={`Copy ${props.label}`} hitSlop={8} style={{ padding: s.w(8) }}>
+      <Pressable
+        onPress={copy}
+        accessibilityRole="button"
+        accessibilityLabel={`Copy ${props.label}`}
+        hitSlop={8}
+        style={{ padding: s.w(8) }}
+      >
         <MaterialIcons name="content-copy" size={s.sp(20)} color={Palette.blue} />
       </Pressable>
     </View>
@@ -139,7 +190,16 @@ export function EstimateNotice({ matchMode }: { matchMode: string }) {
   const lines = ['✓ Total registered players', ...(battleRoyale ? ['✓ Total kills in the match'] : []), '✓ Your team rank and performance'];
   const text = { color: textOnTint(Palette.orange, theme.dark), fontSize: s.sp(12) };
   return (
-    <View style={{ backgroundColor: withOpacity(Palette.orange, 0.1), borderColor: withOpacity(Palette.orange, 0.3), borderWidth: 1, borderRadius: s.r(12), padding: s.w(12), marginBottom: s.h(12) }}>
+    <View
+      style={{
+        backgroundColor: withOpacity(Palette.orange, 0.1),
+        borderColor: withOpacity(Palette.orange, 0.3),
+        borderWidth: 1,
+        borderRadius: s.r(12),
+        padding: s.w(12),
+        marginBottom: s.h(12),
+      }}
+    >
       <View style={[styles.row, { alignItems: 'flex-start' }]}>
         <MaterialIcons name="info" size={s.sp(18)} color={Palette.orange} />
         <View style={[styles.flex, { marginLeft: s.w(8) }]}>
@@ -154,7 +214,12 @@ export function EstimateNotice({ matchMode }: { matchMode: string }) {
           ))}
         </View>
       </View>
-      <View style={[styles.row, { marginTop: s.h(8), backgroundColor: withOpacity(Palette.orange, 0.2), borderRadius: s.r(8), padding: s.w(8) }]}>
+      <View
+        style={[
+          styles.row,
+          { marginTop: s.h(8), backgroundColor: withOpacity(Palette.orange, 0.2), borderRadius: s.r(8), padding: s.w(8) },
+        ]}
+      >
         <MaterialIcons name="trending-down" size={s.sp(16)} color={Palette.orange900} />
         <Text style={[text, { marginLeft: s.w(6), fontWeight: '600' }]}>
           {battleRoyale ? 'Fewer players = Lower per-kill prize' : 'Fewer players = Lower winner prize'}

@@ -76,7 +76,12 @@ export const TournamentFilter = observer(function TournamentFilter({ controller,
           <MaterialIcons name="tune" size={scale.sp(20)} color={primary} />
         </View>
         <Text style={[styles.title, { fontSize: scale.sp(18), color: theme.colors.onSurface }]}>Filter Tournaments</Text>
-        <Pressable onPress={() => close()} accessibilityRole="button" accessibilityLabel="Close" style={touchArea(scale.sp(22), scale.sp(22))}>
+        <Pressable
+          onPress={() => close()}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={touchArea(scale.sp(22), scale.sp(22))}
+        >
           <MaterialIcons name="close" size={scale.sp(22)} color={theme.colors.onSurface} />
         </Pressable>
       </View>
@@ -144,14 +149,24 @@ export const TournamentFilter = observer(function TournamentFilter({ controller,
         <Pressable
           onPress={clearAll}
           accessibilityRole="button"
-          style={[styles.footerButton, { borderColor: primary, borderWidth: 1, borderRadius: scale.r(12), height: Math.max(TOUCH_TARGET, scale.h(46)) }]}
+          style={[
+            styles.footerButton,
+            { borderColor: primary, borderWidth: 1, borderRadius: scale.r(12), height: Math.max(TOUCH_TARGET, scale.h(46)) },
+          ]}
         >
           <Text style={{ color: theme.colors.textButton, fontWeight: '600', fontSize: scale.sp(14) }}>Clear All</Text>
         </Pressable>
         <Pressable
           onPress={apply}
           accessibilityRole="button"
-          style={[styles.footerButton, { backgroundColor: fillUnderLabel(Palette.white, primary), borderRadius: scale.r(12), height: Math.max(TOUCH_TARGET, scale.h(46)) }]}
+          style={[
+            styles.footerButton,
+            {
+              backgroundColor: fillUnderLabel(Palette.white, primary),
+              borderRadius: scale.r(12),
+              height: Math.max(TOUCH_TARGET, scale.h(46)),
+            },
+          ]}
         >
           <Text style={{ color: Palette.white, fontWeight: '600', fontSize: scale.sp(14) }}>Apply Filters</Text>
         </Pressable>
@@ -167,9 +182,7 @@ function FilterSection(props: { title: string; icon: MaterialIconName; color: st
     <View style={{ marginBottom: scale.h(16) }}>
       <View style={[styles.row, { marginBottom: scale.h(8) }]}>
         <MaterialIcons name={icon} size={scale.sp(18)} color={color} />
-        <Text style={{ marginLeft: scale.w(8), fontWeight: 'bold', fontSize: scale.sp(15), color: theme.colors.onSurface }}>
-          {title}
-        </Text>
+        <Text style={{ marginLeft: scale.w(8), fontWeight: 'bold', fontSize: scale.sp(15), color: theme.colors.onSurface }}>{title}</Text>
       </View>
       <View style={[styles.wrap, { gap: scale.w(8) }]} accessibilityRole="radiogroup" accessibilityLabel={title}>
         {children}
@@ -188,7 +201,7 @@ function FilterChip(props: {
 }) {
   const { color, selected, label, onPress, icon, scale } = props;
   const theme = useAppTheme();
-  const [ look] = useState(() => new Animated.Value(selected ? 1 : 0));
+  const [look] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     const move = Animated.timing(look, { toValue: selected ? 1 : 0, duration: 200, useNativeDriver: false });
     move.start();
@@ -201,15 +214,30 @@ function FilterChip(props: {
   return (
     // One choice of its group, read as a radio button that is checked or not.
     // The chip keeps its drawn size; the pressable around it reaches a finger's height.
-    <Pressable onPress={onPress} accessibilityRole="radio" aria-checked={selected} accessibilityLabel={label} style={touchArea(0, scale.sp(13) + 2 * scale.h(7))}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      aria-checked={selected}
+      accessibilityLabel={label}
+      style={touchArea(0, scale.sp(13) + 2 * scale.h(7))}
+    >
       <Animated.View
         style={[
           styles.chip,
-          { backgroundColor, borderColor, borderWidth, borderRadius: scale.r(18), paddingHorizontal: scale.w(12), paddingVertical: scale.h(7) },
+          {
+            backgroundColor,
+            borderColor,
+            borderWidth,
+            borderRadius: scale.r(18),
+            paddingHorizontal: scale.w(12),
+            paddingVertical: scale.h(7),
+          },
         ]}
       >
         {icon && <MaterialIcons name={icon} size={scale.sp(14)} color={color} style={{ marginRight: scale.w(4) }} />}
-        <Text style={{ color: textOnTint(color, theme.dark), fontSize: scale.sp(13), fontWeight: selected ? 'bold' : 'normal' }}>{label}</Text>
+        <Text style={{ color: textOnTint(color, theme.dark), fontSize: scale.sp(13), fontWeight: selected ? 'bold' : 'normal' }}>
+          {label}
+        </Text>
         {selected && <MaterialIcons name="check-circle" size={scale.sp(14)} color={color} style={{ marginLeft: scale.w(4) }} />}
       </Animated.View>
     </Pressable>

@@ -15,10 +15,10 @@ import { DialogActionRow } from '../common/dialog_action_row';
 
 /** `isMounted` tells whether the page that opened the dialog is still there. */
 export function showTournamentSearch(controller: TournamentController, isMounted: () => boolean): void {
-  void Overlay.showDialog<void>(
-    (close) => <TournamentSearchDialog controller={controller} close={close} isMounted={isMounted} />,
-    { barrierDismissible: true, name: 'search' },
-  );
+  void Overlay.showDialog<void>((close) => <TournamentSearchDialog controller={controller} close={close} isMounted={isMounted} />, {
+    barrierDismissible: true,
+    name: 'search',
+  });
 }
 
 type Props = { controller: TournamentController; close: CloseOverlay<void>; isMounted: () => boolean };
@@ -44,14 +44,17 @@ const TournamentSearchDialog = observer(function TournamentSearchDialog({ contro
         <View style={{ backgroundColor: withOpacity(primary, 0.1), borderRadius: scale.r(10), padding: scale.w(8) }}>
           <MaterialIcons name="search" size={scale.sp(20)} color={primary} />
         </View>
-        <Text style={{ marginLeft: scale.w(12), fontSize: scale.sp(18), fontWeight: 'bold', color: theme.colors.onSurface }}>
-          Search
-        </Text>
+        <Text style={{ marginLeft: scale.w(12), fontSize: scale.sp(18), fontWeight: 'bold', color: theme.colors.onSurface }}>Search</Text>
       </View>
       <View
         style={[
           styles.row,
-          { borderWidth: 1, borderColor: withOpacity(theme.colors.onSurface, 0.2), borderRadius: scale.r(12), paddingHorizontal: scale.w(10) },
+          {
+            borderWidth: 1,
+            borderColor: withOpacity(theme.colors.onSurface, 0.2),
+            borderRadius: scale.r(12),
+            paddingHorizontal: scale.w(10),
+          },
         ]}
       >
         <MaterialIcons name="search" size={scale.sp(20)} color={withOpacity(theme.colors.onSurface, 0.5)} />

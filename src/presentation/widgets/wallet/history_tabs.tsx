@@ -9,7 +9,15 @@ import { Palette, withOpacity } from '../../../core/constants/palette';
 import { blendOver, contrastRatio, TEXT_CONTRAST } from '../../../core/utils/contrast';
 import { TOUCH_TARGET } from '../common/touch_area';
 
-export function HistoryTabs<K extends string>({ tabs, selected, onSelect }: { tabs: readonly { key: K; label: string }[]; selected: K; onSelect: (key: K) => void }) {
+export function HistoryTabs<K extends string>({
+  tabs,
+  selected,
+  onSelect,
+}: {
+  tabs: readonly { key: K; label: string }[];
+  selected: K;
+  onSelect: (key: K) => void;
+}) {
   const faded = withOpacity(Palette.white, fadedOpacity(useAppTheme().colors.primaryFill));
   return (
     <View style={styles.bar} accessibilityRole="tablist">

@@ -85,7 +85,11 @@ export function LedgerFilterSheet({ selected, onPick }: { selected: FilterKey; o
               style={[styles.pill, { backgroundColor: isSelected ? selectedFill : Palette.grey100 }]}
             >
               <MaterialIcons name={option.icon} size={16} color={isSelected ? Palette.white : TextShades.grey} />
-              <Text style={{ marginLeft: 6, color: isSelected ? Palette.white : TextShades.grey, fontWeight: isSelected ? '600' : 'normal' }}>{option.sheet}</Text>
+              <Text
+                style={{ marginLeft: 6, color: isSelected ? Palette.white : TextShades.grey, fontWeight: isSelected ? '600' : 'normal' }}
+              >
+                {option.sheet}
+              </Text>
             </Pressable>
           );
         })}

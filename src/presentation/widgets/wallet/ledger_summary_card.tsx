@@ -15,7 +15,13 @@ export function LedgerSummaryCard({ wallet, isUnknown }: { wallet: WalletModel |
   const theme = useAppTheme();
   const { sp, h, w, r } = useScale();
   return (
-    <View style={[styles.summary, { backgroundColor: fillUnderFadedLabel(Palette.white, 0.8, theme.colors.primary), borderRadius: r(16), padding: w(16) }]} testID="wallet-summary">
+    <View
+      style={[
+        styles.summary,
+        { backgroundColor: fillUnderFadedLabel(Palette.white, 0.8, theme.colors.primary), borderRadius: r(16), padding: w(16) },
+      ]}
+      testID="wallet-summary"
+    >
       <View style={styles.rowSpread}>
         <View>
           <Text style={{ color: withOpacity(Palette.white, 0.8) }}>Current Balance</Text>

@@ -10,7 +10,15 @@ export type TypedDetails = {
   branchName: string;
 };
 
-export const NO_TYPED_DETAILS: TypedDetails = { upiId: '', upiName: '', bankName: '', accountHolderName: '', accountNumber: '', ifscCode: '', branchName: '' };
+export const NO_TYPED_DETAILS: TypedDetails = {
+  upiId: '',
+  upiName: '',
+  bankName: '',
+  accountHolderName: '',
+  accountNumber: '',
+  ifscCode: '',
+  branchName: '',
+};
 
 /** Required fields are checked after trimming: blanks alone do not pass. */
 export const requiredRule =

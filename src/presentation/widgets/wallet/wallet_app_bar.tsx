@@ -37,7 +37,17 @@ export function WalletAppBar({ title, backgroundColor, foregroundColor = Palette
   );
 }
 
-export function AppBarAction({ icon, label, color = Palette.white, onPress }: { icon: keyof typeof MaterialIcons.glyphMap; label: string; color?: string; onPress: () => void }) {
+export function AppBarAction({
+  icon,
+  label,
+  color = Palette.white,
+  onPress,
+}: {
+  icon: keyof typeof MaterialIcons.glyphMap;
+  label: string;
+  color?: string;
+  onPress: () => void;
+}) {
   const { sp } = useScale();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.icon}>

@@ -19,7 +19,14 @@ export function showInputError(message: string): void {
 export async function copyWithNotice(value: string, message: string, durationMs: number): Promise<void> {
   try {
     await setClipboardText(value);
-    Overlay.showNotice({ title: 'Copied', message, durationMs, position: 'bottom', backgroundColor: Palette.green, textColor: Palette.white });
+    Overlay.showNotice({
+      title: 'Copied',
+      message,
+      durationMs,
+      position: 'bottom',
+      backgroundColor: Palette.green,
+      textColor: Palette.white,
+    });
   } catch (error) {
     console.log(`❌ Copy failed: ${error instanceof Error ? error.name : typeof error}`);
   }

@@ -17,7 +17,13 @@ export function WithdrawalBalanceCard({ wallet, isUnknown }: { wallet: WalletMod
   const { sp, h, w, r } = useScale();
   return (
     // The card's labels are white at 80 % and on a 15 % white band: its fill is the primary's shade that keeps them at 4.5:1.
-    <View testID="withdrawal-balances" style={[styles.balanceCard, { backgroundColor: fillUnderLabel(Palette.white, primary, BALANCE_CARD_CONTRAST), borderRadius: r(16), padding: w(16) }]}>
+    <View
+      testID="withdrawal-balances"
+      style={[
+        styles.balanceCard,
+        { backgroundColor: fillUnderLabel(Palette.white, primary, BALANCE_CARD_CONTRAST), borderRadius: r(16), padding: w(16) },
+      ]}
+    >
       <View style={styles.rowSpread}>
         <View>
           <Text style={{ color: withOpacity(Palette.white, 0.8), fontSize: sp(13) }}>Total Balance</Text>
@@ -31,17 +37,31 @@ export function WithdrawalBalanceCard({ wallet, isUnknown }: { wallet: WalletMod
         <BalanceItem icon="emoji-events" color={Palette.amber300} label="Winning" value={amount(wallet?.winningBalance)} />
         <BalanceItem icon="card-giftcard" color={Palette.purple300} label="Bonus" value={amount(wallet?.bonusBalance)} />
       </View>
-      <View style={[styles.row, { marginTop: h(12), padding: w(10), borderRadius: r(10), backgroundColor: withOpacity(Palette.black, 0.15) }]}>
+      <View
+        style={[styles.row, { marginTop: h(12), padding: w(10), borderRadius: r(10), backgroundColor: withOpacity(Palette.black, 0.15) }]}
+      >
         <MaterialIcons name="check-circle" size={sp(18)} color={Palette.greenAccent} />
         <Text style={{ color: Palette.white, marginLeft: 6, flex: 1 }}>Withdrawable</Text>
         <Text style={{ color: Palette.greenAccent, fontWeight: 'bold' }}>{amount(wallet?.withdrawableAmount)}</Text>
       </View>
-      <Text style={{ color: withOpacity(Palette.white, 0.8), fontStyle: 'italic', marginTop: h(8), fontSize: sp(12) }}>💡 Only winning amount can be withdrawn</Text>
+      <Text style={{ color: withOpacity(Palette.white, 0.8), fontStyle: 'italic', marginTop: h(8), fontSize: sp(12) }}>
+        💡 Only winning amount can be withdrawn
+      </Text>
     </View>
   );
 }
 
-function BalanceItem({ icon, color, label, value }: { icon: keyof typeof MaterialIcons.glyphMap; color: string; label: string; value: string }) {
+function BalanceItem({
+  icon,
+  color,
+  label,
+  value,
+}: {
+  icon: keyof typeof MaterialIcons.glyphMap;
+  color: string;
+  label: string;
+  value: string;
+}) {
   const { sp } = useScale();
   return (
     <View style={styles.balanceItem}>

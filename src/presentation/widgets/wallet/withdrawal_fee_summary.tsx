@@ -10,7 +10,10 @@ export function WithdrawalFeeSummary(props: { amount: string; fee: number; netAm
   const c = useAppTheme().colors;
   const { sp, h, w, r } = useScale();
   return (
-    <View style={[styles.summary, { backgroundColor: c.warningSurface, borderColor: c.warningBorder, borderRadius: r(12), padding: w(14) }]} testID="withdrawal-summary">
+    <View
+      style={[styles.summary, { backgroundColor: c.warningSurface, borderColor: c.warningBorder, borderRadius: r(12), padding: w(14) }]}
+      testID="withdrawal-summary"
+    >
       <SummaryRow label="Amount" value={`₹${amount === '' ? '0' : amount}`} />
       <SummaryRow label="Processing Fee" value={isCalculating ? null : `₹${fee.toFixed(2)}`} valueColor={c.dangerText} />
       <View style={[styles.divider, { backgroundColor: c.warningBorder }]} />
@@ -23,7 +26,17 @@ export function WithdrawalFeeSummary(props: { amount: string; fee: number; netAm
   );
 }
 
-function SummaryRow({ label, value, valueColor, isBold = false }: { label: string; value: string | null; valueColor?: string; isBold?: boolean }) {
+function SummaryRow({
+  label,
+  value,
+  valueColor,
+  isBold = false,
+}: {
+  label: string;
+  value: string | null;
+  valueColor?: string;
+  isBold?: boolean;
+}) {
   const c = useAppTheme().colors;
   return (
     <View style={[styles.rowSpread, { marginVertical: 3 }]}>
@@ -31,7 +44,10 @@ function SummaryRow({ label, value, valueColor, isBold = false }: { label: strin
       {value === null ? (
         <ActivityIndicator size="small" color={Palette.orange} />
       ) : (
-        <Text accessibilityLabel={`${label} ${value}`} style={{ color: valueColor ?? c.textOnTintStrong, fontWeight: isBold ? 'bold' : '600' }}>
+        <Text
+          accessibilityLabel={`${label} ${value}`}
+          style={{ color: valueColor ?? c.textOnTintStrong, fontWeight: isBold ? 'bold' : '600' }}
+        >
           {value}
         </Text>
       )}

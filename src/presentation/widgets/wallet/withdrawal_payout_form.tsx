@@ -59,8 +59,22 @@ export function PayoutDetails(props: PayoutDetailsProps) {
           <SavedCard text={`Saved UPI: ${shownSaved.upiId ?? ''}`} onChange={props.onChangeSaved} />
         ) : (
           <>
-            <CustomTextField label="UPI ID" hint="example@upi" value={typed.upiId} onChangeText={set('upiId')} prefixIcon="alternate-email" validator={upiRule} />
-            <CustomTextField label="Name" hint="As per bank account" value={typed.upiName} onChangeText={set('upiName')} prefixIcon="person" validator={nameRule} />
+            <CustomTextField
+              label="UPI ID"
+              hint="example@upi"
+              value={typed.upiId}
+              onChangeText={set('upiId')}
+              prefixIcon="alternate-email"
+              validator={upiRule}
+            />
+            <CustomTextField
+              label="Name"
+              hint="As per bank account"
+              value={typed.upiName}
+              onChangeText={set('upiName')}
+              prefixIcon="person"
+              validator={nameRule}
+            />
             <CheckRow label="Save this UPI for future" isChecked={isSaveTicked} onToggle={onToggleSave} />
           </>
         )
@@ -68,9 +82,28 @@ export function PayoutDetails(props: PayoutDetailsProps) {
         <SavedCard text={`Saved Bank •••• ${(shownSaved.accountNumber ?? '').slice(-4)}`} onChange={props.onChangeSaved} />
       ) : (
         <>
-          <CustomTextField label="Bank Name" value={typed.bankName} onChangeText={set('bankName')} prefixIcon="account-balance" validator={required} />
-          <CustomTextField label="Account Holder Name" value={typed.accountHolderName} onChangeText={set('accountHolderName')} prefixIcon="person" validator={required} />
-          <CustomTextField label="Account Number" value={typed.accountNumber} onChangeText={set('accountNumber')} keyboardType="number-pad" prefixIcon="credit-card" validator={required} />
+          <CustomTextField
+            label="Bank Name"
+            value={typed.bankName}
+            onChangeText={set('bankName')}
+            prefixIcon="account-balance"
+            validator={required}
+          />
+          <CustomTextField
+            label="Account Holder Name"
+            value={typed.accountHolderName}
+            onChangeText={set('accountHolderName')}
+            prefixIcon="person"
+            validator={required}
+          />
+          <CustomTextField
+            label="Account Number"
+            value={typed.accountNumber}
+            onChangeText={set('accountNumber')}
+            keyboardType="number-pad"
+            prefixIcon="credit-card"
+            validator={required}
+          />
           <CustomTextField
             label="Confirm Account Number"
             value={props.confirmNumber}
@@ -79,7 +112,14 @@ export function PayoutDetails(props: PayoutDetailsProps) {
             prefixIcon="credit-card"
             validator={(text) => (text === typed.accountNumber ? null : 'Account numbers do not match')}
           />
-          <CustomTextField label="IFSC Code" value={typed.ifscCode} onChangeText={set('ifscCode')} prefixIcon="code" inputFormatters={IFSC_FORMATTERS} validator={ifscRule} />
+          <CustomTextField
+            label="IFSC Code"
+            value={typed.ifscCode}
+            onChangeText={set('ifscCode')}
+            prefixIcon="code"
+            inputFormatters={IFSC_FORMATTERS}
+            validator={ifscRule}
+          />
           <CustomTextField label="Branch (Optional)" value={typed.branchName} onChangeText={set('branchName')} prefixIcon="location-on" />
           <CheckRow label="Save this Bank Account for future" isChecked={isSaveTicked} onToggle={onToggleSave} />
         </>
@@ -91,7 +131,14 @@ export function PayoutDetails(props: PayoutDetailsProps) {
 function Radio({ label, isSelected, onPress }: { label: string; isSelected: boolean; onPress: () => void }) {
   const theme = useAppTheme();
   return (
-    <Pressable accessibilityRole="radio" accessibilityLabel={label} accessibilityState={{ checked: isSelected }} aria-checked={isSelected} onPress={onPress} style={[styles.row, styles.tapRow]}>
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
+      onPress={onPress}
+      style={[styles.row, styles.tapRow]}
+    >
       <MaterialIcons name={isSelected ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={theme.colors.primary} />
       <Text style={{ marginLeft: 6, color: theme.colors.onBackground }}>{label}</Text>
     </Pressable>
@@ -101,7 +148,14 @@ function Radio({ label, isSelected, onPress }: { label: string; isSelected: bool
 function CheckRow({ label, isChecked, onToggle }: { label: string; isChecked: boolean; onToggle: () => void }) {
   const theme = useAppTheme();
   return (
-    <Pressable accessibilityRole="checkbox" accessibilityLabel={label} accessibilityState={{ checked: isChecked }} aria-checked={isChecked} onPress={onToggle} style={[styles.row, styles.tapRow]}>
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: isChecked }}
+      aria-checked={isChecked}
+      onPress={onToggle}
+      style={[styles.row, styles.tapRow]}
+    >
       <MaterialIcons name={isChecked ? 'check-box' : 'check-box-outline-blank'} size={22} color={theme.colors.primary} />
       <Text style={{ marginLeft: 6, color: theme.colors.onBackground }}>{label}</Text>
     </Pressable>
