@@ -5,6 +5,8 @@
  */
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { whilePulling } from './pull_flag';
+
 import { Registry, type Lifecycle, type TypeKey } from '../../core/di/registry';
 import { ApiException, ValidationException } from '../../core/exceptions/api_exception';
 import { Nav } from '../../core/navigation/nav';
@@ -58,6 +60,8 @@ export class AuthController implements Lifecycle {
 
   // Counts sign-outs, so a profile reload that outlives one is dropped.
   private _signOutCount = 0;
+  /** The profile page's pull-to-refresh. */
+  isRefreshingProfile = false;
 
   constructor(options: AuthControllerOptions = {}) {
     this._repository = options.repository ?? new AuthRepository();
@@ -67,6 +71,7 @@ export class AuthController implements Lifecycle {
       _isLoading: observable,
       _user: observableRef,
       _isLoggedIn: observable,
+      isRefreshingProfile: observable,
     });
   }
 
@@ -162,6 +167,14 @@ export class AuthController implements Lifecycle {
       this._showSuccessMessage(response.message);
       await this.refreshProfile();
     });
+  }
+
+  /** The profile page's pull: reloads the account with `isRefreshingProfile` on. */
+  refreshProfileByPull(): Promise<void> {
+    return whilePulling(
+      (isOn) => (this.isRefreshingProfile = isOn),
+      () => this.refreshProfile(),
+    );
   }
 
   /** Reloads the account; leaves `isLoading` alone and keeps the old user on failure. */

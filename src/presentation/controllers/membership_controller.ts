@@ -15,6 +15,7 @@ import { Registry, type Lifecycle } from '../../core/di/registry';
 import { MessageService } from '../../core/services/message_service';
 import type { MembershipHistory, MembershipPlan, UserMembership } from '../../data/models/membership_models';
 import { failureText, type MembershipRepository } from '../../data/repositories/membership_repository';
+import { whilePulling } from './pull_flag';
 import { WalletController } from './wallet_controller';
 
 export type MembershipControllerOptions = {
@@ -46,6 +47,9 @@ export class MembershipController implements Lifecycle {
   plansError: string | null = null;
   membershipError: string | null = null;
   historyError: string | null = null;
+  /** The pull-to-refresh of My Membership and of the plan list. */
+  isRefreshingMembership = false;
+  isRefreshingPlans = false;
 
   private readonly _reloadWallet: () => Promise<void>;
   /** Grows at every sign-out: replies asked for before it are dropped. */
@@ -69,7 +73,27 @@ export class MembershipController implements Lifecycle {
       plansError: observable,
       membershipError: observable,
       historyError: observable,
+      isRefreshingMembership: observable,
+      isRefreshingPlans: observable,
     });
+  }
+
+  refreshMyMembership(): Promise<void> {
+    return whilePulling(
+      (isOn) => (this.isRefreshingMembership = isOn),
+      () => this.fetchMyMembership(),
+    );
+  }
+
+  /** The plan list's pull: the plans, then the membership that marks the current one. */
+  refreshPlans(): Promise<void> {
+    return whilePulling(
+      (isOn) => (this.isRefreshingPlans = isOn),
+      async () => {
+        await this.fetchPlans();
+        await this.fetchMyMembership();
+      },
+    );
   }
 
   /** Starts both loads side by side. */

@@ -29,6 +29,7 @@ import {
 import { TournamentRepository } from '../../data/repositories/tournament_repository';
 import { myTournamentsArgsAfterJoining } from '../widgets/tournament/my_tournament_figures';
 import { EditableText } from './editable_text';
+import { whilePulling } from './pull_flag';
 import { AppRoutes } from '../../app/routes/app_routes';
 
 /** What the controller needs of the phone's storage. */
@@ -70,6 +71,10 @@ export class TournamentController implements Lifecycle {
   isRefreshing = false;
   /** The detail page's pull-to-refresh. */
   isRefreshingDetails = false;
+  /** The pull-to-refresh of the catalogue, My Tournaments and My Results. */
+  isRefreshingCatalogue = false;
+  isRefreshingMyTournaments = false;
+  isRefreshingMyResults = false;
   /** The free seats of the tournament on the registration page. */
   availableSlots: AvailableSlot[] = [];
   isLoadingSlots = false;
@@ -125,6 +130,9 @@ export class TournamentController implements Lifecycle {
       isLoadingMore: observable,
       isRefreshing: observable,
       isRefreshingDetails: observable,
+      isRefreshingCatalogue: observable,
+      isRefreshingMyTournaments: observable,
+      isRefreshingMyResults: observable,
       availableSlots: observableShallow,
       isLoadingSlots: observable,
       clearAvailableSlots: action,
@@ -379,6 +387,34 @@ export class TournamentController implements Lifecycle {
     } finally {
       runInAction(() => (this.isRefreshingDetails = false));
     }
+  }
+
+  /** The catalogue's pull: the list from the start and the featured strip, side by side. */
+  refreshCatalogue(): Promise<void> {
+    return whilePulling(
+      (isOn) => (this.isRefreshingCatalogue = isOn),
+      async () => {
+        try {
+          await Promise.all([this.loadTournaments({ refresh: true }), this.loadFeaturedTournaments()]);
+        } catch (error) {
+          console.log(`Refresh error: ${textForm(error)}`);
+        }
+      },
+    );
+  }
+
+  refreshMyTournaments(): Promise<void> {
+    return whilePulling(
+      (isOn) => (this.isRefreshingMyTournaments = isOn),
+      () => this.loadMyTournaments({ refresh: true }),
+    );
+  }
+
+  refreshMyResults(): Promise<void> {
+    return whilePulling(
+      (isOn) => (this.isRefreshingMyResults = isOn),
+      () => this.loadMyResults(),
+    );
   }
 
   clearSelectedTournament(): void {

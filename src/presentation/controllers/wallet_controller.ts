@@ -31,6 +31,7 @@ import {
   type WithdrawalModel,
 } from '../../data/models/wallet_models';
 import { WALLET_PAGE_SIZE, WalletRepository } from '../../data/repositories/wallet_repository';
+import { whilePulling } from './pull_flag';
 import { FEE_MINIMUM_AMOUNT, amountNumber, feeEstimate } from './withdrawal_fee';
 
 export const PAYMENT_POLL_INTERVAL_MS = 3000;
@@ -97,6 +98,9 @@ export class WalletController implements Lifecycle {
   /** The withdrawal page's fee for the amount and method it shows. */
   withdrawalFee: WithdrawalFee = NO_FEE;
   isCalculatingFee = false;
+  /** The pull-to-refresh of the ledger and of the deposit history. */
+  isRefreshingTransactions = false;
+  isRefreshingDeposits = false;
   currentOffset = 0;
   hasMore = true;
   /**
@@ -135,6 +139,8 @@ export class WalletController implements Lifecycle {
     this._injectedRepository = options.repository;
     this._isSignedIn = options.isSignedIn;
     makeObservable(this, {
+      isRefreshingTransactions: observable,
+      isRefreshingDeposits: observable,
       wallet: observableRef,
       transactions: observableShallow,
       deposits: observableShallow,
@@ -271,6 +277,20 @@ export class WalletController implements Lifecycle {
 
   get recentTransactions(): TransactionModel[] {
     return this.transactions.slice(0, 5);
+  }
+
+  refreshTransactions(): Promise<void> {
+    return whilePulling(
+      (isOn) => (this.isRefreshingTransactions = isOn),
+      () => this.loadTransactions({ refresh: true, showErrors: true }),
+    );
+  }
+
+  refreshDeposits(): Promise<void> {
+    return whilePulling(
+      (isOn) => (this.isRefreshingDeposits = isOn),
+      () => this.loadPurchaseHistory(),
+    );
   }
 
   // ---- Histories ----------------------------------------------------------------

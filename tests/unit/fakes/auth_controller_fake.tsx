@@ -16,6 +16,7 @@ export class FakeAuthController {
   isLoading = false;
   user: User | null = null;
   isLoggedIn = false;
+  isRefreshingProfile = false;
 
   login = jest.fn(async (_email: string, _password: string) => true);
   register = jest.fn(async (_request: unknown) => true);
@@ -25,6 +26,7 @@ export class FakeAuthController {
   resetPassword = jest.fn(async (_email: string, _otp: string, _password: string) => true);
   updateProfile = jest.fn(async (_data: unknown) => true);
   refreshProfile = jest.fn(async () => undefined);
+  refreshProfileByPull = jest.fn(async () => undefined);
   pickAndUploadProfilePhoto = jest.fn(async () => false);
   logout = jest.fn(async () => undefined);
 
@@ -33,6 +35,7 @@ export class FakeAuthController {
       isLoading: observable,
       user: observableRef,
       isLoggedIn: observable,
+      isRefreshingProfile: observable,
     });
   }
 

@@ -146,7 +146,7 @@ describe('ProfilePage', () => {
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Refresh profile'));
     });
-    expect(auth().refreshProfile).toHaveBeenCalledTimes(1);
+    expect(auth().refreshProfileByPull).toHaveBeenCalledTimes(1);
   });
 
   it('"Logout" asks first; only its own "Logout" signs out', async () => {

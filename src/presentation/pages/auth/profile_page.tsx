@@ -45,7 +45,6 @@ export const ProfilePage = observer(function ProfilePage() {
   const [username, setUsername] = useState(() => user?.username ?? '');
   const [phone, setPhone] = useState(() => user?.phone ?? '');
   const [isEditing, setIsEditing] = useState(false);
-  const [isRefreshing, setIsRefreshing] = useState(false);
   const scrollRef = useRef<ScrollView>(null);
   // The edit icon opens the form below the details, often below the fold: once laid out it is brought into view.
   const shouldRevealForm = useRef(false);
@@ -70,14 +69,7 @@ export const ProfilePage = observer(function ProfilePage() {
     setPhone(current.phone ?? '');
   };
 
-  const onRefresh = async () => {
-    setIsRefreshing(true);
-    try {
-      await auth.refreshProfile();
-    } finally {
-      if (isMounted()) setIsRefreshing(false);
-    }
-  };
+  const onRefresh = () => auth.refreshProfileByPull();
 
   const handleUpdateProfile = async () => {
     if (!form.validate()) return;
@@ -102,7 +94,7 @@ export const ProfilePage = observer(function ProfilePage() {
         contentContainerStyle={[styles.content, { padding: w(16) }]}
         alwaysBounceVertical
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => void onRefresh()} />}
+        refreshControl={<RefreshControl refreshing={auth.isRefreshingProfile} onRefresh={() => void onRefresh()} />}
       >
         <ProfileSection icon="person" title="Account Details">
           <DetailRow icon="email" label="Email" value={user?.email ?? 'Not set'} verified={isVerifiedFlag(user?.emailVerified ?? null)} />

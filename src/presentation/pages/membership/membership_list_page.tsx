@@ -3,7 +3,7 @@
  * membership. A view of the membership controller; pull-to-refresh loads the
  * plans and then the current membership.
  */
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
@@ -24,7 +24,6 @@ export const MembershipListPage = observer(function MembershipListPage() {
   const controller = useMembershipController();
   const theme = useAppTheme();
   const { sp, h, w } = useScale();
-  const [isPulling, setIsPulling] = useState(false);
   const rowGap = h(16);
   const RowGap = useRowGap(rowGap);
   const currentId = controller.myMembership?.id ?? null;
@@ -33,15 +32,7 @@ export const MembershipListPage = observer(function MembershipListPage() {
     [currentId],
   );
 
-  const refresh = async () => {
-    setIsPulling(true);
-    try {
-      await controller.fetchPlans();
-      await controller.fetchMyMembership();
-    } finally {
-      setIsPulling(false);
-    }
-  };
+  const refresh = () => controller.refreshPlans();
 
   let body;
   if (controller.isLoading) {
@@ -71,7 +62,7 @@ export const MembershipListPage = observer(function MembershipListPage() {
         renderItem={renderItem}
         refreshControl={
           <RefreshControl
-            refreshing={isPulling}
+            refreshing={controller.isRefreshingPlans}
             onRefresh={() => void refresh()}
             colors={[Palette.deepPurple]}
             tintColor={Palette.deepPurple}

@@ -4,7 +4,6 @@
  * the plans. A view of the membership controller, which this page (the way in
  * from a membership notice) usually builds.
  */
-import { useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
@@ -93,19 +92,11 @@ type MembershipViewProps = { controller: MembershipController; membership: UserM
 const MembershipView = observer(function MembershipView({ controller, membership, onCancelMembership }: MembershipViewProps) {
   const theme = useAppTheme();
   const { sp, h, w, r } = useScale();
-  const [isPulling, setIsPulling] = useState(false);
   const purple = Palette.purple;
   const discount = roundedWhole(membership.discountPercent);
   const red = theme.dark ? Palette.red : Palette.red700;
 
-  const refresh = async () => {
-    setIsPulling(true);
-    try {
-      await controller.fetchMyMembership();
-    } finally {
-      setIsPulling(false);
-    }
-  };
+  const refresh = () => controller.refreshMyMembership();
 
   const showHistory = () => {
     void controller.fetchHistory();
@@ -117,7 +108,14 @@ const MembershipView = observer(function MembershipView({ controller, membership
   return (
     <ScrollView
       contentContainerStyle={{ padding: w(16), gap: h(16) }}
-      refreshControl={<RefreshControl refreshing={isPulling} onRefresh={() => void refresh()} colors={[purple]} tintColor={purple} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={controller.isRefreshingMembership}
+          onRefresh={() => void refresh()}
+          colors={[purple]}
+          tintColor={purple}
+        />
+      }
     >
       <View
         testID="membership-card"

@@ -36,7 +36,6 @@ export const MyResultsPage = observer(function MyResultsPage() {
   const insets = useContext(SafeAreaInsetsContext);
   const isMounted = useIsRouteMounted();
   const isInitialized = useRef(false);
-  const [isPulling, setIsPulling] = useState(false);
 
   const reload = useCallback(() => {
     setTimeout(() => {
@@ -52,12 +51,7 @@ export const MyResultsPage = observer(function MyResultsPage() {
 
   const onRefresh = useCallback(async () => {
     if (!isMounted()) return;
-    setIsPulling(true);
-    try {
-      await controller.loadMyResults();
-    } finally {
-      if (isMounted()) setIsPulling(false);
-    }
+    await controller.refreshMyResults();
   }, [controller, isMounted]);
 
   const isDark = theme.dark;
@@ -81,7 +75,12 @@ export const MyResultsPage = observer(function MyResultsPage() {
           windowSize={5}
           contentContainerStyle={{ padding: s.w(16) }}
           refreshControl={
-            <RefreshControl refreshing={isPulling} onRefresh={onRefresh} colors={[Palette.deepPurple]} tintColor={Palette.deepPurple} />
+            <RefreshControl
+              refreshing={controller.isRefreshingMyResults}
+              onRefresh={onRefresh}
+              colors={[Palette.deepPurple]}
+              tintColor={Palette.deepPurple}
+            />
           }
           testID="my-results-list"
         />

@@ -150,18 +150,12 @@ function TabBody(props: {
   padding: number;
 }) {
   const { tab, registrations, controller, isDark, isMounted, onSwipe, padding } = props;
-  const [isPulling, setIsPulling] = useState(false);
   const { width } = useWindowDimensions();
   const dragStart = useRef<{ x: number; y: number } | null>(null);
 
   const onRefresh = useCallback(async () => {
     if (!isMounted()) return;
-    setIsPulling(true);
-    try {
-      await controller.loadMyTournaments({ refresh: true });
-    } finally {
-      if (isMounted()) setIsPulling(false);
-    }
+    await controller.refreshMyTournaments();
   }, [controller, isMounted]);
 
   const renderItem = useCallback<ListRenderItem<TournamentRegistrationModel>>(
@@ -202,7 +196,12 @@ function TabBody(props: {
         windowSize={5}
         contentContainerStyle={{ padding }}
         refreshControl={
-          <RefreshControl refreshing={isPulling} onRefresh={onRefresh} colors={[Palette.deepPurple]} tintColor={Palette.deepPurple} />
+          <RefreshControl
+            refreshing={controller.isRefreshingMyTournaments}
+            onRefresh={onRefresh}
+            colors={[Palette.deepPurple]}
+            tintColor={Palette.deepPurple}
+          />
         }
         testID={`my-tournaments-${tab}`}
       />

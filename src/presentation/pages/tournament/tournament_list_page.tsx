@@ -27,7 +27,6 @@ import { Palette, withOpacity } from '../../../core/constants/palette';
 import { Registry } from '../../../core/di/registry';
 import { useIsRouteMounted } from '../../../core/navigation/nav';
 import { shownMessage } from '../../../core/utils/message_text';
-import { textForm } from '../../../core/utils/text_form';
 import { useScale, type Scale } from '../../../core/utils/scaling';
 import type { TournamentModel } from '../../../data/models/tournament_models';
 import { TournamentController } from '../../controllers/tournament_controller';
@@ -97,7 +96,6 @@ export const TournamentListPage = observer(function TournamentListPage() {
   const insets = useContext(SafeAreaInsetsContext);
   const isMounted = useIsRouteMounted();
   const initialized = useRef(false);
-  const [isPulling, setIsPulling] = useState(false);
   const [headerHeight, setHeaderHeight] = useState(0);
   const listRef = useRef<FlatList<TournamentModel>>(null);
   // Where the results begin: below the featured strip, at the "All Tournaments" row.
@@ -117,14 +115,7 @@ export const TournamentListPage = observer(function TournamentListPage() {
 
   const onRefresh = useCallback(async () => {
     if (!isMounted()) return;
-    setIsPulling(true);
-    try {
-      await Promise.all([controller.loadTournaments({ refresh: true }), controller.loadFeaturedTournaments()]);
-    } catch (error) {
-      console.log(`Refresh error: ${textForm(error)}`);
-    } finally {
-      if (isMounted()) setIsPulling(false);
-    }
+    await controller.refreshCatalogue();
   }, [controller, isMounted]);
 
   const onScroll = useCallback(
@@ -194,7 +185,9 @@ export const TournamentListPage = observer(function TournamentListPage() {
         maxToRenderPerBatch={6}
         windowSize={7}
         contentContainerStyle={[styles.grow, { paddingHorizontal: scale.w(16), paddingBottom: scale.h(16) }]}
-        refreshControl={<RefreshControl refreshing={isPulling} onRefresh={onRefresh} colors={[primary]} tintColor={primary} />}
+        refreshControl={
+          <RefreshControl refreshing={controller.isRefreshingCatalogue} onRefresh={onRefresh} colors={[primary]} tintColor={primary} />
+        }
         ListHeaderComponent={
           <View onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}>
             <View onLayout={(e) => (resultsTop.current = e.nativeEvent.layout.height)}>

@@ -68,7 +68,6 @@ export const DepositHistoryPage = observer(function DepositHistoryPage() {
   const [controller] = useState(() => Registry.find(WalletController));
   const theme = useAppTheme();
   const [tab, setTab] = useState<TabKey>('all');
-  const [isPulling, setIsPulling] = useState(false);
   const hasLoaded = useRef(false);
 
   useEffect(() => {
@@ -79,14 +78,7 @@ export const DepositHistoryPage = observer(function DepositHistoryPage() {
     });
   }, [controller]);
 
-  const onRefresh = async () => {
-    setIsPulling(true);
-    try {
-      await controller.loadPurchaseHistory();
-    } finally {
-      setIsPulling(false);
-    }
-  };
+  const onRefresh = () => controller.refreshDeposits();
 
   const primary = theme.colors.primary;
   const RowGap = useRowGap(12);
@@ -141,7 +133,12 @@ export const DepositHistoryPage = observer(function DepositHistoryPage() {
               ItemSeparatorComponent={RowGap}
               contentContainerStyle={{ padding: 16 }}
               refreshControl={
-                <RefreshControl refreshing={isPulling} onRefresh={() => void onRefresh()} colors={[primary]} tintColor={primary} />
+                <RefreshControl
+                  refreshing={controller.isRefreshingDeposits}
+                  onRefresh={() => void onRefresh()}
+                  colors={[primary]}
+                  tintColor={primary}
+                />
               }
             />
           )}

@@ -53,7 +53,6 @@ export const TransactionHistoryPage = observer(function TransactionHistoryPage()
   const theme = useAppTheme();
   const { sp, h, w } = useScale();
   const [filter, setFilter] = useState<FilterKey>('all');
-  const [isPulling, setIsPulling] = useState(false);
 
   useEffect(() => {
     queueMicrotask(() => {
@@ -72,14 +71,7 @@ export const TransactionHistoryPage = observer(function TransactionHistoryPage()
   const rowGap = h(10);
   const RowGap = useRowGap(rowGap);
 
-  const onRefresh = async () => {
-    setIsPulling(true);
-    try {
-      await controller.loadTransactions({ refresh: true, showErrors: true });
-    } finally {
-      setIsPulling(false);
-    }
-  };
+  const onRefresh = () => controller.refreshTransactions();
 
   const showFilterSheet = () =>
     void Overlay.showBottomSheet<FilterKey>((close) => <LedgerFilterSheet selected={filter} onPick={close} />, { name: 'filter' }).then(
@@ -142,7 +134,14 @@ export const TransactionHistoryPage = observer(function TransactionHistoryPage()
         windowSize={7}
         contentContainerStyle={{ padding: w(16) }}
         ListFooterComponentStyle={{ marginTop: rowGap }}
-        refreshControl={<RefreshControl refreshing={isPulling} onRefresh={() => void onRefresh()} colors={[primary]} tintColor={primary} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={controller.isRefreshingTransactions}
+            onRefresh={() => void onRefresh()}
+            colors={[primary]}
+            tintColor={primary}
+          />
+        }
         ListFooterComponent={controller.isLoadingMore ? <ActivityIndicator color={primary} style={{ margin: 12 }} /> : null}
         testID="transaction-list"
       />
