@@ -196,6 +196,7 @@ test('an unread notice hides the swipe\'s "Delete" layer under it: the card is o
 const READABLE_SIGNED_OUT: Screen[] = SIGNED_OUT;
 const READABLE_SIGNED_IN: Screen[] = [
   { path: '/tournaments', shows: 'Booyah Solo Cup #1' },
+  { path: '/my-tournaments', shows: 'Upcoming' },
   { path: '/profile', shows: 'Account Details' },
   { path: '/tournament-registration?id=1', shows: 'Select Match Position' },
   { path: '/add-coins', shows: 'Add Coins' },
