@@ -193,16 +193,24 @@ test('an unread notice hides the swipe\'s "Delete" layer under it: the card is o
 });
 
 /** Pages whose every text is checked against what is drawn under it, gradients counted by their worst stop. */
-const READABLE_SIGNED_OUT: Screen[] = SIGNED_OUT.filter((screen) => !screen.path.startsWith('/verify-email'));
+const READABLE_SIGNED_OUT: Screen[] = SIGNED_OUT;
 const READABLE_SIGNED_IN: Screen[] = [
   { path: '/tournaments', shows: 'Booyah Solo Cup #1' },
+  { path: '/my-tournaments', shows: 'Upcoming' },
   { path: '/profile', shows: 'Account Details' },
   { path: '/tournament-registration?id=1', shows: 'Select Match Position' },
+  { path: '/add-coins', shows: 'Add Coins' },
   { path: '/transaction-history', shows: 'Transaction History' },
   { path: '/deposit-history', shows: 'Deposit History' },
   { path: '/withdrawal', shows: 'Withdraw Funds' },
+  { path: '/withdrawal-history', shows: 'Withdrawal History' },
+  { path: '/memberships', shows: 'Choose Your Plan' },
+  { path: '/my-membership', shows: /Membership/ },
   { path: '/membership-details', shows: 'No plan selected' },
   { path: '/notification-settings', shows: 'Save' },
+  { path: '/terms-conditions', shows: 'Terms & Conditions' },
+  { path: '/privacy-policy', shows: 'Privacy Policy' },
+  { path: '/help-support', shows: 'Help & Support' },
   { path: '/no-such-page', shows: /not found/i },
 ];
 

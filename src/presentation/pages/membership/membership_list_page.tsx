@@ -8,7 +8,7 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Tex
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useAppTheme } from '../../../app/themes/app_theme';
-import { Palette, TextShades, withOpacity } from '../../../core/constants/palette';
+import { Palette, withOpacity } from '../../../core/constants/palette';
 import { Nav } from '../../../core/navigation/nav';
 import { useScale } from '../../../core/utils/scaling';
 import type { MembershipPlan } from '../../../data/models/membership_models';
@@ -85,7 +85,8 @@ const PlanRow = memo(MembershipCard);
 const ListHeader = observer(function ListHeader({ controller }: { controller: MembershipController }) {
   const theme = useAppTheme();
   const { sp, h, w, r } = useScale();
-  const greenText = theme.dark ? Palette.green : TextShades.green;
+  // Green 800 falls just short of 4.5:1 on the active plan's green tint; green 900 reads.
+  const greenText = theme.dark ? Palette.green : Palette.green900;
   return (
     <View style={{ gap: h(12) }}>
       {controller.hasMembership ? (

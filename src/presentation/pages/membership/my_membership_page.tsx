@@ -126,7 +126,10 @@ const MembershipView = observer(function MembershipView({ controller, membership
       >
         <View style={styles.row}>
           <View style={{ flex: 1 }}>
-            <Text accessibilityRole="header" style={{ color: purple, fontSize: sp(24), fontWeight: 'bold' }}>
+            <Text
+              accessibilityRole="header"
+              style={{ color: theme.dark ? textOnTint(purple, true) : purple, fontSize: sp(24), fontWeight: 'bold' }}
+            >
               {membership.name}
             </Text>
             <View style={[styles.active, { backgroundColor: TextShades.green, marginTop: h(6) }]}>
@@ -168,7 +171,9 @@ const MembershipView = observer(function MembershipView({ controller, membership
         style={[styles.outlined, { borderColor: Palette.deepPurple, borderRadius: r(12), minHeight: h(48) }]}
       >
         <MaterialIcons name="history" size={sp(20)} color={Palette.deepPurple} />
-        <Text style={{ color: Palette.deepPurple, fontWeight: 'bold', marginLeft: w(8) }}>View History</Text>
+        <Text style={{ color: theme.dark ? Palette.deepPurple200 : Palette.deepPurple, fontWeight: 'bold', marginLeft: w(8) }}>
+          View History
+        </Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"

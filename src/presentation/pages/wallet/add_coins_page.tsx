@@ -153,7 +153,7 @@ export const AddCoinsPage = observer(function AddCoinsPage() {
         </View>
         <View style={styles.row}>
           <MaterialIcons name="security" size={sp(16)} color={Palette.grey600} />
-          <Text style={{ flex: 1, marginLeft: 6, fontSize: sp(12), color: Palette.grey600 }}>
+          <Text style={{ flex: 1, marginLeft: 6, fontSize: sp(12), color: theme.colors.textMuted }}>
             Your payment is secure. Coins will be credited automatically after successful payment.
           </Text>
         </View>

@@ -7,6 +7,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { AppRoutes } from '../../../app/routes/app_routes';
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { useRouteArgs } from '../../../core/navigation/nav';
+import { contrastRatio, darkerShadeWhere, TEXT_CONTRAST } from '../../../core/utils/contrast';
 import { useScale } from '../../../core/utils/scaling';
 
 export const MISSING_EMAIL_TEXT = 'No email address was given. Go back and try again.';
@@ -21,7 +22,9 @@ export function RouteEmailLine({ email }: { email: string }) {
   const theme = useAppTheme();
   const { sp } = useScale();
   if (email === '') {
-    return <Text style={[styles.line, { color: theme.colors.error, fontSize: sp(14) }]}>{MISSING_EMAIL_TEXT}</Text>;
+    // The light error red is just under 4.5:1 on the page; its darker shade reads.
+    const color = darkerShadeWhere(theme.colors.error, (shade) => contrastRatio(shade, theme.colors.background) >= TEXT_CONTRAST);
+    return <Text style={[styles.line, { color, fontSize: sp(14) }]}>{MISSING_EMAIL_TEXT}</Text>;
   }
   return <Text style={[styles.line, styles.email, { color: theme.colors.primaryText, fontSize: sp(15) }]}>{email}</Text>;
 }

@@ -16,7 +16,8 @@ export function MembershipCard({ plan, isCurrentPlan }: { plan: MembershipPlan; 
   const theme = useAppTheme();
   const { sp, h, w, r } = useScale();
   const tier = tierColors(plan.slug);
-  const tierText = theme.dark ? tier.base : tier.strong;
+  // On the dark surface the tier colour itself can fall under 3:1 (purple); its lighter text shade reads.
+  const tierText = theme.dark ? textOnTint(tier.base, true) : tier.strong;
   const muted = theme.colors.textMuted;
   const radius = r(16);
   return (

@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { AppConfig } from '../../../core/constants/app_config';
-import { Palette, withOpacity } from '../../../core/constants/palette';
+import { Palette, TextShades, withOpacity } from '../../../core/constants/palette';
 import { useScale } from '../../../core/utils/scaling';
 import { GradientFill } from '../tournament/gradient_fill';
 import { CollapsingInfoPage, InfoHeaderRow } from './collapsing_info_page';
@@ -37,7 +37,8 @@ export type LegalPageContent = {
 
 /** The muted text of the cards: grey 600 on white, a lighter grey on the dark cards so it stays readable. */
 export function mutedText(isDark: boolean): string {
-  return isDark ? Palette.grey : Palette.grey600;
+  // Grey 600 falls under 4.5:1 on the tinted contact boxes; grey 700 reads on them.
+  return isDark ? Palette.grey : TextShades.grey;
 }
 
 export function LegalPage({ content }: { content: LegalPageContent }) {

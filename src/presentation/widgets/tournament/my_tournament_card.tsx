@@ -150,7 +150,7 @@ function MyTournamentCardView({ registration: r, controller, isDark, isOnScreen 
           </Text>
           <View style={[styles.wrap, { marginTop: s.h(10), gap: s.w(8) }]}>
             <InfoChip icon="sports-esports" label={figureText(r.gameType)} color={isDark ? Palette.blue300 : Palette.blue800} />
-            <InfoChip icon="emoji-events" label={prizePoolText(r.totalPrizePool)} color={isDark ? Palette.green300 : Palette.green800} />
+            <InfoChip icon="emoji-events" label={prizePoolText(r.totalPrizePool)} color={isDark ? Palette.green300 : Palette.green900} />
           </View>
           <View
             style={{
@@ -308,7 +308,7 @@ function PlayerInfoRow({ icon, label, value, isDark }: { icon: MaterialIconName;
   return (
     <View style={styles.row}>
       <MaterialIcons name={icon} size={s.sp(15)} color={isDark ? DEEP_PURPLE_LIGHT : Palette.deepPurple} />
-      <Text style={{ marginLeft: s.w(6), fontSize: s.sp(13), color: isDark ? GREY_400 : GREY_600 }}>{`${label}: `}</Text>
+      <Text style={{ marginLeft: s.w(6), fontSize: s.sp(13), color: isDark ? GREY_400 : Palette.grey700 }}>{`${label}: `}</Text>
       <Text
         numberOfLines={1}
         style={[styles.flex, { fontSize: s.sp(13), fontWeight: '600', color: isDark ? Palette.white : Palette.black }]}
