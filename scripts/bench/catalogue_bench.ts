@@ -10,15 +10,24 @@
  */
 import type { APIRequestContext, Browser, BrowserContext, Page } from '@playwright/test';
 import { formatMs, median } from './bench_util';
+import {
+  failureText,
+  frameFigures,
+  isRecord,
+  LONG_FRAME_MS,
+  SCROLL_STEP,
+  resetBackend,
+  startScroll,
+  stopScroll,
+  trackPages,
+  type PageTracker,
+} from './list_scroll';
 
 const VIEWPORT = { width: 375, height: 812 };
 const EMAIL = 'player@kolvat.test';
 const PASSWORD = 'Player@123';
 const FIRST_PAGE_RUNS = 5;
 const SCROLL_TARGET = 500;
-/** Logical pixels per frame: a brisk, steady fling. */
-const SCROLL_STEP = 100;
-const LONG_FRAME_MS = 50;
 const CARD_TIMEOUT_MS = 30_000;
 const SCROLL_TIMEOUT_MS = 180_000;
 /** No new page for this long means the list has stopped loading. */
@@ -31,18 +40,7 @@ type BenchWindow = Window & {
   __kvFirstCardVisible?: () => boolean;
   __kvTapAt?: number;
   __kvFirstCardAt?: number;
-  __kvScroll?: { frames: number[]; stop: boolean; done: boolean; reachedEnd: boolean };
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-export function failureText(error: unknown): string {
-  // Only the first line: Playwright's messages go on with call logs.
-  const text = error instanceof Error ? error.message : String(error);
-  return text.split('\n')[0];
-}
 
 /** Runs in the page before its own scripts; self-contained, as it is sent as source. */
 function installPageHelpers(): void {
@@ -214,65 +212,10 @@ async function addTournaments(request: APIRequestContext, url: string, count: nu
   if (!response.ok()) throw new Error(`the bulk endpoint answered ${response.status()}`);
 }
 
-/** Follows the catalogue pages the page receives; the furthest end reached is what is loaded. */
-function trackLoaded(page: Page): { loaded: () => number; pages: () => number; lastAt: () => number } {
-  let loaded = 0;
-  let pages = 0;
-  let lastAt = Date.now();
-  page.on('response', (response) => {
-    const address = new URL(response.url());
-    if (address.pathname !== '/api/tournaments' || response.request().method() !== 'GET' || !response.ok()) return;
-    const offset = Number(address.searchParams.get('offset') ?? '0');
-    response.json().then(
-      (body: unknown) => {
-        if (!isRecord(body) || !Array.isArray(body.data)) return;
-        pages += 1;
-        lastAt = Date.now();
-        loaded = Math.max(loaded, offset + body.data.length);
-      },
-      () => undefined,
-    );
-  });
-  return { loaded: () => loaded, pages: () => pages, lastAt: () => lastAt };
-}
-
 type ScrollOutcome = { frames: number[]; loaded: number; pages: number; stoppedBy: string };
 
-async function scrollCatalogue(page: Page, target: number, tracker: ReturnType<typeof trackLoaded>): Promise<ScrollOutcome> {
-  const found = await page.evaluate(() => {
-    const list = document.querySelector<HTMLElement>('[data-testid="tournament-list"]');
-    if (!list) return false;
-    const candidates = [list, ...Array.from(list.querySelectorAll<HTMLElement>('*')), list.parentElement].filter(
-      (e): e is HTMLElement => e !== null,
-    );
-    const scroller = candidates.find((e) => {
-      const overflow = getComputedStyle(e).overflowY;
-      return (overflow === 'auto' || overflow === 'scroll') && e.scrollHeight > e.clientHeight + 1;
-    });
-    if (!scroller) return false;
-    scroller.setAttribute('data-kv-bench-scroller', '');
-    return true;
-  });
-  if (!found) throw new Error('no scrolling list found');
-
-  await page.evaluate((step) => {
-    const w = window as BenchWindow;
-    const scroller = document.querySelector<HTMLElement>('[data-kv-bench-scroller]');
-    const state = { frames: [] as number[], stop: false, done: false, reachedEnd: false };
-    w.__kvScroll = state;
-    const tick = (time: number) => {
-      state.frames.push(time);
-      if (state.stop || !scroller) {
-        state.done = true;
-        return;
-      }
-      scroller.scrollTop += step;
-      state.reachedEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  }, SCROLL_STEP);
-
+async function scrollCatalogue(page: Page, target: number, tracker: PageTracker): Promise<ScrollOutcome> {
+  await startScroll(page, 'tournament-list', SCROLL_STEP);
   const started = Date.now();
   let stoppedBy = 'target reached';
   for (;;) {
@@ -287,45 +230,22 @@ async function scrollCatalogue(page: Page, target: number, tracker: ReturnType<t
     }
     await page.waitForTimeout(50);
   }
-  await page.evaluate(() => {
-    const state = (window as BenchWindow).__kvScroll;
-    if (state) state.stop = true;
-  });
-  await page.waitForFunction(() => (window as BenchWindow).__kvScroll?.done === true, undefined, { timeout: 10_000 });
-  const frames = await page.evaluate(() => (window as BenchWindow).__kvScroll?.frames ?? []);
+  const frames = await stopScroll(page);
   return { frames, loaded: tracker.loaded(), pages: tracker.pages(), stoppedBy };
-}
-
-export function frameFigures(frames: number[]): { total: number; count: number; long: number; longest: number } {
-  const lengths = frames.slice(1).map((time, i) => time - frames[i]);
-  return {
-    total: frames.length > 1 ? frames[frames.length - 1] - frames[0] : 0,
-    count: lengths.length,
-    long: lengths.filter((ms) => ms > LONG_FRAME_MS).length,
-    longest: lengths.length > 0 ? Math.max(...lengths) : 0,
-  };
 }
 
 async function scrollFigures(browser: Browser, url: string): Promise<string[]> {
   const label = `Catalogue scroll through ${SCROLL_TARGET} tournaments (375 x 812, ${SCROLL_STEP} px per frame)`;
-  const reset = () =>
-    browser.newContext().then(async (context) => {
-      try {
-        await context.request.post(`${url}/__test/reset`);
-      } finally {
-        await context.close();
-      }
-    });
   let opened: Awaited<ReturnType<typeof signedInPage>> | null = null;
   try {
-    await reset();
+    await resetBackend(browser, url);
     opened = await signedInPage(browser, url);
     const { context, page, session } = opened;
     const seeded = await listedCount(context.request, url, session.accessToken);
     await addTournaments(context.request, url, SCROLL_TARGET - seeded);
     const listed = await listedCount(context.request, url, session.accessToken);
 
-    const tracker = trackLoaded(page);
+    const tracker = trackPages(page, '/api/tournaments');
     await page.goto(`${url}/tournaments`);
     await waitForFirstCard(page);
     const outcome = await scrollCatalogue(page, Math.min(SCROLL_TARGET, listed), tracker);
@@ -341,7 +261,7 @@ async function scrollFigures(browser: Browser, url: string): Promise<string[]> {
   } finally {
     await opened?.context.close();
     // Leave the backend as it was seeded.
-    await reset().catch(() => undefined);
+    await resetBackend(browser, url).catch(() => undefined);
   }
 }
 

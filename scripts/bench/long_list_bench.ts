@@ -8,15 +8,23 @@
  * Figures only: nothing is checked against a threshold.
  */
 import type { Browser, Page } from '@playwright/test';
-import { failureText, frameFigures, signedInPage } from './catalogue_bench';
+import { signedInPage } from './catalogue_bench';
 import { formatMs } from './bench_util';
+import {
+  failureText,
+  frameFigures,
+  LONG_FRAME_MS,
+  resetBackend,
+  SCROLL_STEP,
+  scrollProgress,
+  startScroll,
+  stopScroll,
+  trackPages,
+} from './list_scroll';
 
 const EMAIL = 'player@kolvat.test';
 const ROWS = 2000;
 const CPU_SLOWDOWN = 4;
-/** Logical pixels per frame: a brisk, steady fling. */
-const SCROLL_STEP = 100;
-const LONG_FRAME_MS = 50;
 const FIRST_ROW_TIMEOUT_MS = 60_000;
 const SCROLL_TIMEOUT_MS = 300_000;
 /** No new page and no movement for this long means the list has stopped. */
@@ -41,35 +49,6 @@ const CASES: readonly ListCase[] = [
   },
 ];
 
-type ScrollState = { frames: number[]; stop: boolean; done: boolean; atBottom: boolean; lastMoveAt: number };
-type BenchWindow = Window & { __kvList?: ScrollState };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** The furthest row loaded and the list's total, from the pages the page receives. */
-function trackPages(page: Page, apiPath: string): { loaded: () => number; total: () => number; pages: () => number } {
-  let loaded = 0;
-  let total = Infinity;
-  let pages = 0;
-  page.on('response', (response) => {
-    const address = new URL(response.url());
-    if (address.pathname !== apiPath || response.request().method() !== 'GET' || !response.ok()) return;
-    const offset = Number(address.searchParams.get('offset') ?? '0');
-    response.json().then(
-      (body: unknown) => {
-        if (!isRecord(body) || !Array.isArray(body.data)) return;
-        pages += 1;
-        loaded = Math.max(loaded, offset + body.data.length);
-        if (isRecord(body.pagination) && typeof body.pagination.total === 'number') total = body.pagination.total;
-      },
-      () => undefined,
-    );
-  });
-  return { loaded: () => loaded, total: () => total, pages: () => pages };
-}
-
 /** Navigation start to the first row with text on the screen. */
 async function firstRowAt(page: Page, listId: string): Promise<number> {
   await page.waitForFunction(
@@ -86,54 +65,10 @@ async function firstRowAt(page: Page, listId: string): Promise<number> {
   return page.evaluate(() => performance.now());
 }
 
-async function startScroll(page: Page, listId: string): Promise<void> {
-  const found = await page.evaluate(
-    ({ id, step }) => {
-      const list = document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
-      if (!list) return false;
-      const candidates = [list, ...Array.from(list.querySelectorAll<HTMLElement>('*')), list.parentElement].filter(
-        (e): e is HTMLElement => e !== null,
-      );
-      const scroller = candidates.find((e) => {
-        const overflow = getComputedStyle(e).overflowY;
-        return (overflow === 'auto' || overflow === 'scroll') && e.scrollHeight > e.clientHeight + 1;
-      });
-      if (!scroller) return false;
-      scroller.setAttribute('data-kv-bench-scroller', '');
-      const state: ScrollState = { frames: [], stop: false, done: false, atBottom: false, lastMoveAt: performance.now() };
-      (window as BenchWindow).__kvList = state;
-      const tick = (time: number) => {
-        state.frames.push(time);
-        if (state.stop) {
-          state.done = true;
-          return;
-        }
-        const before = scroller.scrollTop;
-        scroller.scrollTop += step;
-        if (scroller.scrollTop !== before) state.lastMoveAt = time;
-        state.atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-      return true;
-    },
-    { id: listId, step: SCROLL_STEP },
-  );
-  if (!found) throw new Error('no scrolling list found');
-}
-
 async function measureList(browser: Browser, url: string, list: ListCase): Promise<string[]> {
-  const reset = async () => {
-    const context = await browser.newContext();
-    try {
-      await context.request.post(`${url}/__test/reset`);
-    } finally {
-      await context.close();
-    }
-  };
   let opened: Awaited<ReturnType<typeof signedInPage>> | null = null;
   try {
-    await reset();
+    await resetBackend(browser, url);
     opened = await signedInPage(browser, url, EMAIL);
     const { context, page } = opened;
     const seeded = await context.request.post(`${url}${list.seedPath}`, { data: { email: EMAIL, count: ROWS } });
@@ -145,14 +80,11 @@ async function measureList(browser: Browser, url: string, list: ListCase): Promi
     await page.goto(`${url}${list.address}`, { waitUntil: 'commit' });
     const firstRow = await firstRowAt(page, list.listId);
 
-    await startScroll(page, list.listId);
+    await startScroll(page, list.listId, SCROLL_STEP);
     const started = Date.now();
     let stoppedBy = 'end reached';
     for (;;) {
-      const state = await page.evaluate(() => {
-        const s = (window as BenchWindow).__kvList;
-        return s ? { atBottom: s.atBottom, idleMs: performance.now() - s.lastMoveAt } : null;
-      });
+      const state = await scrollProgress(page);
       if (state && state.atBottom && tracker.loaded() >= tracker.total()) break;
       if (Date.now() - started > SCROLL_TIMEOUT_MS) {
         stoppedBy = 'time limit';
@@ -164,12 +96,7 @@ async function measureList(browser: Browser, url: string, list: ListCase): Promi
       }
       await page.waitForTimeout(100);
     }
-    await page.evaluate(() => {
-      const s = (window as BenchWindow).__kvList;
-      if (s) s.stop = true;
-    });
-    await page.waitForFunction(() => (window as BenchWindow).__kvList?.done === true, undefined, { timeout: 30_000 });
-    const frames = await page.evaluate(() => (window as BenchWindow).__kvList?.frames ?? []);
+    const frames = await stopScroll(page);
     const drawn = await page.evaluate((id) => {
       const list = document.querySelector(`[data-testid="${id}"]`);
       return { rows: list?.querySelectorAll('[role="button"]').length ?? 0, nodes: list?.querySelectorAll('*').length ?? 0 };
@@ -186,7 +113,7 @@ async function measureList(browser: Browser, url: string, list: ListCase): Promi
     return [`  ${list.name}: not measured (${failureText(error)})`];
   } finally {
     await opened?.context.close();
-    await reset().catch(() => undefined);
+    await resetBackend(browser, url).catch(() => undefined);
   }
 }
 

@@ -1,6 +1,6 @@
 import { readDateTimeText } from '../../../core/utils/date_time_text';
 import { NotificationModel } from '../../../data/models/notification_models';
-import { badgeText, noticeTarget, popupLook, relativeTime } from './notification_looks';
+import { badgeText, cardLook, noticeTarget, pageLook, popupLook, relativeTime } from './notification_looks';
 
 const NOW = new Date(Date.UTC(2024, 5, 15, 12, 0, 0));
 const ago = (ms: number) => ({ date: new Date(NOW.getTime() - ms), hasZone: true });
@@ -58,4 +58,22 @@ it.each([
 
 it('an announcement pop-up takes the blue pair and the ringing bell', () => {
   expect(popupLook('announcement')).toEqual({ first: '#3B82F6', second: '#2563EB', icon: 'notifications-active' });
+});
+
+const PRIMARY = '#6200EE';
+
+// Each type's icon, colour and text shade on the card and on the list page; a type neither knows,
+// an inherited object key among them, takes the grey bell on the card and the theme's primary on the page.
+it.each([
+  ['tournament', ['emoji-events', '#FF9800', '#8F5600'], ['emoji-events', '#FF9800', '#8F5600']],
+  ['wallet', ['account-balance-wallet', '#4CAF50', '#2E7D32'], ['account-balance-wallet', '#4CAF50', '#2E7D32']],
+  ['membership', ['card-membership', '#9C27B0', '#6A1B9A'], ['card-membership', '#9C27B0', '#6A1B9A']],
+  ['system', ['info', '#2196F3', '#1565C0'], ['info', '#9E9E9E', '#616161']],
+  ['warning', ['warning', '#F44336', '#C62828'], ['notifications', PRIMARY, PRIMARY]],
+  ['promotion', ['local-offer', '#E91E63', '#AD1457'], ['notifications', PRIMARY, PRIMARY]],
+  ['prize_received', ['notifications', '#9E9E9E', '#616161'], ['card-giftcard', '#2196F3', '#1565C0']],
+  ['constructor', ['notifications', '#9E9E9E', '#616161'], ['notifications', PRIMARY, PRIMARY]],
+])('a %s notice looks so on the card and the page', (type, [icon, color, textColor], [pageIcon, pageColor, pageText]) => {
+  expect(cardLook(type)).toEqual({ icon, color, textColor });
+  expect(pageLook(type, PRIMARY)).toEqual({ icon: pageIcon, color: pageColor, textColor: pageText });
 });

@@ -30,42 +30,42 @@ function look(icon: NotificationIcon, color: string): TypeLook {
   return { icon, color, textColor: SHADE[color] ?? color };
 }
 
+type LookRow = readonly [icon: NotificationIcon, color: string];
+
+// The types the card and the list page draw alike.
+const SHARED_LOOKS: Record<string, LookRow> = {
+  tournament: ['emoji-events', Palette.orange],
+  wallet: ['account-balance-wallet', Palette.green],
+  membership: ['card-membership', Palette.purple],
+};
+
+const CARD_LOOKS = new Map<string, LookRow>(
+  Object.entries({
+    ...SHARED_LOOKS,
+    system: ['info', Palette.blue],
+    warning: ['warning', Palette.red],
+    promotion: ['local-offer', PINK],
+  }),
+);
+
+const PAGE_LOOKS = new Map<string, LookRow>(
+  Object.entries({
+    ...SHARED_LOOKS,
+    prize_received: ['card-giftcard', Palette.blue],
+    system: ['info', Palette.grey],
+  }),
+);
+
 /** The card's look of a type. */
 export function cardLook(type: string): TypeLook {
-  switch (type) {
-    case 'tournament':
-      return look('emoji-events', Palette.orange);
-    case 'wallet':
-      return look('account-balance-wallet', Palette.green);
-    case 'membership':
-      return look('card-membership', Palette.purple);
-    case 'system':
-      return look('info', Palette.blue);
-    case 'warning':
-      return look('warning', Palette.red);
-    case 'promotion':
-      return look('local-offer', PINK);
-    default:
-      return look('notifications', Palette.grey);
-  }
+  const [icon, color] = CARD_LOOKS.get(type) ?? ['notifications', Palette.grey];
+  return look(icon, color);
 }
 
 /** The list page's look of a type (its details dialog); `primary` is the theme's. */
 export function pageLook(type: string, primary: string): TypeLook {
-  switch (type) {
-    case 'tournament':
-      return look('emoji-events', Palette.orange);
-    case 'wallet':
-      return look('account-balance-wallet', Palette.green);
-    case 'membership':
-      return look('card-membership', Palette.purple);
-    case 'prize_received':
-      return look('card-giftcard', Palette.blue);
-    case 'system':
-      return look('info', Palette.grey);
-    default:
-      return look('notifications', primary);
-  }
+  const [icon, color] = PAGE_LOOKS.get(type) ?? ['notifications', primary];
+  return look(icon, color);
 }
 
 /** The pop-up's two colours and icon. */

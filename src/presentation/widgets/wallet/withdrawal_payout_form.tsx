@@ -8,7 +8,7 @@ import { useAppTheme } from '../../../app/themes/app_theme';
 import { Palette } from '../../../core/constants/palette';
 import { useScale } from '../../../core/utils/scaling';
 import type { PaymentMethodModel, WithdrawalMethod } from '../../../data/models/wallet_models';
-import { CustomTextField } from '../common/custom_text_field';
+import { CustomTextField, type CustomTextFieldProps } from '../common/custom_text_field';
 import type { TextFormatter } from '../common/text_formatters';
 import { textTouchArea } from '../common/touch_area';
 import { requiredRule, type TypedDetails } from './payout_details';
@@ -28,8 +28,8 @@ export function WithdrawalMethodPicker({ method, onChoose }: { method: Withdrawa
     <>
       <Text style={[styles.heading, { color: theme.colors.onBackground, fontSize: sp(16), marginTop: h(14) }]}>Withdrawal Method</Text>
       <View style={[styles.row, { gap: w(16) }]}>
-        <Radio label="UPI" isSelected={method === 'upi'} onPress={() => onChoose('upi')} />
-        <Radio label="Bank" isSelected={method === 'bank'} onPress={() => onChoose('bank')} />
+        <ChoiceRow kind="radio" label="UPI" isOn={method === 'upi'} onPress={() => onChoose('upi')} />
+        <ChoiceRow kind="radio" label="Bank" isOn={method === 'bank'} onPress={() => onChoose('bank')} />
       </View>
     </>
   );
@@ -49,114 +49,116 @@ export type PayoutDetailsProps = {
   onChangeSaved: () => void;
 };
 
+/** What one method's part says: its saved card's text, its fields and its save box. */
+type MethodForm = {
+  savedText: (saved: PaymentMethodModel) => string;
+  fields: (props: PayoutDetailsProps) => CustomTextFieldProps[];
+  saveLabel: string;
+};
+
+const METHOD_FORMS: Record<WithdrawalMethod, MethodForm> = {
+  upi: {
+    savedText: (saved) => `Saved UPI: ${saved.upiId ?? ''}`,
+    fields: ({ typed, onTyped: set }) => [
+      {
+        label: 'UPI ID',
+        hint: 'example@upi',
+        value: typed.upiId,
+        onChangeText: set('upiId'),
+        prefixIcon: 'alternate-email',
+        validator: upiRule,
+      },
+      {
+        label: 'Name',
+        hint: 'As per bank account',
+        value: typed.upiName,
+        onChangeText: set('upiName'),
+        prefixIcon: 'person',
+        validator: nameRule,
+      },
+    ],
+    saveLabel: 'Save this UPI for future',
+  },
+  bank: {
+    savedText: (saved) => `Saved Bank •••• ${(saved.accountNumber ?? '').slice(-4)}`,
+    fields: ({ typed, onTyped: set, confirmNumber, onConfirmNumberChanged }) => [
+      { label: 'Bank Name', value: typed.bankName, onChangeText: set('bankName'), prefixIcon: 'account-balance', validator: required },
+      {
+        label: 'Account Holder Name',
+        value: typed.accountHolderName,
+        onChangeText: set('accountHolderName'),
+        prefixIcon: 'person',
+        validator: required,
+      },
+      {
+        label: 'Account Number',
+        value: typed.accountNumber,
+        onChangeText: set('accountNumber'),
+        keyboardType: 'number-pad',
+        prefixIcon: 'credit-card',
+        validator: required,
+      },
+      {
+        label: 'Confirm Account Number',
+        value: confirmNumber,
+        onChangeText: onConfirmNumberChanged,
+        keyboardType: 'number-pad',
+        prefixIcon: 'credit-card',
+        validator: (text) => (text === typed.accountNumber ? null : 'Account numbers do not match'),
+      },
+      {
+        label: 'IFSC Code',
+        value: typed.ifscCode,
+        onChangeText: set('ifscCode'),
+        prefixIcon: 'code',
+        inputFormatters: IFSC_FORMATTERS,
+        validator: ifscRule,
+      },
+      { label: 'Branch (Optional)', value: typed.branchName, onChangeText: set('branchName'), prefixIcon: 'location-on' },
+    ],
+    saveLabel: 'Save this Bank Account for future',
+  },
+};
+
 export function PayoutDetails(props: PayoutDetailsProps) {
-  const { method, shownSaved, typed, onTyped: set, isSaveTicked, onToggleSave } = props;
+  const { shownSaved, isSaveTicked, onToggleSave } = props;
+  const form = METHOD_FORMS[props.method];
   const { h } = useScale();
   return (
     <View style={{ gap: h(10), marginTop: h(10) }}>
-      {method === 'upi' ? (
-        shownSaved ? (
-          <SavedCard text={`Saved UPI: ${shownSaved.upiId ?? ''}`} onChange={props.onChangeSaved} />
-        ) : (
-          <>
-            <CustomTextField
-              label="UPI ID"
-              hint="example@upi"
-              value={typed.upiId}
-              onChangeText={set('upiId')}
-              prefixIcon="alternate-email"
-              validator={upiRule}
-            />
-            <CustomTextField
-              label="Name"
-              hint="As per bank account"
-              value={typed.upiName}
-              onChangeText={set('upiName')}
-              prefixIcon="person"
-              validator={nameRule}
-            />
-            <CheckRow label="Save this UPI for future" isChecked={isSaveTicked} onToggle={onToggleSave} />
-          </>
-        )
-      ) : shownSaved ? (
-        <SavedCard text={`Saved Bank •••• ${(shownSaved.accountNumber ?? '').slice(-4)}`} onChange={props.onChangeSaved} />
+      {shownSaved ? (
+        <SavedCard text={form.savedText(shownSaved)} onChange={props.onChangeSaved} />
       ) : (
         <>
-          <CustomTextField
-            label="Bank Name"
-            value={typed.bankName}
-            onChangeText={set('bankName')}
-            prefixIcon="account-balance"
-            validator={required}
-          />
-          <CustomTextField
-            label="Account Holder Name"
-            value={typed.accountHolderName}
-            onChangeText={set('accountHolderName')}
-            prefixIcon="person"
-            validator={required}
-          />
-          <CustomTextField
-            label="Account Number"
-            value={typed.accountNumber}
-            onChangeText={set('accountNumber')}
-            keyboardType="number-pad"
-            prefixIcon="credit-card"
-            validator={required}
-          />
-          <CustomTextField
-            label="Confirm Account Number"
-            value={props.confirmNumber}
-            onChangeText={props.onConfirmNumberChanged}
-            keyboardType="number-pad"
-            prefixIcon="credit-card"
-            validator={(text) => (text === typed.accountNumber ? null : 'Account numbers do not match')}
-          />
-          <CustomTextField
-            label="IFSC Code"
-            value={typed.ifscCode}
-            onChangeText={set('ifscCode')}
-            prefixIcon="code"
-            inputFormatters={IFSC_FORMATTERS}
-            validator={ifscRule}
-          />
-          <CustomTextField label="Branch (Optional)" value={typed.branchName} onChangeText={set('branchName')} prefixIcon="location-on" />
-          <CheckRow label="Save this Bank Account for future" isChecked={isSaveTicked} onToggle={onToggleSave} />
+          {form.fields(props).map((field, index) => (
+            // Keyed by place: on a switch of method the field in the same place carries over, as a hand-written list would.
+            <CustomTextField key={index} {...field} />
+          ))}
+          <ChoiceRow kind="checkbox" label={form.saveLabel} isOn={isSaveTicked} onPress={onToggleSave} />
         </>
       )}
     </View>
   );
 }
 
-function Radio({ label, isSelected, onPress }: { label: string; isSelected: boolean; onPress: () => void }) {
+const CHOICE_ICONS = {
+  radio: { on: 'radio-button-checked', off: 'radio-button-unchecked' },
+  checkbox: { on: 'check-box', off: 'check-box-outline-blank' },
+} as const;
+
+/** A radio or tick row: the icon of its state, then its label. */
+function ChoiceRow({ kind, label, isOn, onPress }: { kind: keyof typeof CHOICE_ICONS; label: string; isOn: boolean; onPress: () => void }) {
   const theme = useAppTheme();
   return (
     <Pressable
-      accessibilityRole="radio"
+      accessibilityRole={kind}
       accessibilityLabel={label}
-      accessibilityState={{ checked: isSelected }}
-      aria-checked={isSelected}
+      accessibilityState={{ checked: isOn }}
+      aria-checked={isOn}
       onPress={onPress}
       style={[styles.row, styles.tapRow]}
     >
-      <MaterialIcons name={isSelected ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={theme.colors.primary} />
-      <Text style={{ marginLeft: 6, color: theme.colors.onBackground }}>{label}</Text>
-    </Pressable>
-  );
-}
-
-function CheckRow({ label, isChecked, onToggle }: { label: string; isChecked: boolean; onToggle: () => void }) {
-  const theme = useAppTheme();
-  return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: isChecked }}
-      aria-checked={isChecked}
-      onPress={onToggle}
-      style={[styles.row, styles.tapRow]}
-    >
-      <MaterialIcons name={isChecked ? 'check-box' : 'check-box-outline-blank'} size={22} color={theme.colors.primary} />
+      <MaterialIcons name={isOn ? CHOICE_ICONS[kind].on : CHOICE_ICONS[kind].off} size={22} color={theme.colors.primary} />
       <Text style={{ marginLeft: 6, color: theme.colors.onBackground }}>{label}</Text>
     </Pressable>
   );
