@@ -9,6 +9,7 @@ import { TransactionModel, type WalletModel } from '../../../data/models/wallet_
 import { NotificationRepository } from '../../../data/repositories/notification_repository';
 import { fakeAuthForEachTest, renderWithTheme } from '../../../../tests/unit/fakes/auth_controller_fake';
 import { fakeClockForEachTest } from '../../../../tests/unit/fakes/fake_clock';
+import { DashboardBinding } from '../../../app/bindings/dashboard_binding';
 import { NotificationController } from '../../controllers/notification_controller';
 import { WalletController } from '../../controllers/wallet_controller';
 import { DashboardPage } from './dashboard_page';
@@ -115,6 +116,7 @@ async function advance(ms: number) {
 
 beforeEach(() => {
   calls = [];
+  DashboardBinding.dependencies();
 });
 afterEach(() => {
   act(() => Overlay.reset());
