@@ -158,7 +158,7 @@ describe('DashboardController first load', () => {
   it.each([
     ['before the page opens', (_c: DashboardController) => undefined],
     ['after the page closed', (c: DashboardController) => c.openPage()()],
-    ['after the registry closed it', (c: DashboardController) => (c.openPage(), c.onClose())],
+    ['once its page is no longer shown', (c: DashboardController) => c.openPage(() => false)],
   ])('loads nothing %s', (_case, arrange) => {
     const { controller } = fakes();
     arrange(controller);
@@ -167,26 +167,41 @@ describe('DashboardController first load', () => {
   });
 
   it.each([
-    ['the page closes', (_c: DashboardController, close: () => void) => close()],
-    ['the route it was built on goes', () => Registry.routeRemoved('shell')],
-  ])('drops the messages when %s before they come, and the next visit starts loading', async (_case, end) => {
-    Registry.setCurrentRoute('shell');
-    DashboardBinding.dependencies();
-    const controller = Registry.find(DashboardController);
+    ['the page closes', (page: { close: () => void; hide: () => void }) => page.close()],
+    ['its route goes while the page still stands', (page: { close: () => void; hide: () => void }) => page.hide()],
+  ])('drops the messages when %s before they come', async (_case, end) => {
+    const { controller, update } = fakes();
     const reply = deferred<ImportantMessageModel[]>();
-    const service = { getImportantMessages: jest.fn(() => reply.promise) };
-    // The binding's controller looks its services up; these stand in for them.
-    Registry.put(UpdateService, service as unknown as UpdateService);
-    Registry.put(WalletController, { loadWalletData: jest.fn(async () => undefined) } as unknown as WalletController);
-    const close = controller.openPage();
+    update.getImportantMessages.mockImplementationOnce(() => reply.promise);
+    let isShown = true;
+    const close = controller.openPage(() => isShown);
     controller.loadDashboard();
-    end(controller, close);
+    end({ close, hide: () => (isShown = false) });
     reply.resolve([message('late')]);
     await flush();
-    expect(service.getImportantMessages).toHaveBeenCalledTimes(1);
+    expect(update.getImportantMessages).toHaveBeenCalledTimes(1);
     expect(controller.importantMessages).toEqual([]);
     expect(controller.isLoadingMessages).toBe(true);
     expect(logs.filter((line) => line.includes('important message'))).toEqual([]);
+  });
+
+  it('keeps serving a shell that took the place of the one it was built on, after that one goes', async () => {
+    Registry.setCurrentRoute('old-shell');
+    DashboardBinding.dependencies();
+    const controller = Registry.findOnRoute(DashboardController, 'old-shell');
+    // The binding's controller looks its services up; these stand in for them.
+    const service = { getImportantMessages: jest.fn(async () => [message('a')]) };
+    Registry.put(UpdateService, service as unknown as UpdateService, { permanent: true });
+    Registry.put(WalletController, { loadWalletData: jest.fn(async () => undefined) } as unknown as WalletController, {
+      permanent: true,
+    });
+    // The new shell's page opens first; the old route goes after.
+    controller.openPage();
+    Registry.routeRemoved('old-shell');
+    controller.loadDashboard();
+    await flush();
+    expect(ids(controller.importantMessages)).toEqual(['a']);
+    expect(Registry.isRegistered(DashboardController)).toBe(false);
   });
 
   it('keeps a reply of an earlier visit out of the next one', async () => {
@@ -206,15 +221,12 @@ describe('DashboardController first load', () => {
     expect(ids(controller.importantMessages)).toEqual(['second']);
   });
 
-  it.each([
-    ['the page closes', (_c: DashboardController, close: () => void) => close()],
-    ['the registry closes it', (c: DashboardController) => c.onClose()],
-  ])('leaves nothing of a visit for the next first frame when %s', async (_case, end) => {
+  it('leaves nothing of a visit for the next first frame when the page closes', async () => {
     const { controller, wallet, closePage } = await loaded([message('a'), message('b')]);
     controller.onPageChanged(1);
     wallet.refreshWalletData.mockImplementationOnce(() => new Promise(() => {}));
     void controller.refresh();
-    end(controller, closePage);
+    closePage();
     expect(controller).toMatchObject({ importantMessages: [], isLoadingMessages: true, currentMessageIndex: 0, isRefreshing: false });
   });
 

@@ -6,13 +6,17 @@
  *
  * The tab is built anew at every visit, so each visit opens with `openPage`
  * and ends with the function it gives back: a visit starts with nothing
- * loaded, and a reply that comes back after its visit ended is dropped.
+ * loaded, and a reply that comes back once its page is gone is dropped.
+ *
+ * No `onClose`: it holds no timer or reaction, and a shell route that takes
+ * the place of the one this was built on keeps drawing from it until its tab
+ * is left, so its removal must not end that page's visit.
  */
 import { createElement } from 'react';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Palette } from '../../core/constants/palette';
-import { Registry, type Lifecycle } from '../../core/di/registry';
+import { Registry } from '../../core/di/registry';
 import { Overlay } from '../../core/overlay/overlay_service';
 import { UpdateService } from '../../core/services/update_service';
 import type { ImportantMessageModel } from '../../data/models/important_message_model';
@@ -41,10 +45,10 @@ function messagesLogLine(messages: readonly ImportantMessageModel[]): string {
   return `✅ ${messages.length} important message(s): ${listed}`;
 }
 
-/** One showing of the tab; compared by identity. */
-type Visit = object;
+/** One showing of the tab, while its page says it is still shown. */
+type Visit = { readonly isShown: () => boolean };
 
-export class DashboardController implements Lifecycle {
+export class DashboardController {
   importantMessages: ImportantMessageModel[] = [];
   isLoadingMessages = true;
   currentMessageIndex = 0;
@@ -69,13 +73,9 @@ export class DashboardController implements Lifecycle {
     });
   }
 
-  onClose(): void {
-    this._endVisit();
-  }
-
-  /** Starts a visit of the tab; gives the function that ends it. */
-  openPage(): () => void {
-    const visit: Visit = {};
+  /** Starts a visit of the tab, which lasts while `isShown` holds; gives the function that ends it. */
+  openPage(isShown: () => boolean = () => true): () => void {
+    const visit: Visit = { isShown };
     this._visit = visit;
     this._resetVisitState();
     return () => {
@@ -169,7 +169,7 @@ export class DashboardController implements Lifecycle {
   }
 
   private _isCurrent(visit: Visit | null): visit is Visit {
-    return visit !== null && visit === this._visit;
+    return visit !== null && visit === this._visit && visit.isShown();
   }
 
   private _endVisit(): void {

@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme, type AppThemeType } from '../../../app/themes/app_theme';
 import { withOpacity } from '../../../core/constants/palette';
 import { Registry } from '../../../core/di/registry';
-import { RouteContext } from '../../../core/navigation/nav';
+import { RouteContext, useIsRouteMounted } from '../../../core/navigation/nav';
 import { useScale } from '../../../core/utils/scaling';
 import { AuthController } from '../../controllers/auth_controller';
 import { DashboardController } from '../../controllers/dashboard_controller';
@@ -31,20 +31,21 @@ export const DashboardPage = observer(function DashboardPage() {
   const insets = useSafeAreaInsets();
   const { w, h } = useScale();
   const route = useContext(RouteContext);
+  const isMounted = useIsRouteMounted();
   const [controller] = useState(() => Registry.findOnRoute(DashboardController, route?.key));
   const [wallet] = useState(() => Registry.find(WalletController));
   const [auth] = useState(() => Registry.maybeFind(AuthController));
   const bellController = useBellNotificationController();
 
-  // A visit per showing of the tab; its first load waits for the first frame.
+  // A visit per showing of the tab, over while its route stands; its first load waits for the first frame.
   useEffect(() => {
-    const closePage = controller.openPage();
+    const closePage = controller.openPage(isMounted);
     const frame = requestAnimationFrame(() => controller.loadDashboard());
     return () => {
       cancelAnimationFrame(frame);
       closePage();
     };
-  }, [controller]);
+  }, [controller, isMounted]);
 
   const messages = controller.importantMessages;
   return (
