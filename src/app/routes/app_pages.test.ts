@@ -2,6 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { Registry } from '../../core/di/registry';
 import { AuthController } from '../../presentation/controllers/auth_controller';
 import { AuthBinding } from '../bindings/auth_binding';
+import { DashboardBinding } from '../bindings/dashboard_binding';
 import { InitialBinding } from '../bindings/initial_binding';
 import { MembershipBinding } from '../bindings/membership_binding';
 import { NotificationBinding } from '../bindings/notification_binding';
@@ -10,7 +11,7 @@ import { TournamentBinding } from '../bindings/tournament_binding';
 import { AuthMiddleware } from '../middlewares/auth_middleware';
 import { AppPages } from './app_pages';
 
-const SHELL = 'Auth Tournament Wallet Notification';
+const SHELL = 'Auth Tournament Wallet Notification Dashboard';
 
 // The route list as the product defines it: name, guard, bindings (in order).
 const EXPECTED: [name: string, guarded: boolean, bindings: string][] = [
@@ -53,6 +54,7 @@ const BINDING_NAMES = new Map<unknown, string>([
   [WalletBinding, 'Wallet'],
   [NotificationBinding, 'Notification'],
   [MembershipBinding, 'Membership'],
+  [DashboardBinding, 'Dashboard'],
 ]);
 
 const auth = observable({ isLoggedIn: false });

@@ -32,6 +32,7 @@ import { WithdrawalHistoryPage } from '../../presentation/pages/wallet/withdrawa
 import { WithdrawalPage } from '../../presentation/pages/wallet/withdrawal_page';
 import { AuthBinding } from '../bindings/auth_binding';
 import type { Binding } from '../bindings/binding';
+import { DashboardBinding } from '../bindings/dashboard_binding';
 import { InitialBinding } from '../bindings/initial_binding';
 import { MembershipBinding } from '../bindings/membership_binding';
 import { NotificationBinding } from '../bindings/notification_binding';
@@ -62,7 +63,7 @@ export type AppPage = {
   address?: RouteAddress;
 };
 
-const SHELL_BINDINGS = [AuthBinding, TournamentBinding, WalletBinding, NotificationBinding];
+const SHELL_BINDINGS = [AuthBinding, TournamentBinding, WalletBinding, NotificationBinding, DashboardBinding];
 
 /** The tab shell's address names its tab when it is not the route's own ("/main?tab=profile"), so a reload keeps it. */
 const shellAddress: RouteAddress = {

@@ -9,6 +9,8 @@ import { TransactionModel, type WalletModel } from '../../../data/models/wallet_
 import { NotificationRepository } from '../../../data/repositories/notification_repository';
 import { fakeAuthForEachTest, renderWithTheme } from '../../../../tests/unit/fakes/auth_controller_fake';
 import { fakeClockForEachTest } from '../../../../tests/unit/fakes/fake_clock';
+import { DashboardBinding } from '../../../app/bindings/dashboard_binding';
+import { DashboardController } from '../../controllers/dashboard_controller';
 import { NotificationController } from '../../controllers/notification_controller';
 import { WalletController } from '../../controllers/wallet_controller';
 import { DashboardPage } from './dashboard_page';
@@ -115,46 +117,73 @@ async function advance(ms: number) {
 
 beforeEach(() => {
   calls = [];
+  DashboardBinding.dependencies();
 });
 afterEach(() => {
   act(() => Overlay.reset());
+  jest.restoreAllMocks();
 });
 
 describe('DashboardPage loads', () => {
-  it('after its first frame starts the wallet (silently), the unread count, the pop-ups and the messages, in that order', async () => {
-    const wallet = putWallet();
+  it('asks its controller for the first load after its first frame, not before, and draws the messages', async () => {
+    putWallet();
     putNotifications();
-    fakeUpdate([]);
+    fakeUpdate([message('a')]);
+    const load = jest.spyOn(DashboardController.prototype, 'loadDashboard');
     renderWithTheme(<DashboardPage />);
+    expect(load).not.toHaveBeenCalled();
     expect(calls).toEqual([]);
     await advance(20);
-    expect(calls).toEqual(['wallet.load(false)', 'notifications.count', 'notifications.popups', 'messages']);
-    expect(wallet.refreshWalletData).not.toHaveBeenCalled();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Title a')).toBeTruthy();
   });
 
-  it('goes on without a notification controller or repository to build one from', async () => {
+  it('draws the messages without a notification controller, and the bell builds none without a repository', async () => {
     putWallet();
     fakeUpdate([message('a')]);
     await renderDashboard();
-    expect(calls).toEqual(['wallet.load(false)', 'messages']);
     expect(screen.getByText('Title a')).toBeTruthy();
     expect(Registry.isRegistered(NotificationController)).toBe(false);
   });
 
-  it('pull-to-refresh runs wallet, then notifications, then messages, each after the one before; a notification failure is skipped', async () => {
-    putWallet();
-    const notifications = putNotifications();
-    fakeUpdate([]);
+  it('shows the pull while its controller refreshes, then the refreshed messages', async () => {
+    const wallet = putWallet();
+    putNotifications();
+    const update = fakeUpdate([message('a')]);
     await renderDashboard();
-    calls = [];
-    notifications.refreshNotifications.mockImplementationOnce(async () => {
-      calls.push('notifications.refresh');
-      throw new Error('offline');
-    });
+    let endWalletStep = () => {};
+    wallet.refreshWalletData.mockImplementationOnce(() => new Promise<void>((resolve) => (endWalletStep = resolve)));
+    const refreshControl = () => screen.getByTestId('dashboard-scroll').props.refreshControl.props;
+    expect(refreshControl().refreshing).toBe(false);
     await act(async () => {
-      screen.getByTestId('dashboard-scroll').props.refreshControl.props.onRefresh();
+      refreshControl().onRefresh();
     });
-    expect(calls).toEqual(['wallet.refresh', 'wallet.refreshed', 'notifications.refresh', 'messages']);
+    expect(refreshControl().refreshing).toBe(true);
+    update.getImportantMessages.mockResolvedValueOnce([message('b')]);
+    await act(async () => endWalletStep());
+    expect(refreshControl().refreshing).toBe(false);
+    expect(screen.queryByText('Title a')).toBeNull();
+    expect(screen.getByText('Title b')).toBeTruthy();
+  });
+
+  it('draws nothing of the last visit before the next one has loaded', async () => {
+    putWallet();
+    const update = fakeUpdate([message('a')]);
+    const view = await renderDashboard();
+    expect(screen.getByText('Title a')).toBeTruthy();
+    view.unmount();
+    update.getImportantMessages.mockImplementationOnce(() => new Promise(() => {}));
+    await renderDashboard();
+    expect(screen.queryByText('Title a')).toBeNull();
+  });
+
+  it('asks its controller for the update check', async () => {
+    putWallet();
+    fakeUpdate([]);
+    const check = jest.spyOn(DashboardController.prototype, 'checkForUpdates').mockResolvedValue(undefined);
+    await renderDashboard();
+    fireEvent.press(screen.getByRole('button', { name: 'Check for updates' }));
+    expect(check).toHaveBeenCalledTimes(1);
   });
 
   it('greets the player by name, or as "Gamer" without a user', async () => {

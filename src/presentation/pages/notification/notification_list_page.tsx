@@ -4,21 +4,11 @@
  * that opens the screen a notice refers to (or its details).
  */
 import { memo, useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useAppTheme } from '../../../app/themes/app_theme';
-import { Palette, withOpacity } from '../../../core/constants/palette';
+import { Palette } from '../../../core/constants/palette';
 import { Registry } from '../../../core/di/registry';
 import { Nav } from '../../../core/navigation/nav';
 import { useScale } from '../../../core/utils/scaling';
@@ -32,6 +22,7 @@ import {
   showNotificationDetailsDialog,
   showNotificationMenu,
 } from '../../widgets/notification/notification_dialogs';
+import { NoNotifications, NotificationFilterChips } from '../../widgets/notification/notification_list_parts';
 import { noticeTarget, type NotificationIcon } from '../../widgets/notification/notification_looks';
 import { SwipeToDelete } from '../../widgets/notification/swipe_to_delete';
 import { useRowGap } from '../../widgets/common/row_gap';
@@ -39,16 +30,7 @@ import { GradientFill } from '../../widgets/tournament/gradient_fill';
 import { ErrorView } from '../../widgets/tournament/player_list_parts';
 import { AppBarAction, WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
 import { AppRoutes } from '../../../app/routes/app_routes';
-import { TOUCH_TARGET } from '../../widgets/common/touch_area';
 import { LOADING_FIGURE, MISSING_FIGURE } from '../../widgets/common/figure_text';
-
-export const FILTER_CHIPS: readonly { label: string; type: string | null; icon: NotificationIcon }[] = [
-  { label: 'All', type: null, icon: 'notifications' },
-  { label: 'Tournament', type: 'tournament', icon: 'emoji-events' },
-  { label: 'Wallet', type: 'wallet', icon: 'account-balance-wallet' },
-  { label: 'Membership', type: 'membership', icon: 'card-membership' },
-  { label: 'System', type: 'system', icon: 'info' },
-];
 
 // A deeper pair of the light theme's indigo, so the band's small white labels read.
 const BAND_FROM = Palette.indigoInk;
@@ -65,9 +47,8 @@ export function handleNotificationTap(controller: NotificationController, notifi
 export const NotificationListPage = observer(function NotificationListPage() {
   const [controller] = useState(() => Registry.find(NotificationController));
   const theme = useAppTheme();
-  const { sp, w, h, r } = useScale();
+  const { w, h } = useScale();
   const background = theme.colors.pageBackground;
-  const barSurface = theme.colors.raisedSurface;
   const primary = theme.colors.primary;
   const strongPrimary = theme.dark ? primary : BAND_FROM;
 
@@ -76,8 +57,6 @@ export const NotificationListPage = observer(function NotificationListPage() {
       if (choice === 'clear') showClearAllDialog(controller);
       if (choice === 'settings') void Nav.toNamed(AppRoutes.NOTIFICATION_SETTINGS);
     });
-
-  const tapChip = (type: string | null) => controller.filterByType(type === controller.selectedType ? null : type);
 
   const rowGap = h(10);
   const RowGap = useRowGap(rowGap);
@@ -104,26 +83,7 @@ export const NotificationListPage = observer(function NotificationListPage() {
   } else if (isListFailed && controller.loadError !== null) {
     listArea = <ErrorView message={controller.loadError} onRetry={() => void controller.loadNotifications({ refresh: true })} />;
   } else if (notifications.length === 0) {
-    listArea = (
-      <View style={styles.centre}>
-        <View
-          style={[styles.emptyCircle, { width: w(110), height: w(110), borderRadius: w(55), backgroundColor: withOpacity(primary, 0.1) }]}
-        >
-          <MaterialIcons name="notifications-off" size={w(56)} color={primary} />
-        </View>
-        <Text style={{ marginTop: h(18), fontSize: sp(20), fontWeight: 'bold', color: theme.colors.textStrong }}>No Notifications</Text>
-        <Text style={{ marginTop: h(6), fontSize: sp(14), color: theme.colors.textSubtle }}>{"You're all caught up! 🎉"}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Refresh"
-          onPress={() => void controller.refreshNotifications()}
-          style={[styles.refresh, { backgroundColor: strongPrimary, borderRadius: r(10), marginTop: h(18) }]}
-        >
-          <MaterialIcons name="refresh" size={sp(18)} color={Palette.white} />
-          <Text style={{ color: Palette.white, fontWeight: 'bold', marginLeft: 6 }}>Refresh</Text>
-        </Pressable>
-      </View>
-    );
+    listArea = <NoNotifications strongPrimary={strongPrimary} onRefresh={() => void controller.refreshNotifications()} />;
   } else {
     listArea = (
       <FlatList
@@ -189,42 +149,7 @@ export const NotificationListPage = observer(function NotificationListPage() {
           label="Important"
         />
       </View>
-      <View style={{ backgroundColor: barSurface }}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ padding: w(12), gap: w(8) }}>
-          {FILTER_CHIPS.map((chip) => {
-            const isSelected = chip.type === controller.selectedType;
-            const foreground = isSelected ? Palette.white : theme.dark ? Palette.white : Palette.zinc700;
-            return (
-              <Pressable
-                key={chip.label}
-                accessibilityRole="button"
-                accessibilityLabel={chip.label}
-                accessibilityState={{ selected: isSelected }}
-                onPress={() => tapChip(chip.type)}
-                // The pill keeps its size; the pressable around it is a finger's height (the strip scrolls, so it cannot overhang).
-                style={styles.chipTarget}
-              >
-                <View
-                  style={[
-                    styles.chip,
-                    {
-                      backgroundColor: isSelected ? strongPrimary : 'transparent',
-                      borderColor: isSelected ? strongPrimary : withOpacity(primary, 0.4),
-                      borderWidth: isSelected ? 2 : 1,
-                      borderRadius: r(20),
-                    },
-                  ]}
-                >
-                  <MaterialIcons name={chip.icon} size={sp(16)} color={isSelected ? Palette.white : primary} />
-                  <Text style={{ marginLeft: 6, color: foreground, fontWeight: isSelected ? 'bold' : 'normal', fontSize: sp(13) }}>
-                    {chip.label}
-                  </Text>
-                </View>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-      </View>
+      <NotificationFilterChips controller={controller} strongPrimary={strongPrimary} />
       <View style={styles.page}>{listArea}</View>
     </View>
   );
@@ -272,10 +197,6 @@ function CountTile({ icon, iconColor, value, label }: { icon: NotificationIcon; 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyCircle: { alignItems: 'center', justifyContent: 'center' },
-  refresh: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingVertical: 10 },
   band: { flexDirection: 'row', justifyContent: 'space-around', overflow: 'hidden' },
   tile: { alignItems: 'center', flex: 1 },
-  chip: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 7 },
-  chipTarget: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
 });
