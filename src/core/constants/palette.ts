@@ -173,8 +173,7 @@ const LIGHT_TEXT_OF: Record<string, string> = {
   [Palette.red]: Palette.red900,
   [Palette.grey]: TextShades.grey,
   [Palette.purple]: Palette.purple700,
-  // The prize places' silver and bronze, and the players' teal.
-  [Palette.grey600]: Palette.grey700,
+  // The prize places' bronze, and the players' teal.
   [Palette.brown400]: Palette.brown600,
   [Palette.teal]: Palette.teal800,
 };
@@ -188,7 +187,6 @@ const DARK_TEXT_OF: Record<string, string> = {
   [Palette.grey]: Palette.grey400,
   [Palette.purple]: Palette.purple200,
   [Palette.pink]: Palette.pink200,
-  [Palette.grey600]: Palette.grey400,
   [Palette.brown400]: Palette.brown200,
 };
 

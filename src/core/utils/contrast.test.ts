@@ -58,7 +58,6 @@ describe('text on its own tint reads at 4.5:1', () => {
 
   // The prize rows lie on the card surface, the detail page's boxes on the page's ground.
   it.each<[string, string, number, string]>([
-    ['"🥈 2nd Place" row (grey 600)', Palette.grey600, 0.08, DARK_SURFACE],
     ['"🥉 3rd Place" row (brown 400)', Palette.brown400, 0.08, DARK_SURFACE],
     ['detail "Players" box (teal)', Palette.teal, 0.1, AppTheme.darkTheme.colors.background],
   ])('%s: its text shade reads on the tint in both themes', (_where, color, opacity, darkGround) => {
