@@ -195,7 +195,15 @@ test('an unread notice hides the swipe\'s "Delete" layer under it: the card is o
 /** Pages whose every text is checked against what is drawn under it, gradients counted by their worst stop. */
 const READABLE_SIGNED_OUT: Screen[] = SIGNED_OUT;
 const READABLE_SIGNED_IN: Screen[] = [
+  // The important messages' carousel opens on the first, whose link chip says "View tournaments".
+  { path: '/dashboard', shows: 'View tournaments' },
   { path: '/tournaments', shows: 'Booyah Solo Cup #1' },
+  // A battle royale with its prize places, a clash squad with membership-or-coins entry, and one whose room is
+  // out (its ID and password show to a player registered in it).
+  { path: '/tournament-detail?id=1', shows: '🥉 3rd Place' },
+  { path: '/tournament-detail?id=4', shows: 'Entry Options' },
+  { path: '/tournament-detail?id=49', shows: 'Entry Options' },
+  { path: '/tournament-leaderboard?tournamentId=48&tournamentName=Thunder%20Solo%20Cup%20%2348', shows: '3RD' },
   { path: '/my-tournaments', shows: 'Upcoming' },
   { path: '/profile', shows: 'Account Details' },
   { path: '/tournament-registration?id=1', shows: 'Select Match Position' },

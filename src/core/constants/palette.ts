@@ -173,6 +173,9 @@ const LIGHT_TEXT_OF: Record<string, string> = {
   [Palette.red]: Palette.red900,
   [Palette.grey]: TextShades.grey,
   [Palette.purple]: Palette.purple700,
+  // The prize places' bronze, and the players' teal.
+  [Palette.brown400]: Palette.brown600,
+  [Palette.teal]: Palette.teal800,
 };
 
 // The same in the dark theme: amber and orange read as they are there.
@@ -184,6 +187,7 @@ const DARK_TEXT_OF: Record<string, string> = {
   [Palette.grey]: Palette.grey400,
   [Palette.purple]: Palette.purple200,
   [Palette.pink]: Palette.pink200,
+  [Palette.brown400]: Palette.brown200,
 };
 
 /**

@@ -56,6 +56,15 @@ describe('text on its own tint reads at 4.5:1', () => {
     },
   );
 
+  // The prize rows lie on the card surface, the detail page's boxes on the page's ground.
+  it.each<[string, string, number, string]>([
+    ['"🥉 3rd Place" row (brown 400)', Palette.brown400, 0.08, DARK_SURFACE],
+    ['detail "Players" box (teal)', Palette.teal, 0.1, AppTheme.darkTheme.colors.background],
+  ])('%s: its text shade reads on the tint in both themes', (_where, color, opacity, darkGround) => {
+    expect(contrastRatio(textOnTint(color, false), blendOver(color, opacity, LIGHT_SURFACE))).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(textOnTint(color, true), blendOver(color, opacity, darkGround))).toBeGreaterThanOrEqual(4.5);
+  });
+
   it('leaves colours without a text shade as they are', () => {
     expect(textOnTint(Palette.deepPurple, false)).toBe(Palette.deepPurple);
     expect(textOnTint(Palette.orange, true)).toBe(Palette.orange);

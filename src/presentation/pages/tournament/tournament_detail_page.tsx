@@ -29,7 +29,7 @@ import {
   SectionHeader,
 } from '../../widgets/tournament/tournament_detail_parts';
 import { fillUnderLabel } from '../../../core/utils/contrast';
-import { detailStatusPill, showsRegisterButton } from '../../widgets/tournament/tournament_detail_figures';
+import { detailStatusPill, inkOnOwnTint, showsRegisterButton } from '../../widgets/tournament/tournament_detail_figures';
 import { AppRoutes } from '../../../app/routes/app_routes';
 import { touchArea } from '../../widgets/common/touch_area';
 
@@ -38,6 +38,9 @@ type Opening = { tournamentId: string | null; fetchId: string | null };
 /** Design heights of the banner and of the bar pinned over it. */
 const BANNER_HEIGHT = 260;
 const BAR_HEIGHT = 56;
+/** The tints under the match mode badge and the entry notice. */
+const MODE_TINT = 0.12;
+const ELIGIBILITY_TINT = 0.12;
 
 /** Reads the route argument and sets the controller's selection before the first frame. */
 function openWith(args: RouteArgs, controller: TournamentController): Opening {
@@ -252,6 +255,8 @@ function DetailContent({ tournament: t }: { tournament: TournamentModel }) {
   const dark = theme.dark;
   const battleRoyale = t.matchMode === 'battle_royale';
   const eligibility = t.entryEligibility ?? null;
+  const modeColor = battleRoyale ? Palette.blue : Palette.purple;
+  const ground = theme.colors.background;
   return (
     <View style={{ padding: s.w(16), backgroundColor: theme.colors.background }}>
       {t.matchMode !== '' && (
@@ -264,12 +269,14 @@ function DetailContent({ tournament: t }: { tournament: TournamentModel }) {
               paddingHorizontal: s.w(10),
               paddingVertical: s.h(4),
               marginBottom: s.h(12),
-              backgroundColor: withOpacity(battleRoyale ? Palette.blue : Palette.purple, 0.12),
+              backgroundColor: withOpacity(modeColor, MODE_TINT),
             },
           ]}
         >
-          <MaterialIcons name={battleRoyale ? 'public' : 'groups'} size={s.sp(14)} color={battleRoyale ? Palette.blue : Palette.purple} />
-          <Text style={{ marginLeft: s.w(4), fontWeight: 'bold', fontSize: s.sp(12), color: battleRoyale ? Palette.blue : Palette.purple }}>
+          <MaterialIcons name={battleRoyale ? 'public' : 'groups'} size={s.sp(14)} color={modeColor} />
+          <Text
+            style={{ marginLeft: s.w(4), fontWeight: 'bold', fontSize: s.sp(12), color: inkOnOwnTint(modeColor, MODE_TINT, ground, dark) }}
+          >
             {t.matchModeLabel}
           </Text>
         </View>
@@ -290,7 +297,7 @@ function DetailContent({ tournament: t }: { tournament: TournamentModel }) {
               marginTop: s.h(12),
               padding: s.w(12),
               borderRadius: s.r(12),
-              backgroundColor: withOpacity(eligibility.allowed ? Palette.green : Palette.orange, 0.12),
+              backgroundColor: withOpacity(eligibility.allowed ? Palette.green : Palette.orange, ELIGIBILITY_TINT),
             },
           ]}
         >
@@ -302,7 +309,11 @@ function DetailContent({ tournament: t }: { tournament: TournamentModel }) {
           <Text
             style={[
               styles.flex,
-              { marginLeft: s.w(8), fontSize: s.sp(13), color: eligibility.allowed ? Palette.green : textOnTint(Palette.orange, dark) },
+              {
+                marginLeft: s.w(8),
+                fontSize: s.sp(13),
+                color: eligibility.allowed ? inkOnOwnTint(Palette.green, ELIGIBILITY_TINT, ground, dark) : textOnTint(Palette.orange, dark),
+              },
             ]}
           >
             {eligibility.message}

@@ -14,6 +14,7 @@ import { Palette, withOpacity } from '../../../core/constants/palette';
 import { Registry } from '../../../core/di/registry';
 import { Overlay } from '../../../core/overlay/overlay_service';
 import { Nav, useIsRouteMounted, useRouteArgs } from '../../../core/navigation/nav';
+import { fillUnderFadedLabel } from '../../../core/utils/contrast';
 import { useScale } from '../../../core/utils/scaling';
 import { TournamentController } from '../../controllers/tournament_controller';
 import { GradientFill } from '../../widgets/tournament/gradient_fill';
@@ -31,6 +32,9 @@ const PAGE = Palette.slate50;
 const ACCENT = Palette.brandIndigo;
 const HEADING = Palette.slate700;
 const HEADER_HEIGHT = 200;
+/** The header's "Tournament" caption is white at 90 %: the gradient starts on the accent's shade that carries it at 4.5:1. */
+const CAPTION_OPACITY = 0.9;
+const HEADER_START = fillUnderFadedLabel(Palette.white, CAPTION_OPACITY, ACCENT);
 
 export type LeaderboardView = 'loading' | 'empty' | 'ranking';
 
@@ -186,7 +190,7 @@ function Header({ name, count, isSolo, top }: { name: string; count: number; isS
   const s = useScale();
   return (
     <View style={{ height: s.h(HEADER_HEIGHT) + top, paddingTop: top, overflow: 'hidden' }}>
-      <GradientFill from={ACCENT} to={Palette.brandPurple} direction="diagonal" />
+      <GradientFill from={HEADER_START} to={Palette.brandPurple} direction="diagonal" />
       <View style={[styles.row, { height: s.h(56) }]}>
         <View style={{ marginLeft: s.w(6), borderRadius: s.w(22), backgroundColor: withOpacity(Palette.white, 0.85) }}>
           <BackArrow />
@@ -195,7 +199,7 @@ function Header({ name, count, isSolo, top }: { name: string; count: number; isS
       <View style={{ paddingHorizontal: s.w(20) }}>
         <View style={styles.row}>
           <MaterialIcons name="emoji-events" size={s.sp(18)} color={Palette.white} />
-          <Text style={{ marginLeft: s.w(6), color: withOpacity(Palette.white, 0.9), fontSize: s.sp(12) }}>Tournament</Text>
+          <Text style={{ marginLeft: s.w(6), color: withOpacity(Palette.white, CAPTION_OPACITY), fontSize: s.sp(12) }}>Tournament</Text>
         </View>
         <Text
           accessibilityRole="header"

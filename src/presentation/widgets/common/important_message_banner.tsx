@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { Palette, withOpacity } from '../../../core/constants/palette';
 import { Overlay } from '../../../core/overlay/overlay_service';
+import { fillUnderLabel } from '../../../core/utils/contrast';
 import { openExternalAddress } from '../../../core/utils/external_link';
 import type { ImportantMessageModel } from '../../../data/models/important_message_model';
 import { touchArea } from './touch_area';
@@ -17,19 +18,25 @@ export type ImportantMessageBannerProps = {
   onDismiss: () => void;
 };
 
-type TypeLook = { color: string; icon: keyof typeof MaterialIcons.glyphMap };
+type TypeLook = {
+  color: string;
+  icon: keyof typeof MaterialIcons.glyphMap;
+  /** The link chip's fill: the type's colour, or its darker shade where the white caption reads under 4.5:1 on it. */
+  chipFill: string;
+};
 
 /** The look of a message type; letter case does not count, and anything unknown is information. */
 export function bannerLook(type: string): TypeLook {
+  const look = (color: string, icon: TypeLook['icon']): TypeLook => ({ color, icon, chipFill: fillUnderLabel(Palette.white, color) });
   switch (type.toLowerCase()) {
     case 'success':
-      return { color: Palette.green, icon: 'check-circle' };
+      return look(Palette.green, 'check-circle');
     case 'warning':
-      return { color: Palette.orange, icon: 'warning-amber' };
+      return look(Palette.orange, 'warning-amber');
     case 'error':
-      return { color: Palette.red, icon: 'error' };
+      return look(Palette.red, 'error');
     default:
-      return { color: Palette.blue, icon: 'info' };
+      return look(Palette.blue, 'info');
   }
 }
 
@@ -58,7 +65,7 @@ export function ImportantMessageBanner({ message, onDismiss }: ImportantMessageB
             // The chip keeps its drawn size; the pressable around it reaches a finger's height.
             style={[styles.chipTarget, touchArea(0, CHIP_HEIGHT)]}
           >
-            <View style={[styles.chip, { backgroundColor: look.color }]}>
+            <View style={[styles.chip, { backgroundColor: look.chipFill }]}>
               <Text style={styles.chipText}>{buttonText}</Text>
               <MaterialIcons name="arrow-forward" size={14} color={Palette.white} />
             </View>

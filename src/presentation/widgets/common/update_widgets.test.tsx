@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { AppTheme } from '../../../app/themes/app_theme';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -6,6 +6,8 @@ import { Overlay, overlayStore } from '../../../core/overlay/overlay_service';
 import { OverlayHost } from '../../../core/overlay/overlay_host';
 import { AppUpdateModel, LatestVersionInfo } from '../../../data/models/app_update_model';
 import { ImportantMessageModel } from '../../../data/models/important_message_model';
+import { Palette } from '../../../core/constants/palette';
+import { contrastRatio } from '../../../core/utils/contrast';
 import { bannerLook, ImportantMessageBanner } from './important_message_banner';
 import { showUpdateDialog } from './update_dialog';
 
@@ -137,6 +139,16 @@ describe('ImportantMessageBanner', () => {
     ['promo', 'info'],
   ])('type %j takes the %s look', (type, icon) => {
     expect(bannerLook(type).icon).toBe(icon);
+  });
+
+  it.each(['success', 'warning', 'error', 'info'])('the link chip of a %j message carries its white caption at 4.5:1', (type) => {
+    const { color, chipFill } = bannerLook(type);
+    expect(contrastRatio(Palette.white, chipFill)).toBeGreaterThanOrEqual(4.5);
+    // A colour that already carries white keeps its own fill.
+    expect(chipFill === color).toBe(contrastRatio(Palette.white, color) >= 4.5);
+    renderHost(<ImportantMessageBanner message={message({ type })} onDismiss={() => undefined} />);
+    const chip = screen.getByText('View').parent?.parent;
+    expect(StyleSheet.flatten(chip?.props.style)).toMatchObject({ backgroundColor: chipFill });
   });
 
   it.each([

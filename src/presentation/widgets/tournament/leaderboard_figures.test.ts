@@ -1,12 +1,20 @@
+import { Palette } from '../../../core/constants/palette';
+import { blendOver, contrastRatio } from '../../../core/utils/contrast';
 import {
+  HEADING,
+  MEDAL_GRADIENTS,
+  PILL_TINT,
   groupByTeams,
   initialOf,
+  inkOn,
   isSoloTournament,
   leaderboardTournamentId,
   leaderboardTournamentName,
   nameOf,
+  pillInk,
   placeColor,
   podiumColumns,
+  rankBadge,
   toInt,
 } from './leaderboard_figures';
 
@@ -109,6 +117,41 @@ describe('podium', () => {
     [{}, 'U', 'Unknown'],
   ])('%j has the initial %p and the name %p', (entry, initial, name) => {
     expect([initialOf(entry), nameOf(entry, 'ff_name')]).toEqual([initial, name]);
+  });
+});
+
+describe('readable labels', () => {
+  const reads = (ink: string, grounds: readonly string[]) => Math.min(...grounds.map((g) => contrastRatio(ink, g)));
+
+  it.each([-1, 0, 1, 2, 3, 4, 8, 40])('the rank square of rank %p carries its label at 4.5:1 on both ends of its gradient', (rank) => {
+    const { from, to, label } = rankBadge(rank);
+    expect(reads(label, [from, to])).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('keeps the medal colours and the heading ink where they read, and shades only what does not', () => {
+    // Gold and silver carry the heading as they are; bronze needs a darker ink; the brand's indigo a darker fill.
+    expect(rankBadge(1)).toEqual({ from: Palette.gold, to: blendOver(Palette.gold, 0.7, Palette.white), label: HEADING });
+    expect(rankBadge(2).label).toBe(HEADING);
+    expect(rankBadge(3).from).toBe(Palette.bronze);
+    expect(rankBadge(3).label).not.toBe(HEADING);
+    expect(rankBadge(5).from).not.toBe(Palette.brandIndigo);
+    expect(rankBadge(5).to).toBe(Palette.brandPurple);
+    expect(rankBadge(5).label).toBe(Palette.white);
+  });
+
+  it.each([1, 2, 3] as const)("the medal of place %p carries its place at 4.5:1 on each of the medal's stops", (place) => {
+    expect(reads(inkOn(HEADING, MEDAL_GRADIENTS[place]), MEDAL_GRADIENTS[place])).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each([
+    ['the prize green on white', Palette.prizeGreen, Palette.white],
+    ['the kill red on white', Palette.killRed, Palette.white],
+    ['the kill red on a member row', Palette.killRed, Palette.slate100],
+  ])('a pill in %s reads at 4.5:1 on its tint, its colour kept where it already does', (_case, color, ground) => {
+    const tint = blendOver(color, PILL_TINT, ground);
+    const ink = pillInk(color, ground);
+    expect(contrastRatio(ink, tint)).toBeGreaterThanOrEqual(4.5);
+    expect(ink === color).toBe(contrastRatio(color, tint) >= 4.5);
   });
 });
 

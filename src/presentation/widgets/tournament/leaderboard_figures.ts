@@ -7,6 +7,7 @@
 import { readDecimal, readWholeNumber } from '../../../core/utils/number_readers';
 import type { RouteArgs } from '../../../core/navigation/nav';
 import { Palette } from '../../../core/constants/palette';
+import { blendOver, contrastRatio, darkerShadeWhere, fillUnderLabel, TEXT_CONTRAST } from '../../../core/utils/contrast';
 
 export const PlaceColors = {
   gold: Palette.gold,
@@ -29,6 +30,37 @@ export const MEDAL_GRADIENTS: Record<1 | 2 | 3, readonly [string, string, string
   2: [Palette.silverLight, Palette.silver, Palette.silverDark],
   3: [Palette.bronzeLight, Palette.bronze, Palette.copper],
 };
+
+/** The page's dark labels: names, figures and the places on the medals. */
+export const HEADING = Palette.slate700;
+
+/** The tint of a pill's own colour under its label. */
+export const PILL_TINT = 0.12;
+
+/** `ink`, or its first darker shade that reads at 4.5:1 on every colour of what lies under it (a gradient's stops). */
+export function inkOn(ink: string, grounds: readonly string[]): string {
+  return darkerShadeWhere(ink, (shade) => grounds.every((ground) => contrastRatio(shade, ground) >= TEXT_CONTRAST));
+}
+
+/** A pill's label: its colour on its own tint over `ground`, darkened where it would not read. */
+export function pillInk(color: string, ground: string = Palette.white): string {
+  return inkOn(color, [blendOver(color, PILL_TINT, ground)]);
+}
+
+export type RankBadge = { from: string; to: string; label: string };
+
+/**
+ * A ranking row's rank square on the white row: a medal's colour fading to
+ * 70 % under a dark label for places 1 to 3, the brand's gradient under a
+ * white one for the rest. A white label's stops take their darker shade where
+ * it reads under 4.5:1, a dark label its own darker shade.
+ */
+export function rankBadge(rank: number): RankBadge {
+  const color = placeColor(rank);
+  const [from, to] = rank <= 3 ? [color, blendOver(color, 0.7, Palette.white)] : [PlaceColors.other, Palette.brandPurple];
+  if (rank >= 1 && rank <= 3) return { from, to, label: inkOn(HEADING, [from, to]) };
+  return { from: fillUnderLabel(Palette.white, from), to: fillUnderLabel(Palette.white, to), label: Palette.white };
+}
 
 /** An integer of any value: a decimal is cut toward zero, a text read, anything else 0. */
 export function toInt(value: unknown): number {

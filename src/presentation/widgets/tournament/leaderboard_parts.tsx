@@ -7,25 +7,28 @@ import { useScale } from '../../../core/utils/scaling';
 import { fixed } from './prize_structure_figures';
 import { GradientFill } from './gradient_fill';
 import {
+  HEADING,
   MEDAL_GRADIENTS,
+  PILL_TINT,
   PLACE_TEXT,
   initialOf,
+  inkOn,
   nameOf,
   placeColor,
+  pillInk,
   podiumColumns,
+  rankBadge,
   toDouble,
   toInt,
   type LeaderboardEntry,
   type TeamGroup,
 } from './leaderboard_figures';
 
-const HEADING = Palette.slate700;
 const MUTED = Palette.slate600;
 const BORDER = Palette.slate300;
 const PRIZE_GREEN = Palette.prizeGreen;
 const KILL_RED = Palette.killRed;
 const GRADIENT_START = Palette.brandIndigo;
-const GRADIENT_END = Palette.brandPurple;
 
 const elasticOut = Easing.out(Easing.elastic(1));
 const clamp01 = (value: Animated.Value) => value.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' });
@@ -43,7 +46,8 @@ function useEntrance(durationMs: number, easing: (t: number) => number): Animate
 
 const prizeText = (amount: number) => `₹${fixed(amount, 2)}`;
 
-function Pill({ text, color, icon }: { text: string; color: string; icon?: 'gps-fixed' }) {
+/** A figure on a tint of its colour; `ground` is what the pill sits on. */
+function Pill({ text, color, icon, ground = Palette.white }: { text: string; color: string; icon?: 'gps-fixed'; ground?: string }) {
   const s = useScale();
   return (
     <View
@@ -51,7 +55,7 @@ function Pill({ text, color, icon }: { text: string; color: string; icon?: 'gps-
         styles.row,
         {
           marginTop: s.h(4),
-          backgroundColor: withOpacity(color, 0.12),
+          backgroundColor: withOpacity(color, PILL_TINT),
           borderRadius: s.r(10),
           paddingHorizontal: s.w(8),
           paddingVertical: s.h(2),
@@ -59,7 +63,7 @@ function Pill({ text, color, icon }: { text: string; color: string; icon?: 'gps-
       ]}
     >
       {icon !== undefined && <MaterialIcons name={icon} size={s.sp(12)} color={color} style={{ marginRight: s.w(3) }} />}
-      <Text style={{ color, fontWeight: 'bold', fontSize: s.sp(11) }}>{text}</Text>
+      <Text style={{ color: pillInk(color, ground), fontWeight: 'bold', fontSize: s.sp(11) }}>{text}</Text>
     </View>
   );
 }
@@ -119,7 +123,7 @@ function PodiumColumn({ group, place, isSolo }: { group: TeamGroup; place: 1 | 2
       <View style={[styles.centre, { width: s.w(44), height: s.w(44), borderRadius: s.w(22), overflow: 'hidden' }]}>
         <GradientFill from={a} via={b} to={c} direction="diagonal" />
         <MaterialIcons name={place === 1 ? 'emoji-events' : 'workspace-premium'} size={s.sp(16)} color={Palette.white} />
-        <Text style={{ color: HEADING, fontWeight: 'bold', fontSize: s.sp(9) }}>{PLACE_TEXT[place]}</Text>
+        <Text style={{ color: inkOn(HEADING, MEDAL_GRADIENTS[place]), fontWeight: 'bold', fontSize: s.sp(9) }}>{PLACE_TEXT[place]}</Text>
       </View>
       <View
         style={[
@@ -197,6 +201,7 @@ function TeamRowView({ group, index, isSolo }: { group: TeamGroup; index: number
   const rank = toInt(group.teamRank);
   const isTop = rank <= 3;
   const color = placeColor(rank);
+  const badge = rankBadge(rank);
   const first = group.players[0] ?? {};
   const translateX = entrance.interpolate({ inputRange: [0, 1], outputRange: [100, 0] });
   return (
@@ -219,8 +224,8 @@ function TeamRowView({ group, index, isSolo }: { group: TeamGroup; index: number
     >
       <View style={styles.row}>
         <View style={[styles.centre, { width: s.w(46), height: s.w(46), borderRadius: s.r(12), overflow: 'hidden' }]}>
-          <GradientFill from={isTop ? color : GRADIENT_START} to={isTop ? withOpacity(color, 0.7) : GRADIENT_END} direction="diagonal" />
-          <Text style={{ color: isTop && rank >= 1 ? HEADING : Palette.white, fontWeight: 'bold', fontSize: s.sp(16) }}>{`#${rank}`}</Text>
+          <GradientFill from={badge.from} to={badge.to} direction="diagonal" />
+          <Text style={{ color: badge.label, fontWeight: 'bold', fontSize: s.sp(16) }}>{`#${rank}`}</Text>
         </View>
         <View style={[styles.flex, { marginLeft: s.w(12) }]}>
           <Text numberOfLines={1} style={{ color: HEADING, fontWeight: 'bold', fontSize: s.sp(15) }}>
@@ -280,7 +285,7 @@ function MemberRow({ player }: { player: LeaderboardEntry }) {
       {prize > 0 && (
         <Text style={{ color: PRIZE_GREEN, fontWeight: 'bold', fontSize: s.sp(12), marginRight: s.w(6) }}>{prizeText(prize)}</Text>
       )}
-      <Pill text={`${toInt(player['kills'])} 🎯`} color={KILL_RED} />
+      <Pill text={`${toInt(player['kills'])} 🎯`} color={KILL_RED} ground={Palette.slate100} />
     </View>
   );
 }

@@ -14,6 +14,7 @@ import {
   headerTotalText,
   legacyTable,
   perKillText,
+  placeTextTone,
   positionPrizeRows,
   prizeLayout,
   summaryTexts,
@@ -255,7 +256,9 @@ function PrizeRowView({ row, scale }: { row: Omit<PlaceRow, 'percentText'> & { p
       ]}
     >
       <View>
-        <Text style={{ color: textOnTint(row.color, theme.dark), fontWeight: '600', fontSize: scale.sp(14) }}>{row.label}</Text>
+        <Text style={{ color: textOnTint(placeTextTone(row.color), theme.dark), fontWeight: '600', fontSize: scale.sp(14) }}>
+          {row.label}
+        </Text>
         {row.percentText !== undefined && (
           <Text style={{ fontSize: scale.sp(11), color: withOpacity(theme.colors.onSurface, 0.65) }}>{row.percentText}</Text>
         )}

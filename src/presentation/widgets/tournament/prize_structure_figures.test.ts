@@ -1,9 +1,14 @@
+import { AppTheme } from '../../../app/themes/app_theme';
+import { Palette, textOnTint } from '../../../core/constants/palette';
+import { blendOver, contrastRatio } from '../../../core/utils/contrast';
 import type { PrizeDetailsModel, PrizeStructureModel } from '../../../data/models/tournament_models';
 import {
+  PlaceColors,
   fixed,
   headerTotalText,
   legacyTable,
   perKillText,
+  placeTextTone,
   positionPrizeRows,
   prizeLayout,
   summaryTexts,
@@ -124,5 +129,26 @@ describe('legacy table', () => {
     const table = legacyTable(legacy(fields));
     expect(table.totalText).toBe(total);
     expect(table.rows.map((r) => `${r.label} ${r.amountText}`)).toEqual(rows);
+  });
+});
+
+describe("the places' labels on their 8 % tint of the card", () => {
+  it.each([
+    ['light', false, AppTheme.lightTheme.colors.surface],
+    ['dark', true, AppTheme.darkTheme.colors.surface],
+  ])('%s: every place reads at 4.5:1', (_theme, isDark, surface) => {
+    for (const color of Object.values(PlaceColors)) {
+      const text = textOnTint(placeTextTone(color), isDark);
+      expect(contrastRatio(text, blendOver(color, 0.08, surface))).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
+  it("gives silver grey's text shades and leaves the others their own colour", () => {
+    expect([false, true].map((isDark) => textOnTint(placeTextTone(PlaceColors.second), isDark))).toEqual([
+      Palette.grey700,
+      Palette.grey400,
+    ]);
+    expect(placeTextTone(PlaceColors.first)).toBe(PlaceColors.first);
+    expect(placeTextTone(PlaceColors.third)).toBe(PlaceColors.third);
   });
 });

@@ -12,6 +12,15 @@ export const PlaceColors = {
 } as const;
 
 /**
+ * The colour whose text shade (`textOnTint`) a place's label takes on its
+ * tint: the silver place's grey 600 reads under 4.5:1 there in both themes, so
+ * its label takes grey's shades (grey 700 light, grey 400 dark).
+ */
+export function placeTextTone(color: string): string {
+  return color === PlaceColors.second ? Palette.grey : color;
+}
+
+/**
  * Fixed-point with halves rounded away from zero, no thousands separators.
  * A figure that is not finite is written as 0 so a bad reply never shows "NaN".
  */

@@ -1,6 +1,15 @@
+import { AppTheme } from '../../../app/themes/app_theme';
 import { Palette } from '../../../core/constants/palette';
+import { blendOver, contrastRatio } from '../../../core/utils/contrast';
 import { AvailableSlot, TournamentModel } from '../../../data/models/tournament_models';
-import { detailEntryBox, detailStatusPill, registrationEntryFeeText, registrationFeeNote, slotGrid } from './tournament_detail_figures';
+import {
+  detailEntryBox,
+  detailStatusPill,
+  inkOnOwnTint,
+  registrationEntryFeeText,
+  registrationFeeNote,
+  slotGrid,
+} from './tournament_detail_figures';
 
 const t = (fields: Record<string, unknown>) => TournamentModel.fromJson({ id: 1, entry_coins: '20.50', ...fields });
 
@@ -14,6 +23,26 @@ describe('detail status pill', () => {
     ['', '', Palette.orange],
   ])('%p', (status, text, color) => {
     expect(detailStatusPill(status)).toEqual({ text, color });
+  });
+});
+
+describe('text on its own tint on the detail page', () => {
+  const light = AppTheme.lightTheme.colors.background;
+  const dark = AppTheme.darkTheme.colors.background;
+
+  // The match mode badge (blue, purple) and the entry notice (green) at 12 %, the entry box (blue) at 10 %.
+  it.each([
+    ['blue', Palette.blue, 0.12, light, false, Palette.blue900],
+    ['blue', Palette.blue, 0.12, dark, true, Palette.blue],
+    ['purple', Palette.purple, 0.12, light, false, Palette.purple],
+    ['purple', Palette.purple, 0.12, dark, true, Palette.purple200],
+    ['green', Palette.green, 0.12, light, false, Palette.green900],
+    ['green', Palette.green, 0.12, dark, true, Palette.green],
+    ['blue', Palette.blue, 0.1, light, false, Palette.blue900],
+  ])('%s at %d on %s keeps its colour where it reads, else takes its text shade', (_name, color, tint, ground, isDark, expected) => {
+    const ink = inkOnOwnTint(color, tint, ground, isDark);
+    expect(ink).toBe(expected);
+    expect(contrastRatio(ink, blendOver(color, tint, ground))).toBeGreaterThanOrEqual(4.5);
   });
 });
 

@@ -1,5 +1,6 @@
 /** What the detail and registration screens show of a tournament, apart from the drawing. */
-import { Palette } from '../../../core/constants/palette';
+import { Palette, textOnTint } from '../../../core/constants/palette';
+import { blendOver, contrastRatio, TEXT_CONTRAST } from '../../../core/utils/contrast';
 import { isTournamentFull, type AvailableSlot, type TournamentModel } from '../../../data/models/tournament_models';
 import { rupeeText } from '../common/figure_text';
 
@@ -16,6 +17,15 @@ const DETAIL_STATUS: Record<string, { text: string; color: string }> = {
   live: { text: 'LIVE NOW', color: Palette.purple },
   completed: { text: 'COMPLETED', color: Palette.grey },
 };
+
+/**
+ * Text in `color` on a `tint` (0..1) of it laid over the opaque `ground`: the
+ * colour itself where it reads there at 4.5:1, else its text shade for the
+ * theme (`textOnTint`).
+ */
+export function inkOnOwnTint(color: string, tint: number, ground: string, isDark: boolean): string {
+  return contrastRatio(color, blendOver(color, tint, ground)) >= TEXT_CONTRAST ? color : textOnTint(color, isDark);
+}
 
 export function detailStatusPill(status: string): { text: string; color: string } {
   return DETAIL_STATUS[status.toLowerCase()] ?? { text: status.toUpperCase(), color: Palette.orange };

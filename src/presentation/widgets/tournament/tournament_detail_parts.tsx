@@ -4,11 +4,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Clipboard from 'expo-clipboard';
 import { useAppTheme } from '../../../app/themes/app_theme';
+import { blendOver } from '../../../core/utils/contrast';
 import { Palette, textOnTint, withOpacity } from '../../../core/constants/palette';
 import { Overlay } from '../../../core/overlay/overlay_service';
 import { useScale } from '../../../core/utils/scaling';
 import type { TournamentModel } from '../../../data/models/tournament_models';
-import { detailEntryBox } from './tournament_detail_figures';
+import { detailEntryBox, inkOnOwnTint } from './tournament_detail_figures';
+
+/** The boxes' tints of their own colours. */
+const BOX_TINT = 0.1;
+const MEMBERSHIP_TINT = 0.12;
 
 export type MaterialIconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -20,7 +25,7 @@ export function InfoCard(props: { title: string; value: string; icon: MaterialIc
     <View
       style={[
         styles.box,
-        { backgroundColor: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.3), borderRadius: s.r(12), padding: s.w(12) },
+        { backgroundColor: withOpacity(color, BOX_TINT), borderColor: withOpacity(color, 0.3), borderRadius: s.r(12), padding: s.w(12) },
       ]}
     >
       <View style={styles.row}>
@@ -32,22 +37,26 @@ export function InfoCard(props: { title: string; value: string; icon: MaterialIc
           {value}
         </Text>
       </View>
-      <Text style={{ marginTop: s.h(4), fontSize: s.sp(11), color: withOpacity(theme.colors.onSurface, 0.6) }}>{title}</Text>
+      <Text style={{ marginTop: s.h(4), fontSize: s.sp(11), color: theme.colors.textMuted }}>{title}</Text>
     </View>
   );
 }
 
 /** The entry box beside the prize pool. */
 export function EntryFeeCard({ tournament }: { tournament: TournamentModel }) {
+  const theme = useAppTheme();
   const s = useScale();
   const box = detailEntryBox(tournament);
   if (box.kind === 'info') return <InfoCard title={box.title} value={box.value} icon={box.icon} color={box.color} />;
+  const boxGround = blendOver(Palette.blue, BOX_TINT, theme.colors.background);
+  const blueText = inkOnOwnTint(Palette.blue, BOX_TINT, theme.colors.background, theme.dark);
+  const membershipText = inkOnOwnTint(Palette.purple, MEMBERSHIP_TINT, boxGround, theme.dark);
   return (
     <View
       style={[
         styles.box,
         {
-          backgroundColor: withOpacity(Palette.blue, 0.1),
+          backgroundColor: withOpacity(Palette.blue, BOX_TINT),
           borderColor: withOpacity(Palette.blue, 0.3),
           borderRadius: s.r(12),
           padding: s.w(12),
@@ -56,7 +65,7 @@ export function EntryFeeCard({ tournament }: { tournament: TournamentModel }) {
     >
       <View style={styles.row}>
         <MaterialIcons name="payment" size={s.sp(16)} color={Palette.blue} />
-        <Text style={{ marginLeft: s.w(6), color: Palette.blue, fontSize: s.sp(12), fontWeight: '600' }}>Entry Options</Text>
+        <Text style={{ marginLeft: s.w(6), color: blueText, fontSize: s.sp(12), fontWeight: '600' }}>Entry Options</Text>
       </View>
       {box.membershipName !== null && (
         <>
@@ -65,7 +74,7 @@ export function EntryFeeCard({ tournament }: { tournament: TournamentModel }) {
               styles.row,
               {
                 marginTop: s.h(6),
-                backgroundColor: withOpacity(Palette.purple, 0.12),
+                backgroundColor: withOpacity(Palette.purple, MEMBERSHIP_TINT),
                 borderRadius: s.r(8),
                 paddingHorizontal: s.w(6),
                 paddingVertical: s.h(2),
@@ -73,14 +82,14 @@ export function EntryFeeCard({ tournament }: { tournament: TournamentModel }) {
             ]}
           >
             <MaterialIcons name="workspace-premium" size={s.sp(12)} color={Palette.purple} />
-            <Text numberOfLines={1} style={[styles.flex, { marginLeft: s.w(4), color: Palette.purple, fontSize: s.sp(11) }]}>
+            <Text numberOfLines={1} style={[styles.flex, { marginLeft: s.w(4), color: membershipText, fontSize: s.sp(11) }]}>
               {box.membershipName}
             </Text>
           </View>
-          <Text style={{ marginVertical: s.h(2), fontSize: s.sp(10), color: Palette.grey600 }}>OR</Text>
+          <Text style={{ marginVertical: s.h(2), fontSize: s.sp(10), color: theme.colors.textMuted }}>OR</Text>
         </>
       )}
-      <Text style={{ color: Palette.blue, fontWeight: 'bold', fontSize: s.sp(15) }}>{box.price}</Text>
+      <Text style={{ color: blueText, fontWeight: 'bold', fontSize: s.sp(15) }}>{box.price}</Text>
     </View>
   );
 }
@@ -164,7 +173,7 @@ export function CopyableDetail(props: { label: string; value: string }) {
   return (
     <View style={[styles.row, { paddingVertical: s.h(6) }]}>
       <View style={styles.flex}>
-        <Text style={{ fontSize: s.sp(12), color: withOpacity(theme.colors.onSurface, 0.6) }}>{props.label}</Text>
+        <Text style={{ fontSize: s.sp(12), color: theme.colors.textMuted }}>{props.label}</Text>
         <Text selectable style={{ fontSize: s.sp(18), fontWeight: 'bold', color: theme.colors.onSurface }}>
           {props.value}
         </Text>
