@@ -1,4 +1,7 @@
-import { patternLines } from './message_card';
+import { Palette } from '../constants/palette';
+import { _getMessageConfig } from '../services/message_service';
+import { blendOver, contrastRatio, TEXT_CONTRAST } from '../utils/contrast';
+import { cardStop, patternLines } from './message_card';
 
 describe('patternLines', () => {
   it.each([
@@ -11,5 +14,20 @@ describe('patternLines', () => {
     expect(lines).toHaveLength(count);
     expect(lines.at(-1)).toEqual(last);
     for (const line of lines) expect(line.x1 - line.x2).toBe(height);
+  });
+});
+
+describe('cardStop', () => {
+  // Every kind's two colours, with the white pattern's lines laid over them.
+  it.each(['success', 'error', 'info'] as const)('lets the white title and message read at 4.5:1 across a %s card', (type) => {
+    const config = _getMessageConfig(type);
+    for (const color of [config.primaryColor, config.secondaryColor]) {
+      const stop = cardStop(color);
+      expect(contrastRatio(Palette.white, blendOver(Palette.white, 0.1, stop))).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    }
+  });
+
+  it('keeps a colour white already reads on', () => {
+    expect(cardStop('#1B5E20')).toBe('#1B5E20');
   });
 });

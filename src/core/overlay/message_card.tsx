@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Svg, { Defs, Line, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Palette, withOpacity } from '../constants/palette';
+import { fillUnderFadedLabel } from '../utils/contrast';
 import CommunityIcons, { type CommunityIconName } from '../icons/community_icons';
 
 type Size = { width: number; height: number };
@@ -36,7 +37,7 @@ export function MessageCard({ title, message, config, onClose }: MessageCardProp
 
   return (
     <View style={[styles.shadow, { shadowColor: config.primaryColor, backgroundColor: config.primaryColor }]}>
-      <View style={[styles.card, { backgroundColor: config.primaryColor }]} onLayout={onLayout} accessibilityRole="alert">
+      <View style={[styles.card, { backgroundColor: cardStop(config.primaryColor) }]} onLayout={onLayout} accessibilityRole="alert">
         {size ? <CardBackground config={config} size={size} /> : null}
         <View style={styles.row}>
           <View style={styles.iconCircle}>
@@ -55,19 +56,33 @@ export function MessageCard({ title, message, config, onClose }: MessageCardProp
   );
 }
 
+/** The white line pattern's share over the gradient. */
+const PATTERN_OPACITY = 0.1;
+
+/**
+ * A gradient stop as the card draws it: the kind's colour, or its darker shade
+ * where the white title and message, crossing the pattern's lines, would read
+ * under 4.5:1 on it.
+ */
+export function cardStop(color: string): string {
+  return fillUnderFadedLabel(Palette.white, 1, color, PATTERN_OPACITY);
+}
+
 function CardBackground({ config, size }: { config: MessageConfig; size: Size }) {
+  const start = cardStop(config.primaryColor);
+  const end = cardStop(config.secondaryColor);
   // Gradient ids are document-wide on the web: one per card colour pair is enough.
-  const gradientId = `message-gradient-${config.primaryColor.slice(1)}-${config.secondaryColor.slice(1)}`;
+  const gradientId = `message-gradient-${start.slice(1)}-${end.slice(1)}`;
   return (
     <Svg style={StyleSheet.absoluteFill} width={size.width} height={size.height} pointerEvents="none">
       <Defs>
         <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor={config.primaryColor} />
-          <Stop offset="1" stopColor={config.secondaryColor} />
+          <Stop offset="0" stopColor={start} />
+          <Stop offset="1" stopColor={end} />
         </LinearGradient>
       </Defs>
       <Rect x={0} y={0} width={size.width} height={size.height} fill={`url(#${gradientId})`} />
-      <PatternPainter color={withOpacity(Palette.white, 0.1)} width={size.width} height={size.height} />
+      <PatternPainter color={withOpacity(Palette.white, PATTERN_OPACITY)} width={size.width} height={size.height} />
     </Svg>
   );
 }

@@ -9,7 +9,7 @@ import { observer } from 'mobx-react-lite';
 import { Snackbar, useTheme } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Palette } from '../constants/palette';
-import { blendOver } from '../utils/contrast';
+import { blendOver, fillUnderLabel, relativeLuminance } from '../utils/contrast';
 import { noTextSelection } from './no_text_selection';
 import {
   overlayStore,
@@ -205,12 +205,22 @@ function NoticeView({ options }: { options: NoticeOptions }) {
   const isError = options.tone === 'error';
   const textColor = isError ? theme.colors.onError : (options.textColor ?? theme.colors.onSurface);
   const backgroundColor = isError ? theme.colors.error : (options.backgroundColor ?? blendOver(Palette.grey, 0.2, theme.colors.surface));
+  const fill = readableFill(textColor, backgroundColor);
   return (
-    <View accessibilityRole="alert" style={[styles.notice, { backgroundColor, shadowColor: Palette.black }]}>
+    <View accessibilityRole="alert" style={[styles.notice, { backgroundColor: fill, shadowColor: Palette.black }]}>
       <Text style={[styles.noticeTitle, { color: textColor }]}>{options.title}</Text>
       <Text style={[styles.noticeMessage, { color: textColor }]}>{options.message}</Text>
     </View>
   );
+}
+
+/**
+ * A bar colour under light text (white on green or red): its darker shade
+ * where the text would read under 4.5:1. Dark text on a pale bar is the
+ * caller's own choice and stays.
+ */
+export function readableFill(textColor: string, fill: string): string {
+  return relativeLuminance(textColor) > relativeLuminance(fill) ? fillUnderLabel(textColor, fill) : fill;
 }
 
 function useInsets() {

@@ -2,8 +2,9 @@ import { StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { AppTheme } from '../../app/themes/app_theme';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Palette } from '../constants/palette';
 import { MessageService } from '../services/message_service';
-import { contrastRatio, TEXT_CONTRAST } from '../utils/contrast';
+import { contrastRatio, fillUnderLabel, TEXT_CONTRAST } from '../utils/contrast';
 import { Nav, resetNavigationForTests } from '../navigation/nav';
 import { Overlay, overlayStore, TITLED_SLIDE_MS } from './overlay_service';
 import { OverlayHost } from './overlay_host';
@@ -299,11 +300,14 @@ describe('OverlayHost', () => {
   it.each([
     ['light', AppTheme.lightTheme],
     ['dark', AppTheme.darkTheme],
-  ])('draws an error-toned notice in the %s theme in use', (_name, theme) => {
+  ])('draws an error-toned notice in the %s theme in use, its text at 4.5:1', (_name, theme) => {
     renderHost(undefined, theme);
     act(() => Overlay.showNotice({ title: 'Session Expired', message: 'm', durationMs: 4000, tone: 'error' }));
     const notice = screen.UNSAFE_getByProps({ accessibilityRole: 'alert' });
-    expect(StyleSheet.flatten(notice.props.style as object)).toMatchObject({ backgroundColor: theme.colors.error });
+    const fill = String((StyleSheet.flatten(notice.props.style as object) as { backgroundColor?: string }).backgroundColor);
+    // The theme's error colour, or its darker shade where its text would read under 4.5:1 (white on the light theme's #E53E3E).
+    expect(fill).toBe(fillUnderLabel(theme.colors.onError, theme.colors.error));
+    expect(contrastRatio(theme.colors.onError, fill)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
     expect(screen.getByText('Session Expired', { includeHiddenElements: true })).toHaveStyle({ color: theme.colors.onError });
   });
 
@@ -323,6 +327,21 @@ describe('OverlayHost', () => {
       );
       expect(contrastRatio(color, fill)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
     }
+  });
+
+  it.each([
+    // A caller's own bar under white text is darkened until the text reads; dark text on a pale bar stays as given.
+    ['white on green', Palette.white, Palette.green, false],
+    ['white on red', Palette.white, Palette.red, false],
+    ['white on a dark green', Palette.white, '#1B5E20', true],
+    ['red text on a faint red', '#C62828', '#FFEBEE', true],
+  ])('draws %s so its text reads at 4.5:1', (_name, textColor, backgroundColor, kept) => {
+    renderHost();
+    act(() => Overlay.showNotice({ title: 'Up to date', message: 'm', durationMs: 2000, backgroundColor, textColor }));
+    const notice = screen.UNSAFE_getByProps({ accessibilityRole: 'alert' });
+    const fill = String((StyleSheet.flatten(notice.props.style as object) as { backgroundColor?: string }).backgroundColor);
+    expect(fill === backgroundColor).toBe(kept);
+    expect(contrastRatio(textColor, fill)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
   });
 
   it('shows the plain snackbar for its time', () => {
