@@ -72,6 +72,49 @@ export type AppExtraColors = {
   /** Rows of a table on a card, alternating. */
   tableRow: string;
   tableRowAlt: string;
+  /** Cards and sheets on the plain grounds (help, legal pages, My Tournaments, My Results, the contact sheet). */
+  contentSurface: string;
+  /** The hairline around those cards and the settings sections. */
+  cardBorder: string;
+  /** Titles and values on `contentSurface`. */
+  textOnCard: string;
+  /** Body lines on it (a breakdown's lines). */
+  bodyOnCard: string;
+  /** Labels before a value ("FF Name:") and a figure held back (an expected one). */
+  labelOnCard: string;
+  /** Secondary lines on it (a date, a caption). */
+  textMutedOnCard: string;
+  /** An icon that stands for nothing there ("No prize won"). */
+  faintIconOnCard: string;
+  /** The accent purple of the help and legal pages' icons. */
+  accentIcon: string;
+  /** The accent purple as text, an outline or the icon beside a label (a link, an outlined button). */
+  accentText: string;
+  /** The accent's pale box behind a group of rows (a registration's player box). */
+  accentSurface: string;
+  /** Text on the legal pages' purple-tinted boxes: the closing line and the support address. */
+  accentTintText: string;
+  accentTintCaption: string;
+  /** Lines between a section card's rows, and between a list's rows. */
+  sectionDivider: string;
+  rowDivider: string;
+  /** Text in the information blue on a card or its tint (a game type chip, the statistics). */
+  infoText: string;
+  /** A prize pool chip. */
+  prizeChip: string;
+  /** A position reward's title and share. */
+  rewardText: string;
+  /** A result's place chip, by place. */
+  rankChipFirst: string;
+  rankChipSecond: string;
+  rankChipThird: string;
+  rankChipOther: string;
+  /** A result's breakdown box, with a prize and without. */
+  prizeWonSurface: string;
+  prizeNoneSurface: string;
+  /** The splash screen's ground and its title. */
+  splashBackground: string;
+  splashTitle: string;
 };
 
 export const LightColors: AppExtraColors = {
@@ -119,6 +162,31 @@ export const LightColors: AppExtraColors = {
   linkOnTint: TextShades.blue,
   tableRow: withOpacity(Palette.teal, 0.06),
   tableRowAlt: Palette.white,
+  contentSurface: Palette.white,
+  cardBorder: withOpacity(Palette.black, 0.05),
+  textOnCard: Palette.black,
+  bodyOnCard: Palette.grey800,
+  labelOnCard: Palette.grey700,
+  textMutedOnCard: Palette.grey600,
+  faintIconOnCard: Palette.grey400,
+  accentIcon: Palette.deepPurple,
+  accentText: Palette.deepPurple,
+  accentSurface: withOpacity(Palette.deepPurple, 0.05),
+  accentTintText: Palette.grey800,
+  accentTintCaption: Palette.grey700,
+  sectionDivider: Palette.grey200,
+  rowDivider: Palette.grey200,
+  infoText: Palette.blue800,
+  prizeChip: Palette.green900,
+  rewardText: Palette.amberInk,
+  rankChipFirst: Palette.amberDeep,
+  rankChipSecond: Palette.grey700,
+  rankChipThird: Palette.brown600,
+  rankChipOther: Palette.deepPurple,
+  prizeWonSurface: withOpacity(Palette.green, 0.06),
+  prizeNoneSurface: withOpacity(Palette.grey, 0.06),
+  splashBackground: Palette.white,
+  splashTitle: '#1A1A1A',
 };
 
 export const DarkColors: AppExtraColors = {
@@ -165,4 +233,29 @@ export const DarkColors: AppExtraColors = {
   linkOnTint: Palette.blue200,
   tableRow: withOpacity(Palette.teal, 0.12),
   tableRowAlt: '#1A1A2E',
+  contentSurface: Palette.grey900,
+  cardBorder: withOpacity(Palette.white, 0.1),
+  textOnCard: Palette.white,
+  bodyOnCard: Palette.grey200,
+  labelOnCard: Palette.grey400,
+  textMutedOnCard: Palette.grey400,
+  faintIconOnCard: Palette.grey600,
+  accentIcon: Palette.purple200,
+  accentText: Palette.deepPurple200,
+  accentSurface: withOpacity(Palette.deepPurple, 0.15),
+  accentTintText: Palette.white,
+  accentTintCaption: Palette.grey200,
+  sectionDivider: withOpacity(Palette.white, 0.1),
+  rowDivider: withOpacity(Palette.white, 0.08),
+  infoText: Palette.blue300,
+  prizeChip: Palette.green300,
+  rewardText: Palette.amber200,
+  rankChipFirst: Palette.amber700,
+  rankChipSecond: Palette.grey400,
+  rankChipThird: Palette.brown200,
+  rankChipOther: Palette.deepPurple,
+  prizeWonSurface: withOpacity(Palette.green, 0.1),
+  prizeNoneSurface: withOpacity(Palette.grey, 0.1),
+  splashBackground: Palette.splashNight,
+  splashTitle: Palette.white,
 };
