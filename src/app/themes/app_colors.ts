@@ -3,7 +3,7 @@
  * from the themes so that the splash screen, drawn before the component
  * library loads, reads the same values.
  */
-import { fillUnderLabel } from '../../core/utils/contrast';
+import { blendOver, fillUnderFadedLabel, fillUnderLabel } from '../../core/utils/contrast';
 import { DarkTextShades, Palette, TextShades, withOpacity } from '../../core/constants/palette';
 
 /** Colours beyond Material's scheme that the screens share. */
@@ -100,7 +100,7 @@ export type AppExtraColors = {
   rowDivider: string;
   /** Text in the information blue on a card or its tint (a game type chip, the statistics). */
   infoText: string;
-  /** A prize pool chip. */
+  /** A prize chip (a pool, a prize won). */
   prizeChip: string;
   /** A position reward's title and share. */
   rewardText: string;
@@ -115,7 +115,22 @@ export type AppExtraColors = {
   /** The splash screen's ground and its title. */
   splashBackground: string;
   splashTitle: string;
+  /**
+   * The ends of the settings page's account card, a gradient of the primary
+   * fading toward the page: shades under which its 80 % white phone line
+   * reads at 4.5:1 on both ends.
+   */
+  accountCardFrom: string;
+  accountCardTo: string;
 };
+
+/** The account card's ends for a primary on a page ground (the fading end laid over it, opaque). */
+function accountCard(primary: string, ground: string): { accountCardFrom: string; accountCardTo: string } {
+  return {
+    accountCardFrom: fillUnderFadedLabel(Palette.white, 0.8, primary),
+    accountCardTo: fillUnderFadedLabel(Palette.white, 0.8, blendOver(primary, 0.8, ground)),
+  };
+}
 
 export const LightColors: AppExtraColors = {
   screenBackground: '#F8F9FA',
@@ -179,7 +194,8 @@ export const LightColors: AppExtraColors = {
   infoText: Palette.blue800,
   prizeChip: Palette.green900,
   rewardText: Palette.amberInk,
-  rankChipFirst: Palette.amberDeep,
+  // The chip's label on its own 12 % tint: amber's text shade (the deep amber read at 3.8:1).
+  rankChipFirst: TextShades.amber,
   rankChipSecond: Palette.grey700,
   rankChipThird: Palette.brown600,
   rankChipOther: Palette.deepPurple,
@@ -187,6 +203,7 @@ export const LightColors: AppExtraColors = {
   prizeNoneSurface: withOpacity(Palette.grey, 0.06),
   splashBackground: Palette.white,
   splashTitle: '#1A1A1A',
+  ...accountCard('#667EEA', Palette.grey50),
 };
 
 export const DarkColors: AppExtraColors = {
@@ -253,9 +270,11 @@ export const DarkColors: AppExtraColors = {
   rankChipFirst: Palette.amber700,
   rankChipSecond: Palette.grey400,
   rankChipThird: Palette.brown200,
-  rankChipOther: Palette.deepPurple,
+  // Deep purple reads at 2.1:1 on the dark card: its light shade.
+  rankChipOther: Palette.deepPurple200,
   prizeWonSurface: withOpacity(Palette.green, 0.1),
   prizeNoneSurface: withOpacity(Palette.grey, 0.1),
   splashBackground: Palette.splashNight,
   splashTitle: Palette.white,
+  ...accountCard('#7C3AED', Palette.nightBackground),
 };

@@ -147,7 +147,7 @@ const UserInfoCard = observer(function UserInfoCard({ auth, theme }: { auth: Aut
   const phone = user?.phone ?? null;
   return (
     <View style={[styles.userCard, { padding: w(20), borderRadius: r(20), shadowColor: theme.colors.primary }]}>
-      <GradientFill from={theme.colors.primary} to={withOpacity(theme.colors.primary, 0.8)} radius={r(20)} direction="diagonal" />
+      <GradientFill from={theme.colors.accountCardFrom} to={theme.colors.accountCardTo} radius={r(20)} direction="diagonal" />
       <View style={[styles.avatar, { width: avatar, height: avatar, borderRadius: avatar / 2 }]}>
         <MaterialIcons name="person" size={sp(32)} color={Palette.white} />
       </View>

@@ -14,6 +14,7 @@ import type { TournamentResult, TournamentStats } from '../../../data/models/tou
 import { bonusView, prizeBreakdownView, prizeChipText, rankLook, rupees2, type BreakdownBlock } from './result_figures';
 import { CardBanner, type MaterialIconName } from './player_list_parts';
 import { AppRoutes } from '../../../app/routes/app_routes';
+import { fillUnderLabel } from '../../../core/utils/contrast';
 
 /** The place chip's colour by the rank's own colour (first, second, third; any other place). */
 const RANK_CHIP: Record<string, 'rankChipFirst' | 'rankChipSecond' | 'rankChipThird'> = {
@@ -65,7 +66,8 @@ function ResultCardView({ result }: { result: TournamentResult }) {
             {
               top: s.h(10),
               right: s.w(10),
-              backgroundColor: badge,
+              // White at 11 px on the deep amber read at 4.4:1: the badge takes its shade that reads at 4.5:1.
+              backgroundColor: fillUnderLabel(Palette.white, badge),
               borderRadius: s.r(12),
               paddingHorizontal: s.w(10),
               paddingVertical: s.h(4),
@@ -83,7 +85,7 @@ function ResultCardView({ result }: { result: TournamentResult }) {
         <View style={[styles.wrap, { marginTop: s.h(10), gap: s.w(8) }]}>
           <InfoChip icon="gps-fixed" label={`${result.kills} Kills`} color={colors.dangerText} />
           <InfoChip icon="emoji-events" label={rank.text} color={colors[RANK_CHIP[rank.color] ?? 'rankChipOther']} />
-          {prizeChip !== null && <InfoChip icon="payments" label={prizeChip} color={colors.positiveText} />}
+          {prizeChip !== null && <InfoChip icon="payments" label={prizeChip} color={colors.prizeChip} />}
         </View>
         <Pressable
           onPress={() => setIsExpanded((value) => !value)}
