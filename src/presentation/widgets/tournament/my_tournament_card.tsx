@@ -28,6 +28,7 @@ import {
   type CardButton,
 } from './my_tournament_figures';
 import { CardBanner, type MaterialIconName } from './player_list_parts';
+import { cardFrame, InfoChip } from './player_card_parts';
 import { showRoomDetails } from './room_details_dialog';
 import { AppRoutes } from '../../../app/routes/app_routes';
 import { touchArea } from '../common/touch_area';
@@ -127,7 +128,8 @@ function MyTournamentCardView({ registration: r, controller, isOnScreen }: Props
   return (
     <View
       style={[
-        styles.card,
+        cardFrame,
+        styles.border,
         {
           marginBottom: s.h(16),
           borderRadius: s.r(16),
@@ -146,8 +148,8 @@ function MyTournamentCardView({ registration: r, controller, isOnScreen }: Props
             {r.name}
           </Text>
           <View style={[styles.wrap, { marginTop: s.h(10), gap: s.w(8) }]}>
-            <InfoChip icon="sports-esports" label={figureText(r.gameType)} color={colors.infoText} />
-            <InfoChip icon="emoji-events" label={prizePoolText(r.totalPrizePool)} color={colors.prizeChip} />
+            <InfoChip icon="sports-esports" label={figureText(r.gameType)} color={colors.infoText} borderOpacity={0.4} />
+            <InfoChip icon="emoji-events" label={prizePoolText(r.totalPrizePool)} color={colors.prizeChip} borderOpacity={0.4} />
           </View>
           <View
             style={{
@@ -278,28 +280,6 @@ function Pill(props: { style: object; icon: MaterialIconName; text: string; colo
   );
 }
 
-function InfoChip({ icon, label, color }: { icon: MaterialIconName; label: string; color: string }) {
-  const s = useScale();
-  return (
-    <View
-      style={[
-        styles.row,
-        {
-          paddingHorizontal: s.w(10),
-          paddingVertical: s.h(5),
-          borderRadius: s.r(14),
-          backgroundColor: withOpacity(color, 0.12),
-          borderWidth: 1,
-          borderColor: withOpacity(color, 0.4),
-        },
-      ]}
-    >
-      <MaterialIcons name={icon} size={s.sp(14)} color={color} />
-      <Text style={{ marginLeft: s.w(5), color, fontSize: s.sp(12), fontWeight: '600' }}>{label}</Text>
-    </View>
-  );
-}
-
 function PlayerInfoRow({ icon, label, value }: { icon: MaterialIconName; label: string; value: string }) {
   const { colors } = useAppTheme();
   const s = useScale();
@@ -315,15 +295,7 @@ function PlayerInfoRow({ icon, label, value }: { icon: MaterialIconName; label: 
 }
 
 const styles = StyleSheet.create({
-  card: {
-    borderWidth: 1,
-    overflow: 'hidden',
-    elevation: 3,
-    shadowColor: Palette.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-  },
+  border: { borderWidth: 1 },
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },

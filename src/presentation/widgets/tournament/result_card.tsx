@@ -13,6 +13,7 @@ import { useScale } from '../../../core/utils/scaling';
 import type { TournamentResult, TournamentStats } from '../../../data/models/tournament_models';
 import { bonusView, prizeBreakdownView, prizeChipText, rankLook, rupees2, type BreakdownBlock } from './result_figures';
 import { CardBanner, type MaterialIconName } from './player_list_parts';
+import { cardFrame, InfoChip } from './player_card_parts';
 import { AppRoutes } from '../../../app/routes/app_routes';
 import { fillUnderLabel } from '../../../core/utils/contrast';
 
@@ -56,7 +57,7 @@ function ResultCardView({ result }: { result: TournamentResult }) {
   const textColor = colors.textOnCard;
   return (
     <View
-      style={[styles.card, { marginBottom: s.h(16), borderRadius: s.r(16), backgroundColor: colors.contentSurface }]}
+      style={[cardFrame, { marginBottom: s.h(16), borderRadius: s.r(16), backgroundColor: colors.contentSurface }]}
       testID="result-card"
     >
       <CardBanner uri={result.bannerImageUrl} height={s.h(120)}>
@@ -83,9 +84,17 @@ function ResultCardView({ result }: { result: TournamentResult }) {
           {result.tournamentName}
         </Text>
         <View style={[styles.wrap, { marginTop: s.h(10), gap: s.w(8) }]}>
-          <InfoChip icon="gps-fixed" label={`${result.kills} Kills`} color={colors.dangerText} />
-          <InfoChip icon="emoji-events" label={rank.text} color={colors[RANK_CHIP[rank.color] ?? 'rankChipOther']} />
-          {prizeChip !== null && <InfoChip icon="payments" label={prizeChip} color={colors.prizeChip} />}
+          <InfoChip icon="gps-fixed" label={`${result.kills} Kills`} color={colors.dangerText} borderOpacity={0.3} maxWidth={s.w(140)} />
+          <InfoChip
+            icon="emoji-events"
+            label={rank.text}
+            color={colors[RANK_CHIP[rank.color] ?? 'rankChipOther']}
+            borderOpacity={0.3}
+            maxWidth={s.w(140)}
+          />
+          {prizeChip !== null && (
+            <InfoChip icon="payments" label={prizeChip} color={colors.prizeChip} borderOpacity={0.3} maxWidth={s.w(140)} />
+          )}
         </View>
         <Pressable
           onPress={() => setIsExpanded((value) => !value)}
@@ -331,40 +340,7 @@ function CardButton(props: { label: string; icon: MaterialIconName; isOutlined?:
   );
 }
 
-function InfoChip({ icon, label, color }: { icon: MaterialIconName; label: string; color: string }) {
-  const s = useScale();
-  return (
-    <View
-      style={[
-        styles.row,
-        {
-          maxWidth: s.w(140),
-          paddingHorizontal: s.w(10),
-          paddingVertical: s.h(5),
-          borderRadius: s.r(14),
-          backgroundColor: withOpacity(color, 0.12),
-          borderWidth: 1,
-          borderColor: withOpacity(color, 0.3),
-        },
-      ]}
-    >
-      <MaterialIcons name={icon} size={s.sp(14)} color={color} />
-      <Text numberOfLines={1} style={{ flexShrink: 1, marginLeft: s.w(5), color, fontSize: s.sp(12), fontWeight: '600' }}>
-        {label}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  card: {
-    overflow: 'hidden',
-    elevation: 3,
-    shadowColor: Palette.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-  },
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
