@@ -219,6 +219,8 @@ const READABLE_SIGNED_IN: Screen[] = [
   { path: '/terms-conditions', shows: 'Terms & Conditions' },
   { path: '/privacy-policy', shows: 'Privacy Policy' },
   { path: '/help-support', shows: 'Help & Support' },
+  { path: '/settings', shows: 'Appearance' },
+  { path: '/my-results', shows: 'See Prize Details' },
   { path: '/no-such-page', shows: /not found/i },
 ];
 

@@ -3,7 +3,7 @@
  * from the themes so that the splash screen, drawn before the component
  * library loads, reads the same values.
  */
-import { fillUnderLabel } from '../../core/utils/contrast';
+import { blendOver, fillUnderFadedLabel, fillUnderLabel } from '../../core/utils/contrast';
 import { DarkTextShades, Palette, TextShades, withOpacity } from '../../core/constants/palette';
 
 /** Colours beyond Material's scheme that the screens share. */
@@ -72,7 +72,65 @@ export type AppExtraColors = {
   /** Rows of a table on a card, alternating. */
   tableRow: string;
   tableRowAlt: string;
+  /** Cards and sheets on the plain grounds (help, legal pages, My Tournaments, My Results, the contact sheet). */
+  contentSurface: string;
+  /** The hairline around those cards and the settings sections. */
+  cardBorder: string;
+  /** Titles and values on `contentSurface`. */
+  textOnCard: string;
+  /** Body lines on it (a breakdown's lines). */
+  bodyOnCard: string;
+  /** Labels before a value ("FF Name:") and a figure held back (an expected one). */
+  labelOnCard: string;
+  /** Secondary lines on it (a date, a caption). */
+  textMutedOnCard: string;
+  /** An icon that stands for nothing there ("No prize won"). */
+  faintIconOnCard: string;
+  /** The accent purple of the help and legal pages' icons. */
+  accentIcon: string;
+  /** The accent purple as text, an outline or the icon beside a label (a link, an outlined button). */
+  accentText: string;
+  /** The accent's pale box behind a group of rows (a registration's player box). */
+  accentSurface: string;
+  /** Text on the legal pages' purple-tinted boxes: the closing line and the support address. */
+  accentTintText: string;
+  accentTintCaption: string;
+  /** Lines between a section card's rows, and between a list's rows. */
+  sectionDivider: string;
+  rowDivider: string;
+  /** Text in the information blue on a card or its tint (a game type chip, the statistics). */
+  infoText: string;
+  /** A prize chip (a pool, a prize won). */
+  prizeChip: string;
+  /** A position reward's title and share. */
+  rewardText: string;
+  /** A result's place chip, by place. */
+  rankChipFirst: string;
+  rankChipSecond: string;
+  rankChipThird: string;
+  rankChipOther: string;
+  /** A result's breakdown box, with a prize and without. */
+  prizeWonSurface: string;
+  prizeNoneSurface: string;
+  /** The splash screen's ground and its title. */
+  splashBackground: string;
+  splashTitle: string;
+  /**
+   * The ends of the settings page's account card, a gradient of the primary
+   * fading toward the page: shades under which its 80 % white phone line
+   * reads at 4.5:1 on both ends.
+   */
+  accountCardFrom: string;
+  accountCardTo: string;
 };
+
+/** The account card's ends for a primary on a page ground (the fading end laid over it, opaque). */
+function accountCard(primary: string, ground: string): { accountCardFrom: string; accountCardTo: string } {
+  return {
+    accountCardFrom: fillUnderFadedLabel(Palette.white, 0.8, primary),
+    accountCardTo: fillUnderFadedLabel(Palette.white, 0.8, blendOver(primary, 0.8, ground)),
+  };
+}
 
 export const LightColors: AppExtraColors = {
   screenBackground: '#F8F9FA',
@@ -119,6 +177,33 @@ export const LightColors: AppExtraColors = {
   linkOnTint: TextShades.blue,
   tableRow: withOpacity(Palette.teal, 0.06),
   tableRowAlt: Palette.white,
+  contentSurface: Palette.white,
+  cardBorder: withOpacity(Palette.black, 0.05),
+  textOnCard: Palette.black,
+  bodyOnCard: Palette.grey800,
+  labelOnCard: Palette.grey700,
+  textMutedOnCard: Palette.grey600,
+  faintIconOnCard: Palette.grey400,
+  accentIcon: Palette.deepPurple,
+  accentText: Palette.deepPurple,
+  accentSurface: withOpacity(Palette.deepPurple, 0.05),
+  accentTintText: Palette.grey800,
+  accentTintCaption: Palette.grey700,
+  sectionDivider: Palette.grey200,
+  rowDivider: Palette.grey200,
+  infoText: Palette.blue800,
+  prizeChip: Palette.green900,
+  rewardText: Palette.amberInk,
+  // The chip's label on its own 12 % tint: amber's text shade (the deep amber read at 3.8:1).
+  rankChipFirst: TextShades.amber,
+  rankChipSecond: Palette.grey700,
+  rankChipThird: Palette.brown600,
+  rankChipOther: Palette.deepPurple,
+  prizeWonSurface: withOpacity(Palette.green, 0.06),
+  prizeNoneSurface: withOpacity(Palette.grey, 0.06),
+  splashBackground: Palette.white,
+  splashTitle: '#1A1A1A',
+  ...accountCard('#667EEA', Palette.grey50),
 };
 
 export const DarkColors: AppExtraColors = {
@@ -165,4 +250,31 @@ export const DarkColors: AppExtraColors = {
   linkOnTint: Palette.blue200,
   tableRow: withOpacity(Palette.teal, 0.12),
   tableRowAlt: '#1A1A2E',
+  contentSurface: Palette.grey900,
+  cardBorder: withOpacity(Palette.white, 0.1),
+  textOnCard: Palette.white,
+  bodyOnCard: Palette.grey200,
+  labelOnCard: Palette.grey400,
+  textMutedOnCard: Palette.grey400,
+  faintIconOnCard: Palette.grey600,
+  accentIcon: Palette.purple200,
+  accentText: Palette.deepPurple200,
+  accentSurface: withOpacity(Palette.deepPurple, 0.15),
+  accentTintText: Palette.white,
+  accentTintCaption: Palette.grey200,
+  sectionDivider: withOpacity(Palette.white, 0.1),
+  rowDivider: withOpacity(Palette.white, 0.08),
+  infoText: Palette.blue300,
+  prizeChip: Palette.green300,
+  rewardText: Palette.amber200,
+  rankChipFirst: Palette.amber700,
+  rankChipSecond: Palette.grey400,
+  rankChipThird: Palette.brown200,
+  // Deep purple reads at 2.1:1 on the dark card: its light shade.
+  rankChipOther: Palette.deepPurple200,
+  prizeWonSurface: withOpacity(Palette.green, 0.1),
+  prizeNoneSurface: withOpacity(Palette.grey, 0.1),
+  splashBackground: Palette.splashNight,
+  splashTitle: Palette.white,
+  ...accountCard('#7C3AED', Palette.nightBackground),
 };

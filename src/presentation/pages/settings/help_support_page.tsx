@@ -14,7 +14,6 @@ import { openAppAddress } from '../../../core/utils/app_links';
 import { useScale } from '../../../core/utils/scaling';
 import { CollapsingInfoPage, InfoHeaderRow } from '../../widgets/settings/collapsing_info_page';
 import { copySupportAddressFromRow, showContactSheet } from '../../widgets/settings/contact_sheet';
-import { mutedText } from '../../widgets/settings/legal_page';
 import { GradientFill } from '../../widgets/tournament/gradient_fill';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
@@ -80,9 +79,8 @@ async function _openSocialMedia(address: string): Promise<void> {
 
 export function HelpSupportPage() {
   const theme = useAppTheme();
-  const isDark = theme.dark;
   const { w, h, sp } = useScale();
-  const headingColor = isDark ? Palette.white : Palette.black;
+  const headingColor = theme.colors.textOnCard;
   return (
     <CollapsingInfoPage
       title="Help & Support"
@@ -110,22 +108,17 @@ export function HelpSupportPage() {
           Frequently Asked Questions
         </Text>
         {FAQS.map((faq) => (
-          <FaqCard key={faq.question} question={faq.question} answer={faq.answer} isDark={isDark} />
+          <FaqCard key={faq.question} question={faq.question} answer={faq.answer} />
         ))}
         <View style={{ height: h(12) }} />
-        <InfoCard isDark={isDark} icon="contact-mail" title="Contact Information">
-          <ContactRow isDark={isDark} onPress={() => void copySupportAddressFromRow()} />
+        <InfoCard icon="contact-mail" title="Contact Information">
+          <ContactRow onPress={() => void copySupportAddressFromRow()} />
         </InfoCard>
         <View style={{ height: h(16) }} />
-        <InfoCard isDark={isDark} icon="share" title="Follow Us">
+        <InfoCard icon="share" title="Follow Us">
           <View style={[styles.wrap, { gap: w(16) }]}>
-            <SocialButton
-              icon="camera-alt"
-              label="Instagram"
-              isDark={isDark}
-              onPress={() => void _openSocialMedia(AppConfig.instagramUrl)}
-            />
-            <SocialButton icon="send" label="Telegram" isDark={isDark} onPress={() => void _openSocialMedia(AppConfig.telegramUrl)} />
+            <SocialButton icon="camera-alt" label="Instagram" onPress={() => void _openSocialMedia(AppConfig.instagramUrl)} />
+            <SocialButton icon="send" label="Telegram" onPress={() => void _openSocialMedia(AppConfig.telegramUrl)} />
           </View>
         </InfoCard>
       </View>
@@ -170,7 +163,8 @@ function QuickActionCard({
   );
 }
 
-function FaqCard({ question, answer, isDark }: { question: string; answer: string; isDark: boolean }) {
+function FaqCard({ question, answer }: { question: string; answer: string }) {
+  const { colors } = useAppTheme();
   const [isOpen, setIsOpen] = useState(false);
   const { w, h, r, sp } = useScale();
   return (
@@ -178,8 +172,8 @@ function FaqCard({ question, answer, isDark }: { question: string; answer: strin
       style={[
         styles.faqCard,
         {
-          backgroundColor: isDark ? Palette.grey900 : Palette.white,
-          borderColor: isDark ? withOpacity(Palette.white, 0.1) : withOpacity(Palette.black, 0.05),
+          backgroundColor: colors.contentSurface,
+          borderColor: colors.cardBorder,
           borderRadius: r(12),
           marginBottom: h(10),
         },
@@ -192,19 +186,14 @@ function FaqCard({ question, answer, isDark }: { question: string; answer: strin
         onPress={() => setIsOpen((open) => !open)}
         style={[styles.row, { padding: w(14) }]}
       >
-        <MaterialIcons name="help-outline" size={sp(20)} color={isDark ? Palette.purple200 : Palette.deepPurple} />
-        <Text
-          style={[
-            styles.flex,
-            { marginHorizontal: w(10), fontSize: sp(14), fontWeight: '600', color: isDark ? Palette.white : Palette.black },
-          ]}
-        >
+        <MaterialIcons name="help-outline" size={sp(20)} color={colors.accentIcon} />
+        <Text style={[styles.flex, { marginHorizontal: w(10), fontSize: sp(14), fontWeight: '600', color: colors.textOnCard }]}>
           {question}
         </Text>
-        <MaterialIcons name={isOpen ? 'expand-less' : 'expand-more'} size={sp(22)} color={mutedText(isDark)} />
+        <MaterialIcons name={isOpen ? 'expand-less' : 'expand-more'} size={sp(22)} color={colors.textMuted} />
       </Pressable>
       {isOpen ? (
-        <Text style={{ color: mutedText(isDark), fontSize: sp(13), lineHeight: sp(20), paddingHorizontal: w(14), paddingBottom: h(14) }}>
+        <Text style={{ color: colors.textMuted, fontSize: sp(13), lineHeight: sp(20), paddingHorizontal: w(14), paddingBottom: h(14) }}>
           {answer}
         </Text>
       ) : null}
@@ -212,7 +201,8 @@ function FaqCard({ question, answer, isDark }: { question: string; answer: strin
   );
 }
 
-function InfoCard({ isDark, icon, title, children }: { isDark: boolean; icon: IconName; title: string; children: ReactNode }) {
+function InfoCard({ icon, title, children }: { icon: IconName; title: string; children: ReactNode }) {
+  const { colors } = useAppTheme();
   const { w, h, r, sp } = useScale();
   return (
     <View
@@ -221,17 +211,14 @@ function InfoCard({ isDark, icon, title, children }: { isDark: boolean; icon: Ic
         {
           padding: w(16),
           borderRadius: r(12),
-          backgroundColor: isDark ? Palette.grey900 : Palette.white,
-          borderColor: isDark ? withOpacity(Palette.white, 0.1) : withOpacity(Palette.black, 0.05),
+          backgroundColor: colors.contentSurface,
+          borderColor: colors.cardBorder,
         },
       ]}
     >
       <View style={[styles.row, { marginBottom: h(12) }]}>
-        <MaterialIcons name={icon} size={sp(22)} color={isDark ? Palette.purple200 : Palette.deepPurple} />
-        <Text
-          accessibilityRole="header"
-          style={[styles.heading, { marginLeft: w(10), fontSize: sp(16), color: isDark ? Palette.white : Palette.black }]}
-        >
+        <MaterialIcons name={icon} size={sp(22)} color={colors.accentIcon} />
+        <Text accessibilityRole="header" style={[styles.heading, { marginLeft: w(10), fontSize: sp(16), color: colors.textOnCard }]}>
           {title}
         </Text>
       </View>
@@ -240,9 +227,10 @@ function InfoCard({ isDark, icon, title, children }: { isDark: boolean; icon: Ic
   );
 }
 
-function ContactRow({ isDark, onPress }: { isDark: boolean; onPress: () => void }) {
+function ContactRow({ onPress }: { onPress: () => void }) {
+  const { colors } = useAppTheme();
   const { w, h, r, sp } = useScale();
-  const accent = isDark ? Palette.purple200 : Palette.deepPurple;
+  const accent = colors.accentIcon;
   return (
     <Pressable
       accessibilityRole="button"
@@ -252,17 +240,16 @@ function ContactRow({ isDark, onPress }: { isDark: boolean; onPress: () => void 
     >
       <MaterialIcons name="email" size={sp(22)} color={accent} />
       <View style={[styles.flex, { marginHorizontal: w(12) }]}>
-        <Text style={{ fontSize: sp(12), color: mutedText(isDark) }}>Email</Text>
-        <Text style={{ fontSize: sp(14), fontWeight: '600', marginTop: h(2), color: isDark ? Palette.white : Palette.black }}>
-          {AppConfig.supportEmail}
-        </Text>
+        <Text style={{ fontSize: sp(12), color: colors.textMuted }}>Email</Text>
+        <Text style={{ fontSize: sp(14), fontWeight: '600', marginTop: h(2), color: colors.textOnCard }}>{AppConfig.supportEmail}</Text>
       </View>
       <MaterialIcons name="content-copy" size={sp(20)} color={accent} />
     </Pressable>
   );
 }
 
-function SocialButton({ icon, label, isDark, onPress }: { icon: IconName; label: string; isDark: boolean; onPress: () => void }) {
+function SocialButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  const { colors } = useAppTheme();
   const { w, h, r, sp } = useScale();
   const side = w(56);
   return (
@@ -271,7 +258,7 @@ function SocialButton({ icon, label, isDark, onPress }: { icon: IconName; label:
         <GradientFill from={Palette.deepPurple} to={Palette.purple} radius={r(14)} direction="diagonal" />
         <MaterialIcons name={icon} size={sp(26)} color={Palette.white} />
       </View>
-      <Text style={{ marginTop: h(6), fontSize: sp(12), fontWeight: '500', color: isDark ? Palette.white : Palette.black }}>{label}</Text>
+      <Text style={{ marginTop: h(6), fontSize: sp(12), fontWeight: '500', color: colors.textOnCard }}>{label}</Text>
     </Pressable>
   );
 }

@@ -1,7 +1,6 @@
 /** The privacy policy: static text on the legal pages' frame; opens without a signed-in player. */
 import { Text } from 'react-native';
-import { Palette } from '../../../core/constants/palette';
-import { LegalPage, mutedText, type LegalPageContent } from '../../widgets/settings/legal_page';
+import { LegalPage, type LegalPageContent } from '../../widgets/settings/legal_page';
 
 const SECTIONS: LegalPageContent['sections'] = [
   {
@@ -161,10 +160,10 @@ const PRIVACY_POLICY: LegalPageContent = {
   contactLead: 'For privacy-related questions or data requests, email us at:',
   closingIcon: 'verified-user',
   closingIconSize: 28,
-  closing: (isDark) => (
+  closing: (colors) => (
     <>
-      <Text style={{ fontSize: 14, fontWeight: 'bold', color: isDark ? Palette.white : Palette.grey900 }}>Our Commitment</Text>
-      <Text style={{ fontSize: 12, marginTop: 4, color: mutedText(isDark) }}>
+      <Text style={{ fontSize: 14, fontWeight: 'bold', color: colors.textStrong }}>Our Commitment</Text>
+      <Text style={{ fontSize: 12, marginTop: 4, color: colors.textMuted }}>
         We are committed to protecting your privacy and ensuring transparency in how we handle your data.
       </Text>
     </>

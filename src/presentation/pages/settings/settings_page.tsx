@@ -89,15 +89,13 @@ export const SettingsPage = observer(function SettingsPage() {
   const [themeController] = useState(() => Registry.find(ThemeController));
   const [auth] = useState(() => Registry.find(AuthController));
   const theme = useAppTheme();
-  const isDark = theme.dark;
   const insets = useSafeAreaInsets();
   const { w, h, sp } = useScale();
   // Read here so the whole page follows both values.
   const themeMode = themeController.themeMode;
-  const pageBackground = isDark ? theme.colors.screenBackground : Palette.grey50;
 
   return (
-    <View style={[styles.page, { backgroundColor: pageBackground }]}>
+    <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}>
       <View style={{ backgroundColor: theme.colors.primary, paddingTop: insets.top }}>
         <View style={[styles.bar, { height: h(56) }]}>
           <Text accessibilityRole="header" style={[styles.barTitle, { fontSize: sp(20) }]}>
@@ -111,7 +109,7 @@ export const SettingsPage = observer(function SettingsPage() {
         <SectionCard theme={theme}>
           {THEME_OPTIONS.map((option, index) => (
             <View key={option.mode}>
-              {index > 0 ? <View style={[styles.line, { backgroundColor: dividerColor(isDark) }]} /> : null}
+              {index > 0 ? <View style={[styles.line, { backgroundColor: theme.colors.sectionDivider }]} /> : null}
               <ThemeOption
                 icon={option.icon}
                 color={option.color}
@@ -142,8 +140,6 @@ export const SettingsPage = observer(function SettingsPage() {
   );
 });
 
-const dividerColor = (isDark: boolean) => (isDark ? withOpacity(Palette.white, 0.1) : Palette.grey200);
-
 const UserInfoCard = observer(function UserInfoCard({ auth, theme }: { auth: AuthController; theme: AppThemeType }) {
   const { w, h, r, sp } = useScale();
   const user = auth.user;
@@ -151,7 +147,7 @@ const UserInfoCard = observer(function UserInfoCard({ auth, theme }: { auth: Aut
   const phone = user?.phone ?? null;
   return (
     <View style={[styles.userCard, { padding: w(20), borderRadius: r(20), shadowColor: theme.colors.primary }]}>
-      <GradientFill from={theme.colors.primary} to={withOpacity(theme.colors.primary, 0.8)} radius={r(20)} direction="diagonal" />
+      <GradientFill from={theme.colors.accountCardFrom} to={theme.colors.accountCardTo} radius={r(20)} direction="diagonal" />
       <View style={[styles.avatar, { width: avatar, height: avatar, borderRadius: avatar / 2 }]}>
         <MaterialIcons name="person" size={sp(32)} color={Palette.white} />
       </View>
@@ -197,15 +193,14 @@ function SectionHeader({ title, theme }: { title: string; theme: AppThemeType })
 
 function SectionCard({ theme, children }: { theme: AppThemeType; children: ReactNode }) {
   const { r } = useScale();
-  const isDark = theme.dark;
   return (
     <View
       style={[
         styles.section,
         {
           borderRadius: r(16),
-          backgroundColor: isDark ? theme.colors.card : Palette.white,
-          borderColor: isDark ? withOpacity(Palette.white, 0.1) : withOpacity(Palette.black, 0.05),
+          backgroundColor: theme.colors.card,
+          borderColor: theme.colors.cardBorder,
         },
       ]}
     >
@@ -222,7 +217,7 @@ function TileSection({ title, tiles, theme }: { title: string; tiles: readonly T
       <SectionCard theme={theme}>
         {tiles.map((tile, index) => (
           <View key={tile.title}>
-            {index > 0 ? <View style={[styles.line, { marginLeft: w(80), backgroundColor: dividerColor(theme.dark) }]} /> : null}
+            {index > 0 ? <View style={[styles.line, { marginLeft: w(80), backgroundColor: theme.colors.sectionDivider }]} /> : null}
             <SettingsTile tile={tile} theme={theme} />
           </View>
         ))}

@@ -1,6 +1,5 @@
 /** The terms and conditions: static text on the legal pages' frame; opens without a signed-in player. */
 import { Text } from 'react-native';
-import { Palette } from '../../../core/constants/palette';
 import { LegalPage, type LegalPageContent } from '../../widgets/settings/legal_page';
 
 const SECTIONS: LegalPageContent['sections'] = [
@@ -132,8 +131,8 @@ const TERMS: LegalPageContent = {
   contactLead: 'If you have any questions about these Terms & Conditions, please contact our support team:',
   closingIcon: 'check-circle-outline',
   closingIconSize: 24,
-  closing: (isDark) => (
-    <Text style={{ fontSize: 13, fontWeight: '600', color: isDark ? Palette.white : Palette.grey800 }}>
+  closing: (colors) => (
+    <Text style={{ fontSize: 13, fontWeight: '600', color: colors.accentTintText }}>
       By using Kolvat Esports, you agree to these Terms & Conditions
     </Text>
   ),

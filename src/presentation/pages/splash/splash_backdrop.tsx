@@ -4,10 +4,8 @@
  */
 import { View } from 'react-native';
 import { useAppTheme } from '../../../app/themes/app_theme';
-import { Palette } from '../../../core/constants/palette';
-import { SPLASH_DARK_BACKGROUND } from './splash_page';
 
 export function SplashBackdrop() {
   const theme = useAppTheme();
-  return <View style={{ flex: 1, backgroundColor: theme.dark ? SPLASH_DARK_BACKGROUND : Palette.white }} />;
+  return <View style={{ flex: 1, backgroundColor: theme.colors.splashBackground }} />;
 }

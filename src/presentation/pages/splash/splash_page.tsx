@@ -15,7 +15,6 @@ import { BrandFill } from './brand_fill';
 import { SplashEntrance } from './splash_entrance';
 import { runSplashSequence } from './splash_sequence';
 
-export const SPLASH_DARK_BACKGROUND = Palette.splashNight;
 const BRAND_START = Palette.brandIndigo;
 const BRAND_END = Palette.brandPurple;
 
@@ -38,13 +37,13 @@ export function SplashPage({ isDark }: { isDark: boolean }) {
 
   const logo = w(110);
   return (
-    <View style={[styles.fill, { backgroundColor: isDark ? SPLASH_DARK_BACKGROUND : Palette.white }]}>
+    <View style={[styles.fill, { backgroundColor: colors.splashBackground }]}>
       <SplashEntrance style={styles.centre} scales>
         <View style={[styles.logo, { width: logo, height: logo, borderRadius: r(28), marginBottom: h(24) }]}>
           <BrandFill from={BRAND_START} to={BRAND_END} radius={r(28)} />
           <SplashIcon size={w(60)} />
         </View>
-        <Text style={[styles.title, { color: isDark ? Palette.white : colors.textHeading, fontSize: sp(36) }]}>Kolvat</Text>
+        <Text style={[styles.title, { color: colors.splashTitle, fontSize: sp(36) }]}>Kolvat</Text>
         <Text style={[{ color: colors.textSecondary, fontSize: sp(15), marginTop: h(8), marginBottom: h(40) }]}>
           Gaming Tournament Platform
         </Text>

@@ -54,8 +54,7 @@ export const MyResultsPage = observer(function MyResultsPage() {
     await controller.refreshMyResults();
   }, [controller, isMounted]);
 
-  const isDark = theme.dark;
-  const renderItem = useCallback<ListRenderItem<TournamentResult>>(({ item }) => <ResultCard result={item} isDark={isDark} />, [isDark]);
+  const renderItem = useCallback<ListRenderItem<TournamentResult>>(({ item }) => <ResultCard result={item} />, []);
 
   const view = myResultsView(controller);
   return (

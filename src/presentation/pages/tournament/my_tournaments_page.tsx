@@ -90,7 +90,6 @@ export const MyTournamentsPage = observer(function MyTournamentsPage() {
           tab={tab}
           registrations={tabs[tab]}
           controller={controller}
-          isDark={theme.dark}
           isMounted={isMounted}
           onSwipe={(step) => {
             const index = MY_TOURNAMENT_TABS.findIndex((t) => t.key === tab) + step;
@@ -144,12 +143,11 @@ function TabBody(props: {
   tab: MyTournamentTab;
   registrations: TournamentRegistrationModel[];
   controller: TournamentController;
-  isDark: boolean;
   isMounted: () => boolean;
   onSwipe: (step: 1 | -1) => void;
   padding: number;
 }) {
-  const { tab, registrations, controller, isDark, isMounted, onSwipe, padding } = props;
+  const { tab, registrations, controller, isMounted, onSwipe, padding } = props;
   const { width } = useWindowDimensions();
   const dragStart = useRef<{ x: number; y: number } | null>(null);
 
@@ -159,8 +157,8 @@ function TabBody(props: {
   }, [controller, isMounted]);
 
   const renderItem = useCallback<ListRenderItem<TournamentRegistrationModel>>(
-    ({ item }) => <MyTournamentCard registration={item} controller={controller} isDark={isDark} isOnScreen={isMounted} />,
-    [controller, isDark, isMounted],
+    ({ item }) => <MyTournamentCard registration={item} controller={controller} isOnScreen={isMounted} />,
+    [controller, isMounted],
   );
 
   // A sideways swipe moves between the tabs; a mostly vertical drag is the list's own.

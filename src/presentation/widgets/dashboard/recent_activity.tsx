@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useAppTheme, type AppThemeType } from '../../../app/themes/app_theme';
 import { AppRoutes } from '../../../app/routes/app_routes';
-import { Palette, withOpacity } from '../../../core/constants/palette';
+import { withOpacity } from '../../../core/constants/palette';
 import { Nav } from '../../../core/navigation/nav';
 import { shownMessage } from '../../../core/utils/message_text';
 import { useScale } from '../../../core/utils/scaling';
@@ -24,7 +24,7 @@ export const RecentActivity = observer(function RecentActivity({ controller }: {
   const isDark = theme.dark;
   const { w, h, r, sp } = useScale();
   const entries = controller.recentTransactions;
-  const boxColor = isDark ? theme.colors.surface : Palette.white;
+  const boxColor = theme.colors.surface;
   return (
     <View style={{ marginBottom: h(20) }}>
       <View style={[styles.row, { marginBottom: h(12) }]}>
@@ -48,7 +48,7 @@ export const RecentActivity = observer(function RecentActivity({ controller }: {
           {
             borderRadius: r(14),
             backgroundColor: boxColor,
-            borderColor: isDark ? withOpacity(Palette.white, 0.1) : withOpacity(Palette.black, 0.05),
+            borderColor: theme.colors.cardBorder,
           },
         ]}
       >
@@ -103,7 +103,7 @@ function TransactionItem({ entry, theme, background }: { entry: TransactionModel
           paddingHorizontal: w(16),
           paddingVertical: h(14),
           borderBottomWidth: 1,
-          borderBottomColor: isDark ? withOpacity(Palette.white, 0.08) : Palette.grey200,
+          borderBottomColor: theme.colors.rowDivider,
         },
       ]}
     >

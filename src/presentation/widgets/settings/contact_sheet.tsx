@@ -77,17 +77,16 @@ export function showContactSheet(): void {
 }
 
 function ContactSheet({ onGmail, onMailApp, onCopy }: { onGmail: () => void; onMailApp: () => void; onCopy: () => void }) {
-  const theme = useAppTheme();
-  const isDark = theme.dark;
+  const { colors } = useAppTheme();
   const { w, h, r, sp } = useScale();
-  const textColor = isDark ? Palette.white : Palette.black;
+  const textColor = colors.textOnCard;
   return (
     <View
       accessibilityLabel="Contact Support"
       style={[
         styles.sheet,
         {
-          backgroundColor: isDark ? Palette.grey900 : Palette.white,
+          backgroundColor: colors.contentSurface,
           borderTopLeftRadius: r(20),
           borderTopRightRadius: r(20),
           padding: w(20),
@@ -100,13 +99,7 @@ function ContactSheet({ onGmail, onMailApp, onCopy }: { onGmail: () => void; onM
       </Text>
       <SheetEntry icon="mail" color={Palette.red} label="Open with Gmail" textColor={textColor} onPress={onGmail} />
       <SheetEntry icon="email" color={Palette.blue} label="Open Default Email App" textColor={textColor} onPress={onMailApp} />
-      <SheetEntry
-        icon="content-copy"
-        color={isDark ? Palette.purple200 : Palette.deepPurple}
-        label="Copy Email Address"
-        textColor={textColor}
-        onPress={onCopy}
-      />
+      <SheetEntry icon="content-copy" color={colors.accentIcon} label="Copy Email Address" textColor={textColor} onPress={onCopy} />
     </View>
   );
 }

@@ -6,9 +6,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useAppTheme } from '../../../app/themes/app_theme';
+import { useAppTheme, type AppExtraColors } from '../../../app/themes/app_theme';
 import { AppConfig } from '../../../core/constants/app_config';
-import { Palette, TextShades, withOpacity } from '../../../core/constants/palette';
+import { Palette, withOpacity } from '../../../core/constants/palette';
 import { useScale } from '../../../core/utils/scaling';
 import { GradientFill } from '../tournament/gradient_fill';
 import { CollapsingInfoPage, InfoHeaderRow } from './collapsing_info_page';
@@ -31,19 +31,13 @@ export type LegalPageContent = {
   contactLead: string;
   closingIcon: IconName;
   closingIconSize: number;
-  /** The closing card's text; told whether the page is dark. */
-  closing: (isDark: boolean) => ReactNode;
+  /** The closing card's text, in the theme's colours. */
+  closing: (colors: AppExtraColors) => ReactNode;
 };
-
-/** The muted text of the cards: grey 600 on white, a lighter grey on the dark cards so it stays readable. */
-export function mutedText(isDark: boolean): string {
-  // Grey 600 falls under 4.5:1 on the tinted contact boxes; grey 700 reads on them.
-  return isDark ? Palette.grey : TextShades.grey;
-}
 
 export function LegalPage({ content }: { content: LegalPageContent }) {
   const theme = useAppTheme();
-  const isDark = theme.dark;
+  const { colors } = theme;
   const { w, h } = useScale();
   return (
     <CollapsingInfoPage
@@ -52,28 +46,24 @@ export function LegalPage({ content }: { content: LegalPageContent }) {
       headerContent={<InfoHeaderRow icon={content.headerIcon} caption={content.headerCaption} detail={LAST_UPDATED} />}
     >
       <View style={{ padding: w(20), paddingBottom: h(40) }}>
-        <Card isDark={isDark} icon="info" iconOnGradient title={content.introTitle}>
-          <Text style={[styles.body, bodyText(isDark, 1.5)]}>{content.introParagraph}</Text>
+        <Card icon="info" iconOnGradient title={content.introTitle}>
+          <Text style={[styles.body, bodyText(colors, 1.5)]}>{content.introParagraph}</Text>
         </Card>
         <View style={{ height: h(20) }} />
         {content.sections.map((section) => (
           <View key={section.title} style={{ marginBottom: h(16) }}>
-            <Card isDark={isDark} icon={section.icon} title={section.title} titleSize={15}>
-              <Text style={[styles.body, bodyText(isDark, 1.6)]}>{section.body.trim()}</Text>
+            <Card icon={section.icon} title={section.title} titleSize={15}>
+              <Text style={[styles.body, bodyText(colors, 1.6)]}>{section.body.trim()}</Text>
             </Card>
           </View>
         ))}
         <View style={{ height: h(20) }} />
-        <ContactCard isDark={isDark} content={content} />
+        <ContactCard content={content} />
         <View style={{ height: h(20) }} />
         <TintedCard>
           <View style={styles.row}>
-            <MaterialIcons
-              name={content.closingIcon}
-              size={w(content.closingIconSize)}
-              color={isDark ? Palette.purple200 : Palette.deepPurple}
-            />
-            <View style={[styles.flex, { marginLeft: w(12) }]}>{content.closing(isDark)}</View>
+            <MaterialIcons name={content.closingIcon} size={w(content.closingIconSize)} color={colors.accentIcon} />
+            <View style={[styles.flex, { marginLeft: w(12) }]}>{content.closing(colors)}</View>
           </View>
         </TintedCard>
       </View>
@@ -81,19 +71,13 @@ export function LegalPage({ content }: { content: LegalPageContent }) {
   );
 }
 
-function bodyText(isDark: boolean, lineHeight: number) {
-  return { color: mutedText(isDark), fontSize: 13, lineHeight: 13 * lineHeight };
+function bodyText(colors: AppExtraColors, lineHeight: number) {
+  return { color: colors.textMuted, fontSize: 13, lineHeight: 13 * lineHeight };
 }
 
-function Card(props: {
-  isDark: boolean;
-  icon: IconName;
-  iconOnGradient?: boolean;
-  title: string;
-  titleSize?: number;
-  children: ReactNode;
-}) {
-  const { isDark, icon, iconOnGradient = false, title, titleSize = 16, children } = props;
+function Card(props: { icon: IconName; iconOnGradient?: boolean; title: string; titleSize?: number; children: ReactNode }) {
+  const { icon, iconOnGradient = false, title, titleSize = 16, children } = props;
+  const { colors } = useAppTheme();
   const { w, h, r, sp } = useScale();
   return (
     <View
@@ -102,8 +86,8 @@ function Card(props: {
         {
           padding: w(16),
           borderRadius: r(12),
-          backgroundColor: isDark ? Palette.grey900 : Palette.white,
-          borderColor: isDark ? withOpacity(Palette.white, 0.1) : withOpacity(Palette.black, 0.05),
+          backgroundColor: colors.contentSurface,
+          borderColor: colors.cardBorder,
         },
       ]}
     >
@@ -119,16 +103,9 @@ function Card(props: {
               direction="diagonal"
             />
           )}
-          <MaterialIcons
-            name={icon}
-            size={sp(20)}
-            color={iconOnGradient ? Palette.white : isDark ? Palette.purple200 : Palette.deepPurple}
-          />
+          <MaterialIcons name={icon} size={sp(20)} color={iconOnGradient ? Palette.white : colors.accentIcon} />
         </View>
-        <Text
-          accessibilityRole="header"
-          style={[styles.flex, styles.bold, { fontSize: sp(titleSize), color: isDark ? Palette.white : Palette.black }]}
-        >
+        <Text accessibilityRole="header" style={[styles.flex, styles.bold, { fontSize: sp(titleSize), color: colors.textOnCard }]}>
           {title}
         </Text>
       </View>
@@ -152,7 +129,8 @@ function TintedCard({ children }: { children: ReactNode }) {
   );
 }
 
-function ContactCard({ isDark, content }: { isDark: boolean; content: LegalPageContent }) {
+function ContactCard({ content }: { content: LegalPageContent }) {
+  const { colors } = useAppTheme();
   const { w, h, r, sp } = useScale();
   return (
     <TintedCard>
@@ -161,22 +139,14 @@ function ContactCard({ isDark, content }: { isDark: boolean; content: LegalPageC
           <GradientFill from={Palette.deepPurple} to={Palette.purple} radius={r(8)} direction="diagonal" />
           <MaterialIcons name={content.contactIcon} size={sp(20)} color={Palette.white} />
         </View>
-        <Text
-          accessibilityRole="header"
-          style={[styles.flex, styles.bold, { fontSize: sp(15), color: isDark ? Palette.white : Palette.black }]}
-        >
+        <Text accessibilityRole="header" style={[styles.flex, styles.bold, { fontSize: sp(15), color: colors.textOnCard }]}>
           {content.contactTitle}
         </Text>
       </View>
-      <Text style={{ color: mutedText(isDark), fontSize: sp(13), marginBottom: h(12) }}>{content.contactLead}</Text>
+      <Text style={{ color: colors.textMuted, fontSize: sp(13), marginBottom: h(12) }}>{content.contactLead}</Text>
       <View style={styles.row}>
-        <MaterialIcons name="email" size={sp(16)} color={isDark ? Palette.purple200 : Palette.deepPurple} />
-        <Text
-          style={[
-            styles.flex,
-            { marginLeft: w(8), fontSize: sp(12), fontWeight: '500', color: isDark ? Palette.grey200 : Palette.grey700 },
-          ]}
-        >
+        <MaterialIcons name="email" size={sp(16)} color={colors.accentIcon} />
+        <Text style={[styles.flex, { marginLeft: w(8), fontSize: sp(12), fontWeight: '500', color: colors.accentTintCaption }]}>
           {AppConfig.supportEmail}
         </Text>
       </View>

@@ -28,6 +28,7 @@ import {
   type CardButton,
 } from './my_tournament_figures';
 import { CardBanner, type MaterialIconName } from './player_list_parts';
+import { cardFrame, InfoChip } from './player_card_parts';
 import { showRoomDetails } from './room_details_dialog';
 import { AppRoutes } from '../../../app/routes/app_routes';
 import { touchArea } from '../common/touch_area';
@@ -36,19 +37,14 @@ import { fillUnderLabel } from '../../../core/utils/contrast';
 type Props = {
   registration: TournamentRegistrationModel;
   controller: TournamentController;
-  isDark: boolean;
   /** Whether the page is still on screen, for work that ends after a wait. */
   isOnScreen: () => boolean;
 };
 
-const GREY_400 = Palette.grey400;
-const GREY_600 = Palette.grey600;
-const GREY_900 = Palette.grey900;
 /** Amber 700 is too light for white text; this darker amber carries the button's label. */
 const AMBER_BUTTON = Palette.amberDeep;
 const ORANGE_50 = Palette.orange50;
 const ORANGE_DARK = TextShades.orange;
-const DEEP_PURPLE_LIGHT = Palette.deepPurple200;
 
 const openDetail = (r: TournamentRegistrationModel) => void Nav.toNamed(AppRoutes.TOURNAMENT_DETAIL, { tournamentId: r.tournamentId });
 
@@ -114,13 +110,15 @@ function LeaveDialog({ name, close }: { name: string; close: CloseOverlay<boolea
   );
 }
 
-function MyTournamentCardView({ registration: r, controller, isDark, isOnScreen }: Props) {
+function MyTournamentCardView({ registration: r, controller, isOnScreen }: Props) {
+  const theme = useAppTheme();
+  const { colors } = theme;
   const s = useScale();
   const pill = statusPill(r.status);
   const role = rolePill(r.isTeamLeader);
   const entry = entryPill(r);
-  const nameColor = isDark ? Palette.white : Palette.black;
-  const muted = isDark ? GREY_400 : GREY_600;
+  const nameColor = colors.textOnCard;
+  const muted = colors.textMutedOnCard;
   const onPress: Record<CardButton, () => void> = {
     roomInfo: () => void showRoomDetails(r, controller, isOnScreen),
     leaderboard: () => openLeaderboard(r),
@@ -130,12 +128,13 @@ function MyTournamentCardView({ registration: r, controller, isDark, isOnScreen 
   return (
     <View
       style={[
-        styles.card,
+        cardFrame,
+        styles.border,
         {
           marginBottom: s.h(16),
           borderRadius: s.r(16),
-          backgroundColor: isDark ? GREY_900 : Palette.white,
-          borderColor: withOpacity(isDark ? Palette.white : Palette.black, isDark ? 0.1 : 0.05),
+          backgroundColor: colors.contentSurface,
+          borderColor: colors.cardBorder,
         },
       ]}
     >
@@ -149,28 +148,28 @@ function MyTournamentCardView({ registration: r, controller, isDark, isOnScreen 
             {r.name}
           </Text>
           <View style={[styles.wrap, { marginTop: s.h(10), gap: s.w(8) }]}>
-            <InfoChip icon="sports-esports" label={figureText(r.gameType)} color={isDark ? Palette.blue300 : Palette.blue800} />
-            <InfoChip icon="emoji-events" label={prizePoolText(r.totalPrizePool)} color={isDark ? Palette.green300 : Palette.green900} />
+            <InfoChip icon="sports-esports" label={figureText(r.gameType)} color={colors.infoText} borderOpacity={0.4} />
+            <InfoChip icon="emoji-events" label={prizePoolText(r.totalPrizePool)} color={colors.prizeChip} borderOpacity={0.4} />
           </View>
           <View
             style={{
               marginTop: s.h(12),
               padding: s.w(10),
               borderRadius: s.r(12),
-              backgroundColor: withOpacity(Palette.deepPurple, isDark ? 0.15 : 0.05),
+              backgroundColor: colors.accentSurface,
               borderWidth: 1,
               borderColor: withOpacity(Palette.deepPurple, 0.3),
               gap: s.h(6),
             }}
           >
-            <PlayerInfoRow icon="person" label="FF Name" value={figureText(r.ffName)} isDark={isDark} />
-            <PlayerInfoRow icon="tag" label="FF ID" value={figureText(r.ffId)} isDark={isDark} />
+            <PlayerInfoRow icon="person" label="FF Name" value={figureText(r.ffName)} />
+            <PlayerInfoRow icon="tag" label="FF ID" value={figureText(r.ffId)} />
             <View style={[styles.row, { gap: s.w(8) }]}>
               <View style={styles.flex}>
-                <PlayerInfoRow icon="group" label="Slot" value={figureText(r.teamSlot)} isDark={isDark} />
+                <PlayerInfoRow icon="group" label="Slot" value={figureText(r.teamSlot)} />
               </View>
               <View style={styles.flex}>
-                <PlayerInfoRow icon="place" label="Position" value={figureText(r.positionInTeam)} isDark={isDark} />
+                <PlayerInfoRow icon="place" label="Position" value={figureText(r.positionInTeam)} />
               </View>
             </View>
           </View>
@@ -193,7 +192,7 @@ function MyTournamentCardView({ registration: r, controller, isDark, isOnScreen 
                 style={{
                   fontSize: s.sp(12),
                   fontWeight: 'bold',
-                  color: isDark ? textOnTint(entry.color, true) : entry.color === Palette.green ? Palette.green900 : Palette.blue900,
+                  color: textOnTint(entry.color, theme.dark),
                 }}
               >
                 {entry.text}
@@ -281,38 +280,14 @@ function Pill(props: { style: object; icon: MaterialIconName; text: string; colo
   );
 }
 
-function InfoChip({ icon, label, color }: { icon: MaterialIconName; label: string; color: string }) {
-  const s = useScale();
-  return (
-    <View
-      style={[
-        styles.row,
-        {
-          paddingHorizontal: s.w(10),
-          paddingVertical: s.h(5),
-          borderRadius: s.r(14),
-          backgroundColor: withOpacity(color, 0.12),
-          borderWidth: 1,
-          borderColor: withOpacity(color, 0.4),
-        },
-      ]}
-    >
-      <MaterialIcons name={icon} size={s.sp(14)} color={color} />
-      <Text style={{ marginLeft: s.w(5), color, fontSize: s.sp(12), fontWeight: '600' }}>{label}</Text>
-    </View>
-  );
-}
-
-function PlayerInfoRow({ icon, label, value, isDark }: { icon: MaterialIconName; label: string; value: string; isDark: boolean }) {
+function PlayerInfoRow({ icon, label, value }: { icon: MaterialIconName; label: string; value: string }) {
+  const { colors } = useAppTheme();
   const s = useScale();
   return (
     <View style={styles.row}>
-      <MaterialIcons name={icon} size={s.sp(15)} color={isDark ? DEEP_PURPLE_LIGHT : Palette.deepPurple} />
-      <Text style={{ marginLeft: s.w(6), fontSize: s.sp(13), color: isDark ? GREY_400 : Palette.grey700 }}>{`${label}: `}</Text>
-      <Text
-        numberOfLines={1}
-        style={[styles.flex, { fontSize: s.sp(13), fontWeight: '600', color: isDark ? Palette.white : Palette.black }]}
-      >
+      <MaterialIcons name={icon} size={s.sp(15)} color={colors.accentText} />
+      <Text style={{ marginLeft: s.w(6), fontSize: s.sp(13), color: colors.labelOnCard }}>{`${label}: `}</Text>
+      <Text numberOfLines={1} style={[styles.flex, { fontSize: s.sp(13), fontWeight: '600', color: colors.textOnCard }]}>
         {value}
       </Text>
     </View>
@@ -320,15 +295,7 @@ function PlayerInfoRow({ icon, label, value, isDark }: { icon: MaterialIconName;
 }
 
 const styles = StyleSheet.create({
-  card: {
-    borderWidth: 1,
-    overflow: 'hidden',
-    elevation: 3,
-    shadowColor: Palette.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-  },
+  border: { borderWidth: 1 },
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },

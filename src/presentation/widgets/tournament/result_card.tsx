@@ -7,51 +7,22 @@ import { memo, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAppTheme } from '../../../app/themes/app_theme';
-import { Palette, TextShades, withOpacity } from '../../../core/constants/palette';
+import { Palette, withOpacity } from '../../../core/constants/palette';
 import { Nav } from '../../../core/navigation/nav';
 import { useScale } from '../../../core/utils/scaling';
 import type { TournamentResult, TournamentStats } from '../../../data/models/tournament_models';
 import { bonusView, prizeBreakdownView, prizeChipText, rankLook, rupees2, type BreakdownBlock } from './result_figures';
 import { CardBanner, type MaterialIconName } from './player_list_parts';
+import { cardFrame, InfoChip } from './player_card_parts';
 import { AppRoutes } from '../../../app/routes/app_routes';
+import { fillUnderLabel } from '../../../core/utils/contrast';
 
-const GREY_400 = Palette.grey400;
-const GREY_600 = Palette.grey600;
-const GREY_900 = Palette.grey900;
-const GREEN_TEXT = TextShades.green;
-const BLUE_TEXT = TextShades.blue;
-const AMBER_TEXT = Palette.amberInk;
-/** Text of the breakdown and the statistics: shades that read at 4.5:1 on their tints in each theme. */
-type ResultLook = Record<'green' | 'greenStrong' | 'blue' | 'amber' | 'orange' | 'muted' | 'faint' | 'line' | 'expected', string>;
-const LIGHT_LOOK: ResultLook = {
-  green: GREEN_TEXT,
-  greenStrong: Palette.green900,
-  blue: BLUE_TEXT,
-  amber: AMBER_TEXT,
-  orange: Palette.orangeInk,
-  muted: GREY_600,
-  faint: GREY_400,
-  line: Palette.grey800,
-  expected: Palette.grey700,
+/** The place chip's colour by the rank's own colour (first, second, third; any other place). */
+const RANK_CHIP: Record<string, 'rankChipFirst' | 'rankChipSecond' | 'rankChipThird'> = {
+  [Palette.amber700]: 'rankChipFirst',
+  [Palette.grey600]: 'rankChipSecond',
+  [Palette.brown400]: 'rankChipThird',
 };
-const DARK_LOOK: ResultLook = {
-  green: Palette.green300,
-  greenStrong: Palette.green200,
-  blue: Palette.blue300,
-  amber: Palette.amber200,
-  orange: Palette.orange200,
-  muted: Palette.grey400,
-  faint: Palette.grey600,
-  line: Palette.grey200,
-  expected: Palette.grey400,
-};
-
-function useResultLook(): ResultLook {
-  return useAppTheme().dark ? DARK_LOOK : LIGHT_LOOK;
-}
-
-/** Lighter than their Material colours, so the rank's chip reads at 4.5:1 on the dark card. */
-const DARK_RANK_TEXT: Record<string, string> = { [Palette.grey600]: Palette.grey400, [Palette.brown400]: Palette.brown200 };
 
 /** Darker than their Material colours, so white or tinted text on them reads. */
 const BADGE_COLOR: Record<string, string> = {
@@ -64,7 +35,8 @@ export function openResultLeaderboard(result: TournamentResult): void {
   void Nav.toNamed(AppRoutes.TOURNAMENT_LEADERBOARD, { tournamentId: String(result.tournamentId), tournamentName: result.tournamentName });
 }
 
-function ResultCardView({ result, isDark }: { result: TournamentResult; isDark: boolean }) {
+function ResultCardView({ result }: { result: TournamentResult }) {
+  const { colors } = useAppTheme();
   const s = useScale();
   const [isExpanded, setIsExpanded] = useState(false);
   const [turn] = useState(() => new Animated.Value(0));
@@ -82,10 +54,10 @@ function ResultCardView({ result, isDark }: { result: TournamentResult; isDark: 
   const badge = BADGE_COLOR[rank.color] ?? rank.color;
   const prizeChip = prizeChipText(result.prizeCoins);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
-  const textColor = isDark ? Palette.white : Palette.black;
+  const textColor = colors.textOnCard;
   return (
     <View
-      style={[styles.card, { marginBottom: s.h(16), borderRadius: s.r(16), backgroundColor: isDark ? GREY_900 : Palette.white }]}
+      style={[cardFrame, { marginBottom: s.h(16), borderRadius: s.r(16), backgroundColor: colors.contentSurface }]}
       testID="result-card"
     >
       <CardBanner uri={result.bannerImageUrl} height={s.h(120)}>
@@ -95,7 +67,8 @@ function ResultCardView({ result, isDark }: { result: TournamentResult; isDark: 
             {
               top: s.h(10),
               right: s.w(10),
-              backgroundColor: badge,
+              // White at 11 px on the deep amber read at 4.4:1: the badge takes its shade that reads at 4.5:1.
+              backgroundColor: fillUnderLabel(Palette.white, badge),
               borderRadius: s.r(12),
               paddingHorizontal: s.w(10),
               paddingVertical: s.h(4),
@@ -111,9 +84,17 @@ function ResultCardView({ result, isDark }: { result: TournamentResult; isDark: 
           {result.tournamentName}
         </Text>
         <View style={[styles.wrap, { marginTop: s.h(10), gap: s.w(8) }]}>
-          <InfoChip icon="gps-fixed" label={`${result.kills} Kills`} color={isDark ? Palette.red200 : Palette.red800} />
-          <InfoChip icon="emoji-events" label={rank.text} color={isDark ? (DARK_RANK_TEXT[rank.color] ?? rank.color) : badge} />
-          {prizeChip !== null && <InfoChip icon="payments" label={prizeChip} color={isDark ? Palette.green300 : GREEN_TEXT} />}
+          <InfoChip icon="gps-fixed" label={`${result.kills} Kills`} color={colors.dangerText} borderOpacity={0.3} maxWidth={s.w(140)} />
+          <InfoChip
+            icon="emoji-events"
+            label={rank.text}
+            color={colors[RANK_CHIP[rank.color] ?? 'rankChipOther']}
+            borderOpacity={0.3}
+            maxWidth={s.w(140)}
+          />
+          {prizeChip !== null && (
+            <InfoChip icon="payments" label={prizeChip} color={colors.prizeChip} borderOpacity={0.3} maxWidth={s.w(140)} />
+          )}
         </View>
         <Pressable
           onPress={() => setIsExpanded((value) => !value)}
@@ -122,23 +103,22 @@ function ResultCardView({ result, isDark }: { result: TournamentResult; isDark: 
           accessibilityState={{ expanded: isExpanded }}
           style={[styles.row, styles.centreRow, { marginTop: s.h(12), paddingVertical: s.h(6) }]}
         >
-          <Text style={{ color: isDark ? Palette.deepPurple200 : Palette.deepPurple, fontWeight: '600', fontSize: s.sp(14) }}>
+          <Text style={{ color: colors.accentText, fontWeight: '600', fontSize: s.sp(14) }}>
             {isExpanded ? 'Show Less' : 'See Prize Details'}
           </Text>
           <Animated.View style={{ transform: [{ rotate }] }}>
-            <MaterialIcons name="expand-more" size={s.sp(22)} color={isDark ? Palette.deepPurple200 : Palette.deepPurple} />
+            <MaterialIcons name="expand-more" size={s.sp(22)} color={colors.accentText} />
           </Animated.View>
         </Pressable>
         {isExpanded && (
           <Animated.View style={{ opacity: fade, marginTop: s.h(8), gap: s.h(12) }}>
-            <PrizeBreakdown result={result} isDark={isDark} />
+            <PrizeBreakdown result={result} />
             {result.tournamentStats !== null && <Stats stats={result.tournamentStats} />}
             <View style={[styles.row, { gap: s.w(10) }]}>
-              <CardButton label="Leaderboard" icon="leaderboard" isOutlined isDark={isDark} onPress={() => openResultLeaderboard(result)} />
+              <CardButton label="Leaderboard" icon="leaderboard" isOutlined onPress={() => openResultLeaderboard(result)} />
               <CardButton
                 label="Details"
                 icon="info"
-                isDark={isDark}
                 onPress={() => void Nav.toNamed(AppRoutes.TOURNAMENT_DETAIL, { tournamentId: String(result.tournamentId) })}
               />
             </View>
@@ -151,11 +131,11 @@ function ResultCardView({ result, isDark }: { result: TournamentResult; isDark: 
 
 export const ResultCard = memo(ResultCardView);
 
-function PrizeBreakdown({ result, isDark }: { result: TournamentResult; isDark: boolean }) {
-  const k = useResultLook();
+function PrizeBreakdown({ result }: { result: TournamentResult }) {
+  const { colors: k } = useAppTheme();
   const s = useScale();
   const view = prizeBreakdownView(result);
-  const color = view.isWon ? k.green : k.muted;
+  const color = view.isWon ? k.positiveText : k.textMutedOnCard;
   const tint = view.isWon ? Palette.green : Palette.grey;
   return (
     <View
@@ -165,7 +145,7 @@ function PrizeBreakdown({ result, isDark }: { result: TournamentResult; isDark: 
           borderRadius: s.r(12),
           borderWidth: 1,
           borderColor: withOpacity(tint, 0.4),
-          backgroundColor: withOpacity(tint, isDark ? 0.1 : 0.06),
+          backgroundColor: view.isWon ? k.prizeWonSurface : k.prizeNoneSurface,
         },
         view.isWon ? styles.shadow : null,
       ]}
@@ -176,8 +156,8 @@ function PrizeBreakdown({ result, isDark }: { result: TournamentResult; isDark: 
       </View>
       {!view.isWon ? (
         <View style={[styles.centreRow, { paddingVertical: s.h(12) }]}>
-          <MaterialIcons name="money-off" size={s.sp(32)} color={k.faint} />
-          <Text style={{ marginTop: s.h(4), color: k.muted, fontSize: s.sp(14) }}>No prize won</Text>
+          <MaterialIcons name="money-off" size={s.sp(32)} color={k.faintIconOnCard} />
+          <Text style={{ marginTop: s.h(4), color: k.textMutedOnCard, fontSize: s.sp(14) }}>No prize won</Text>
         </View>
       ) : (
         <View style={{ marginTop: s.h(10), gap: s.h(8) }}>
@@ -186,17 +166,17 @@ function PrizeBreakdown({ result, isDark }: { result: TournamentResult; isDark: 
           ))}
           <View style={[styles.row, { marginVertical: s.h(2) }]}>
             <View style={[styles.rule, { backgroundColor: withOpacity(Palette.green, 0.5) }]} />
-            <Text style={{ marginHorizontal: s.w(8), color: k.green, fontWeight: 'bold', fontSize: s.sp(12), letterSpacing: 1 }}>
+            <Text style={{ marginHorizontal: s.w(8), color: k.positiveText, fontWeight: 'bold', fontSize: s.sp(12), letterSpacing: 1 }}>
               TOTAL
             </Text>
             <View style={[styles.rule, { backgroundColor: withOpacity(Palette.green, 0.5) }]} />
           </View>
           <View style={[styles.row, { padding: s.w(12), borderRadius: s.r(10), backgroundColor: withOpacity(Palette.green, 0.12) }]}>
-            <MaterialIcons name="account-balance-wallet" size={s.sp(22)} color={k.green} />
-            <Text style={[styles.flex, { marginLeft: s.w(8), color: k.greenStrong, fontWeight: '600', fontSize: s.sp(14) }]}>
+            <MaterialIcons name="account-balance-wallet" size={s.sp(22)} color={k.positiveText} />
+            <Text style={[styles.flex, { marginLeft: s.w(8), color: k.successText, fontWeight: '600', fontSize: s.sp(14) }]}>
               Total Prize Won
             </Text>
-            <Text style={{ color: k.greenStrong, fontWeight: 'bold', fontSize: s.sp(20) }}>{view.total}</Text>
+            <Text style={{ color: k.successText, fontWeight: 'bold', fontSize: s.sp(20) }}>{view.total}</Text>
           </View>
         </View>
       )}
@@ -205,42 +185,42 @@ function PrizeBreakdown({ result, isDark }: { result: TournamentResult; isDark: 
 }
 
 function Block({ block }: { block: BreakdownBlock }) {
-  const k = useResultLook();
+  const { colors: k } = useAppTheme();
   const s = useScale();
-  const line = { fontSize: s.sp(14), color: k.line };
+  const line = { fontSize: s.sp(14), color: k.bodyOnCard };
   if (block.kind === 'bonus') {
     return (
       <View style={styles.row}>
-        <MaterialIcons name={block.icon} size={s.sp(18)} color={k.green} />
+        <MaterialIcons name={block.icon} size={s.sp(18)} color={k.positiveText} />
         <Text style={[styles.flex, line, { marginLeft: s.w(6) }]}>{block.label}</Text>
-        <Text style={{ color: k.green, fontWeight: 'bold', fontSize: s.sp(14) }}>{block.amount}</Text>
+        <Text style={{ color: k.positiveText, fontWeight: 'bold', fontSize: s.sp(14) }}>{block.amount}</Text>
       </View>
     );
   }
   if (block.kind === 'kills') {
     return (
-      <TitledBox title="Kill Rewards" icon="gps-fixed" color={Palette.blue} textColor={k.blue}>
+      <TitledBox title="Kill Rewards" icon="gps-fixed" color={Palette.blue} textColor={k.infoText}>
         <Text style={[line, styles.centreText]}>
-          <Text style={{ fontWeight: 'bold', color: k.blue }}>{block.kills}</Text>
+          <Text style={{ fontWeight: 'bold', color: k.infoText }}>{block.kills}</Text>
           {' kills × '}
-          <Text style={{ fontWeight: 'bold', color: k.blue }}>{block.rate}</Text>
+          <Text style={{ fontWeight: 'bold', color: k.infoText }}>{block.rate}</Text>
           {' = '}
-          <Text style={{ fontWeight: 'bold', color: k.green }}>{block.amount}</Text>
+          <Text style={{ fontWeight: 'bold', color: k.positiveText }}>{block.amount}</Text>
         </Text>
       </TitledBox>
     );
   }
   return (
-    <TitledBox title={block.title} icon="emoji-events" color={Palette.amber} textColor={k.amber}>
+    <TitledBox title={block.title} icon="emoji-events" color={Palette.amber} textColor={k.rewardText}>
       {block.split === null ? (
-        <Text style={[line, styles.centreText, { fontWeight: 'bold', color: k.green }]}>{block.amount}</Text>
+        <Text style={[line, styles.centreText, { fontWeight: 'bold', color: k.positiveText }]}>{block.amount}</Text>
       ) : (
         <Text style={[line, styles.centreText]}>
-          <Text style={{ fontWeight: 'bold', color: k.amber }}>{block.split.total}</Text>
+          <Text style={{ fontWeight: 'bold', color: k.rewardText }}>{block.split.total}</Text>
           {' ÷ '}
           {block.split.size}
           {' players = '}
-          <Text style={{ fontWeight: 'bold', color: k.green }}>{block.amount}</Text>
+          <Text style={{ fontWeight: 'bold', color: k.positiveText }}>{block.amount}</Text>
         </Text>
       )}
     </TitledBox>
@@ -269,10 +249,10 @@ function TitledBox(props: { title: string; icon: MaterialIconName; color: string
 }
 
 function Stats({ stats }: { stats: TournamentStats }) {
-  const k = useResultLook();
+  const { colors: k } = useAppTheme();
   const s = useScale();
   const bonus = bonusView(stats.bonusPercentage);
-  const bonusText = bonus.color === Palette.green ? k.green : k.orange;
+  const bonusText = bonus.color === Palette.green ? k.positiveText : k.cautionText;
   return (
     <View
       style={{
@@ -284,17 +264,22 @@ function Stats({ stats }: { stats: TournamentStats }) {
       }}
     >
       <View style={styles.row}>
-        <MaterialIcons name="analytics" size={s.sp(18)} color={k.blue} />
-        <Text style={{ marginLeft: s.w(6), color: k.blue, fontWeight: 'bold', fontSize: s.sp(15) }}>📊 Tournament Stats</Text>
+        <MaterialIcons name="analytics" size={s.sp(18)} color={k.infoText} />
+        <Text style={{ marginLeft: s.w(6), color: k.infoText, fontWeight: 'bold', fontSize: s.sp(15) }}>📊 Tournament Stats</Text>
       </View>
       <View style={[styles.row, { marginTop: s.h(10), gap: s.w(10) }]}>
         <ComparisonStat
           label="Expected"
           value={rupees2(stats.estimatedPerKill)}
           caption={`${stats.estimatedKills} kills est.`}
-          color={k.expected}
+          color={k.labelOnCard}
         />
-        <ComparisonStat label="Actual" value={rupees2(stats.actualPerKill)} caption={`${stats.actualKills} total kills`} color={k.blue} />
+        <ComparisonStat
+          label="Actual"
+          value={rupees2(stats.actualPerKill)}
+          caption={`${stats.actualKills} total kills`}
+          color={k.infoText}
+        />
       </View>
       <View
         style={[
@@ -308,27 +293,28 @@ function Stats({ stats }: { stats: TournamentStats }) {
         <Text style={{ marginLeft: s.w(6), color: bonusText, fontSize: s.sp(14) }}>{bonus.caption}</Text>
       </View>
       <Text
-        style={[styles.centreText, { marginTop: s.h(8), color: k.muted, fontSize: s.sp(12) }]}
+        style={[styles.centreText, { marginTop: s.h(8), color: k.textMutedOnCard, fontSize: s.sp(12) }]}
       >{`Per Kill Pool: ${rupees2(stats.perKillPool)}`}</Text>
     </View>
   );
 }
 
 function ComparisonStat(props: { label: string; value: string; caption: string; color: string }) {
-  const k = useResultLook();
+  const { colors: k } = useAppTheme();
   const s = useScale();
   return (
     <View style={[styles.flex, { padding: s.w(10), borderRadius: s.r(10), backgroundColor: withOpacity(props.color, 0.08) }]}>
-      <Text style={{ color: k.muted, fontSize: s.sp(11) }}>{props.label}</Text>
+      <Text style={{ color: k.textMutedOnCard, fontSize: s.sp(11) }}>{props.label}</Text>
       <Text style={{ color: props.color, fontWeight: 'bold', fontSize: s.sp(16), marginVertical: s.h(2) }}>{props.value}</Text>
-      <Text style={{ color: k.muted, fontSize: s.sp(10) }}>{props.caption}</Text>
+      <Text style={{ color: k.textMutedOnCard, fontSize: s.sp(10) }}>{props.caption}</Text>
     </View>
   );
 }
 
-function CardButton(props: { label: string; icon: MaterialIconName; isOutlined?: boolean; isDark: boolean; onPress: () => void }) {
+function CardButton(props: { label: string; icon: MaterialIconName; isOutlined?: boolean; onPress: () => void }) {
+  const { colors } = useAppTheme();
   const s = useScale();
-  const outlineColor = props.isDark ? Palette.deepPurple200 : Palette.deepPurple;
+  const outlineColor = colors.accentText;
   const foreground = props.isOutlined ? outlineColor : Palette.white;
   return (
     <Pressable
@@ -354,40 +340,7 @@ function CardButton(props: { label: string; icon: MaterialIconName; isOutlined?:
   );
 }
 
-function InfoChip({ icon, label, color }: { icon: MaterialIconName; label: string; color: string }) {
-  const s = useScale();
-  return (
-    <View
-      style={[
-        styles.row,
-        {
-          maxWidth: s.w(140),
-          paddingHorizontal: s.w(10),
-          paddingVertical: s.h(5),
-          borderRadius: s.r(14),
-          backgroundColor: withOpacity(color, 0.12),
-          borderWidth: 1,
-          borderColor: withOpacity(color, 0.3),
-        },
-      ]}
-    >
-      <MaterialIcons name={icon} size={s.sp(14)} color={color} />
-      <Text numberOfLines={1} style={{ flexShrink: 1, marginLeft: s.w(5), color, fontSize: s.sp(12), fontWeight: '600' }}>
-        {label}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  card: {
-    overflow: 'hidden',
-    elevation: 3,
-    shadowColor: Palette.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-  },
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
