@@ -105,7 +105,7 @@ function Header({
   return (
     <View style={styles.row}>
       <View style={styles.flex}>
-        <Text style={{ fontSize: sp(14), color: fadedText(theme.colors.textHeading, 0.6, theme.colors.surface, theme.dark) }}>Hello,</Text>
+        <Text style={{ fontSize: sp(14), color: fadedText(theme.colors.textHeading, 0.6, theme.colors.surface) }}>Hello,</Text>
         <Text
           accessibilityRole="header"
           numberOfLines={1}

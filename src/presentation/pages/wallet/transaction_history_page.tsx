@@ -201,9 +201,9 @@ const TransactionCard = memo(function TransactionCard({ entry }: { entry: Transa
   const color = entry.amountColor;
   const cardFill = theme.colors.elevation.level1;
   // The entry's colour as small text: deepened (lightened when dark) until it reads on the card and on its tag.
-  const amountText = readableOn(color, cardFill, theme.dark);
-  const tagText = readableOn(color, blendOver(color, 0.1, cardFill), theme.dark);
-  const faint = fadedText(theme.colors.onSurface, 0.5, cardFill, theme.dark);
+  const amountText = readableOn(color, cardFill);
+  const tagText = readableOn(color, blendOver(color, 0.1, cardFill));
+  const faint = fadedText(theme.colors.onSurface, 0.5, cardFill);
   return (
     <Pressable
       accessibilityRole="button"
@@ -244,8 +244,8 @@ function showTransactionDetails(entry: TransactionModel): void {
 
 function TransactionDetails({ entry, onAction }: { entry: TransactionModel; onAction: (action: 'share' | 'receipt') => void }) {
   const theme = useAppTheme();
-  const buttonFill = readableOn(theme.colors.primary, Palette.white, false);
-  const outlineText = readableOn(theme.colors.primary, theme.colors.surface, theme.dark);
+  const buttonFill = readableOn(theme.colors.primary, Palette.white);
+  const outlineText = readableOn(theme.colors.primary, theme.colors.surface);
   const rows: [string, string][] = [
     ['Description', entry.description],
     ['Transaction ID', entry.id],

@@ -21,7 +21,6 @@ export function referenceTypeLabel(referenceType: string): string {
 
 export const RecentActivity = observer(function RecentActivity({ controller }: { controller: WalletController }) {
   const theme = useAppTheme();
-  const isDark = theme.dark;
   const { w, h, r, sp } = useScale();
   const entries = controller.recentTransactions;
   const boxColor = theme.colors.surface;
@@ -36,7 +35,7 @@ export const RecentActivity = observer(function RecentActivity({ controller }: {
           onPress={() => void Nav.toNamed(AppRoutes.TRANSACTION_HISTORY)}
           style={[textTouchArea(sp(12)), { paddingHorizontal: w(8) }]}
         >
-          <Text style={{ color: readableOn(theme.colors.primary, theme.colors.surface, isDark), fontSize: sp(12), fontWeight: '600' }}>
+          <Text style={{ color: readableOn(theme.colors.primary, theme.colors.surface), fontSize: sp(12), fontWeight: '600' }}>
             View All
           </Text>
         </Pressable>
@@ -70,7 +69,7 @@ export const RecentActivity = observer(function RecentActivity({ controller }: {
               onPress={() => void controller.loadTransactions({ refresh: true })}
               style={{ marginTop: h(10), paddingVertical: h(8), paddingHorizontal: w(16), minHeight: 44, justifyContent: 'center' }}
             >
-              <Text style={{ color: readableOn(theme.colors.primary, boxColor, isDark), fontWeight: '600' }}>Try Again</Text>
+              <Text style={{ color: readableOn(theme.colors.primary, boxColor), fontWeight: '600' }}>Try Again</Text>
             </Pressable>
           </View>
         ) : (
@@ -91,7 +90,6 @@ export const RecentActivity = observer(function RecentActivity({ controller }: {
 
 function TransactionItem({ entry, theme, background }: { entry: TransactionModel; theme: AppThemeType; background: string }) {
   const { w, h, r, sp } = useScale();
-  const isDark = theme.dark;
   const color = entry.amountColor;
   const text = theme.colors.textHeading;
   return (
@@ -114,13 +112,13 @@ function TransactionItem({ entry, theme, background }: { entry: TransactionModel
         <Text numberOfLines={1} ellipsizeMode="tail" style={{ fontSize: sp(13), fontWeight: '600', color: text }}>
           {entry.description}
         </Text>
-        <Text style={{ marginTop: h(3), fontSize: sp(10), color: fadedText(text, 0.6, background, isDark) }}>
+        <Text style={{ marginTop: h(3), fontSize: sp(10), color: fadedText(text, 0.6, background) }}>
           {referenceTypeLabel(entry.referenceType)}
         </Text>
       </View>
       <View style={styles.end}>
-        <Text style={{ fontSize: sp(14), fontWeight: 'bold', color: readableOn(color, background, isDark) }}>{entry.formattedAmount}</Text>
-        <Text style={{ marginTop: h(3), fontSize: sp(9), color: fadedText(text, 0.5, background, isDark) }}>
+        <Text style={{ fontSize: sp(14), fontWeight: 'bold', color: readableOn(color, background) }}>{entry.formattedAmount}</Text>
+        <Text style={{ marginTop: h(3), fontSize: sp(9), color: fadedText(text, 0.5, background) }}>
           {entry.createdAt === null ? 'Recent' : figureText(entry.createdAt)}
         </Text>
       </View>

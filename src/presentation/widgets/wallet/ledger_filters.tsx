@@ -32,7 +32,7 @@ export function emptyFilterText(key: FilterKey): string {
 
 /** A selected pill's fill: white labels stay readable on a deeper primary. */
 function useSelectedFill(): string {
-  return readableOn(useAppTheme().colors.primary, Palette.white, false);
+  return readableOn(useAppTheme().colors.primary, Palette.white);
 }
 
 /** The row of chips under the summary. */
@@ -42,7 +42,7 @@ export function LedgerFilterChips({ selected, onSelect }: { selected: FilterKey;
   const primary = theme.colors.primary;
   const selectedFill = useSelectedFill();
   // Primary text deepened on its tint.
-  const chipText = readableOn(primary, blendOver(primary, 0.1, theme.colors.background), theme.dark);
+  const chipText = readableOn(primary, blendOver(primary, 0.1, theme.colors.background));
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: w(8) }}>
       {FILTERS.map((option) => {
