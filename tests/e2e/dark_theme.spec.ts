@@ -192,36 +192,26 @@ test('an unread notice hides the swipe\'s "Delete" layer under it: the card is o
   expect(Math.max(...alphas)).toBe(1);
 });
 
-/** Pages whose every text is checked against what is drawn under it, gradients counted by their worst stop. */
+/**
+ * Pages whose every text is checked against what is drawn under it, gradients counted by their worst stop:
+ * every page above, some waiting for a later text, and two more tournaments.
+ */
 const READABLE_SIGNED_OUT: Screen[] = SIGNED_OUT;
-const READABLE_SIGNED_IN: Screen[] = [
+const READABLE_FIRST: Screen[] = [
   // The important messages' carousel opens on the first, whose link chip says "View tournaments".
   { path: '/dashboard', shows: 'View tournaments' },
-  { path: '/tournaments', shows: 'Booyah Solo Cup #1' },
   // A battle royale with its prize places, a clash squad with membership-or-coins entry, and one whose room is
   // out (its ID and password show to a player registered in it).
   { path: '/tournament-detail?id=1', shows: '🥉 3rd Place' },
   { path: '/tournament-detail?id=4', shows: 'Entry Options' },
   { path: '/tournament-detail?id=49', shows: 'Entry Options' },
   { path: '/tournament-leaderboard?tournamentId=48&tournamentName=Thunder%20Solo%20Cup%20%2348', shows: '3RD' },
-  { path: '/my-tournaments', shows: 'Upcoming' },
-  { path: '/profile', shows: 'Account Details' },
-  { path: '/tournament-registration?id=1', shows: 'Select Match Position' },
-  { path: '/add-coins', shows: 'Add Coins' },
-  { path: '/transaction-history', shows: 'Transaction History' },
-  { path: '/deposit-history', shows: 'Deposit History' },
-  { path: '/withdrawal', shows: 'Withdraw Funds' },
-  { path: '/withdrawal-history', shows: 'Withdrawal History' },
-  { path: '/memberships', shows: 'Choose Your Plan' },
-  { path: '/my-membership', shows: /Membership/ },
-  { path: '/membership-details', shows: 'No plan selected' },
-  { path: '/notification-settings', shows: 'Save' },
-  { path: '/terms-conditions', shows: 'Terms & Conditions' },
-  { path: '/privacy-policy', shows: 'Privacy Policy' },
-  { path: '/help-support', shows: 'Help & Support' },
-  { path: '/settings', shows: 'Appearance' },
+  // Both players have results.
   { path: '/my-results', shows: 'See Prize Details' },
-  { path: '/no-such-page', shows: /not found/i },
+];
+const READABLE_SIGNED_IN: Screen[] = [
+  ...READABLE_FIRST,
+  ...SIGNED_IN.filter((screen) => !READABLE_FIRST.some((first) => first.path === screen.path)),
 ];
 
 async function expectReadable(page: Page, screens: Screen[]) {
