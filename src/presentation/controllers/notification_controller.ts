@@ -316,10 +316,3 @@ export class NotificationController implements Lifecycle {
 export function isNotificationRepositoryRegistered(): boolean {
   return Registry.isRegistered(NotificationRepository);
 }
-
-/** The notification preferences, which the settings page reads and saves itself without a controller. */
-export type NotificationPreferencesStore = Pick<NotificationRepository, 'getPreferences' | 'updatePreferences'>;
-
-export function notificationPreferencesStore(): NotificationPreferencesStore {
-  return Registry.find(NotificationRepository);
-}

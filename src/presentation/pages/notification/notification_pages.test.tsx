@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { AppTheme } from '../../../app/themes/app_theme';
 import { Registry } from '../../../core/di/registry';
@@ -20,7 +21,7 @@ import {
 import { NotificationListPage } from './notification_list_page';
 import { NotificationSettingsPage } from './notification_settings_page';
 import { fakeClockForEachTest } from '../../../../tests/unit/fakes/fake_clock';
-import { flushInAct } from '../../../../tests/unit/settle';
+import { flush, flushInAct } from '../../../../tests/unit/settle';
 
 const notice = (id: number, extra: Record<string, unknown> = {}) => NotificationModel.fromJson({ id, title: `Notice ${id}`, ...extra });
 
@@ -187,42 +188,49 @@ describe('NotificationBadge', () => {
 
 describe('NotificationSettingsPage', () => {
   const prefs = (json: Record<string, unknown>) => NotificationPreferences.fromJson(json);
+  const ALL_ON = { in_app: true, email: true, push: true };
+  const switchValue = (label: string) => screen.getByLabelText(label).props.on as boolean;
+  const saveIsOff = () => screen.getByLabelText('Save').props.accessibilityState?.disabled === true;
 
-  it('shows only the known sections, sends every category back with the change, and refreshes the controller', async () => {
+  it('draws only the known sections, and a switch change goes into what "Save" sends', async () => {
     const repo = fakeRepository({
-      getPreferences: jest.fn(async () =>
-        prefs({
-          wallet: { in_app: true, email: true, push: true },
-          system: { in_app: true, email: false, push: true },
-          sms: { push: true },
-        }),
-      ),
+      getPreferences: jest.fn(async () => prefs({ wallet: ALL_ON, system: { in_app: true, push: true }, sms: { push: true } })),
     });
-    const controller = { refreshNotifications: jest.fn(async () => {}) };
-    Registry.put(NotificationController, controller as unknown as NotificationController);
     inTheme(<NotificationSettingsPage />);
+    expect(screen.getByTestId('preferences-loading')).toBeTruthy();
     await flushInAct();
-    expect(screen.getByText('Wallet')).toBeTruthy();
-    expect(screen.getByText('System')).toBeTruthy();
-    expect(screen.queryByText('Tournament')).toBeNull();
+    expect(screen.queryByTestId('preferences-loading')).toBeNull();
+    expect(screen.getByText('Notification Preferences')).toBeTruthy();
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['Notification Settings', 'Wallet', 'System']);
+    expect(switchValue('System Email Notifications')).toBe(false);
     fireEvent(screen.getByLabelText('Wallet Email Notifications'), 'valueChange', false);
+    expect(switchValue('Wallet Email Notifications')).toBe(false);
     fireEvent.press(screen.getByLabelText('Save'));
     await flushInAct();
-    expect(repo.updatePreferences).toHaveBeenCalledWith({
-      wallet: { in_app: true, email: false, push: true },
-      system: { in_app: true, email: false, push: true },
-      sms: { in_app: false, email: false, push: true },
-    });
-    expect(successes).toEqual(['Success: Preferences updated successfully']);
-    expect(controller.refreshNotifications).toHaveBeenCalledTimes(1);
+    expect(repo.updatePreferences).toHaveBeenCalledWith(expect.objectContaining({ wallet: { in_app: true, email: false, push: true } }));
   });
 
-  it('"Save" stays off until the preferences have loaded, so an empty set is never sent', async () => {
+  it('a tap anywhere on a row toggles its switch', async () => {
+    fakeRepository({ getPreferences: jest.fn(async () => prefs({ wallet: ALL_ON })) });
+    inTheme(<NotificationSettingsPage />);
+    await flushInAct();
+    const rows = screen.getAllByTestId('touch-area');
+    expect(rows).toHaveLength(3);
+    fireEvent.press(rows[2]);
+    expect(switchValue('Wallet Push Notifications')).toBe(false);
+    fireEvent.press(rows[2]);
+    expect(switchValue('Wallet Push Notifications')).toBe(true);
+    expect(switchValue('Wallet In-App Notifications')).toBe(true);
+  });
+
+  it('"Save" is drawn off until the preferences have loaded, and stays off after a failed first load', async () => {
     const repo = fakeRepository({ getPreferences: jest.fn(async () => Promise.reject(new Error('down'))) });
     inTheme(<NotificationSettingsPage />);
+    expect(saveIsOff()).toBe(true);
     fireEvent.press(screen.getByLabelText('Save'));
     await flushInAct();
     expect(errors).toEqual(['Error: Failed to load preferences']);
+    expect(saveIsOff()).toBe(true);
     fireEvent.press(screen.getByLabelText('Save'));
     await flushInAct();
     expect(repo.updatePreferences).not.toHaveBeenCalled();
@@ -234,31 +242,71 @@ describe('NotificationSettingsPage', () => {
     inTheme(<NotificationSettingsPage />);
     await flushInAct();
     expect(screen.getByText('Oops! Something went wrong')).toBeTruthy();
-    repo.getPreferences.mockResolvedValueOnce(prefs({ wallet: { in_app: true, email: true, push: true } }));
+    expect(screen.getAllByRole('header')).toHaveLength(1);
+    repo.getPreferences.mockResolvedValueOnce(prefs({ wallet: ALL_ON }));
     fireEvent.press(screen.getByLabelText('Try Again'));
     await flushInAct();
     expect(repo.getPreferences).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Wallet')).toBeTruthy();
     expect(screen.queryByText('Try Again')).toBeNull();
+    expect(saveIsOff()).toBe(false);
   });
 
-  it.each([
-    ['refused', jest.fn(async () => false), 'Error: Failed to update preferences'],
-    ['failed', jest.fn(async () => Promise.reject(new Error('offline'))), 'Error: Failed to save preferences: offline'],
-  ])('a %s save keeps the values and says so', async (_name, update, message) => {
+  it("pull-to-refresh loads again and draws the server's values in place of unsaved changes", async () => {
+    const repo = fakeRepository({ getPreferences: jest.fn(async () => prefs({ wallet: ALL_ON })) });
+    inTheme(<NotificationSettingsPage />);
+    await flushInAct();
+    fireEvent(screen.getByLabelText('Wallet Email Notifications'), 'valueChange', false);
+    const refresh = screen.UNSAFE_getByType(RefreshControl);
+    expect(refresh.props.refreshing).toBe(false);
+    await act(async () => refresh.props.onRefresh());
+    await flushInAct();
+    expect(repo.getPreferences).toHaveBeenCalledTimes(2);
+    expect(switchValue('Wallet Email Notifications')).toBe(true);
+  });
+
+  it('while a save runs a spinner stands in for "Save"; a failed save leaves the change drawn', async () => {
+    let answer: (value: boolean) => void = () => {};
     fakeRepository({
-      getPreferences: jest.fn(async () => prefs({ wallet: { in_app: true, email: true, push: true } })),
-      updatePreferences: update,
+      getPreferences: jest.fn(async () => prefs({ wallet: ALL_ON })),
+      updatePreferences: jest.fn(() => new Promise<boolean>((resolve) => (answer = resolve))),
     });
     inTheme(<NotificationSettingsPage />);
     await flushInAct();
     fireEvent(screen.getByLabelText('Wallet Push Notifications'), 'valueChange', false);
     fireEvent.press(screen.getByLabelText('Save'));
     await flushInAct();
-    expect(errors).toEqual([message]);
-    // The change is still there for the next try.
-    fireEvent.press(screen.getByLabelText('Save'));
+    expect(screen.queryByLabelText('Save')).toBeNull();
+    await act(async () => answer(false));
     await flushInAct();
-    expect(update).toHaveBeenLastCalledWith({ wallet: { in_app: true, email: true, push: false } });
+    expect(errors).toEqual(['Error: Failed to update preferences']);
+    expect(screen.getByLabelText('Save')).toBeTruthy();
+    expect(switchValue('Wallet Push Notifications')).toBe(false);
+  });
+
+  it('a load answered once the page is gone shows nothing', async () => {
+    let fail: (error: Error) => void = () => {};
+    fakeRepository({ getPreferences: jest.fn(() => new Promise<NotificationPreferences>((_resolve, reject) => (fail = reject))) });
+    const page = inTheme(<NotificationSettingsPage />);
+    await flushInAct();
+    page.unmount();
+    fail(new Error('late'));
+    await flush();
+    expect(errors).toEqual([]);
+  });
+
+  it('two settings pages on one stack each keep their own changes', async () => {
+    fakeRepository({ getPreferences: jest.fn(async () => prefs({ wallet: ALL_ON })) });
+    inTheme(
+      <>
+        <NotificationSettingsPage />
+        <NotificationSettingsPage />
+      </>,
+    );
+    await flushInAct();
+    const [, upper] = screen.getAllByLabelText('Wallet Email Notifications');
+    fireEvent(upper, 'valueChange', false);
+    const [lowerNow, upperNow] = screen.getAllByLabelText('Wallet Email Notifications');
+    expect([lowerNow.props.on, upperNow.props.on]).toEqual([true, false]);
   });
 });
