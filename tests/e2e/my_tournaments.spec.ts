@@ -13,10 +13,18 @@ const PASSWORD = 'Player@123';
 const FREE_OPEN_ID = 7;
 const SHOTS = process.env.E2E_SHOTS;
 
-async function shot(page: Page, name: string, settleMs = 700) {
+async function shot(page: Page, name: string) {
   if (!SHOTS) return;
-  // Dialogs and cards fade in; the picture is taken once they stand (a moving frame has no condition to wait for).
-  await page.waitForTimeout(settleMs);
+  // Dialogs and cards fade in: the picture is taken once two frames in a row come out the same.
+  let last = await page.screenshot();
+  await expect
+    .poll(async () => {
+      const next = await page.screenshot();
+      const still = next.equals(last);
+      last = next;
+      return still;
+    })
+    .toBe(true);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -157,7 +165,7 @@ test('a completed tournament leaderboard shows the podium; My Results opens by i
   expect(places).toEqual(['podium-place-2', 'podium-place-1', 'podium-place-3']);
   await expect(page.getByTestId('podium-place-1').getByText('KolvatAce')).toBeVisible();
   // The podium rises for 1.5 s.
-  await shot(page, 'leaderboard', 1600);
+  await shot(page, 'leaderboard');
   await expectNoAxeViolations(page);
 
   // My Results by its address, with the back arrow leading to the dashboard.
