@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './scripts/bench/bench_util';
+import { CHROMIUM_ARGS, findChromium } from './scripts/bench/bench_util';
 
 // Separate ports let several suites run side by side on one machine.
 const port = Number(process.env.E2E_PORT ?? 8090);
@@ -18,14 +18,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: [...CHROMIUM_ARGS],
     },
   },
   webServer: {

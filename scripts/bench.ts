@@ -20,7 +20,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { startServer } from '../server/src/index';
-import { findChromium } from './bench/bench_util';
+import { CHROMIUM_ARGS, findChromium } from './bench/bench_util';
 
 const OUT_DIR = '.bench-dist';
 
@@ -63,14 +63,7 @@ async function main(): Promise<void> {
   const server = await startServer({ port: 0, staticDir: OUT_DIR, testRoutes: true });
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...CHROMIUM_ARGS],
   });
   try {
     await runOptional('Start-up', './bench/startup_bench', { browser, appDist: OUT_DIR });

@@ -14,6 +14,16 @@ export function findChromium(): string {
   throw new Error('chromium not found on PATH; install Debian chromium or set CHROMIUM_PATH');
 }
 
+/** Chromium's switches for a quiet, repeatable run: no GPU, no QUIC, nothing fetched in the background. */
+export const CHROMIUM_ARGS: readonly string[] = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
