@@ -115,6 +115,34 @@ export type AppExtraColors = {
   /** The splash screen's ground and its title. */
   splashBackground: string;
   splashTitle: string;
+  /** The end of the notification pages' strong band (it starts at `strongPrimary`); the light pair is a deeper indigo so the band's small white labels read. */
+  strongPrimaryEnd: string;
+  /** A blue link or figure on a pale blue box (the membership's wallet box). */
+  infoLinkText: string;
+  /** Red text and outlines of an action that ends something (cancel a membership). */
+  dangerAction: string;
+  /** The active membership's green text on its tint. */
+  activeText: string;
+  /** An amount received (withdrawal history's "Net Amount"). */
+  receivedText: string;
+  /** The add-coins amount tiles. */
+  quietTile: string;
+  /** Faint helper text on a surface (the resend line, a dialog's hint). */
+  textFaint: string;
+  /** An unselected filter chip's label. */
+  chipLabel: string;
+  /** The notification settings' header card. */
+  headerCardSurface: string;
+  /** Hairlines around notification cards and between settings groups. */
+  hairline: string;
+  /** The tile behind a settings switch's icon. */
+  switchTile: string;
+  /** The round badge behind an empty list's purple icon. */
+  accentBadge: string;
+  /** A dialog's small note under its figures. */
+  dialogNote: string;
+  /** The "keep it" answer of a dialog that would end something. */
+  keepAction: string;
   /**
    * The ends of the settings page's account card, a gradient of the primary
    * fading toward the page: shades under which its 80 % white phone line
@@ -203,6 +231,20 @@ export const LightColors: AppExtraColors = {
   prizeNoneSurface: withOpacity(Palette.grey, 0.06),
   splashBackground: Palette.white,
   splashTitle: '#1A1A1A',
+  strongPrimaryEnd: Palette.indigoBand,
+  infoLinkText: TextShades.blue,
+  dangerAction: Palette.red700,
+  activeText: Palette.green900,
+  receivedText: Palette.green900,
+  quietTile: Palette.grey200,
+  textFaint: withOpacity(Palette.black, 0.54),
+  chipLabel: Palette.zinc700,
+  headerCardSurface: Palette.indigoMist,
+  hairline: Palette.grey300,
+  switchTile: Palette.grey100,
+  accentBadge: withOpacity(Palette.deepPurple, 0.1),
+  dialogNote: Palette.grey600,
+  keepAction: Palette.deepPurple,
   ...accountCard('#667EEA', Palette.grey50),
 };
 
@@ -276,5 +318,20 @@ export const DarkColors: AppExtraColors = {
   prizeNoneSurface: withOpacity(Palette.grey, 0.1),
   splashBackground: Palette.splashNight,
   splashTitle: Palette.white,
+  // The dark theme's primary: its band is one colour.
+  strongPrimaryEnd: '#7C3AED',
+  infoLinkText: Palette.blue,
+  dangerAction: Palette.red,
+  activeText: Palette.green,
+  receivedText: Palette.green300,
+  quietTile: Palette.grey800,
+  textFaint: withOpacity(Palette.white, 0.7),
+  chipLabel: Palette.white,
+  headerCardSurface: Palette.nightSurface,
+  hairline: Palette.nightDivider,
+  switchTile: Palette.nightSurface,
+  accentBadge: withOpacity(Palette.deepPurple, 0.25),
+  dialogNote: Palette.grey,
+  keepAction: '#7C3AED',
   ...accountCard('#7C3AED', Palette.nightBackground),
 };

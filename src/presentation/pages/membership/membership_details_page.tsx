@@ -10,7 +10,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '../../../app/themes/app_theme';
-import { Palette, TextShades, textOnTint, withOpacity } from '../../../core/constants/palette';
+import { Palette, textOnTint, withOpacity } from '../../../core/constants/palette';
 import { Registry } from '../../../core/di/registry';
 import { Nav, useIsRouteMounted, useRouteArgs } from '../../../core/navigation/nav';
 import { Overlay } from '../../../core/overlay/overlay_service';
@@ -195,7 +195,7 @@ const PlanDetails = observer(function PlanDetails({ plan }: { plan: MembershipPl
 function WalletBox({ totalBalance }: { totalBalance: string | undefined }) {
   const theme = useAppTheme();
   const { sp, h, w, r } = useScale();
-  const blueText = theme.dark ? Palette.blue : TextShades.blue;
+  const blueText = theme.colors.infoLinkText;
   return (
     <View
       testID="wallet-box"

@@ -86,7 +86,7 @@ const ListHeader = observer(function ListHeader({ controller }: { controller: Me
   const theme = useAppTheme();
   const { sp, h, w, r } = useScale();
   // Green 800 falls just short of 4.5:1 on the active plan's green tint; green 900 reads.
-  const greenText = theme.dark ? Palette.green : Palette.green900;
+  const greenText = theme.colors.activeText;
   return (
     <View style={{ gap: h(12) }}>
       {controller.hasMembership ? (

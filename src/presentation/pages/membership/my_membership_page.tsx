@@ -94,7 +94,7 @@ const MembershipView = observer(function MembershipView({ controller, membership
   const { sp, h, w, r } = useScale();
   const purple = Palette.purple;
   const discount = roundedWhole(membership.discountPercent);
-  const red = theme.dark ? Palette.red : Palette.red700;
+  const red = theme.colors.dangerAction;
 
   const refresh = () => controller.refreshMyMembership();
 
@@ -171,9 +171,7 @@ const MembershipView = observer(function MembershipView({ controller, membership
         style={[styles.outlined, { borderColor: Palette.deepPurple, borderRadius: r(12), minHeight: h(48) }]}
       >
         <MaterialIcons name="history" size={sp(20)} color={Palette.deepPurple} />
-        <Text style={{ color: theme.dark ? Palette.deepPurple200 : Palette.deepPurple, fontWeight: 'bold', marginLeft: w(8) }}>
-          View History
-        </Text>
+        <Text style={{ color: theme.colors.accentText, fontWeight: 'bold', marginLeft: w(8) }}>View History</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"

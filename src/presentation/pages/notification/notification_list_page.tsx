@@ -32,10 +32,6 @@ import { AppBarAction, WalletAppBar } from '../../widgets/wallet/wallet_app_bar'
 import { AppRoutes } from '../../../app/routes/app_routes';
 import { LOADING_FIGURE, MISSING_FIGURE } from '../../widgets/common/figure_text';
 
-// A deeper pair of the light theme's indigo, so the band's small white labels read.
-const BAND_FROM = Palette.indigoInk;
-const BAND_TO = Palette.indigoBand;
-
 /** Marks an unread notice without waiting, then opens where it leads. */
 export function handleNotificationTap(controller: NotificationController, notification: NotificationModel): void {
   if (!notification.isRead) void controller.markAsRead(notification.id);
@@ -50,7 +46,7 @@ export const NotificationListPage = observer(function NotificationListPage() {
   const { w, h } = useScale();
   const background = theme.colors.pageBackground;
   const primary = theme.colors.primary;
-  const strongPrimary = theme.dark ? primary : BAND_FROM;
+  const strongPrimary = theme.colors.strongPrimary;
 
   const openMenu = () =>
     void showNotificationMenu().then((choice) => {
@@ -134,7 +130,7 @@ export const NotificationListPage = observer(function NotificationListPage() {
         }
       />
       <View style={[styles.band, { backgroundColor: strongPrimary, paddingVertical: h(14) }]} testID="notification-counts">
-        <GradientFill from={strongPrimary} to={theme.dark ? primary : BAND_TO} />
+        <GradientFill from={strongPrimary} to={theme.colors.strongPrimaryEnd} />
         <CountTile icon="notifications" iconColor={Palette.white} value={count(notifications.length)} label="Total" />
         <CountTile
           icon="mark-email-unread"

@@ -7,7 +7,6 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useAppTheme } from '../../../app/themes/app_theme';
-import { Palette } from '../../../core/constants/palette';
 import { useIsRouteMounted } from '../../../core/navigation/nav';
 import { useScale } from '../../../core/utils/scaling';
 import type { NotificationChannels } from '../../../data/models/notification_models';
@@ -42,7 +41,7 @@ export const NotificationSettingsPage = observer(function NotificationSettingsPa
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}>
-      <WalletAppBar title="Notification Settings" backgroundColor={theme.dark ? primary : Palette.indigoInk} actions={saveAction} />
+      <WalletAppBar title="Notification Settings" backgroundColor={theme.colors.strongPrimary} actions={saveAction} />
       {controller.isLoading ? (
         <View style={styles.centre}>
           <ActivityIndicator color={primary} testID="preferences-loading" />

@@ -55,7 +55,7 @@ export const AddCoinsPage = observer(function AddCoinsPage() {
   });
 
   const preview = bonusPreview(amount);
-  const tileFill = theme.dark ? Palette.grey800 : Palette.grey200;
+  const tileFill = theme.colors.quietTile;
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <WalletAppBar title="Add Coins" backgroundColor={Palette.deepPurple} />

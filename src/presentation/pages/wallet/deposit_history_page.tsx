@@ -182,9 +182,7 @@ const DepositCard = memo(function DepositCard({ deposit }: { deposit: DepositMod
       <View style={{ padding: 12, gap: 10 }}>
         <View style={styles.row}>
           <MaterialIcons name="calendar-today" size={14} color={Palette.grey} />
-          <Text style={{ flex: 1, marginLeft: 6, color: theme.dark ? Palette.grey400 : Palette.grey600 }}>
-            {deposit.createdAtFormatted ?? 'N/A'}
-          </Text>
+          <Text style={{ flex: 1, marginLeft: 6, color: theme.colors.textMutedOnCard }}>{deposit.createdAtFormatted ?? 'N/A'}</Text>
           {utr ? (
             <>
               <MaterialIcons name="confirmation-number" size={14} color={Palette.blue} />

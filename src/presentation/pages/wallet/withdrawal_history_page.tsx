@@ -153,7 +153,7 @@ const WithdrawalCard = memo(function WithdrawalCard({ withdrawal: w }: { withdra
           <View style={{ alignItems: 'flex-end' }}>
             <Text style={{ fontSize: 20, fontWeight: 'bold', color: theme.colors.positiveText }}>₹{wholeRupees(w.netAmountValue)}</Text>
             {/* Small text on the status tint: green 800 falls just short there, green 900 reads. */}
-            <Text style={{ fontSize: 11, color: theme.dark ? theme.colors.positiveText : Palette.green900 }}>Net Amount</Text>
+            <Text style={{ fontSize: 11, color: theme.colors.receivedText }}>Net Amount</Text>
           </View>
         </View>
         <View style={[styles.row, { marginTop: 8 }]}>

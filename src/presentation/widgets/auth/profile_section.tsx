@@ -92,7 +92,7 @@ export function RoleChips({ roles }: { roles: readonly Role[] }) {
         >
           <MaterialCommunityIcons name="shield-account" size={w(18)} color={Palette.deepPurple} />
           <View style={{ marginLeft: w(6), flexShrink: 1 }}>
-            <Text style={[styles.roleName, { color: theme.dark ? Palette.deepPurple200 : Palette.deepPurple, fontSize: sp(14) }]}>
+            <Text style={[styles.roleName, { color: theme.colors.accentText, fontSize: sp(14) }]}>
               {role.displayName ?? role.name.toUpperCase()}
             </Text>
             {role.description ? <Text style={{ color: theme.colors.textMuted, fontSize: sp(11) }}>{role.description}</Text> : null}

@@ -7,7 +7,6 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useAppTheme } from '../../../app/themes/app_theme';
-import { Palette, withOpacity } from '../../../core/constants/palette';
 import { useScale } from '../../../core/utils/scaling';
 import { formatTime, ResendCountdown } from '../../controllers/resend_countdown';
 
@@ -39,7 +38,7 @@ export const ResendLine = observer(function ResendLine({ countdown, isBusy, link
       </Button>
     );
   }
-  const muted = theme.dark ? withOpacity(Palette.white, 0.7) : withOpacity(Palette.black, 0.54);
+  const muted = theme.colors.textFaint;
   return (
     <Text style={[styles.countdown, { color: muted, fontSize: sp(14) }]}>{`Resend code in ${formatTime(countdown.remainingSeconds)}`}</Text>
   );

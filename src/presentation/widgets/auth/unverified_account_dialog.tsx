@@ -39,7 +39,7 @@ async function _resend(email: string, auth: EmailVerificationAuth, close: CloseO
 export const EmailVerificationDialogView = observer(function EmailVerificationDialogView({ email, auth, close }: Props) {
   const theme = useAppTheme();
   const { w, h, r, sp } = useScale();
-  const muted = theme.dark ? withOpacity(Palette.white, 0.7) : withOpacity(Palette.black, 0.54);
+  const muted = theme.colors.textFaint;
   const primary = theme.colors.primary;
   const badgeSize = w(80);
 

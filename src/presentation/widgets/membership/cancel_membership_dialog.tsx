@@ -7,7 +7,6 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { useAppTheme } from '../../../app/themes/app_theme';
-import { Palette } from '../../../core/constants/palette';
 import { DialogSurface } from '../../../core/overlay/dialog_surface';
 import { useScale } from '../../../core/utils/scaling';
 import { DialogActions } from '../common/dialog_action_row';
@@ -29,7 +28,7 @@ export function CancelMembershipDialog({
   const theme = useAppTheme();
   const { sp, h } = useScale();
   const [reason, setReason] = useState('');
-  const red = theme.dark ? Palette.red : Palette.red700;
+  const red = theme.colors.dangerAction;
   return (
     <DialogSurface>
       <Text accessibilityRole="header" style={{ color: theme.colors.onSurface, fontSize: sp(20), fontWeight: 'bold' }}>
@@ -52,7 +51,7 @@ export function CancelMembershipDialog({
       />
       <DialogActions
         actions={[
-          { label: 'No, Keep It', look: 'text', color: theme.dark ? theme.colors.primary : Palette.deepPurple, onPress: onKeep },
+          { label: 'No, Keep It', look: 'text', color: theme.colors.keepAction, onPress: onKeep },
           { label: 'Yes, Cancel', look: 'filled', color: red, onPress: () => onCancelMembership(cancellationReason(reason)) },
         ]}
       />

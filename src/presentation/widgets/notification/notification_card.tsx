@@ -29,7 +29,7 @@ export const NotificationCard = memo(function NotificationCard({ notification, o
           styles.card,
           {
             backgroundColor: isUnread ? c.infoSurface : c.raisedSurface,
-            borderColor: notification.isImportant ? withOpacity(Palette.red, 0.3) : theme.dark ? Palette.nightDivider : Palette.grey300,
+            borderColor: notification.isImportant ? withOpacity(Palette.red, 0.3) : theme.colors.hairline,
             borderWidth: notification.isImportant ? 2 : 1,
             borderRadius: r(12),
             padding: w(14),

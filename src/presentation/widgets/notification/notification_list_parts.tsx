@@ -34,7 +34,7 @@ export const NotificationFilterChips = observer(function NotificationFilterChips
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ padding: w(12), gap: w(8) }}>
         {FILTER_CHIPS.map((chip) => {
           const isSelected = chip.type === controller.selectedType;
-          const foreground = isSelected ? Palette.white : theme.dark ? Palette.white : Palette.zinc700;
+          const foreground = isSelected ? Palette.white : theme.colors.chipLabel;
           return (
             <Pressable
               key={chip.label}

@@ -55,12 +55,7 @@ export function PreferencesHeader() {
   const theme = useAppTheme();
   const { sp, w, h, r } = useScale();
   return (
-    <View
-      style={[
-        styles.header,
-        { backgroundColor: theme.dark ? Palette.nightSurface : Palette.indigoMist, borderRadius: r(12), padding: w(14) },
-      ]}
-    >
+    <View style={[styles.header, { backgroundColor: theme.colors.headerCardSurface, borderRadius: r(12), padding: w(14) }]}>
       <MaterialIcons name="info" size={sp(24)} color={theme.colors.primary} />
       <View style={{ flex: 1, marginLeft: w(12) }}>
         <Text style={{ fontWeight: 'bold', fontSize: sp(16), color: theme.colors.textStrong }}>Notification Preferences</Text>
@@ -87,7 +82,7 @@ export function PreferenceSection({
   return (
     <View>
       {section.category !== 'tournament' ? (
-        <View style={[styles.divider, { backgroundColor: theme.dark ? Palette.nightDivider : Palette.grey300, marginVertical: h(14) }]} />
+        <View style={[styles.divider, { backgroundColor: theme.colors.hairline, marginVertical: h(14) }]} />
       ) : (
         <View style={{ height: h(14) }} />
       )}
@@ -120,7 +115,7 @@ function PreferenceSwitchRow(props: {
 }) {
   const theme = useAppTheme();
   const { sp, w, h, r } = useScale();
-  const tile = theme.dark ? Palette.nightSurface : Palette.grey100;
+  const tile = theme.colors.switchTile;
   return (
     <Pressable
       // The whole row toggles its switch (a tap on the switch itself is the switch's own); the switch stays the control a screen reader and the keyboard meet.

@@ -99,11 +99,11 @@ export function EmptyView(props: { icon: MaterialIconName; title: string; text: 
             width: s.w(110),
             height: s.w(110),
             borderRadius: s.w(55),
-            backgroundColor: withOpacity(Palette.deepPurple, theme.dark ? 0.25 : 0.1),
+            backgroundColor: theme.colors.accentBadge,
           },
         ]}
       >
-        <MaterialIcons name={props.icon} size={s.sp(56)} color={theme.dark ? Palette.deepPurple200 : Palette.deepPurple} />
+        <MaterialIcons name={props.icon} size={s.sp(56)} color={theme.colors.accentText} />
       </View>
       <Text style={{ marginTop: s.h(18), fontSize: s.sp(19), fontWeight: 'bold', color: theme.colors.onBackground, textAlign: 'center' }}>
         {props.title}

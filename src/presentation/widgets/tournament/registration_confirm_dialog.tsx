@@ -46,7 +46,7 @@ function ConfirmDialog({ tournament, name, ffId, slot, close }: Details & { clos
         </View>
       )}
       <Text style={[text, { fontWeight: 'bold' }]}>{`Entry Fee: ${registrationEntryFeeText(tournament)}`}</Text>
-      {note !== null && <Text style={{ fontSize: s.sp(12), color: theme.dark ? Palette.grey : Palette.grey600 }}>{note}</Text>}
+      {note !== null && <Text style={{ fontSize: s.sp(12), color: theme.colors.dialogNote }}>{note}</Text>}
       {/* Green 800: white reads at 2.8:1 on the palette's green, too little even for large text. */}
       <DialogActionRow onCancel={() => close(false)} actionLabel="Confirm" onAction={() => close(true)} actionColor={TextShades.green} />
     </DialogSurface>
