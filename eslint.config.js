@@ -48,9 +48,40 @@ function layerZones({ coreData = CORE_SEES_NO_DATA, presentationAppExcept = [] }
 
 // Tests build one layer over fakes of the one below it, so they reach any layer.
 const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
+
+const NAME_THE_COLOUR = 'Name the colour in the theme (app/themes) or the palette (core/constants/palette.ts).';
+const BRAND_HEX = ['Literal', 'TemplateElement'].map((node) => ({
+  selector: `${node}[${node === 'Literal' ? 'value' : 'value.raw'}=/#(667EEA|7C3AED)/i]`,
+  message: 'The brand colours live in the palette only: use Palette.brandIndigo or Palette.brandViolet.',
+}));
+// The CSS colour names, 'transparent' aside.
+const CSS_COLOUR_NAMES = [
+  'aliceblue|antiquewhite|aqua|aquamarine|azure|beige|bisque|black|blanchedalmond|blue|blueviolet|brown|burlywood',
+  'cadetblue|chartreuse|chocolate|coral|cornflowerblue|cornsilk|crimson|cyan|darkblue|darkcyan|darkgoldenrod|darkgray',
+  'darkgreen|darkgrey|darkkhaki|darkmagenta|darkolivegreen|darkorange|darkorchid|darkred|darksalmon|darkseagreen',
+  'darkslateblue|darkslategray|darkslategrey|darkturquoise|darkviolet|deeppink|deepskyblue|dimgray|dimgrey|dodgerblue',
+  'firebrick|floralwhite|forestgreen|fuchsia|gainsboro|ghostwhite|gold|goldenrod|gray|green|greenyellow|grey|honeydew',
+  'hotpink|indianred|indigo|ivory|khaki|lavender|lavenderblush|lawngreen|lemonchiffon|lightblue|lightcoral|lightcyan',
+  'lightgoldenrodyellow|lightgray|lightgreen|lightgrey|lightpink|lightsalmon|lightseagreen|lightskyblue|lightslategray',
+  'lightslategrey|lightsteelblue|lightyellow|lime|limegreen|linen|magenta|maroon|mediumaquamarine|mediumblue',
+  'mediumorchid|mediumpurple|mediumseagreen|mediumslateblue|mediumspringgreen|mediumturquoise|mediumvioletred',
+  'midnightblue|mintcream|mistyrose|moccasin|navajowhite|navy|oldlace|olive|olivedrab|orange|orangered|orchid',
+  'palegoldenrod|palegreen|paleturquoise|palevioletred|papayawhip|peachpuff|peru|pink|plum|powderblue|purple',
+  'rebeccapurple|red|rosybrown|royalblue|saddlebrown|salmon|sandybrown|seagreen|seashell|sienna|silver|skyblue',
+  'slateblue|slategray|slategrey|snow|springgreen|steelblue|tan|teal|thistle|tomato|turquoise|violet|wheat|white',
+  'whitesmoke|yellow|yellowgreen',
+].join('|');
+const COLOUR_LITERALS = [
+  'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+  'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b/]',
+  'Literal[value=/^\\s*(rgb|hsl)a?\\(/i]',
+  'TemplateElement[value.raw=/\\b(rgb|hsl)a?\\(/i]',
+  `Literal[value=/^(${CSS_COLOUR_NAMES})$/i]`,
+].map((selector) => ({ selector, message: NAME_THE_COLOUR }));
 const STORAGE_SERVICE = 'src/core/services/storage_service.ts';
 const UPDATE_SERVICE = 'src/core/services/update_service.ts';
 const SPLASH = 'src/presentation/pages/splash/**';
+const PALETTE = 'src/core/constants/palette.ts';
 const noRestrictedPaths = (zones) => ({ 'import/no-restricted-paths': ['error', { basePath: __dirname, zones }] });
 
 module.exports = defineConfig([
@@ -81,22 +112,17 @@ module.exports = defineConfig([
     },
   },
   {
-    // Screens take their colours from the theme or the palette by name, so a shade is changed in one place.
-    files: ['src/presentation/**/*.{ts,tsx}'],
-    ignores: ['src/presentation/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
-          message: 'Name the colour in the theme (app/themes) or the palette (core/constants/palette.ts).',
-        },
-        {
-          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b/]',
-          message: 'Name the colour in the theme (app/themes) or the palette (core/constants/palette.ts).',
-        },
-      ],
-    },
+    // The brand's two colours are written once, in the palette; everything else names them.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [PALETTE, ...TESTS],
+    rules: { 'no-restricted-syntax': ['error', ...BRAND_HEX] },
+  },
+  {
+    // Screens and overlays take their colours from the theme or the palette by name, so a shade is changed in one
+    // place: no hex, rgb()/hsl() or CSS colour name ('transparent' is no colour and stays).
+    files: ['src/presentation/**/*.{ts,tsx}', 'src/core/**/*.{ts,tsx}'],
+    ignores: [PALETTE, ...TESTS],
+    rules: { 'no-restricted-syntax': ['error', ...BRAND_HEX, ...COLOUR_LITERALS] },
   },
   {
     files: [

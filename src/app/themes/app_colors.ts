@@ -162,7 +162,7 @@ function accountCard(primary: string, ground: string): { accountCardFrom: string
 
 export const LightColors: AppExtraColors = {
   screenBackground: '#F8F9FA',
-  appBarBackground: '#667EEA',
+  appBarBackground: Palette.brandIndigo,
   appBarForeground: Palette.white,
   bottomBarBackground: Palette.white,
   // The bar's labels are 10-12 px: the primary's text shade and grey 600, which read at 4.5:1 on white.
@@ -172,15 +172,15 @@ export const LightColors: AppExtraColors = {
   cardShadow: withOpacity(Palette.black, 0.08),
   inputFill: '#F5F5F5',
   inputBorder: '#E0E0E0',
-  inputFocusedBorder: '#667EEA',
+  inputFocusedBorder: Palette.brandIndigo,
   inputErrorBorder: '#E53E3E',
-  buttonBackground: '#667EEA',
-  buttonShadow: withOpacity('#667EEA', 0.3),
-  // #667EEA itself reads at 3.7:1 on white: text takes its darker shade.
+  buttonBackground: Palette.brandIndigo,
+  buttonShadow: withOpacity(Palette.brandIndigo, 0.3),
+  // The indigo itself reads at 3.7:1 on white: text takes its darker shade.
   textButton: TextShades.primary,
   primaryText: TextShades.primary,
-  // White reads at 3.7:1 on #667EEA: the fill takes its 4.5:1 shade.
-  primaryFill: fillUnderLabel(Palette.white, '#667EEA'),
+  // White reads at 3.7:1 on the indigo: the fill takes its 4.5:1 shade.
+  primaryFill: fillUnderLabel(Palette.white, Palette.brandIndigo),
   divider: '#E0E0E0',
   textHeading: '#1A1A1A',
   textBody: '#1A1A1A',
@@ -245,7 +245,7 @@ export const LightColors: AppExtraColors = {
   accentBadge: withOpacity(Palette.deepPurple, 0.1),
   dialogNote: Palette.grey600,
   keepAction: Palette.deepPurple,
-  ...accountCard('#667EEA', Palette.grey50),
+  ...accountCard(Palette.brandIndigo, Palette.grey50),
 };
 
 export const DarkColors: AppExtraColors = {
@@ -260,14 +260,14 @@ export const DarkColors: AppExtraColors = {
   cardShadow: withOpacity(Palette.black, 0.4),
   inputFill: '#16213E',
   inputBorder: '#2D3748',
-  inputFocusedBorder: '#7C3AED',
+  inputFocusedBorder: Palette.brandViolet,
   inputErrorBorder: '#EF4444',
-  buttonBackground: '#7C3AED',
-  buttonShadow: withOpacity('#7C3AED', 0.3),
-  // #7C3AED reads at 3:1 on the dark surface: text takes its lighter shade.
+  buttonBackground: Palette.brandViolet,
+  buttonShadow: withOpacity(Palette.brandViolet, 0.3),
+  // The violet reads at 3:1 on the dark surface: text takes its lighter shade.
   textButton: DarkTextShades.primary,
   primaryText: DarkTextShades.primary,
-  primaryFill: fillUnderLabel(Palette.white, '#7C3AED'),
+  primaryFill: fillUnderLabel(Palette.white, Palette.brandViolet),
   divider: '#2D3748',
   textHeading: '#F5F5F5',
   textBody: '#E5E5E5',
@@ -277,7 +277,7 @@ export const DarkColors: AppExtraColors = {
   textStrong: Palette.white,
   textSubtle: Palette.nightMutedText,
   textMuted: Palette.grey,
-  strongPrimary: '#7C3AED',
+  strongPrimary: Palette.brandViolet,
   successSurface: withOpacity(Palette.green, 0.16),
   successText: Palette.green200,
   warningSurface: withOpacity(Palette.orange, 0.12),
@@ -319,7 +319,7 @@ export const DarkColors: AppExtraColors = {
   splashBackground: Palette.splashNight,
   splashTitle: Palette.white,
   // The dark theme's primary: its band is one colour.
-  strongPrimaryEnd: '#7C3AED',
+  strongPrimaryEnd: Palette.brandViolet,
   infoLinkText: Palette.blue,
   dangerAction: Palette.red,
   activeText: Palette.green,
@@ -332,6 +332,6 @@ export const DarkColors: AppExtraColors = {
   switchTile: Palette.nightSurface,
   accentBadge: withOpacity(Palette.deepPurple, 0.25),
   dialogNote: Palette.grey,
-  keepAction: '#7C3AED',
-  ...accountCard('#7C3AED', Palette.nightBackground),
+  keepAction: Palette.brandViolet,
+  ...accountCard(Palette.brandViolet, Palette.nightBackground),
 };

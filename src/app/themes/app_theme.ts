@@ -55,7 +55,7 @@ type ThemeSource = {
 const LIGHT: ThemeSource = {
   dark: false,
   scheme: {
-    primary: '#667EEA',
+    primary: Palette.brandIndigo,
     onPrimary: Palette.white,
     secondary: '#4FACFE',
     onSecondary: Palette.white,
@@ -74,7 +74,7 @@ const LIGHT: ThemeSource = {
 const DARK: ThemeSource = {
   dark: true,
   scheme: {
-    primary: '#7C3AED',
+    primary: Palette.brandViolet,
     onPrimary: Palette.white,
     secondary: '#06B6D4',
     onSecondary: Palette.white,

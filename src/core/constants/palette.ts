@@ -1,3 +1,7 @@
+// The brand's two colours, the light and the dark theme's primary: written here and nowhere else.
+const BRAND_INDIGO = '#667EEA';
+const BRAND_VIOLET = '#7C3AED';
+
 /** The Material palette colours the screens name (green, red, ...), in one place. */
 export const Palette = {
   green: '#4CAF50',
@@ -52,6 +56,8 @@ export const Palette = {
   blue800: '#1565C0',
   // More Material shades that single screens name.
   teal: '#009688',
+  tealAccent: '#03DAC6',
+  lightGreen: '#8BC34A',
   teal800: '#00695C',
   red300: '#E57373',
   red600: '#E53935',
@@ -81,7 +87,8 @@ export const Palette = {
   grey100: '#F5F5F5',
   grey300: '#E0E0E0',
   // The brand's gradient and the splash screen's night.
-  brandIndigo: '#667EEA',
+  brandIndigo: BRAND_INDIGO,
+  brandViolet: BRAND_VIOLET,
   brandPurple: '#764BA2',
   splashNight: '#0A0E27',
   // Indigo shades of the notification and leaderboard screens.
@@ -109,7 +116,7 @@ export const Palette = {
   emerald500: '#10B981',
   emerald600: '#059669',
   violet500: '#8B5CF6',
-  violet600: '#7C3AED',
+  violet600: BRAND_VIOLET,
   rose500: '#EF4444',
   rose600: '#DC2626',
   pink500: '#EC4899',
@@ -133,6 +140,20 @@ export const Palette = {
   orangeInk: '#8F5600',
 } as const;
 
+/** See-through white and black: the veils over the gradients and the shades under the dialogs. */
+export const Veil = {
+  white15: 'rgba(255, 255, 255, 0.15)',
+  white20: 'rgba(255, 255, 255, 0.2)',
+  white25: 'rgba(255, 255, 255, 0.25)',
+  white30: 'rgba(255, 255, 255, 0.3)',
+  white80: 'rgba(255, 255, 255, 0.8)',
+  white85: 'rgba(255, 255, 255, 0.85)',
+  white90: 'rgba(255, 255, 255, 0.9)',
+  black25: 'rgba(0, 0, 0, 0.25)',
+  black30: 'rgba(0, 0, 0, 0.3)',
+  black54: 'rgba(0, 0, 0, 0.54)',
+} as const;
+
 /**
  * Darker shades of the same hues for text on their own pale tint in the light
  * theme, dark enough to read at 4.5:1 there. Material's amber 800–900 and
@@ -142,7 +163,7 @@ export const Palette = {
 export const TextShades = {
   amber: '#856300',
   orange: Palette.orangeInk,
-  // The light theme's indigo primary (#667EEA) at a lower lightness, same hue and chroma.
+  // The light theme's indigo primary at a lower lightness, same hue and chroma.
   primary: '#4254BC',
   // Material's 800 shades (grey 700): the membership tiers' text and the fills under white labels.
   green: Palette.green800,
@@ -156,7 +177,7 @@ export const TextShades = {
  * colour itself falls under 4.5:1 on the dark surfaces and their deep tints.
  */
 export const DarkTextShades = {
-  // The dark theme's violet primary (#7C3AED) at a higher lightness, same hue.
+  // The dark theme's violet primary at a higher lightness, same hue.
   primary: '#A68BFB',
 } as const;
 
@@ -167,7 +188,7 @@ const LIGHT_TEXT_OF: Record<string, string> = {
   [Palette.amber]: TextShades.amber,
   [Palette.amber700]: TextShades.amber,
   [Palette.orange]: TextShades.orange,
-  '#667EEA': TextShades.primary, // the light theme's primary
+  [Palette.brandIndigo]: TextShades.primary, // the light theme's primary
   [Palette.green]: Palette.green900,
   [Palette.blue]: Palette.blue900,
   [Palette.red]: Palette.red900,
@@ -180,7 +201,7 @@ const LIGHT_TEXT_OF: Record<string, string> = {
 
 // The same in the dark theme: amber and orange read as they are there.
 const DARK_TEXT_OF: Record<string, string> = {
-  '#7C3AED': DarkTextShades.primary, // the dark theme's primary
+  [Palette.brandViolet]: DarkTextShades.primary, // the dark theme's primary
   [Palette.green]: Palette.green300,
   [Palette.blue]: Palette.blue300,
   [Palette.red]: Palette.red200,

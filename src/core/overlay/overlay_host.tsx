@@ -8,7 +8,7 @@ import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View, type
 import { observer } from 'mobx-react-lite';
 import { Snackbar, useTheme } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { Palette } from '../constants/palette';
+import { Palette, Veil } from '../constants/palette';
 import { blendOver, fillUnderLabel, relativeLuminance } from '../utils/contrast';
 import { noTextSelection } from './no_text_selection';
 import {
@@ -20,7 +20,7 @@ import {
   type TitledEntry,
 } from './overlay_service';
 
-const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+const BARRIER_COLOR = Veil.black54;
 const FADE_MS = 150;
 /** A touch that moves less than this is a tap. */
 const TAP_SLOP = 10;

@@ -18,18 +18,14 @@ const SUCCESS_DURATION_MS = 3000;
 const INFO_DURATION_MS = 3000;
 
 // The card looks the same in both themes: its colours come from the kind alone.
-const LIGHT_GREEN = '#8BC34A';
-const PINK = '#E91E63';
-const TEAL = '#03DAC6';
-
 export function _getMessageConfig(type: MessageType): MessageConfig {
   switch (type) {
     case 'success':
-      return { primaryColor: Palette.green, secondaryColor: LIGHT_GREEN, icon: 'trophy-outline' };
+      return { primaryColor: Palette.green, secondaryColor: Palette.lightGreen, icon: 'trophy-outline' };
     case 'error':
-      return { primaryColor: PINK, secondaryColor: Palette.red, icon: 'shield-outline' };
+      return { primaryColor: Palette.pink, secondaryColor: Palette.red, icon: 'shield-outline' };
     case 'info':
-      return { primaryColor: Palette.blue, secondaryColor: TEAL, icon: 'information-outline' };
+      return { primaryColor: Palette.blue, secondaryColor: Palette.tealAccent, icon: 'information-outline' };
   }
 }
 

@@ -2,7 +2,7 @@
  * WCAG 2 contrast between two colours, and a translucent colour laid over a
  * background, for checking that text stays readable on tinted boxes.
  */
-import { rgbOf } from '../constants/palette';
+import { Palette, rgbOf } from '../constants/palette';
 
 function channels(color: string): [number, number, number] {
   const rgb = rgbOf(color.trim());
@@ -46,10 +46,10 @@ export const TEXT_CONTRAST = 4.5;
  */
 export function fillUnderLabel(text: string, fill: string, ratio = TEXT_CONTRAST): string {
   for (let black = 0; black <= 1; black += 0.05) {
-    const shade = black === 0 ? fill : blendOver('#000000', black, fill);
+    const shade = black === 0 ? fill : blendOver(Palette.black, black, fill);
     if (contrastRatio(text, shade) >= ratio) return shade;
   }
-  return '#000000';
+  return Palette.black;
 }
 
 /**
@@ -58,10 +58,10 @@ export function fillUnderLabel(text: string, fill: string, ratio = TEXT_CONTRAST
  */
 export function darkerShadeWhere(fill: string, reads: (shade: string) => boolean): string {
   for (let black = 0; black <= 1; black += 0.05) {
-    const shade = black === 0 ? fill : blendOver('#000000', black, fill);
+    const shade = black === 0 ? fill : blendOver(Palette.black, black, fill);
     if (reads(shade)) return shade;
   }
-  return '#000000';
+  return Palette.black;
 }
 
 /**
@@ -70,7 +70,7 @@ export function darkerShadeWhere(fill: string, reads: (shade: string) => boolean
  */
 export function fillUnderFadedLabel(text: string, opacity: number, fill: string, veil = 0, ratio = TEXT_CONTRAST): string {
   return darkerShadeWhere(fill, (shade) => {
-    const ground = blendOver('#FFFFFF', veil, shade);
+    const ground = blendOver(Palette.white, veil, shade);
     return contrastRatio(blendOver(text, opacity, ground), ground) >= ratio;
   });
 }

@@ -10,7 +10,7 @@ import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppRoutes } from '../../../app/routes/app_routes';
 import { useAppTheme, type AppThemeType } from '../../../app/themes/app_theme';
-import { Palette, withOpacity } from '../../../core/constants/palette';
+import { Palette, withOpacity, Veil } from '../../../core/constants/palette';
 import { Registry } from '../../../core/di/registry';
 import { Nav, type RouteWithoutArgs } from '../../../core/navigation/nav';
 import { useScale } from '../../../core/utils/scaling';
@@ -358,14 +358,14 @@ const styles = StyleSheet.create({
   avatar: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: Veil.white20,
     borderWidth: 2,
-    borderColor: 'rgba(255, 255, 255, 0.3)',
+    borderColor: Veil.white30,
   },
   userName: { color: Palette.white, fontWeight: 'bold' },
-  userEmail: { color: 'rgba(255, 255, 255, 0.9)' },
-  userPhone: { color: 'rgba(255, 255, 255, 0.8)' },
-  editButton: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+  userEmail: { color: Veil.white90 },
+  userPhone: { color: Veil.white80 },
+  editButton: { backgroundColor: Veil.white20 },
   sectionTitle: { fontWeight: 'bold' },
   section: {
     borderWidth: 1,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { AppRoutes } from '../../../app/routes/app_routes';
-import { Palette, withOpacity } from '../../../core/constants/palette';
+import { Palette, withOpacity, Veil } from '../../../core/constants/palette';
 import { Registry } from '../../../core/di/registry';
 import { Nav, type RouteWithoutArgs } from '../../../core/navigation/nav';
 import { useScale } from '../../../core/utils/scaling';
@@ -89,6 +89,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
   },
-  tile: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+  tile: { alignItems: 'center', justifyContent: 'center', backgroundColor: Veil.white20 },
   label: { color: Palette.white, fontWeight: 'bold' },
 });

@@ -8,7 +8,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useAppTheme } from '../../../app/themes/app_theme';
-import { Palette, withOpacity } from '../../../core/constants/palette';
+import { Palette, withOpacity, Veil } from '../../../core/constants/palette';
 import { useScale } from '../../../core/utils/scaling';
 import type { WalletController } from '../../controllers/wallet_controller';
 import { rupeeText } from '../common/figure_text';
@@ -123,15 +123,15 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   flex: { flex: 1 },
   start: { alignSelf: 'flex-start' },
-  faint: { color: 'rgba(255, 255, 255, 0.85)' },
+  faint: { color: Veil.white85 },
   total: { color: Palette.white, fontWeight: 'bold' },
-  walletTile: { backgroundColor: 'rgba(255, 255, 255, 0.15)' },
+  walletTile: { backgroundColor: Veil.white15 },
   box: { backgroundColor: withOpacity(Palette.white, BOX_VEIL) },
-  rule: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.2)' },
-  separator: { width: 1, backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+  rule: { height: 1, backgroundColor: Veil.white20 },
+  separator: { width: 1, backgroundColor: Veil.white20 },
   columnLabel: { color: withOpacity(Palette.white, CAPTION_OPACITY) },
   columnAmount: { color: Palette.white, fontWeight: '600' },
   withdrawableLabel: { flex: 1, color: Palette.white },
   withdrawable: { color: Palette.greenAccent, fontWeight: 'bold' },
-  lifetimeTitle: { color: 'rgba(255, 255, 255, 0.8)' },
+  lifetimeTitle: { color: Veil.white80 },
 });

@@ -1,7 +1,7 @@
 /** One pop-up notice: a header band in the type's colours, the message, and a close button. */
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Palette, withOpacity } from '../../../core/constants/palette';
+import { Palette, withOpacity, Veil } from '../../../core/constants/palette';
 import { blendOver } from '../../../core/utils/contrast';
 import { useScale } from '../../../core/utils/scaling';
 import type { NotificationModel } from '../../../data/models/notification_models';
@@ -77,10 +77,10 @@ const styles = StyleSheet.create({
   },
   header: { alignItems: 'center', overflow: 'hidden', flexShrink: 0 },
   body: { flexGrow: 0, flexShrink: 1 },
-  shade: { ...StyleSheet.absoluteFill, backgroundColor: `rgba(0, 0, 0, ${SHADE})` },
-  badge: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255, 255, 255, 0.25)' },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: Veil.black30 },
+  badge: { alignItems: 'center', justifyContent: 'center', backgroundColor: Veil.white25 },
   title: { color: Palette.white, fontWeight: 'bold', textAlign: 'center' },
-  close: { position: 'absolute', alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.25)' },
+  close: { position: 'absolute', alignItems: 'center', justifyContent: 'center', backgroundColor: Veil.black25 },
   messageBox: { borderWidth: 1 },
   message: { color: Palette.coolGrey700, textAlign: 'center' },
 });

@@ -7,7 +7,7 @@ import { useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Palette } from '../../../core/constants/palette';
+import { Palette, Veil } from '../../../core/constants/palette';
 import { Nav } from '../../../core/navigation/nav';
 import { useScale } from '../../../core/utils/scaling';
 import { GradientFill } from '../tournament/gradient_fill';
@@ -94,8 +94,8 @@ const styles = StyleSheet.create({
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: Palette.white, fontWeight: 'bold', marginRight: 48 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  iconTile: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+  iconTile: { backgroundColor: Veil.white20 },
   flex: { flex: 1 },
   caption: { color: Palette.white, fontWeight: '600' },
-  detail: { color: 'rgba(255, 255, 255, 0.8)' },
+  detail: { color: Veil.white80 },
 });
