@@ -81,6 +81,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every printed line goes through the one logger, which masks tokens and addresses on the way.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...TESTS, 'src/core/services/app_log.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // Screens take their colours from the theme or the palette by name, so a shade is changed in one place.
     files: ['src/presentation/**/*.{ts,tsx}'],
     ignores: ['src/presentation/**/*.test.{ts,tsx}'],
