@@ -112,6 +112,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every printed line goes through the one logger, which masks tokens and addresses on the way.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...TESTS, 'src/core/services/app_log.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // The brand's two colours are written once, in the palette; everything else names them.
     files: ['src/**/*.{ts,tsx}'],
     ignores: [PALETTE, ...TESTS],

@@ -9,6 +9,7 @@ import { pushClient, type PushMessage } from './core/push/push_client';
 import { NetworkService } from './core/services/network_service';
 import { StorageService } from './core/services/storage_service';
 import { textForm } from './core/utils/text_form';
+import { printLine } from './core/services/app_log';
 
 let isStartedNow = false;
 let markStarted: () => void = () => {};
@@ -42,7 +43,7 @@ function StartupGate() {
 /** Handles push messages while the app is in the background or not running; it shares nothing with the app. */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   await pushClient().initializeApp();
-  console.log(`🔔 Background Message: ${message.notification?.title ?? ''}`);
+  printLine(`🔔 Background Message: ${message.notification?.title ?? ''}`);
 }
 
 /** Opens local storage and builds the REST client; never fails. */
@@ -55,16 +56,16 @@ export async function _initializeServices(
     try {
       await storage.init();
     } catch (error) {
-      console.log(`❌ Error initializing services: ${textForm(error)}`);
+      printLine(`❌ Error initializing services: ${textForm(error)}`);
       // Every screen reads the store and every request needs the REST client: go on without saving.
       storage.openInMemory();
       isStoreOpen = false;
-      console.log('⚠️ Local storage is kept in memory for this run');
+      printLine('⚠️ Local storage is kept in memory for this run');
     }
     network.init();
-    if (isStoreOpen) console.log('✅ Services initialized successfully');
+    if (isStoreOpen) printLine('✅ Services initialized successfully');
   } catch (error) {
-    console.log(`❌ Error initializing services: ${textForm(error)}`);
+    printLine(`❌ Error initializing services: ${textForm(error)}`);
   }
 }
 
@@ -78,13 +79,13 @@ export async function main(): Promise<void> {
   try {
     push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
   } catch (error) {
-    console.log(`❌ Error registering the background push handler: ${textForm(error)}`);
+    printLine(`❌ Error registering the background push handler: ${textForm(error)}`);
   }
   try {
     await push.initializeApp();
   } catch (error) {
     // Without push messaging the app still works; the player only misses its notices.
-    console.log(`❌ Error starting push messaging: ${textForm(error)}`);
+    printLine(`❌ Error starting push messaging: ${textForm(error)}`);
   }
 
   await _initializeServices();

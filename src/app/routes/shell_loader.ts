@@ -6,6 +6,7 @@
  */
 import { observable, runInAction } from 'mobx';
 import { textForm } from '../../core/utils/text_form';
+import { printLine } from '../../core/services/app_log';
 
 export type AppShell = typeof import('./app_shell');
 
@@ -26,7 +27,7 @@ async function fetchShell(): Promise<AppShell> {
     try {
       shell = await import('./app_shell');
     } catch (error) {
-      console.log(`❌ Error loading the app: ${textForm(error)}`);
+      printLine(`❌ Error loading the app: ${textForm(error)}`);
       await wait(Math.min(LONGEST_RETRY_MS, FIRST_RETRY_MS * 2 ** attempt));
       continue;
     }

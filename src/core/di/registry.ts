@@ -3,6 +3,7 @@
  * (or on first lookup for lazy entries), and removed with the route that first
  * built it unless it is permanent or a service.
  */
+import { printLine } from '../services/app_log';
 
 /** What the registry calls on the objects it holds. */
 export interface Lifecycle {
@@ -151,7 +152,7 @@ class DependencyRegistry {
     try {
       instance.onClose?.();
     } catch (error) {
-      console.log('❌ Error closing registered object', error instanceof Error ? error.message : '');
+      printLine(`❌ Error closing registered object ${error instanceof Error ? error.message : ''}`);
     }
   }
 }

@@ -16,6 +16,7 @@ import type { PushClient, PushMessage, Unsubscribe } from '../push/push_client';
 import { shownMessage } from '../utils/message_text';
 import { readWholeNumber } from '../utils/number_readers';
 import { textForm } from '../utils/text_form';
+import { printLine } from './app_log';
 
 export const FOREGROUND_NOTICE_MS = 3000;
 
@@ -66,7 +67,7 @@ export function pushTarget(data: Readonly<Record<string, string>>): RouteTarget 
 
 /** The background handler this file hands to the client; start-up's own one stays in place. */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
-  console.log(`📩 Background message: ${textForm(message.notification?.title ?? null)}`);
+  printLine(`📩 Background message: ${textForm(message.notification?.title ?? null)}`);
 }
 
 export class FCMService {
@@ -105,7 +106,7 @@ export class FCMService {
       const token = await this._client.getToken();
       if (token) await this._repository.unregisterDevice(token);
     } catch (error) {
-      console.log(`⚠️ Device unregistration failed: ${textForm(error)}`);
+      printLine(`⚠️ Device unregistration failed: ${textForm(error)}`);
     }
   }
 
@@ -114,21 +115,21 @@ export class FCMService {
     try {
       await this._client.deleteToken();
     } catch (error) {
-      console.log(`⚠️ Deleting the push token failed: ${textForm(error)}`);
+      printLine(`⚠️ Deleting the push token failed: ${textForm(error)}`);
     }
   }
 
   private async _requestPermission(): Promise<void> {
     const permission = await this._client.requestPermission();
-    console.log(`🔔 Notification permission: ${permission}`);
+    printLine(`🔔 Notification permission: ${permission}`);
   }
 
   private async _registerDevice(token: string): Promise<void> {
     try {
       const isRegistered = await this._repository.registerDevice(token);
-      console.log(isRegistered ? '✅ Device registered for push' : '⚠️ Device registration refused');
+      printLine(isRegistered ? '✅ Device registered for push' : '⚠️ Device registration refused');
     } catch (error) {
-      console.log(`⚠️ Device registration failed: ${textForm(error)}`);
+      printLine(`⚠️ Device registration failed: ${textForm(error)}`);
     }
   }
 
@@ -140,7 +141,7 @@ export class FCMService {
       void controller.loadNotifications({ refresh: true });
       void controller.loadUnreadCount();
     } else {
-      console.log('Controller not found');
+      printLine('Controller not found');
     }
     Overlay.showNotice({
       title: shownMessage(notification.title ?? 'New Notification'),

@@ -117,6 +117,16 @@ export function failureKind(error: unknown): FailureKind | null {
   return 'other';
 }
 
+/** What a failed request of the HTTP client brought back, if a reply came at all; the fields as sent. */
+export type FailedReply = { status: unknown; statusText: unknown; data: unknown };
+
+export function failedReplyOf(error: unknown): FailedReply | null {
+  const http = httpLibrary();
+  if (!http || !http.isAxiosError(error) || !error.response) return null;
+  const { status, statusText, data } = error.response;
+  return { status, statusText, data };
+}
+
 /** The reply's declared content type, lower case; "" when it declares none. */
 function contentTypeOf(headers: { [name: string]: unknown } | undefined): string {
   const contentType: unknown = headers

@@ -9,7 +9,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { User } from '../../data/models/user_model';
 import { isJsonObject } from '../utils/json_object';
-import { AppLog } from './app_log';
+import { AppLog, printLine } from './app_log';
 import { platformSecretStore, type SecretStore } from './secret_store';
 import { platformSignInStore } from './sign_in_store';
 
@@ -135,7 +135,7 @@ export class StorageService {
     for (const key of strayKeys) valueStore.removeItem(key).catch(() => undefined);
     // A flag without the refresh token cannot be a sign-in: nothing could renew it.
     if (values.get(IS_LOGGED_IN) === true && refreshToken === null) {
-      console.log('⚠️ Stored sign-in without its tokens, starting signed out');
+      printLine('⚠️ Stored sign-in without its tokens, starting signed out');
       for (const key of SIGN_IN_KEYS) this.remove(key).catch(() => undefined);
     }
   }
@@ -220,11 +220,11 @@ export class StorageService {
   getUserData(): User | null {
     const value = this.readAny(USER_DATA);
     if (value === null) {
-      console.log('No user data found in storage');
+      printLine('No user data found in storage');
       return null;
     }
     if (!isJsonObject(value)) {
-      console.log('ERROR: userData is not a Map!');
+      printLine('ERROR: userData is not a Map!');
       return null;
     }
     return User.fromJson({ ...value });
@@ -283,7 +283,7 @@ export class StorageService {
     const stored = this.readAny(THEME_MODE);
     if (stored === null) return 'system';
     if (typeof stored === 'string' && THEME_MODES.includes(stored)) return stored as ThemeModeName;
-    console.log('⚠️ Stored theme unreadable, following the system');
+    printLine('⚠️ Stored theme unreadable, following the system');
     this.remove(THEME_MODE).catch(() => undefined);
     return 'system';
   }

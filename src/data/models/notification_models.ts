@@ -8,6 +8,7 @@ import { readWholeNumber } from '../../core/utils/number_readers';
 import { textForm } from '../../core/utils/text_form';
 import { FieldRecord } from './field_record';
 import { isJsonObject, lenientText, lenientTextOrNull, type JsonObject } from './json_readers';
+import { printLine } from '../../core/services/app_log';
 
 export type { DateTimeValue };
 
@@ -41,7 +42,7 @@ export function parseDate(value: unknown): DateTimeValue | null {
   if (isDateTimeValue(value)) return value;
   if (typeof value !== 'string' || value === '') return null;
   const read = readDateTimeText(value);
-  if (read === null) console.log('⚠️ Notification date does not read as ISO-8601');
+  if (read === null) printLine('⚠️ Notification date does not read as ISO-8601');
   return read;
 }
 

@@ -7,6 +7,7 @@ import type { PickedImage } from '../../core/services/image_picker';
 import { NetworkService, type MultipartBody, type NetworkResponse } from '../../core/services/network_service';
 import type { RegisterRequest } from '../models/auth_models';
 import type { ProviderReply } from './provider_reply';
+import { sendRequest } from './send_request';
 
 /** The kind of code that `resendOtp` asks for. */
 export type OtpType = 'registration' | 'password_reset';
@@ -93,12 +94,7 @@ export class AuthProvider {
     });
   }
 
-  private async _send(request: () => Promise<NetworkResponse>): Promise<ProviderReply> {
-    try {
-      const response = await request();
-      return { statusCode: response.statusCode, statusText: '', body: response.data };
-    } catch (error) {
-      throw this._network.handleError(error);
-    }
+  private _send(request: () => Promise<NetworkResponse>): Promise<ProviderReply> {
+    return sendRequest(this._network, 'exception', request);
   }
 }

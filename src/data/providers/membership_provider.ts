@@ -6,6 +6,7 @@
  */
 import { NetworkService, type NetworkResponse } from '../../core/services/network_service';
 import type { ProviderReply } from './provider_reply';
+import { sendRequest } from './send_request';
 
 const BASE = '/api/memberships';
 
@@ -32,12 +33,7 @@ export class MembershipProvider {
     return this._send(() => this._network.post(`${BASE}/cancel`, { reason }));
   }
 
-  private async _send(request: () => Promise<NetworkResponse>): Promise<ProviderReply> {
-    try {
-      const response = await request();
-      return { statusCode: response.statusCode, statusText: '', body: response.data };
-    } catch (error) {
-      throw this._network.handleError(error);
-    }
+  private _send(request: () => Promise<NetworkResponse>): Promise<ProviderReply> {
+    return sendRequest(this._network, 'exception', request);
   }
 }

@@ -6,6 +6,7 @@
 import { ApiException } from '../../core/exceptions/api_exception';
 import { NetworkService, type NetworkResponse, type QueryParameters } from '../../core/services/network_service';
 import type { ProviderReply } from './provider_reply';
+import { sendRequest } from './send_request';
 
 export const NOTIFICATION_PAGE_SIZE = 20;
 const BASE = '/notifications/api';
@@ -68,8 +69,7 @@ export class NotificationProvider {
     return this._send(() => this._network.post(`${BASE}/unregister-device`, { token }));
   }
 
-  private async _send(request: () => Promise<NetworkResponse>): Promise<ProviderReply> {
-    const response = await request();
-    return { statusCode: response.statusCode, statusText: '', body: response.data };
+  private _send(request: () => Promise<NetworkResponse>): Promise<ProviderReply> {
+    return sendRequest(this._network, 'asRaised', request);
   }
 }

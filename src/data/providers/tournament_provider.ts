@@ -7,6 +7,7 @@ import { ApiException } from '../../core/exceptions/api_exception';
 import { NetworkService, type NetworkResponse, type QueryParameters } from '../../core/services/network_service';
 import type { RegisterTournamentRequest } from '../models/tournament_models';
 import type { ProviderReply } from './provider_reply';
+import { sendRequest } from './send_request';
 
 export type TournamentQuery = {
   offset: number;
@@ -90,12 +91,7 @@ export class TournamentProvider {
     return this._send(() => this._network.get(`${BASE}/${pathSegment(id)}/room-details`));
   }
 
-  private async _send(request: () => Promise<NetworkResponse>): Promise<ProviderReply> {
-    try {
-      const response = await request();
-      return { statusCode: response.statusCode ?? null, statusText: '', body: response.data };
-    } catch (error) {
-      throw this._network.handleError(error);
-    }
+  private _send(request: () => Promise<NetworkResponse>): Promise<ProviderReply> {
+    return sendRequest(this._network, 'exception', request);
   }
 }

@@ -4,18 +4,14 @@
  * a lost connection) comes back as a reply record, so the repository reads
  * every outcome the same way. Anything else leaves as `handleError`'s exception.
  */
-import { NetworkService, failureKind, type NetworkResponse } from '../../core/services/network_service';
-import { isJsonObject, type JsonObject } from '../../core/utils/json_object';
+import { NetworkService, type NetworkResponse } from '../../core/services/network_service';
+import type { JsonObject } from '../../core/utils/json_object';
 import type { CreateDepositRequest, CreateWithdrawalRequest } from '../models/wallet_models';
 import type { ProviderReply } from './provider_reply';
+import { sendRequest } from './send_request';
 
 export const WALLET_PAGE_SIZE = 20;
 const BASE = '/wallet/api';
-
-/** The body of a failed request that brought no reply (or one without a body). */
-export const NO_REPLY_BODY: Readonly<JsonObject> = Object.freeze({ status: 'error', message: 'Network error occurred' });
-
-type FailedReply = { status?: unknown; statusText?: unknown; data?: unknown };
 
 /** A non-negative whole offset for the path text; anything else is 0. */
 function offsetText(offset: number): string {
@@ -68,23 +64,7 @@ export class WalletProvider {
     return this._send(() => this._network.post(`${BASE}/withdrawals/request`, data));
   }
 
-  private async _send(request: () => Promise<NetworkResponse>): Promise<ProviderReply> {
-    try {
-      const response = await request();
-      return { statusCode: response.statusCode, statusText: '', body: response.data ?? null };
-    } catch (error) {
-      if (failureKind(error) === null) throw this._network.handleError(error);
-      const reply = (error as { response?: FailedReply }).response;
-      const status = reply?.status;
-      const statusText = reply?.statusText;
-      const body = reply?.data;
-      return {
-        statusCode: typeof status === 'number' ? status : 500,
-        statusText: typeof statusText === 'string' && statusText !== '' ? statusText : 'Error',
-        // Without a body of the server's own the player reads the REST client's words for
-        // the cause (a time-out, a lost connection, a server fault), never a page or a status line.
-        body: isJsonObject(body) ? body : { ...NO_REPLY_BODY, message: this._network.handleError(error).message },
-      };
-    }
+  private _send(request: () => Promise<NetworkResponse>): Promise<ProviderReply> {
+    return sendRequest(this._network, 'reply', request);
   }
 }

@@ -16,6 +16,7 @@ import { bodyFailureMessage, bodySaysFailed } from '../models/body_failure';
 import { NotificationModel, NotificationPreferences } from '../models/notification_models';
 import { NOTIFICATION_PAGE_SIZE, NotificationProvider, type PreferencesBody } from '../providers/notification_provider';
 import type { ProviderReply } from '../providers/provider_reply';
+import { printLine } from '../../core/services/app_log';
 
 // The page size the controller pages by: it reaches the provider only through here.
 export { NOTIFICATION_PAGE_SIZE };
@@ -84,7 +85,7 @@ export class NotificationRepository {
       if (count === undefined || count === null) return 0;
       return typeof count === 'number' && Number.isSafeInteger(count) ? Math.max(0, count) : 0;
     } catch (error) {
-      console.log(`⚠️ Unread count failed: ${textForm(error)}`);
+      printLine(`⚠️ Unread count failed: ${textForm(error)}`);
       return 0;
     }
   }
@@ -119,12 +120,12 @@ export class NotificationRepository {
           if (!isJsonObject(element)) throw new TypeError('not an object');
           models.push(NotificationModel.fromJson(element));
         } catch (error) {
-          console.log(`⚠️ Pop-up notice skipped: ${textForm(error)}`);
+          printLine(`⚠️ Pop-up notice skipped: ${textForm(error)}`);
         }
       }
       return models;
     } catch (error) {
-      console.log(`⚠️ Pop-up notices failed: ${textForm(error)}`);
+      printLine(`⚠️ Pop-up notices failed: ${textForm(error)}`);
       return [];
     }
   }
@@ -153,7 +154,7 @@ export class NotificationRepository {
     try {
       return isYes(await this._provider.registerDevice(token));
     } catch (error) {
-      console.log(`⚠️ Device registration failed: ${textForm(error)}`);
+      printLine(`⚠️ Device registration failed: ${textForm(error)}`);
       return false;
     }
   }
@@ -163,7 +164,7 @@ export class NotificationRepository {
     try {
       return isYes(await this._provider.unregisterDevice(token));
     } catch (error) {
-      console.log(`⚠️ Device unregistration failed: ${textForm(error)}`);
+      printLine(`⚠️ Device unregistration failed: ${textForm(error)}`);
       return false;
     }
   }

@@ -24,6 +24,7 @@ import { isJsonObject, objectsOf, requiredList, requiredObject } from '../models
 import type { ProviderReply } from '../providers/provider_reply';
 import { TournamentProvider, type TournamentQuery } from '../providers/tournament_provider';
 import { bodyObject, isSuccessStatus, messageOf } from './reply_reading';
+import { printLine } from '../../core/services/app_log';
 
 const hasBody = (reply: ProviderReply): boolean => reply.body !== null && reply.body !== undefined;
 
@@ -106,7 +107,7 @@ export class TournamentRepository {
         message = messageOf(body, fallback);
       } catch (error) {
         // The reading failure names a key and a kind only, never the body's values.
-        console.log(`Error parsing registration response: ${textForm(error)}`);
+        printLine(`Error parsing registration response: ${textForm(error)}`);
       }
       return new ApiResponse(true, message, model);
     } catch (error) {

@@ -25,6 +25,7 @@ import {
 import type { ProviderReply } from '../providers/provider_reply';
 import { WalletProvider } from '../providers/wallet_provider';
 import { bodyObject, isSuccessStatus, messageOf } from './reply_reading';
+import { printLine } from '../../core/services/app_log';
 
 // The page size the controller pages by: it reaches the provider only through here.
 export { WALLET_PAGE_SIZE } from '../providers/wallet_provider';
@@ -189,7 +190,7 @@ export class WalletRepository {
       return new ApiResponse<T>(true, operation.message.fixed ? operation.message.fallback : message, data);
     } catch (error) {
       // The reading failure names a key and a kind only, never the body's values.
-      console.log(`❌ Wallet reply not usable (${operation.failure}): ${textForm(error)}`);
+      printLine(`❌ Wallet reply not usable (${operation.failure}): ${textForm(error)}`);
       return new ApiResponse<T>(false, operation.failure, failedData);
     }
   }

@@ -26,6 +26,7 @@ import { NotificationController } from './notification_controller';
 import { TournamentController } from './tournament_controller';
 import { WalletController } from './wallet_controller';
 import { AppRoutes } from '../../app/routes/app_routes';
+import { printLine } from '../../core/services/app_log';
 
 // The request shapes the pages hand to the actions.
 export type { OtpType, ProfileUpdate };
@@ -222,15 +223,15 @@ export class AuthController implements Lifecycle {
         const fcm = Registry.find(FCMService);
         await fcm.unregisterDevice();
         await fcm.deleteToken();
-        console.log('✅ FCM device unregistered');
+        printLine('✅ FCM device unregistered');
       } catch (error) {
-        console.log(`⚠️ FCM unregister failed: ${textForm(error)}`);
+        printLine(`⚠️ FCM unregister failed: ${textForm(error)}`);
       }
     }
     try {
       await this._repository.logout();
     } catch (error) {
-      console.log(`Logout API error: ${textForm(error)}`);
+      printLine(`Logout API error: ${textForm(error)}`);
     }
     this._endSignIn();
     MessageService.showSuccess('Logged Out', 'You have been logged out successfully', { duration: 2000 });
@@ -259,7 +260,7 @@ export class AuthController implements Lifecycle {
     try {
       this._storage.clearAuthData();
     } catch (error) {
-      console.log(`Stored sign-in not cleared: ${textForm(error)}`);
+      printLine(`Stored sign-in not cleared: ${textForm(error)}`);
     }
     runInAction(() => {
       this._user = null;
@@ -275,7 +276,7 @@ export class AuthController implements Lifecycle {
       try {
         clear();
       } catch (error) {
-        console.log(`${name} clear skipped: ${textForm(error)}`);
+        printLine(`${name} clear skipped: ${textForm(error)}`);
       }
     }
   }
@@ -307,7 +308,7 @@ export class AuthController implements Lifecycle {
     try {
       storedFlag = this._storage.isLoggedIn;
     } catch {
-      console.log('⚠️ Stored sign-in flag unreadable, starting signed out');
+      printLine('⚠️ Stored sign-in flag unreadable, starting signed out');
       this._removeStoredKey('is_logged_in');
     }
     runInAction(() => {
@@ -319,7 +320,7 @@ export class AuthController implements Lifecycle {
     try {
       storedUser = this._storage.getUserData();
     } catch {
-      console.log('⚠️ Stored user unreadable, starting without it');
+      printLine('⚠️ Stored user unreadable, starting without it');
       this._removeStoredKey('user_data');
     }
     runInAction(() => {
@@ -344,13 +345,13 @@ export class AuthController implements Lifecycle {
     try {
       const fcm = Registry.isRegistered(FCMService) ? Registry.maybeFind(FCMService) : undefined;
       if (!fcm) {
-        console.log('⚠️ FCMService not registered, skipping FCM initialization');
+        printLine('⚠️ FCMService not registered, skipping FCM initialization');
         return;
       }
       await fcm.initialize();
-      console.log('✅ FCM initialized successfully');
+      printLine('✅ FCM initialized successfully');
     } catch (error) {
-      console.log(`⚠️ FCM initialization failed: ${textForm(error)}`);
+      printLine(`⚠️ FCM initialization failed: ${textForm(error)}`);
     }
   }
 

@@ -25,6 +25,7 @@ import { indexAfterDismissal } from '../widgets/dashboard/carousel_index';
 import { UpdateProgress } from '../widgets/dashboard/update_progress';
 import { NotificationController } from './notification_controller';
 import { WalletController } from './wallet_controller';
+import { printLine } from '../../core/services/app_log';
 
 export type DashboardControllerOptions = {
   /** Each is looked up at every use when not given: the bell may register a notification controller later. */
@@ -92,7 +93,7 @@ export class DashboardController {
       void notifications.loadUnreadCount();
       void notifications.loadPopupNotifications();
     } else {
-      console.log('ℹ️ No notification controller registered; skipping the notification figures');
+      printLine('ℹ️ No notification controller registered; skipping the notification figures');
     }
     void this._loadImportantMessages(this._visit);
   }
@@ -157,13 +158,13 @@ export class DashboardController {
     try {
       const messages = await this._updateService().getImportantMessages();
       if (!this._isCurrent(visit)) return;
-      console.log(messagesLogLine(messages));
+      printLine(messagesLogLine(messages));
       runInAction(() => {
         this.importantMessages = messages;
         this.isLoadingMessages = false;
       });
     } catch (error) {
-      console.log(`❌ Important messages failed: ${error instanceof Error ? error.message : 'unknown error'}`);
+      printLine(`❌ Important messages failed: ${error instanceof Error ? error.message : 'unknown error'}`);
       if (this._isCurrent(visit)) runInAction(() => (this.isLoadingMessages = false));
     }
   }

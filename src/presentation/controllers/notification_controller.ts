@@ -20,6 +20,7 @@ import type { NotificationModel } from '../../data/models/notification_models';
 import { NOTIFICATION_PAGE_SIZE, NotificationRepository } from '../../data/repositories/notification_repository';
 import { ConfirmDialog } from '../widgets/notification/confirm_dialog';
 import { PopupNotificationDialog } from '../widgets/notification/popup_notification_dialog';
+import { printLine } from '../../core/services/app_log';
 
 /** The pause between two pop-up notices. */
 export const POPUP_GAP_MS = 200;
@@ -180,7 +181,7 @@ export class NotificationController implements Lifecycle {
         if (this.unreadCount > 0) this.unreadCount -= 1;
       });
     } catch (error) {
-      console.log(`⚠️ Marking a notification read failed: ${textForm(error)}`);
+      printLine(`⚠️ Marking a notification read failed: ${textForm(error)}`);
     }
   }
 
@@ -211,14 +212,14 @@ export class NotificationController implements Lifecycle {
     });
     try {
       const isDeleted = await this._repository.deleteNotification(id);
-      console.log(isDeleted ? '✅ Notification deleted' : '⚠️ The server did not delete the notification');
+      printLine(isDeleted ? '✅ Notification deleted' : '⚠️ The server did not delete the notification');
       if (isDeleted && wasUnread) {
         runInAction(() => {
           if (this.unreadCount > 0) this.unreadCount -= 1;
         });
       }
     } catch (error) {
-      console.log(`⚠️ Deleting a notification failed: ${textForm(error)}`);
+      printLine(`⚠️ Deleting a notification failed: ${textForm(error)}`);
     }
   }
 
@@ -276,7 +277,7 @@ export class NotificationController implements Lifecycle {
       });
       if (popups.length > 0 && !this.isShowingPopup) await this._showPopupQueue(popups);
     } catch (error) {
-      console.log(`⚠️ Pop-up notices failed: ${textForm(error)}`);
+      printLine(`⚠️ Pop-up notices failed: ${textForm(error)}`);
     } finally {
       runInAction(() => {
         this.isLoadingPopups = false;

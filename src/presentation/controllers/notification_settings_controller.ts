@@ -18,6 +18,7 @@ import { textForm } from '../../core/utils/text_form';
 import type { NotificationChannels } from '../../data/models/notification_models';
 import { NotificationRepository } from '../../data/repositories/notification_repository';
 import { NotificationController } from './notification_controller';
+import { printLine } from '../../core/services/app_log';
 
 export type NotificationPreferencesStore = Pick<NotificationRepository, 'getPreferences' | 'updatePreferences'>;
 
@@ -113,7 +114,7 @@ export class NotificationSettingsController {
         MessageService.showSuccess('Success', 'Preferences updated successfully');
         const controller = Registry.maybeFind(NotificationController);
         if (controller) void controller.refreshNotifications();
-        else console.log('NotificationController not registered; nothing to refresh');
+        else printLine('NotificationController not registered; nothing to refresh');
       } else {
         MessageService.showError('Error', 'Failed to update preferences');
       }

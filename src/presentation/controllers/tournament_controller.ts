@@ -31,6 +31,7 @@ import { myTournamentsArgsAfterJoining } from '../widgets/tournament/my_tourname
 import { EditableText } from './editable_text';
 import { whilePulling } from './pull_flag';
 import { AppRoutes } from '../../app/routes/app_routes';
+import { printLine } from '../../core/services/app_log';
 
 /** What the controller needs of the phone's storage. */
 export type FFCredentialsStorage = Pick<StorageService, 'saveFFCredentials' | 'getFFCredentials'>;
@@ -308,7 +309,7 @@ export class TournamentController implements Lifecycle {
     try {
       this.searchController.clear();
     } catch {
-      console.log('SearchController already disposed');
+      printLine('SearchController already disposed');
     }
     void this.loadTournaments({ refresh: true });
   }
@@ -337,7 +338,7 @@ export class TournamentController implements Lifecycle {
       const data = result.data;
       if (result.success && data !== null) runInAction(() => keep(data));
     } catch (error) {
-      console.log(`Error loading ${what}: ${textForm(error)}`);
+      printLine(`Error loading ${what}: ${textForm(error)}`);
     }
   }
 
@@ -397,7 +398,7 @@ export class TournamentController implements Lifecycle {
         try {
           await Promise.all([this.loadTournaments({ refresh: true }), this.loadFeaturedTournaments()]);
         } catch (error) {
-          console.log(`Refresh error: ${textForm(error)}`);
+          printLine(`Refresh error: ${textForm(error)}`);
         }
       },
     );
@@ -460,7 +461,7 @@ export class TournamentController implements Lifecycle {
         runInAction(() => (this.availableSlots = slots));
       }
     } catch (error) {
-      console.log(`Error loading slots: ${textForm(error)}`);
+      printLine(`Error loading slots: ${textForm(error)}`);
     } finally {
       if (request === this._slotsRequest) runInAction(() => (this.isLoadingSlots = false));
     }
@@ -489,7 +490,7 @@ export class TournamentController implements Lifecycle {
       });
     } catch (error) {
       // Never the name or the id themselves.
-      console.log(`⚠️ Error loading FF credentials: ${textForm(error)}`);
+      printLine(`⚠️ Error loading FF credentials: ${textForm(error)}`);
     }
   }
 
@@ -531,7 +532,7 @@ export class TournamentController implements Lifecycle {
     } catch (error) {
       // The server has registered the player: a phone that cannot keep the
       // details for next time is no failed registration.
-      console.log(`⚠️ Error saving FF credentials: ${error instanceof Error ? error.name : typeof error}`);
+      printLine(`⚠️ Error saving FF credentials: ${error instanceof Error ? error.name : typeof error}`);
     }
     MessageService.showSuccess('Registration Successful!', result.message);
     runInAction(() => {
@@ -549,10 +550,10 @@ export class TournamentController implements Lifecycle {
 
   private _refreshDataInBackground(): void {
     this.loadTournaments({ refresh: true, showErrors: false }).catch((error: unknown) => {
-      console.log(`Background refresh tournaments error: ${textForm(error)}`);
+      printLine(`Background refresh tournaments error: ${textForm(error)}`);
     });
     this.loadMyTournaments({ refresh: true, showErrors: false }).catch((error: unknown) => {
-      console.log(`Background refresh my tournaments error: ${textForm(error)}`);
+      printLine(`Background refresh my tournaments error: ${textForm(error)}`);
     });
   }
 
@@ -704,7 +705,7 @@ export class TournamentController implements Lifecycle {
       }
       return data;
     } catch (error) {
-      if (load.logPrefix !== undefined) console.log(`${load.logPrefix}${textForm(error)}`);
+      if (load.logPrefix !== undefined) printLine(`${load.logPrefix}${textForm(error)}`);
       if (!isCurrent()) return null;
       runInAction(() => load.keep(null));
       MessageService.showError('Error', load.failure);

@@ -33,6 +33,7 @@ import {
 import { WALLET_PAGE_SIZE, WalletRepository } from '../../data/repositories/wallet_repository';
 import { whilePulling } from './pull_flag';
 import { FEE_MINIMUM_AMOUNT, amountNumber, feeEstimate } from './withdrawal_fee';
+import { printLine } from '../../core/services/app_log';
 
 export const PAYMENT_POLL_INTERVAL_MS = 3000;
 /** Checks made before the poll gives up; the notice comes with the tick after the last. */
@@ -365,7 +366,7 @@ export class WalletController implements Lifecycle {
         this.selectedPaymentMethod = methods.find((m) => m.isPrimary) ?? methods[0] ?? null;
       });
     } catch (error) {
-      console.log(`Payment methods not loaded: ${textForm(error)}`);
+      printLine(`Payment methods not loaded: ${textForm(error)}`);
     }
   }
 

@@ -10,6 +10,7 @@ import { loadShell } from '../../../app/routes/shell_loader';
 import { Nav } from '../../../core/navigation/nav';
 import { textForm } from '../../../core/utils/text_form';
 import { AppRoutes } from '../../../app/routes/app_routes';
+import { printLine } from '../../../core/services/app_log';
 
 export const SPLASH_WAIT_MS = 2500;
 
@@ -25,7 +26,7 @@ export async function runSplashSequence(): Promise<void> {
     await shell.checkForUpdates();
     shell.navigateToNextPage();
   } catch (error) {
-    console.log(`❌ Initialization error: ${textForm(error)}`);
+    printLine(`❌ Initialization error: ${textForm(error)}`);
     Nav.offAllNamed(AppRoutes.LOGIN);
   }
 }

@@ -6,6 +6,7 @@ import { textForm } from '../../../core/utils/text_form';
 import { AuthController } from '../../controllers/auth_controller';
 import { showUpdateDialog } from '../../widgets/common/update_dialog';
 import { AppRoutes } from '../../../app/routes/app_routes';
+import { printLine } from '../../../core/services/app_log';
 
 export async function checkForUpdates(): Promise<void> {
   try {
@@ -22,7 +23,7 @@ export function navigateToNextPage(): void {
     const auth = Registry.find(AuthController);
     Nav.offAllNamed(auth.isLoggedIn ? AppRoutes.DASHBOARD : AppRoutes.LOGIN);
   } catch (error) {
-    console.log(`❌ Navigation error: ${textForm(error)}`);
+    printLine(`❌ Navigation error: ${textForm(error)}`);
     Nav.offAllNamed(AppRoutes.LOGIN);
   }
 }

@@ -32,6 +32,7 @@ import { fillUnderLabel } from '../../../core/utils/contrast';
 import { detailStatusPill, inkOnOwnTint, showsRegisterButton } from '../../widgets/tournament/tournament_detail_figures';
 import { AppRoutes } from '../../../app/routes/app_routes';
 import { touchArea } from '../../widgets/common/touch_area';
+import { printLine } from '../../../core/services/app_log';
 
 type Opening = { tournamentId: string | null; fetchId: string | null };
 
@@ -379,9 +380,9 @@ const RegisterButton = observer(function RegisterButton(props: { controller: Tou
   const { controller, tournament: t } = props;
   const s = useScale();
   const isRegistered = controller.isUserRegistered(t.id);
-  console.log(`🔍 Tournament ID: ${t.id}`);
-  console.log(`🔍 Is Registered: ${isRegistered}`);
-  console.log(`🔍 My Tournaments Count: ${controller.myTournaments.length}`);
+  printLine(`🔍 Tournament ID: ${t.id}`);
+  printLine(`🔍 Is Registered: ${isRegistered}`);
+  printLine(`🔍 My Tournaments Count: ${controller.myTournaments.length}`);
   if (!showsRegisterButton(t, isRegistered)) return null;
   const busy = controller.isLoading;
   const register = () => {

@@ -25,6 +25,7 @@ import { PaymentFrame } from '../../widgets/wallet/payment_frame';
 import { AppBarAction, WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
 import { decideNavigation, paymentReturnOf, type GatewaySettings } from './payment_navigation';
 import { AppRoutes } from '../../../app/routes/app_routes';
+import { printLine } from '../../../core/services/app_log';
 
 const gateway = (): GatewaySettings => ({ origin: AppConfig.paymentGatewayOrigin, domain: AppConfig.paymentGatewayDomain });
 
@@ -49,7 +50,7 @@ async function launchUpiApp(address: string): Promise<void> {
     });
   } catch (error) {
     // Never the address: it carries the payment's details.
-    console.log(`❌ UPI app launch failed: ${error instanceof Error ? error.name : typeof error}`);
+    printLine(`❌ UPI app launch failed: ${error instanceof Error ? error.name : typeof error}`);
   }
 }
 
@@ -63,7 +64,7 @@ export function handleNavigation(address: string): boolean {
       return true;
     case 'external':
       void openExternalAddress(address).then((outcome) => {
-        if (outcome.kind !== 'opened') console.log(`⚠️ Outside page not opened: ${outcome.kind}`);
+        if (outcome.kind !== 'opened') printLine(`⚠️ Outside page not opened: ${outcome.kind}`);
       });
       return false;
     case 'block':
@@ -164,7 +165,7 @@ export function PaymentWebViewPage() {
               if (outcome === 'success') void handlePaymentSuccess();
               else if (outcome === 'failure') void handlePaymentFailure(isMounted);
             }}
-            onError={(description, code, kind) => console.log(`❌ Payment page error: ${description} (${code}, ${kind})`)}
+            onError={(description, code, kind) => printLine(`❌ Payment page error: ${description} (${code}, ${kind})`)}
           />
           {isLoading ? (
             <View style={styles.cover} testID="payment-loading">

@@ -18,6 +18,7 @@ import { isNotificationRepositoryRegistered, NotificationController } from '../.
 import { NotificationBadge } from '../notification/notification_badge';
 import { GradientFill } from '../tournament/gradient_fill';
 import { touchArea } from '../common/touch_area';
+import { printLine } from '../../../core/services/app_log';
 
 type Held = { controller: NotificationController; isOwner: boolean };
 
@@ -28,7 +29,7 @@ function takeNotificationController(): Held | undefined {
     return controller ? { controller, isOwner } : undefined;
   }
   if (!isNotificationRepositoryRegistered()) {
-    console.log('⚠️ No notification repository registered; the bell shows no count');
+    printLine('⚠️ No notification repository registered; the bell shows no count');
     return undefined;
   }
   const controller = Registry.put(NotificationController, new NotificationController());

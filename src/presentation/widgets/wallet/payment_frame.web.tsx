@@ -11,6 +11,7 @@ import { createElement, useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 // Types only: at run time this name resolves to this very file in the browser build.
 import type { PaymentFrameProps } from './payment_frame';
+import { printLine } from '../../../core/services/app_log';
 
 export type { PaymentFrameProps };
 
@@ -61,7 +62,7 @@ export function PaymentFrame(props: PaymentFrameProps) {
     if (!frame) return;
     const address = readAddress(frame);
     if (address === null) {
-      console.log('⚠️ Payment frame left the gateway; back to the last gateway page');
+      printLine('⚠️ Payment frame left the gateway; back to the last gateway page');
       showInFrame(frame, lastAllowed.current);
       return;
     }

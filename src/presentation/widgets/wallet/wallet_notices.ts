@@ -3,6 +3,7 @@ import { Overlay } from '../../../core/overlay/overlay_service';
 import { Palette, TextShades } from '../../../core/constants/palette';
 import { blendOver } from '../../../core/utils/contrast';
 import { setClipboardText } from './clipboard';
+import { printLine } from '../../../core/services/app_log';
 
 /**
  * An input check before a request: red text on a faint red card, 3 s at the
@@ -28,7 +29,7 @@ export async function copyWithNotice(value: string, message: string, durationMs:
       textColor: Palette.white,
     });
   } catch (error) {
-    console.log(`❌ Copy failed: ${error instanceof Error ? error.name : typeof error}`);
+    printLine(`❌ Copy failed: ${error instanceof Error ? error.name : typeof error}`);
   }
 }
 
