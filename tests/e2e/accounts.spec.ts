@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openLogin } from './sign_in';
+import { openLogin, startFresh } from './sign_in';
 
 const PASSWORD = 'Player@123';
 
@@ -140,6 +140,19 @@ test('sign-out returns to "/login", and a guarded address then opens "/login"', 
   await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
   await expect(page.getByText('Welcome Back!')).toBeVisible();
 });
+
+for (const address of ['/my-results', '/payment-webview']) {
+  test(`${address} opened by someone never signed in opens "/login" and asks the backend nothing`, async ({ page, request }) => {
+    await startFresh(page, request);
+    await page.goto(address);
+    await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
+    await expect(page.getByText('Welcome Back!')).toBeVisible();
+    await expect(page.getByText('Session Expired')).toHaveCount(0);
+    await expect(page.getByText('Error', { exact: true })).toHaveCount(0);
+    const { requests } = (await (await request.get('/__test/requests')).json()) as { requests: { path: string }[] };
+    expect(requests.filter((entry) => /^\/(api\/tournaments\/my-results|wallet\/api)/.test(entry.path))).toEqual([]);
+  });
+}
 
 test('sign-out signs the player out on the phone at once while its calls to a silent backend still wait', async ({ page, request }) => {
   await page.goto('/__test/health');
