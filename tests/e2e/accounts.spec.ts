@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openLogin } from './sign_in';
+import { openLogin, startFresh } from './sign_in';
 
 const PASSWORD = 'Player@123';
 
@@ -139,6 +139,50 @@ test('sign-out returns to "/login", and a guarded address then opens "/login"', 
   await page.goto('/profile');
   await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
   await expect(page.getByText('Welcome Back!')).toBeVisible();
+});
+
+for (const address of ['/my-results', '/payment-webview']) {
+  test(`${address} opened by someone never signed in opens "/login" and asks the backend nothing`, async ({ page, request }) => {
+    await startFresh(page, request);
+    await page.goto(address);
+    await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
+    await expect(page.getByText('Welcome Back!')).toBeVisible();
+    await expect(page.getByText('Session Expired')).toHaveCount(0);
+    await expect(page.getByText('Error', { exact: true })).toHaveCount(0);
+    const { requests } = (await (await request.get('/__test/requests')).json()) as { requests: { path: string }[] };
+    expect(requests.filter((entry) => /^\/(api\/tournaments\/my-results|wallet\/api)/.test(entry.path))).toEqual([]);
+  });
+}
+
+test('sign-out signs the player out on the phone at once while its calls to a silent backend still wait', async ({ page, request }) => {
+  await page.goto('/__test/health');
+  await page.evaluate(() => localStorage.setItem('kolvat_test_push_stream', '1'));
+  await openLogin(page);
+  await signIn(page, 'player@kolvat.test', PASSWORD);
+  const logged = async (path: string) =>
+    ((await (await request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json()) as { requests: { tokenTag: string | null }[] })
+      .requests;
+  // The push token is registered, so sign-out has one to unregister.
+  await expect.poll(async () => (await logged('/notifications/api/register-device')).length, { timeout: 15_000 }).toBe(1);
+  const [{ tokenTag: signedInAs }] = await logged('/notifications/api/register-device');
+  await request.post('/__test/scenario', { data: { kind: 'slow', path: '/notifications/api/unregister-device', delayMs: 8000 } });
+  await request.post('/__test/scenario', { data: { kind: 'slow', path: '/auth/api/logout', delayMs: 8000 } });
+
+  await openProfileTab(page);
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('button', { name: 'Logout' }).last().click();
+
+  // Well before either call could answer.
+  await expect(page).toHaveURL(/\/login$/, { timeout: 3000 });
+  await expect(page.getByText('Welcome Back!')).toBeVisible({ timeout: 3000 });
+  expect(await page.evaluate(() => ['access_token', 'refresh_token'].map((key) => sessionStorage.getItem(key)))).toEqual([null, null]);
+  await expect(page.getByText('Account Details')).toHaveCount(0);
+  // The calls went on in order, under the sign-in that ended.
+  const unregister = await logged('/notifications/api/unregister-device');
+  expect(unregister.map((entry) => entry.tokenTag)).toEqual([signedInAs]);
+  await expect
+    .poll(async () => (await logged('/auth/api/logout')).map((entry) => entry.tokenTag), { timeout: 15_000 })
+    .toEqual([signedInAs]);
 });
 
 test('a restart while signed in goes from the splash to "/dashboard"', async ({ page }) => {

@@ -13,7 +13,7 @@ export type RouteMiddleware = {
 
 export const AuthMiddleware: RouteMiddleware = {
   redirect(): string | null {
-    // The in-memory flag: an expired sign-in still counts until sign-out or restart.
+    // The in-memory flag, which sign-out and an expired sign-in both clear.
     return Registry.find(AuthController).isLoggedIn ? null : AppRoutes.LOGIN;
   },
 };

@@ -129,8 +129,6 @@ it('sends a signed-out player from a guarded route to "/login", which gets no ar
   expect(argsOf(topKey(), '/login')).toEqual({});
 });
 
-// "/my-results" and "/payment-webview" open without a sign-in too (see the route table test); their pages are real,
-// and the payment page closes itself when it has no address to load.
 it.each([
   ['/terms-conditions', 'Terms & Conditions'],
   ['/privacy-policy', 'Privacy Policy'],

@@ -33,7 +33,7 @@ const EXPECTED: [name: string, guarded: boolean, bindings: string][] = [
   ['/add-coins', true, 'Wallet'],
   ['/transaction-history', true, 'Wallet'],
   ['/deposit-history', true, 'Wallet'],
-  ['/payment-webview', false, 'Wallet'],
+  ['/payment-webview', true, 'Wallet'],
   ['/withdrawal', true, 'Wallet'],
   ['/withdrawal-history', true, 'Wallet'],
   ['/memberships', true, 'Membership'],
@@ -44,7 +44,7 @@ const EXPECTED: [name: string, guarded: boolean, bindings: string][] = [
   ['/terms-conditions', false, ''],
   ['/privacy-policy', false, ''],
   ['/help-support', false, ''],
-  ['/my-results', false, 'Tournament'],
+  ['/my-results', true, 'Tournament'],
 ];
 
 const BINDING_NAMES = new Map<unknown, string>([
@@ -72,7 +72,7 @@ it('holds the 30 routes in order, each with its guard and bindings', () => {
     page.bindings.map((binding) => BINDING_NAMES.get(binding) ?? '?').join(' '),
   ]);
   expect(actual).toEqual(EXPECTED);
-  expect(AppPages.routes.filter((page) => page.middlewares.length > 0)).toHaveLength(19);
+  expect(AppPages.routes.filter((page) => page.middlewares.length > 0)).toHaveLength(21);
 });
 
 describe('what opens for a requested name', () => {

@@ -134,7 +134,8 @@ const routes: readonly AppPage[] = [
   route(AppRoutes.ADD_COINS, AddCoinsPage, [WalletBinding], GUARDED),
   route(AppRoutes.TRANSACTION_HISTORY, TransactionHistoryPage, [WalletBinding], GUARDED),
   route(AppRoutes.DEPOSIT_HISTORY, DepositHistoryPage, [WalletBinding], GUARDED),
-  route(AppRoutes.PAYMENT_WEBVIEW, PaymentWebViewPage, [WalletBinding]),
+  // An order is a player's own: its page and its reloads need the sign-in.
+  route(AppRoutes.PAYMENT_WEBVIEW, PaymentWebViewPage, [WalletBinding], GUARDED),
   route(AppRoutes.WITHDRAWAL, WithdrawalPage, [WalletBinding], GUARDED),
   route(AppRoutes.WITHDRAWAL_HISTORY, WithdrawalHistoryPage, [WalletBinding], GUARDED),
   { ...route(AppRoutes.MEMBERSHIPS, MembershipListPage, [MembershipBinding], GUARDED), address: membershipListAddress },
@@ -145,7 +146,7 @@ const routes: readonly AppPage[] = [
   route(AppRoutes.TERMS_CONDITIONS, TermsConditionsPage, []),
   route(AppRoutes.PRIVACY_POLICY, PrivacyPolicyPage, []),
   route(AppRoutes.HELP_SUPPORT, HelpSupportPage, []),
-  { ...route(AppRoutes.MY_RESULTS, MyResultsPage, [TournamentBinding]), address: myResultsAddress },
+  { ...route(AppRoutes.MY_RESULTS, MyResultsPage, [TournamentBinding], GUARDED), address: myResultsAddress },
 ];
 
 const notFound = route(AppRoutes.NOT_FOUND, NotFoundPage, []);

@@ -10,6 +10,7 @@
  * set-up (a sign-out, then a new sign-in) replaces the first one's listeners
  * rather than adding to them.
  */
+import type { CarriedSignIn } from './network_service';
 import { Nav, whenAppStarted, type RouteTarget } from '../navigation/nav';
 import { Overlay } from '../overlay/overlay_service';
 import type { PushClient, PushMessage, Unsubscribe } from '../push/push_client';
@@ -23,7 +24,7 @@ export const FOREGROUND_NOTICE_MS = 3000;
 /** The backend's record of this device's push token (the notification repository). */
 export interface PushDevices {
   registerDevice(token: string): Promise<boolean>;
-  unregisterDevice(token: string): Promise<unknown>;
+  unregisterDevice(token: string, signIn?: CarriedSignIn): Promise<unknown>;
 }
 
 /** The notifications a screen holds, reloaded when a message arrives in the foreground. */
@@ -100,11 +101,11 @@ export class FCMService {
     if (launch) whenAppStarted(() => this._handleNotificationTap(launch));
   }
 
-  /** Never fails: the backend forgets this device's token. */
-  async unregisterDevice(): Promise<void> {
+  /** Never fails: the backend forgets this device's token, asked under `signIn` when given. */
+  async unregisterDevice(signIn?: CarriedSignIn): Promise<void> {
     try {
       const token = await this._client.getToken();
-      if (token) await this._repository.unregisterDevice(token);
+      if (token) await this._repository.unregisterDevice(token, signIn);
     } catch (error) {
       printLine(`⚠️ Device unregistration failed: ${textForm(error)}`);
     }

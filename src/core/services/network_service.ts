@@ -24,8 +24,26 @@ declare module 'axios' {
     sentWithAccessToken?: string | null;
     /** The sign-in the request went out under: the refresh token stored then. */
     sentUnderRefreshToken?: string | null;
+    /** The tokens of a sign-in the phone has already forgotten, which this request still speaks for. */
+    carriedSignIn?: CarriedSignIn;
   }
 }
+
+/**
+ * The tokens of a sign-in that has ended on the phone while its last calls
+ * (sign-out's) still go on. A renewal on their way replaces `accessToken`
+ * here, never in storage, so the next of those calls goes out renewed.
+ */
+export class CarriedSignIn {
+  // A class, not a plain object: the HTTP client copies plain objects of a request's settings.
+  constructor(
+    public accessToken: string | null,
+    readonly refreshToken: string | null,
+  ) {}
+}
+
+/** How a request goes out; by default under the stored sign-in. */
+export type RequestOptions = { signIn?: CarriedSignIn };
 
 export type QueryParameters = Record<string, string | number | boolean | null | undefined>;
 
@@ -373,12 +391,13 @@ export class NetworkService {
     return toNetworkResponse(response);
   }
 
-  async post<T = unknown>(path: string, data?: unknown): Promise<NetworkResponse<T>> {
+  async post<T = unknown>(path: string, data?: unknown, options: RequestOptions = {}): Promise<NetworkResponse<T>> {
     const client = this._requireClient();
+    const carried = options.signIn ? { carriedSignIn: options.signIn } : {};
     const response = isMultipart(data)
       ? // The HTTP client writes the form's boundary into this header itself.
-        await client.post<T>(path, toFormData(data), { headers: { 'Content-Type': 'multipart/form-data' } })
-      : await client.post<T>(path, data);
+        await client.post<T>(path, toFormData(data), { headers: { 'Content-Type': 'multipart/form-data' }, ...carried })
+      : await client.post<T>(path, data, carried);
     return toNetworkResponse(response);
   }
 
@@ -408,10 +427,11 @@ export class NetworkService {
 
   private _setupInterceptors(client: AxiosInstance): void {
     client.interceptors.request.use((config) => {
-      const token = this._storage.getAccessToken();
+      const carried = config.carriedSignIn;
+      const token = carried ? carried.accessToken : this._storage.getAccessToken();
       if (token) config.headers.set('Authorization', `Bearer ${token}`);
       config.sentWithAccessToken = token;
-      config.sentUnderRefreshToken = this._storage.getRefreshToken();
+      config.sentUnderRefreshToken = carried ? carried.refreshToken : this._storage.getRefreshToken();
       return config;
     });
     client.interceptors.response.use(undefined, (error: unknown) => this._onFailure(client, error));
@@ -425,6 +445,7 @@ export class NetworkService {
     if (error.response?.status !== 401 || !config || config.isRepeatAfterRenewal || isPublicPath(pathOf(config))) {
       throw error;
     }
+    if (config.carriedSignIn) return this._repeatCarried(client, config, config.carriedSignIn, error);
 
     // The sign-in the request went out under; once it has ended (signed out, or
     // signed in afresh) nothing is renewed or repeated for it.
@@ -454,6 +475,32 @@ export class NetworkService {
     // Signed out while the repeat ran: its reply belongs to a player who has left.
     if (this._storage.getRefreshToken() !== session) throw error;
     return response;
+  }
+
+  /**
+   * A 401 for a sign-in the phone has forgotten: renewed with its own refresh
+   * token, kept in `carried` only, and repeated once. The phone's stored
+   * sign-in (perhaps the next player's by now) is neither read nor touched,
+   * and a failed renewal ends nothing: it has ended already.
+   */
+  private async _repeatCarried(
+    client: AxiosInstance,
+    config: InternalAxiosRequestConfig,
+    carried: CarriedSignIn,
+    error: AxiosError,
+  ): Promise<AxiosResponse> {
+    // An earlier call of the same sign-out may have renewed it already.
+    if (carried.accessToken === (config.sentWithAccessToken ?? null)) {
+      const renewed = carried.refreshToken ? await this._requestRenewal(carried.refreshToken) : null;
+      if (renewed === null) throw error;
+      carried.accessToken = renewed;
+    }
+    try {
+      return await client.request({ ...config, headers: requireLibrary().AxiosHeaders.from(config.headers), isRepeatAfterRenewal: true });
+    } catch (repeatError) {
+      this._log.error(`❌ Retry failed: ${describeFailure(repeatError)}`);
+      throw error;
+    }
   }
 
   /**
@@ -488,6 +535,20 @@ export class NetworkService {
       this._log.warning('⚠️ No refresh token stored; no renewal');
       return false;
     }
+    const accessToken = await this._requestRenewal(refreshToken);
+    if (accessToken === null) return false;
+    if (this._storage.getRefreshToken() !== refreshToken) {
+      this._log.warning('⚠️ Signed out during the renewal; its token is dropped');
+      return false;
+    }
+    // Reads see the new token at once; a failure to save it is logged by the store.
+    this._storage.saveTokens(accessToken, refreshToken).catch(() => undefined);
+    this._log.info('✅ Access token renewed');
+    return true;
+  }
+
+  /** Asks the backend for a new access token; null when it gives none. Stores nothing. */
+  private async _requestRenewal(refreshToken: string): Promise<string | null> {
     try {
       // A client of its own: no bearer header and no renewal of its own. It keeps the
       // 30 s time-out, so a renewal that never answers cannot hold the request forever.
@@ -502,27 +563,20 @@ export class NetworkService {
       const body = response.data;
       if (response.status !== 200 || body === null || body === undefined) {
         this._log.warning(`❌ Refresh response unsuccessful: ${response.status}`);
-        return false;
+        return null;
       }
       if (!isJsonObject(body)) throw new TypeError('the renewal reply is not a map');
       const accessToken = body.access_token;
       if (body.success === true && accessToken !== undefined && accessToken !== null) {
         if (typeof accessToken !== 'string') throw new TypeError('"access_token" is not a text');
-        if (this._storage.getRefreshToken() !== refreshToken) {
-          this._log.warning('⚠️ Signed out during the renewal; its token is dropped');
-          return false;
-        }
-        // Reads see the new token at once; a failure to save it is logged by the store.
-        this._storage.saveTokens(accessToken, refreshToken).catch(() => undefined);
-        this._log.info('✅ Access token renewed');
-        return true;
+        return accessToken;
       }
       const message = body.message === undefined || body.message === null ? 'Unknown error' : textForm(body.message);
       this._log.warning(`❌ Refresh failed: ${message}`);
-      return false;
+      return null;
     } catch (error) {
       this._log.error(`❌ Token refresh failed: ${describeFailure(error)}`);
-      return false;
+      return null;
     }
   }
 

@@ -4,7 +4,7 @@
  * `NetworkService.handleError` gives for it.
  */
 import type { PickedImage } from '../../core/services/image_picker';
-import { NetworkService, type MultipartBody, type NetworkResponse } from '../../core/services/network_service';
+import { NetworkService, type CarriedSignIn, type MultipartBody, type NetworkResponse } from '../../core/services/network_service';
 import type { RegisterRequest } from '../models/auth_models';
 import type { ProviderReply } from './provider_reply';
 import { sendRequest } from './send_request';
@@ -70,8 +70,8 @@ export class AuthProvider {
     return this._send(() => this._network.post('/auth/api/reset-password', { email, otp, new_password: newPassword }));
   }
 
-  logout(): Promise<ProviderReply> {
-    return this._send(() => this._network.post('/auth/api/logout'));
+  logout(signIn?: CarriedSignIn): Promise<ProviderReply> {
+    return this._send(() => this._network.post('/auth/api/logout', undefined, { signIn }));
   }
 
   getProfile(): Promise<ProviderReply> {

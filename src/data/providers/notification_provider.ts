@@ -4,7 +4,7 @@
  * failed request reaches the repository as the REST client raised it.
  */
 import { ApiException } from '../../core/exceptions/api_exception';
-import { NetworkService, type NetworkResponse, type QueryParameters } from '../../core/services/network_service';
+import { NetworkService, type CarriedSignIn, type NetworkResponse, type QueryParameters } from '../../core/services/network_service';
 import type { ProviderReply } from './provider_reply';
 import { sendRequest } from './send_request';
 
@@ -65,8 +65,8 @@ export class NotificationProvider {
     return this._send(() => this._network.post(`${BASE}/register-device`, { token, platform: 'android', device_type: 'android' }));
   }
 
-  unregisterDevice(token: string): Promise<ProviderReply> {
-    return this._send(() => this._network.post(`${BASE}/unregister-device`, { token }));
+  unregisterDevice(token: string, signIn?: CarriedSignIn): Promise<ProviderReply> {
+    return this._send(() => this._network.post(`${BASE}/unregister-device`, { token }, { signIn }));
   }
 
   private _send(request: () => Promise<NetworkResponse>): Promise<ProviderReply> {

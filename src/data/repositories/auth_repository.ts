@@ -5,7 +5,7 @@
  * other failure: the player reads "Server error occurred", the reader's text goes to the log.
  */
 import { ApiException } from '../../core/exceptions/api_exception';
-import { failureMessage } from '../../core/services/network_service';
+import { failureMessage, type CarriedSignIn } from '../../core/services/network_service';
 import { ApiResponse } from '../models/api_response_model';
 import { LoginResponse, RegisterResponse, type RegisterRequest } from '../models/auth_models';
 import { isJsonObject, kindOf, requiredObject, type JsonObject } from '../models/json_readers';
@@ -58,8 +58,9 @@ export class AuthRepository {
     return read(this._provider.resetPassword(email, otp, newPassword), ApiResponse.fromJson);
   }
 
-  logout(): Promise<ApiResponse> {
-    return read(this._provider.logout(), ApiResponse.fromJson);
+  /** `signIn`: the tokens of a sign-in the phone has already forgotten. */
+  logout(signIn?: CarriedSignIn): Promise<ApiResponse> {
+    return read(this._provider.logout(signIn), ApiResponse.fromJson);
   }
 
   getProfile(): Promise<User> {

@@ -9,7 +9,7 @@
  */
 import { Registry } from '../../core/di/registry';
 import { ApiException } from '../../core/exceptions/api_exception';
-import { failureMessage } from '../../core/services/network_service';
+import { failureMessage, type CarriedSignIn } from '../../core/services/network_service';
 import { isJsonObject } from '../../core/utils/json_object';
 import { textForm } from '../../core/utils/text_form';
 import { bodyFailureMessage, bodySaysFailed } from '../models/body_failure';
@@ -160,9 +160,9 @@ export class NotificationRepository {
   }
 
   /** Never throws: false for a refusal or a failure. */
-  async unregisterDevice(token: string): Promise<boolean> {
+  async unregisterDevice(token: string, signIn?: CarriedSignIn): Promise<boolean> {
     try {
-      return isYes(await this._provider.unregisterDevice(token));
+      return isYes(await this._provider.unregisterDevice(token, signIn));
     } catch (error) {
       printLine(`⚠️ Device unregistration failed: ${textForm(error)}`);
       return false;

@@ -7,6 +7,7 @@ import { Nav } from '../../core/navigation/nav';
 import { Overlay } from '../../core/overlay/overlay_service';
 import type { PushClient } from '../../core/push/push_client';
 import { FCMService, type PushDevices } from '../../core/services/fcm_service';
+import type { CarriedSignIn } from '../../core/services/network_service';
 import type { ImagePicker, PickedImage } from '../../core/services/image_picker';
 import { MessageService } from '../../core/services/message_service';
 import { ApiResponse } from '../../data/models/api_response_model';
@@ -92,8 +93,8 @@ class FakeFCM extends FCMService {
     this._events.push('fcm.initialize');
     if (this._fail) throw new Error('push client down');
   });
-  override unregisterDevice = jest.fn(async () => {
-    this._events.push(`fcm.unregisterDevice token=${String(storage.values.get('access_token'))}`);
+  override unregisterDevice = jest.fn(async (signIn?: CarriedSignIn) => {
+    this._events.push(`fcm.unregisterDevice token=${String(signIn?.accessToken)}`);
     if (this._fail) throw new Error('push client down');
   });
   override deleteToken = jest.fn(async () => {
@@ -353,35 +354,76 @@ describe('logout', () => {
     return controller;
   }
 
-  it('unregisters and signs out at the backend while the token is stored, then clears', async () => {
+  /** Lets the background calls of a sign-out run on as far as they can. */
+  const backgroundCalls = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('signs out on the phone first, then unregisters and signs out at the backend with the tokens it had', async () => {
     const events: string[] = [];
     Registry.put(FCMService, new FakeFCM(events));
     Registry.put(WalletController, new FakeWallet(events));
     const controller = signedIn();
     storage.onChange = (what) => events.push(`storage.${what}`);
-    jest.spyOn(repository, 'logout').mockImplementation(async () => {
-      events.push(`backend.logout token=${String(storage.values.get('access_token'))}`);
+    jest.spyOn(repository, 'logout').mockImplementation(async (signIn) => {
+      events.push(`backend.logout token=${String(signIn?.accessToken)} refresh=${String(signIn?.refreshToken)}`);
       return new ApiResponse(true, '');
     });
     jest.mocked(MessageService.showSuccess).mockImplementation((title) => void events.push(`message ${title}`));
     jest.mocked(Nav.offAllNamed).mockImplementation((...[route]) => void events.push(`nav ${route}`));
 
     await controller.logout();
+    await backgroundCalls();
 
     expect(events).toEqual([
-      'fcm.unregisterDevice token=access-secret',
-      'fcm.deleteToken',
-      'backend.logout token=access-secret',
       'storage.clearAuthData',
       'wallet.clearWalletData',
       'message Logged Out',
       'nav /login',
+      'fcm.unregisterDevice token=access-secret',
+      'fcm.deleteToken',
+      'backend.logout token=access-secret refresh=refresh-secret',
     ]);
     expect(MessageService.showSuccess).toHaveBeenCalledWith('Logged Out', 'You have been logged out successfully', { duration: 2000 });
     expect(controller.user).toBeNull();
     expect(controller.isLoggedIn).toBe(false);
     expect(logLines).toContain('✅ FCM device unregistered');
     expect(logLines.join('\n')).not.toMatch(/secret/);
+  });
+
+  it('does not wait for a network that never answers, and the next push set-up waits for those calls', async () => {
+    const events: string[] = [];
+    const fcm = new FakeFCM(events);
+    let answerUnregister: () => void = () => {};
+    fcm.unregisterDevice.mockImplementation(
+      (signIn?: CarriedSignIn) =>
+        new Promise<void>((resolve) => {
+          events.push(`fcm.unregisterDevice token=${String(signIn?.accessToken)}`);
+          answerUnregister = resolve;
+        }),
+    );
+    Registry.put(FCMService, fcm);
+    const controller = signedIn();
+    const backendLogout = jest.spyOn(repository, 'logout').mockReturnValue(new Promise<ApiResponse>(() => {}));
+
+    await controller.logout();
+
+    // Signed out on the phone while the push unregistering is still out.
+    expect(controller.isLoggedIn).toBe(false);
+    expect(Object.fromEntries(storage.values)).toEqual({ ff_name: 'Ace', ff_id: '123', is_logged_in: false });
+    expect(Nav.offAllNamed).toHaveBeenCalledWith('/login');
+    expect(events).toEqual(['fcm.unregisterDevice token=access-secret']);
+    expect(backendLogout).not.toHaveBeenCalled();
+
+    // The next player signs in meanwhile: their push set-up waits, so the old deletion cannot undo it.
+    jest.spyOn(repository, 'login').mockResolvedValue(loginReply);
+    await controller.login('next@kolvat.test', 'Player@123');
+    await backgroundCalls();
+    expect(events).toEqual(['fcm.unregisterDevice token=access-secret']);
+
+    answerUnregister();
+    await backgroundCalls();
+    expect(events).toEqual(['fcm.unregisterDevice token=access-secret', 'fcm.deleteToken', 'fcm.initialize']);
+    expect(backendLogout).toHaveBeenCalledWith({ accessToken: 'access-secret', refreshToken: 'refresh-secret' });
+    expect(controller.isLoggedIn).toBe(true);
   });
 
   it('goes through when the push client, the backend and the wallet all fail', async () => {
@@ -392,6 +434,7 @@ describe('logout', () => {
     jest.spyOn(repository, 'logout').mockRejectedValue(new NetworkException('No internet connection'));
 
     await controller.logout();
+    await backgroundCalls();
 
     expect(logLines).toEqual(
       expect.arrayContaining([

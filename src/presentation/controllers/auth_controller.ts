@@ -13,7 +13,7 @@ import { Nav } from '../../core/navigation/nav';
 import { FCMService } from '../../core/services/fcm_service';
 import { platformImagePicker, type ImagePicker, type PickedImage } from '../../core/services/image_picker';
 import { MessageService } from '../../core/services/message_service';
-import { failureMessage } from '../../core/services/network_service';
+import { CarriedSignIn, failureMessage } from '../../core/services/network_service';
 import { StorageService } from '../../core/services/storage_service';
 import { textForm } from '../../core/utils/text_form';
 import type { RegisterRequest } from '../../data/models/auth_models';
@@ -32,7 +32,10 @@ import { printLine } from '../../core/services/app_log';
 export type { OtpType, ProfileUpdate };
 
 /** What the controller needs of the phone's storage. */
-export type AuthStorage = Pick<StorageService, 'saveSignIn' | 'saveUserData' | 'getUserData' | 'isLoggedIn' | 'clearAuthData' | 'remove'>;
+export type AuthStorage = Pick<
+  StorageService,
+  'getAccessToken' | 'getRefreshToken' | 'saveSignIn' | 'saveUserData' | 'getUserData' | 'isLoggedIn' | 'clearAuthData' | 'remove'
+>;
 
 export type AuthControllerOptions = {
   repository?: AuthRepository;
@@ -61,6 +64,9 @@ export class AuthController implements Lifecycle {
 
   // Counts sign-outs, so a profile reload that outlives one is dropped.
   private _signOutCount = 0;
+  // The push steps of the latest sign-out while they run. The next push
+  // set-up waits for them, so their token deletion cannot undo it.
+  private _pushSignOut: Promise<void> | null = null;
   /** The profile page's pull-to-refresh. */
   isRefreshingProfile = false;
 
@@ -214,28 +220,38 @@ export class AuthController implements Lifecycle {
   }
 
   /**
-   * Unregisters the push token and asks the backend to sign out while the
-   * bearer token is still stored; only then clears what the phone keeps.
+   * Signs the player out on the phone at once, whatever the network does:
+   * the push token's unregistering and the backend's sign-out go on in the
+   * background, in that order, carrying the tokens of the sign-in they end.
    */
   async logout(): Promise<void> {
-    if (Registry.isRegistered(FCMService)) {
-      try {
-        const fcm = Registry.find(FCMService);
-        await fcm.unregisterDevice();
-        await fcm.deleteToken();
-        printLine('✅ FCM device unregistered');
-      } catch (error) {
-        printLine(`⚠️ FCM unregister failed: ${textForm(error)}`);
-      }
-    }
-    try {
-      await this._repository.logout();
-    } catch (error) {
-      printLine(`Logout API error: ${textForm(error)}`);
-    }
+    const signIn = new CarriedSignIn(this._storage.getAccessToken(), this._storage.getRefreshToken());
     this._endSignIn();
     MessageService.showSuccess('Logged Out', 'You have been logged out successfully', { duration: 2000 });
     Nav.offAllNamed(AppRoutes.LOGIN);
+    const pushSteps = (this._pushSignOut ?? Promise.resolve()).then(() => this._unregisterPush(signIn));
+    this._pushSignOut = pushSteps;
+    void pushSteps.then(async () => {
+      if (this._pushSignOut === pushSteps) this._pushSignOut = null;
+      try {
+        await this._repository.logout(signIn);
+      } catch (error) {
+        printLine(`Logout API error: ${textForm(error)}`);
+      }
+    });
+  }
+
+  /** Never fails: a failure is printed and sign-out goes on. */
+  private async _unregisterPush(signIn: CarriedSignIn): Promise<void> {
+    if (!Registry.isRegistered(FCMService)) return;
+    try {
+      const fcm = Registry.find(FCMService);
+      await fcm.unregisterDevice(signIn);
+      await fcm.deleteToken();
+      printLine('✅ FCM device unregistered');
+    } catch (error) {
+      printLine(`⚠️ FCM unregister failed: ${textForm(error)}`);
+    }
   }
 
   /**
@@ -348,6 +364,7 @@ export class AuthController implements Lifecycle {
         printLine('⚠️ FCMService not registered, skipping FCM initialization');
         return;
       }
+      if (this._pushSignOut) await this._pushSignOut;
       await fcm.initialize();
       printLine('✅ FCM initialized successfully');
     } catch (error) {

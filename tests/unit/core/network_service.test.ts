@@ -6,7 +6,7 @@ import { ApiException, NetworkException, ValidationException } from '../../../sr
 import { Nav } from '../../../src/core/navigation/nav';
 import { Overlay } from '../../../src/core/overlay/overlay_service';
 import { AppLog, type LogLevel } from '../../../src/core/services/app_log';
-import { NetworkService, failureMessage } from '../../../src/core/services/network_service';
+import { NetworkService, failureMessage, CarriedSignIn } from '../../../src/core/services/network_service';
 import { memoryBackends, StorageService } from '../../../src/core/services/storage_service';
 import { ApiResponse } from '../../../src/data/models/api_response_model';
 import { User } from '../../../src/data/models/user_model';
@@ -329,6 +329,59 @@ describe('NetworkService renewal on 401', () => {
 
     expect(failure.statusCode).toBe(401);
     expect(Nav.offAllNamed).toHaveBeenCalledWith('/login');
+  });
+});
+
+describe("NetworkService requests for a sign-in the phone has forgotten (sign-out's calls)", () => {
+  /** The player who left, their tokens carried, and the next player's sign-in stored meanwhile. */
+  async function leftAndNextSignedIn(): Promise<{ carried: CarriedSignIn; next: { access: string; refresh: string } }> {
+    const left = await signIn();
+    storage.clearAuthData();
+    const next = await signIn();
+    return { carried: new CarriedSignIn(left.access, left.refresh), next };
+  }
+
+  it('go out with the carried token, not the stored one', async () => {
+    const { carried, next } = await leftAndNextSignedIn();
+
+    const reply = await network.post('/auth/api/logout', undefined, { signIn: carried });
+
+    expect(reply.statusCode).toBe(200);
+    expect((await requests('/auth/api/logout')).map((r) => r.tokenTag)).toEqual([tokenTag(String(carried.accessToken))]);
+    // The backend ended the sign-in that left; the next one still works.
+    expect(storage.getAccessToken()).toBe(next.access);
+    expect((await network.get('/auth/api/profile')).statusCode).toBe(200);
+  });
+
+  it('renew with the carried refresh token and keep the new token with them, never in storage', async () => {
+    const { carried, next } = await leftAndNextSignedIn();
+    const left = carried.accessToken;
+    await scenario({ kind: '401', path: '/notifications/api/unregister-device' });
+
+    await network.post('/notifications/api/unregister-device', { token: 'push-token' }, { signIn: carried });
+    await network.post('/auth/api/logout', undefined, { signIn: carried });
+
+    expect(await requests('/auth/api/refresh-token')).toHaveLength(1);
+    expect(carried.accessToken).not.toBe(left);
+    const tags = [...(await requests('/notifications/api/unregister-device')), ...(await requests('/auth/api/logout'))].map(
+      (r) => r.tokenTag,
+    );
+    expect(tags).toEqual([tokenTag(String(left)), tokenTag(String(carried.accessToken)), tokenTag(String(carried.accessToken))]);
+    expect([storage.getAccessToken(), storage.getRefreshToken()]).toEqual([next.access, next.refresh]);
+    expect(Overlay.showNotice).not.toHaveBeenCalled();
+  });
+
+  it('fail to their caller when the renewal is refused, ending nothing on the phone', async () => {
+    const { carried, next } = await leftAndNextSignedIn();
+    await scenario({ kind: '401', path: '/auth/api/logout' });
+    await scenario({ kind: '401', path: '/auth/api/refresh-token' });
+
+    const failure = await failureOf(network.post('/auth/api/logout', undefined, { signIn: carried }));
+
+    expect(failure.statusCode).toBe(401);
+    expect([storage.getAccessToken(), storage.getRefreshToken(), storage.isLoggedIn]).toEqual([next.access, next.refresh, true]);
+    expect(Overlay.showNotice).not.toHaveBeenCalled();
+    expect(Nav.offAllNamed).not.toHaveBeenCalled();
   });
 });
 
