@@ -13,6 +13,8 @@
  * - reading 1,000 ledger entries into models (median);
  * - the backend's load figures: parallel sign-ins and catalogue reads.
  * A benchmark, not a test: it prints figures and checks no thresholds.
+ * BENCH_ONLY (names of modules under bench/, comma-separated, e.g.
+ * "startup_bench,lighthouse_bench") runs only those parts.
  */
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -41,7 +43,13 @@ function jsSize(dir: string): { raw: number; gzip: number; files: number } {
   return { raw, gzip, files: files.length };
 }
 
+const ONLY: string[] | undefined = (process.env.BENCH_ONLY as string | undefined)
+  ?.split(',')
+  .map((name: string) => name.trim())
+  .filter((name: string) => name !== '');
+
 async function runOptional(name: string, modulePath: string, args: Record<string, unknown>): Promise<void> {
+  if (ONLY && !ONLY.some((wanted: string) => modulePath.endsWith(`/${wanted}`))) return;
   if (!existsSync(join(__dirname, modulePath + '.ts'))) {
     console.log(`${name}: not available in this build`);
     return;

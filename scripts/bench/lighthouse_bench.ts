@@ -9,7 +9,7 @@ import { chromium } from '@playwright/test';
 import { findChromium, median } from './bench_util';
 
 const PAGES = ['/', '/login'];
-const RUNS = 3;
+const RUNS = 5;
 
 // Named through a constant: Lighthouse is a benchmark tool, absent from a production install.
 const LIGHTHOUSE = 'lighthouse';

@@ -2,8 +2,8 @@
  * Start-up figures of the web build beside a floor: a blank app of the same
  * SDK (`floor_app/`, one text), exported and served the same way.
  * - first text: navigation to the first screen's text, cold loads of the app
- *   and the floor taken in turn, at normal speed and with the CPU slowed 4x,
- *   and the ratio of their medians;
+ *   ("/" and "/login" opened directly) and the floor taken in turn, at normal
+ *   speed and with the CPU slowed 4x, and the ratio of their medians;
  * - "sign-in form ready": navigation to the e-mail field of the sign-in page
  *   accepting input while signed out, the splash included;
  * - the JavaScript that loads before the first text: KB gzip and chunks;
@@ -20,6 +20,8 @@ import { formatMs, median } from './bench_util';
 
 const VIEWPORT = { width: 375, height: 812 };
 const COLD_LOADS = 12;
+/** The splash screen's address and the sign-in page's, each opened in a new tab. */
+const APP_PATHS = ['/', '/login'];
 const TIMEOUT_MS = 60_000;
 const FLOOR_DIR = join(__dirname, 'floor_app');
 const EMAIL_FIELD = 'input[placeholder="Enter your email"]';
@@ -121,21 +123,25 @@ export async function run({ browser, appDist }: { browser: Browser; appDist: str
   const floor = await startServer({ port: 0, staticDir: floorWeb });
   const lines = [`Start-up beside the floor (a blank app of the same SDK), 375 x 812, ${COLD_LOADS} cold loads each, taken in turn:`];
   try {
-    let appScripts: string[] = [];
+    const scriptsBefore = new Map<string, string[]>();
     let floorScripts: string[] = [];
     for (const rate of [1, 4]) {
-      const appTimes: number[] = [];
-      const floorTimes: number[] = [];
-      for (let i = 0; i < COLD_LOADS; i++) {
-        const appLoad = await coldLoad(browser, app.url + '/', rate, untilFirstText);
-        const floorLoad = await coldLoad(browser, floor.url + '/', rate, untilFirstText);
-        appTimes.push(appLoad.firstText);
-        floorTimes.push(floorLoad.firstText);
-        appScripts = appLoad.scripts;
-        floorScripts = floorLoad.scripts;
+      for (const path of APP_PATHS) {
+        const appTimes: number[] = [];
+        const floorTimes: number[] = [];
+        for (let i = 0; i < COLD_LOADS; i++) {
+          const appLoad = await coldLoad(browser, app.url + path, rate, untilFirstText);
+          const floorLoad = await coldLoad(browser, floor.url + '/', rate, untilFirstText);
+          appTimes.push(appLoad.firstText);
+          floorTimes.push(floorLoad.firstText);
+          scriptsBefore.set(path, appLoad.scripts);
+          floorScripts = floorLoad.scripts;
+        }
+        const ratio = median(appTimes) / median(floorTimes);
+        lines.push(
+          `  first text, "${path}" opened directly, CPU ${rate}x: app ${spread(appTimes)}; floor ${spread(floorTimes)}; ratio ${ratio.toFixed(2)}`,
+        );
       }
-      const ratio = median(appTimes) / median(floorTimes);
-      lines.push(`  first text, CPU ${rate}x: app ${spread(appTimes)}; floor ${spread(floorTimes)}; ratio ${ratio.toFixed(2)}`);
     }
 
     const formTimes: number[] = [];
@@ -148,11 +154,12 @@ export async function run({ browser, appDist }: { browser: Browser; appDist: str
       `  sign-in form ready (signed out, splash included), CPU 1x: app ${spread(formTimes)}; floor's first text ${spread(floorTimes)}`,
     );
 
-    const appGzip = appScripts.reduce((sum, path) => sum + gzipSize(appDist, path), 0);
     const floorGzip = floorScripts.reduce((sum, path) => sum + gzipSize(floorWeb, path), 0);
-    lines.push(
-      `  JavaScript loaded before the first text: app ${kb(appGzip)} gzip in ${appScripts.length} chunks; floor ${kb(floorGzip)} gzip in ${floorScripts.length}`,
-    );
+    for (const [path, scripts] of scriptsBefore) {
+      const appGzip = scripts.reduce((sum, file) => sum + gzipSize(appDist, file), 0);
+      lines.push(`  JavaScript loaded before the first text of "${path}": app ${kb(appGzip)} gzip in ${scripts.length} chunks`);
+    }
+    lines.push(`  JavaScript loaded before the floor's first text: ${kb(floorGzip)} gzip in ${floorScripts.length}`);
   } finally {
     await app.close();
     await floor.close();

@@ -7,6 +7,7 @@ import { SignInLimiter } from './auth/sign_in_limit';
 import { AccountStore } from './auth/store';
 import { TokenStore } from './auth/tokens';
 import { defaultConfig, type ServerConfig } from './config';
+import { compressedJson } from './compressed_json';
 import { localCors } from './cors';
 import { noSniff } from './headers';
 import { RequestLog } from './request_log';
@@ -103,6 +104,7 @@ export async function createBackend(options: AppOptions = {}): Promise<Backend> 
   const app = express();
   app.disable('x-powered-by');
   app.use(noSniff);
+  app.use(compressedJson);
   app.use(localCors);
   if (testRoutes) {
     // The log and the switches come before body parsing, so a request with a broken body is seen too.

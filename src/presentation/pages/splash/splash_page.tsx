@@ -2,26 +2,20 @@
  * The splash screen: the brand while the app settles, then the update check,
  * then the dashboard or the sign-in page by the account controller's flag.
  * The root frame draws it over the "/splash" route from the first frame on,
- * before the rest of the app has loaded; the logo's icon arrives with it.
+ * before the rest of the app has loaded, its logo included.
  */
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { observer } from 'mobx-react-lite';
-import { loadedShell } from '../../../app/routes/shell_loader';
 import { DarkColors, LightColors } from '../../../app/themes/app_colors';
 import { Palette } from '../../../core/constants/palette';
 import { useScale } from '../../../core/utils/scaling';
 import { BrandFill } from './brand_fill';
+import { SplashIcon } from './splash_icon';
 import { SplashEntrance } from './splash_entrance';
 import { runSplashSequence } from './splash_sequence';
 
 const BRAND_START = Palette.brandIndigo;
 const BRAND_END = Palette.brandPurple;
-
-const SplashIcon = observer(function SplashIcon({ size }: { size: number }) {
-  const shell = loadedShell();
-  return shell ? <shell.SplashIcon size={size} color={Palette.white} /> : null;
-});
 
 export function SplashPage({ isDark }: { isDark: boolean }) {
   const colors = isDark ? DarkColors : LightColors;
@@ -41,7 +35,7 @@ export function SplashPage({ isDark }: { isDark: boolean }) {
       <SplashEntrance style={styles.centre} scales>
         <View style={[styles.logo, { width: logo, height: logo, borderRadius: r(28), marginBottom: h(24) }]}>
           <BrandFill from={BRAND_START} to={BRAND_END} radius={r(28)} />
-          <SplashIcon size={w(60)} />
+          <SplashIcon size={w(60)} color={Palette.white} />
         </View>
         <Text style={[styles.title, { color: colors.splashTitle, fontSize: sp(36) }]}>Kolvat</Text>
         <Text style={[{ color: colors.textSecondary, fontSize: sp(15), marginTop: h(8), marginBottom: h(40) }]}>
