@@ -7,8 +7,8 @@
  *   `<queries>` entries, the package name, and the services file and Google
  *   services plugin exactly when the build has push;
  * - `expo export -p android`: every import of the phone build resolves, the
- *   JavaScript is compiled to Hermes bytecode, and src/app is not taken for an
- *   Expo Router page folder.
+ *   JavaScript is compiled to Hermes bytecode (its size is printed), and
+ *   src/app is not taken for an Expo Router page folder.
  * The repository is left as it was: the copies and outputs live in a temporary
  * folder, removed at the end. Needs no network and no Android SDK.
  */
@@ -145,8 +145,10 @@ function checkExport(project: string, outDir: string): void {
   const bundles = existsSync(bundleDir) ? readdirSync(bundleDir).filter((name) => name.endsWith('.hbc')) : [];
   check(bundles.length === 1, `one Hermes bundle (${bundles.join(', ') || 'none'})`);
   for (const name of bundles) {
-    const head = readFileSync(join(bundleDir, name)).subarray(0, HERMES_MAGIC.length);
-    check(head.equals(HERMES_MAGIC), `${name} is Hermes bytecode`);
+    const bundle = readFileSync(join(bundleDir, name));
+    check(bundle.subarray(0, HERMES_MAGIC.length).equals(HERMES_MAGIC), `${name} is Hermes bytecode`);
+    // Printed here, as the bench does, since the scratch folder goes at the end.
+    console.log(`  Hermes bundle size: ${(bundle.length / 1024).toFixed(1)} KB (${bundle.length} bytes)`);
   }
 }
 
