@@ -111,10 +111,10 @@ it('a page that has gone shows nothing once the fetch ends', async () => {
   expect(noticeTitles()).toEqual([]);
 });
 
-it.each([
+it.each<[string, () => RoomDetailsModel | null]>([
   ['a room', () => ROOM_A],
   ['a failure', () => null],
-] as const)('a loading dialog closed with the back key is done: %s that comes later opens nothing', async (_what, answer) => {
+])('a loading dialog closed with the back key is done: %s that comes later opens nothing', async (_what, answer) => {
   renderHost();
   const controller = fakeController(answer);
   let flow!: Promise<void>;
