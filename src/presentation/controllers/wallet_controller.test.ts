@@ -491,6 +491,48 @@ describe('coin purchase and payment poll', () => {
     expect(showSuccess.mock.calls.filter(([title]) => title === 'Payment Successful')).toHaveLength(1);
   });
 
+  it.each([
+    ['while the check is out', 'check'],
+    ['while the wallet reloads after the check', 'reload'],
+  ] as const)('shows no "Payment Successful" when the player signed out %s', async (_when, signOutAt) => {
+    const controller = makeController();
+    await flush();
+    provider.replies.set('deposit', order);
+    let answerCheck: (reply: ProviderReply) => void = () => {};
+    provider.replies.set('verify', () => new Promise((resolve) => (answerCheck = resolve)));
+    let answerBalance: (reply: ProviderReply) => void = () => {};
+    provider.replies.set('balance', () => new Promise((resolve) => (answerBalance = resolve)));
+    const signOut = () => {
+      controller.clearWalletData();
+      signedIn = false;
+    };
+    await controller.createDeposit(150, '9876543210');
+    await tick(1);
+    expect(provider.count('verify')).toBe(1);
+    if (signOutAt === 'check') signOut();
+    answerCheck(ok({ status: 'completed' }));
+    await flush();
+    if (signOutAt === 'reload') signOut();
+    answerBalance(ok({ coins_balance: '650.00' }));
+    await flush();
+    await tick(3);
+    expect(showSuccess).not.toHaveBeenCalledWith('Payment Successful', expect.anything());
+    expect([controller.wallet, controller.isPolling]).toEqual([null, false]);
+  });
+
+  it('opens no payment page and starts no poll for an order whose reply came after a sign-out', async () => {
+    const controller = makeController();
+    let answerOrder: (reply: ProviderReply) => void = () => {};
+    provider.replies.set('deposit', () => new Promise((resolve) => (answerOrder = resolve)));
+    const creating = controller.createDeposit(150, '9876543210');
+    controller.clearWalletData();
+    answerOrder(order);
+    await creating;
+    expect(toNamed).not.toHaveBeenCalled();
+    expect(showSuccess).not.toHaveBeenCalled();
+    expect([controller.currentOrderId, controller.isPolling, controller.isCreatingDeposit]).toEqual([null, false, false]);
+  });
+
   it('stops the old poll when a new order starts, and stops at sign-out', async () => {
     const controller = makeController();
     provider.replies.set('deposit', order);

@@ -522,9 +522,11 @@ export class WalletController implements Lifecycle {
   // ---- Coin purchase and payment poll --------------------------------------------
 
   async createDeposit(amount: number, customerMobile: string): Promise<void> {
+    const session = this._session;
     runInAction(() => (this.isCreatingDeposit = true));
     try {
       const result = await this._repository.createDeposit(new CreateDepositRequest({ amount, customerMobile }));
+      if (session !== this._session) return;
       if (!result.success || !result.data) {
         MessageService.showError('Error', result.message);
         return;
@@ -535,6 +537,7 @@ export class WalletController implements Lifecycle {
       this._openPaymentUrl(order.paymentUrl);
       this._startPolling(order.orderId);
     } catch (error) {
+      if (session !== this._session) return;
       MessageService.showError('Error', `Failed to create deposit: ${failureMessage(error)}`);
     } finally {
       runInAction(() => (this.isCreatingDeposit = false));
@@ -552,6 +555,7 @@ export class WalletController implements Lifecycle {
 
   private _startPolling(orderId: string): void {
     this._cancelPolling();
+    const session = this._session;
     let ticks = 0;
     let isChecking = false;
     const timer = setInterval(() => {
@@ -565,7 +569,7 @@ export class WalletController implements Lifecycle {
       if (isChecking) return;
       isChecking = true;
       void this._checkPaymentStatus(orderId)
-        .then((isPaid) => (isPaid ? this._confirmPayment(orderId, timer) : undefined))
+        .then((isPaid) => (isPaid ? this._confirmPayment(orderId, timer, session) : undefined))
         .finally(() => {
           isChecking = false;
         });
@@ -573,12 +577,15 @@ export class WalletController implements Lifecycle {
     this._pollingTimer = timer;
   }
 
-  private async _confirmPayment(orderId: string, timer: ReturnType<typeof setInterval>): Promise<void> {
+  /** A check answered after a sign-out (before or during the reload) belongs to the player who left: it shows nothing. */
+  private async _confirmPayment(orderId: string, timer: ReturnType<typeof setInterval>, session: number): Promise<void> {
     this._stopTimer(timer);
+    if (session !== this._session) return;
     if (this._confirmedOrders.has(orderId)) return;
     this._confirmedOrders.add(orderId);
     if (this.currentOrderId === orderId) this.currentOrderId = null;
     await this.loadWalletData({ showErrors: false });
+    if (session !== this._session) return;
     MessageService.showSuccess('Payment Successful', 'Coins credited to deposit balance!');
   }
 
@@ -622,6 +629,7 @@ export class WalletController implements Lifecycle {
     this.transactionsError = null;
     this.depositsError = null;
     this.withdrawalsError = null;
+    this.currentOrderId = null;
     this._cancelPolling();
     this.resetWithdrawalFee();
   }

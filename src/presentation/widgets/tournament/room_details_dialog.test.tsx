@@ -111,6 +111,29 @@ it('a page that has gone shows nothing once the fetch ends', async () => {
   expect(noticeTitles()).toEqual([]);
 });
 
+it.each<[string, () => RoomDetailsModel | null]>([
+  ['a room', () => ROOM_A],
+  ['a failure', () => null],
+])('a loading dialog closed with the back key is done: %s that comes later opens nothing', async (_what, answer) => {
+  renderHost();
+  const controller = fakeController(answer);
+  let flow!: Promise<void>;
+  act(() => {
+    flow = showRoomDetails(registration('12'), controller, () => true);
+  });
+  act(() => {
+    expect(Overlay.handleBack()).toBe(true);
+  });
+  expect(screen.queryByText('Loading room details...')).toBeNull();
+  await act(async () => {
+    controller.release();
+    await flow;
+  });
+  expect(overlayStore.dialogs).toHaveLength(0);
+  expect(noticeTitles()).toEqual([]);
+  expect(screen.queryByText('a-secret')).toBeNull();
+});
+
 it('shows this fetch room; a card copies its value, "Copy All" the summary and the dialog stays', async () => {
   renderHost();
   const roomB = RoomDetailsModel.fromJson({

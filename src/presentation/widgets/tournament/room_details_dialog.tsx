@@ -114,13 +114,19 @@ export async function showRoomDetails(
   controller: Pick<TournamentController, 'getRoomDetails'>,
   isOnScreen: () => boolean,
 ): Promise<void> {
-  // A tap outside does not close it; the back key does.
+  // A tap outside does not close it; the back key does, and that ends the flow: its reply opens nothing.
   const loading = Overlay.showClosableDialog<void>(() => <LoadingRoomDialog />, { barrierDismissible: false });
+  let hasFetched = false;
+  let isClosedByPlayer = false;
+  void loading.result.then(() => {
+    if (!hasFetched) isClosedByPlayer = true;
+  });
   const id = wholeTournamentId(registration.tournamentId);
   // What this fetch brought for this tournament: a later fetch for another one never fills this dialog.
   const details: RoomDetailsModel | null = id === null ? null : await controller.getRoomDetails(id);
+  hasFetched = true;
   loading.close();
-  if (!isOnScreen()) return;
+  if (isClosedByPlayer || !isOnScreen()) return;
   if (details === null) {
     Overlay.showNotice({
       title: 'Error',
