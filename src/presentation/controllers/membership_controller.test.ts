@@ -7,6 +7,7 @@ import type { ProviderReply } from '../../data/providers/provider_reply';
 import { MembershipRepository } from '../../data/repositories/membership_repository';
 import { MembershipBinding } from '../../app/bindings/membership_binding';
 import { MembershipController } from './membership_controller';
+import { WalletController } from './wallet_controller';
 import { flush } from '../../../tests/unit/settle';
 
 const plansReply: ProviderReply = {
@@ -125,6 +126,17 @@ describe('purchase', () => {
     expect(showSuccess).toHaveBeenCalledWith('Success', 'Membership activated successfully!');
     expect(reloadWallet).toHaveBeenCalledTimes(1);
     expect([controller.myMembership?.name, controller.isLoading, controller.isPurchasing]).toEqual(['Gold', false, false]);
+  });
+
+  it("reloads through the registered wallet's one reload after coins moved when given none", async () => {
+    const wallet = { reloadAfterCoinsMoved: jest.fn(() => Promise.resolve()) };
+    Registry.put(WalletController, wallet as unknown as WalletController);
+    try {
+      await expect(new MembershipController(new MembershipRepository(provider)).purchaseMembership(1)).resolves.toBe(true);
+      expect(wallet.reloadAfterCoinsMoved).toHaveBeenCalledTimes(1);
+    } finally {
+      Registry.reset();
+    }
   });
 
   it('refuses a second purchase while one runs, so coins are spent once', async () => {

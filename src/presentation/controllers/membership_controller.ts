@@ -11,20 +11,16 @@
  * never spent twice.
  */
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { Registry, type Lifecycle } from '../../core/di/registry';
+import type { Lifecycle } from '../../core/di/registry';
 import { MessageService } from '../../core/services/message_service';
 import type { MembershipHistory, MembershipPlan, UserMembership } from '../../data/models/membership_models';
 import { failureText, type MembershipRepository } from '../../data/repositories/membership_repository';
 import { whilePulling } from './pull_flag';
-import { WalletController } from './wallet_controller';
+import { reloadWalletAfterCoinsMoved } from './wallet_controller';
 
 export type MembershipControllerOptions = {
   /** Reloads the wallet's balance, without messages, after coins were spent; the wallet controller's when not given. */
   reloadWallet?: () => Promise<void>;
-};
-
-const reloadRegisteredWallet = async (): Promise<void> => {
-  await Registry.maybeFind(WalletController)?.loadWalletBalance({ showErrors: false });
 };
 
 /** The failure's text for the purchase and cancellation messages: every "Exception: " removed. */
@@ -59,7 +55,7 @@ export class MembershipController implements Lifecycle {
     private readonly _repository: MembershipRepository,
     options: MembershipControllerOptions = {},
   ) {
-    this._reloadWallet = options.reloadWallet ?? reloadRegisteredWallet;
+    this._reloadWallet = options.reloadWallet ?? (() => reloadWalletAfterCoinsMoved());
     makeObservable(this, {
       plans: observableShallow,
       myMembership: observableRef,

@@ -1,3 +1,4 @@
+import { Registry } from '../../core/di/registry';
 import { Nav } from '../../core/navigation/nav';
 import { MessageService } from '../../core/services/message_service';
 import { ApiResponse } from '../../data/models/api_response_model';
@@ -13,6 +14,7 @@ import {
 import { TournamentProvider, type TournamentQuery } from '../../data/providers/tournament_provider';
 import { TournamentRepository } from '../../data/repositories/tournament_repository';
 import { TournamentController, type FFCredentialsStorage } from './tournament_controller';
+import { WalletController } from './wallet_controller';
 import { nextEventLoopTurn } from '../../../tests/unit/settle';
 
 type Deferred<T> = { promise: Promise<T>; resolve(value: T): void };
@@ -88,11 +90,13 @@ let controller: TournamentController;
 let showError: jest.SpyInstance;
 let showSuccess: jest.SpyInstance;
 let toNamed: jest.SpyInstance;
+let reloadWallet: jest.Mock<Promise<void>, []>;
 
 beforeEach(() => {
   repository = new FakeRepository();
   storage = new MemoryStorage();
-  controller = new TournamentController({ repository, storage });
+  reloadWallet = jest.fn(() => Promise.resolve());
+  controller = new TournamentController({ repository, storage, reloadWallet });
   showError = jest.spyOn(MessageService, 'showError').mockImplementation(() => undefined);
   showSuccess = jest.spyOn(MessageService, 'showSuccess').mockImplementation(() => undefined);
   toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
@@ -418,6 +422,8 @@ describe('registration', () => {
     });
     expect(storage.saved).toEqual({ ff_name: 'Ace', ff_id: '12345' });
     expect(showSuccess).toHaveBeenCalledWith('Registration Successful!', 'Registered!');
+    // The entry fee has left the wallet: its balance follows at once.
+    expect(reloadWallet).toHaveBeenCalledTimes(1);
     expect([controller.ffNameController.text, controller.ffIdController.text, controller.agreeToTerms, controller.ffDetailsLoaded]).toEqual(
       ['', '', false, false],
     );
@@ -438,9 +444,10 @@ describe('registration', () => {
     expect(controller.isLoading).toBe(false);
   });
 
-  it('still counts as registered when the details cannot be stored', async () => {
+  it('still counts as registered when the details cannot be stored or the wallet not reloaded', async () => {
     jest.useFakeTimers();
     storage.failSave = true;
+    reloadWallet.mockRejectedValue(new Error('offline'));
     const done = controller.registerForTournament('7', null, null);
     await jest.advanceTimersByTimeAsync(300);
     await expect(done).resolves.toBe(true);
@@ -460,6 +467,7 @@ describe('registration', () => {
     expect(controller.agreeToTerms).toBe(true);
     expect(storage.saved.ff_name).toBeNull();
     expect(controller.isLoading).toBe(false);
+    expect(reloadWallet).not.toHaveBeenCalled();
   });
 
   it('fills the saved details once, and only those that are set', async () => {
@@ -620,11 +628,26 @@ describe('the player pages', () => {
     const leaving = controller.unregisterFromTournament(9);
     await nextEventLoopTurn();
     expect(showSuccess).toHaveBeenCalledWith('Unregistration Successful!', 'You left');
+    // The refund is in the wallet: its balance follows.
+    expect(reloadWallet).toHaveBeenCalledTimes(1);
     expect(repository.queries.at(-1)?.offset).toBe(0);
     expect(controller.isLoading).toBe(true);
     mine.resolve(ok([]));
     await expect(leaving).resolves.toBe(true);
     expect(controller.isLoading).toBe(false);
+  });
+
+  it("reloads through the registered wallet's one reload after coins moved when given none", async () => {
+    const wallet = { reloadAfterCoinsMoved: jest.fn(() => Promise.resolve()) };
+    Registry.put(WalletController, wallet as unknown as WalletController);
+    try {
+      const byDefault = new TournamentController({ repository, storage });
+      byDefault.onInit();
+      await expect(byDefault.unregisterFromTournament(9)).resolves.toBe(true);
+      expect(wallet.reloadAfterCoinsMoved).toHaveBeenCalledTimes(1);
+    } finally {
+      Registry.reset();
+    }
   });
 
   it.each<[string, () => Promise<ApiResponse<string>>, string, string]>([
@@ -635,5 +658,6 @@ describe('the player pages', () => {
     await expect(controller.unregisterFromTournament(9)).resolves.toBe(false);
     expect(showError).toHaveBeenCalledWith(title, message);
     expect(controller.isLoading).toBe(false);
+    expect(reloadWallet).not.toHaveBeenCalled();
   });
 });

@@ -32,6 +32,7 @@ import { EditableText } from './editable_text';
 import { whilePulling } from './pull_flag';
 import { AppRoutes } from '../../app/routes/app_routes';
 import { printLine } from '../../core/services/app_log';
+import { reloadWalletAfterCoinsMoved } from './wallet_controller';
 
 /** What the controller needs of the phone's storage. */
 export type FFCredentialsStorage = Pick<StorageService, 'saveFFCredentials' | 'getFFCredentials'>;
@@ -40,6 +41,8 @@ export type TournamentControllerOptions = {
   /** Found in the registry by `onInit` when not given. */
   repository?: TournamentRepository;
   storage?: FFCredentialsStorage;
+  /** Reloads the wallet's balance, without messages, after a registration or its refund; the wallet controller's when not given. */
+  reloadWallet?: () => Promise<void>;
 };
 
 /** The four filter values that the filter dialog writes. */
@@ -56,6 +59,7 @@ export class TournamentController implements Lifecycle {
   private _repository!: TournamentRepository;
   private readonly _injectedRepository: TournamentRepository | undefined;
   private readonly _storageService: FFCredentialsStorage;
+  private readonly _reloadWallet: () => Promise<void>;
 
   tournaments: TournamentModel[] = [];
   featuredTournaments: TournamentModel[] = [];
@@ -118,6 +122,7 @@ export class TournamentController implements Lifecycle {
   constructor(options: TournamentControllerOptions = {}) {
     this._injectedRepository = options.repository;
     this._storageService = options.storage ?? StorageService.instance;
+    this._reloadWallet = options.reloadWallet ?? (() => reloadWalletAfterCoinsMoved());
     makeObservable(this, {
       tournaments: observableShallow,
       featuredTournaments: observableShallow,
@@ -535,6 +540,7 @@ export class TournamentController implements Lifecycle {
       printLine(`⚠️ Error saving FF credentials: ${error instanceof Error ? error.name : typeof error}`);
     }
     MessageService.showSuccess('Registration Successful!', result.message);
+    this._reloadWalletQuietly();
     runInAction(() => {
       this.ffNameController.clear();
       this.ffIdController.clear();
@@ -546,6 +552,11 @@ export class TournamentController implements Lifecycle {
     void Nav.toNamed(AppRoutes.MY_TOURNAMENTS, myTournamentsArgsAfterJoining(joined?.status ?? ''));
     this._refreshDataInBackground();
     return true;
+  }
+
+  /** The entry fee or its refund has moved coins; the balance follows without holding the road up. */
+  private _reloadWalletQuietly(): void {
+    this._reloadWallet().catch((error: unknown) => printLine(`Background refresh wallet error: ${textForm(error)}`));
   }
 
   private _refreshDataInBackground(): void {
@@ -638,6 +649,7 @@ export class TournamentController implements Lifecycle {
         return false;
       }
       MessageService.showSuccess('Unregistration Successful!', result.message);
+      this._reloadWalletQuietly();
       await this.loadTournaments({ refresh: true });
       await this.loadMyTournaments();
       return true;

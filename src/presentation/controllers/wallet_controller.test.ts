@@ -3,7 +3,15 @@ import { MessageService } from '../../core/services/message_service';
 import type { ProviderReply } from '../../data/providers/provider_reply';
 import { WalletProvider } from '../../data/providers/wallet_provider';
 import { WalletRepository } from '../../data/repositories/wallet_repository';
-import { FEE_DEBOUNCE_MS, PAYMENT_POLL_INTERVAL_MS, WalletController, withdrawalFailureTitle } from './wallet_controller';
+import { Registry } from '../../core/di/registry';
+import {
+  FEE_DEBOUNCE_MS,
+  PAYMENT_POLL_INTERVAL_MS,
+  WalletController,
+  reloadWalletAfterCoinsMoved,
+  withdrawalFailureTitle,
+  type CoinsMoved,
+} from './wallet_controller';
 import { flush } from '../../../tests/unit/settle';
 
 const ok = (data: unknown, message?: string): ProviderReply => ({
@@ -583,5 +591,74 @@ describe('sign-out', () => {
     release(ok({ coins_balance: '500.00' }));
     await load;
     expect(controller.wallet).toBeNull();
+  });
+});
+
+describe('the one reload after coins moved', () => {
+  async function quietController(): Promise<WalletController> {
+    const controller = makeController();
+    await flush();
+    provider.calls.length = 0;
+    return controller;
+  }
+
+  // what else changed → the requests made
+  it.each<[string, CoinsMoved | undefined, string[]]>([
+    ['nothing named', undefined, ['balance']],
+    ['the ledger', { ledger: true }, ['balance', 'transactions:0']],
+    ['the purchases', { purchases: true }, ['balance', 'purchases']],
+    ['the withdrawals', { withdrawals: true }, ['balance', 'withdrawals']],
+  ])('reloads the balances with %s', async (_what, change, calls) => {
+    const controller = await quietController();
+    await controller.reloadAfterCoinsMoved(change);
+    expect(provider.calls).toEqual(calls);
+  });
+
+  it('is quiet unless asked, and asks nothing once signed out', async () => {
+    const controller = await quietController();
+    provider.replies.set('balance', failed('Server error occurred', 500));
+    await controller.reloadAfterCoinsMoved({ ledger: true });
+    expect(showError).not.toHaveBeenCalled();
+    await controller.reloadAfterCoinsMoved({ showErrors: true });
+    expect(showError).toHaveBeenCalledWith('Error', 'Server error occurred');
+    provider.calls.length = 0;
+    signedIn = false;
+    await controller.reloadAfterCoinsMoved({ ledger: true, purchases: true });
+    expect(provider.calls).toEqual([]);
+  });
+
+  it('is what a submitted withdrawal and a confirmed payment call', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] });
+    const controller = await quietController();
+    const reload = jest.spyOn(controller, 'reloadAfterCoinsMoved');
+    provider.replies.set('balance', ok({ winning_balance: '500.00' }));
+    await controller.loadWalletBalance();
+    provider.replies.set('withdraw', ok({ id: 1 }, 'Submitted'));
+    await controller.createWithdrawal(100, 'upi', { upi_id: 'a@upi' }, false);
+    expect(reload).toHaveBeenLastCalledWith({ withdrawals: true });
+
+    provider.replies.set('deposit', ok({ order_id: 'ord-1', payment_url: 'https://pay.example/p/ord-1', amount: 150 }));
+    provider.replies.set('verify', ok({ status: 'completed' }));
+    await controller.createDeposit(150, '9876543210');
+    jest.advanceTimersByTime(PAYMENT_POLL_INTERVAL_MS);
+    await flush();
+    expect(reload).toHaveBeenLastCalledWith({ ledger: true });
+    expect(reload).toHaveBeenCalledTimes(2);
+  });
+
+  it('reaches the registered wallet, and nothing without one', async () => {
+    const controller = await quietController();
+    await reloadWalletAfterCoinsMoved({ purchases: true });
+    expect(provider.calls).toEqual([]);
+    // Registering starts it, which loads the wallet once.
+    Registry.put(WalletController, controller);
+    await flush();
+    provider.calls.length = 0;
+    try {
+      await reloadWalletAfterCoinsMoved({ purchases: true });
+      expect(provider.calls).toEqual(['balance', 'purchases']);
+    } finally {
+      Registry.reset();
+    }
   });
 });

@@ -54,6 +54,9 @@ export type WalletControllerOptions = {
 
 export type WalletLoadOptions = { showErrors?: boolean };
 
+/** What a change of coins reloads besides the balances, and whether its failures show. */
+export type CoinsMoved = { showErrors?: boolean; ledger?: boolean; purchases?: boolean; withdrawals?: boolean };
+
 /** The title of a refused withdrawal: the first rule whose text the message contains. */
 const WITHDRAWAL_TITLES: readonly [readonly string[], string][] = [
   [['📊', 'daily limit', 'Daily limit'], 'Daily Limit Exceeded 📊'],
@@ -196,6 +199,32 @@ export class WalletController implements Lifecycle {
 
   refreshWalletData(): Promise<void> {
     return this.loadWalletData({ showErrors: true });
+  }
+
+  /**
+   * The one reload after coins moved (a payment, a withdrawal, a membership
+   * bought, a registration or its refund): the balances, with the lists the
+   * change shows in. Signed out, nothing.
+   */
+  async reloadAfterCoinsMoved({
+    showErrors = false,
+    ledger = false,
+    purchases = false,
+    withdrawals = false,
+  }: CoinsMoved = {}): Promise<void> {
+    if (!this._isSignedIn()) return;
+    await Promise.all([
+      this.loadWalletBalance({ showErrors }),
+      ledger && this.loadTransactions({ refresh: true, showErrors }),
+      purchases && this.loadPurchaseHistory(),
+      withdrawals && this.loadWithdrawalHistory(),
+    ]);
+  }
+
+  /** The ledger's "Try Again": its first page, and the balances when there are none. */
+  retryTransactions(): void {
+    if (this.wallet === null) void this.loadWalletBalance();
+    void this.loadTransactions({ refresh: true, showErrors: true });
   }
 
   async loadWalletBalance({ showErrors = true }: WalletLoadOptions = {}): Promise<void> {
@@ -505,7 +534,7 @@ export class WalletController implements Lifecycle {
             ? result.message
             : 'Your withdrawal request has been submitted successfully. You will receive the amount within 24-48 hours.',
         );
-        await Promise.all([this.loadWalletBalance({ showErrors: false }), this.loadWithdrawalHistory()]);
+        await this.reloadAfterCoinsMoved({ withdrawals: true });
         return true;
       }
       const message = result.message !== '' ? result.message : 'Withdrawal request failed. Please try again.';
@@ -584,7 +613,7 @@ export class WalletController implements Lifecycle {
     if (this._confirmedOrders.has(orderId)) return;
     this._confirmedOrders.add(orderId);
     if (this.currentOrderId === orderId) this.currentOrderId = null;
-    await this.loadWalletData({ showErrors: false });
+    await this.reloadAfterCoinsMoved({ ledger: true });
     if (session !== this._session) return;
     MessageService.showSuccess('Payment Successful', 'Coins credited to deposit balance!');
   }
@@ -633,4 +662,9 @@ export class WalletController implements Lifecycle {
     this._cancelPolling();
     this.resetWithdrawalFee();
   }
+}
+
+/** The registered wallet's reload after coins moved; nothing without one. */
+export async function reloadWalletAfterCoinsMoved(change?: CoinsMoved): Promise<void> {
+  await Registry.maybeFind(WalletController)?.reloadAfterCoinsMoved(change);
 }

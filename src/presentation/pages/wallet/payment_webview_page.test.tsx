@@ -9,7 +9,9 @@ import { Overlay } from '../../../core/overlay/overlay_service';
 import { MessageService } from '../../../core/services/message_service';
 import { lastWebViewProps } from '../../../../tests/unit/fakes/webview_fake';
 import { WalletController } from '../../controllers/wallet_controller';
-import { PAYMENT_FAILED_TEXT, PaymentWebViewPage, UNUSABLE_PAYMENT_TEXT } from './payment_webview_page';
+import { UNUSABLE_PAYMENT_TEXT } from '../../controllers/payment_page_controller';
+import { PAYMENT_FAILED_TEXT } from '../../widgets/wallet/payment_dialogs';
+import { PaymentWebViewPage } from './payment_webview_page';
 
 // Insets without a native view.
 jest.mock(
@@ -93,7 +95,7 @@ it('stays and loads the gateway address it was given, without headers', async ()
 });
 
 describe('the gateway sends the player back', () => {
-  const wallet = { loadWalletBalance: jest.fn(), loadPurchaseHistory: jest.fn() };
+  const wallet = { reloadAfterCoinsMoved: jest.fn() };
 
   async function finish(address: string) {
     Registry.put(WalletController, wallet as unknown as WalletController);
@@ -106,8 +108,7 @@ describe('the gateway sends the player back', () => {
   }
 
   beforeEach(() => {
-    wallet.loadWalletBalance.mockReset();
-    wallet.loadPurchaseHistory.mockReset();
+    wallet.reloadAfterCoinsMoved.mockReset();
   });
 
   it.each(['failed', 'failure', 'cancelled'])(
@@ -126,8 +127,7 @@ describe('the gateway sends the player back', () => {
       // "OK" leaves the page, back to where the purchase began.
       expect(screen.queryByText('Payment Failed')).toBeNull();
       expect(nav.Nav.back).toHaveBeenCalledTimes(1);
-      expect(wallet.loadWalletBalance).not.toHaveBeenCalled();
-      expect(wallet.loadPurchaseHistory).not.toHaveBeenCalled();
+      expect(wallet.reloadAfterCoinsMoved).not.toHaveBeenCalled();
     },
   );
 
@@ -139,7 +139,7 @@ describe('the gateway sends the player back', () => {
       fireEvent.press(screen.getByRole('button', { name: 'OK' }));
       await Promise.resolve();
     });
-    expect(wallet.loadWalletBalance).toHaveBeenCalledTimes(1);
-    expect(wallet.loadPurchaseHistory).toHaveBeenCalledTimes(1);
+    expect(wallet.reloadAfterCoinsMoved).toHaveBeenCalledTimes(1);
+    expect(wallet.reloadAfterCoinsMoved).toHaveBeenCalledWith({ showErrors: true, purchases: true });
   });
 });

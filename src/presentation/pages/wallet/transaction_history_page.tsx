@@ -84,11 +84,7 @@ export const TransactionHistoryPage = observer(function TransactionHistoryPage()
   const wallet = controller.wallet;
   const primary = theme.colors.primary;
 
-  // Both the balances and the first page, as a pull does; the balances only when they are not there.
-  const retry = () => {
-    if (controller.wallet === null) void controller.loadWalletBalance();
-    void controller.loadTransactions({ refresh: true, showErrors: true });
-  };
+  const retry = () => controller.retryTransactions();
 
   let listArea;
   // A ledger not loaded yet is loading, and one whose load failed says so: neither is an empty ledger.

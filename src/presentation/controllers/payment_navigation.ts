@@ -21,7 +21,7 @@
  * backend's verify-payment stays the only confirmation that coins were
  * credited.
  */
-import { isLocalHost } from '../../../core/constants/base_url_rule';
+import { isLocalHost } from '../../core/constants/base_url_rule';
 
 export const UPI_SCHEMES = ['paytmmp://', 'upi://', 'tez://', 'phonepe://', 'gpay://', 'bhim://', 'paytm://'] as const;
 
