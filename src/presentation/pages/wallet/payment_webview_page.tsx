@@ -14,7 +14,7 @@ import { Palette, TextShades } from '../../../core/constants/palette';
 import { Registry } from '../../../core/di/registry';
 import { DialogSurface } from '../../../core/overlay/dialog_surface';
 import { Overlay } from '../../../core/overlay/overlay_service';
-import { Nav, useBackHandler, useIsRouteMounted, useRouteArgs } from '../../../core/navigation/nav';
+import { Nav, useBackHandler, useIsRouteMounted, useRouteArgs, type RoutePageProps } from '../../../core/navigation/nav';
 import { externalApp } from '../../../core/services/external_app';
 import { MessageService } from '../../../core/services/message_service';
 import { openExternalAddress } from '../../../core/utils/external_link';
@@ -119,8 +119,8 @@ async function confirmCancel(): Promise<void> {
   if (answer === true) Nav.back();
 }
 
-export function PaymentWebViewPage() {
-  const args = useRouteArgs<typeof AppRoutes.PAYMENT_WEBVIEW>();
+export function PaymentWebViewPage(props: RoutePageProps<typeof AppRoutes.PAYMENT_WEBVIEW>) {
+  const args = useRouteArgs(props);
   const isMounted = useIsRouteMounted();
   const { sp, h } = useScale();
   const [isLoading, setIsLoading] = useState(true);
