@@ -4,10 +4,21 @@
  * then has no error to expect). Jest never runs this file, and nothing calls
  * these functions; only their types matter.
  */
+import { route } from '../../src/app/routes/app_pages';
 import { AppRoutes } from '../../src/app/routes/app_routes';
-import { Nav, type RouteArgsRead, type RouteTarget, type RouteWithoutArgs } from '../../src/core/navigation/nav';
+import {
+  Nav,
+  useRouteArgs,
+  type RouteArgsRead,
+  type RoutePageProps,
+  type RouteTarget,
+  type RouteWithoutArgs,
+} from '../../src/core/navigation/nav';
 import type { MembershipPlan } from '../../src/data/models/membership_models';
 import type { TournamentModel } from '../../src/data/models/tournament_models';
+import { LoginPage } from '../../src/presentation/pages/auth/login_page';
+import { MainBottomNavPage } from '../../src/presentation/pages/main_bottom_nav_page';
+import { TournamentDetailPage } from '../../src/presentation/pages/tournament/tournament_detail_page';
 
 /** Calls the app makes: these compile. */
 export function callsThatCompile(tournament: TournamentModel, plan: MembershipPlan): void {
@@ -49,4 +60,22 @@ export function callsThatDoNotCompile(tournament: TournamentModel, read: RouteAr
   void target;
   // @ts-expect-error a page reading a key its route does not have
   void read.paymentUrl;
+}
+
+/** Pages as the route table binds them (a hook, as it reads arguments): a page reads those of the route its props name. */
+export function usePageBindings(props: RoutePageProps<typeof AppRoutes.PAYMENT_WEBVIEW>): void {
+  route(AppRoutes.TOURNAMENT_DETAIL, TournamentDetailPage, []);
+  // The tab shell reads the arguments of any of its routes; a page that reads none fits any route.
+  route(AppRoutes.MY_TOURNAMENTS, MainBottomNavPage, []);
+  route(AppRoutes.LOGIN, LoginPage, []);
+  void useRouteArgs(props).order_id;
+
+  // @ts-expect-error a page bound to another route than the one whose arguments it reads
+  route(AppRoutes.TOURNAMENT_REGISTRATION, TournamentDetailPage, []);
+  // @ts-expect-error the tab shell bound outside its routes
+  route(AppRoutes.NOTIFICATIONS, MainBottomNavPage, []);
+  // @ts-expect-error a page reading a key its route does not have
+  void useRouteArgs(props).paymentUrl;
+  // @ts-expect-error arguments read without naming the page's route
+  void useRouteArgs();
 }

@@ -58,7 +58,7 @@ function topKey(): string {
 function argsOf(key: string, name: string): unknown {
   let seen: unknown;
   function ArgsProbe() {
-    seen = useRouteArgs();
+    seen = useRouteArgs({});
     return null;
   }
   render(

@@ -3,7 +3,7 @@
  * register what the page needs, and whether the sign-in guard sits in front.
  */
 import type { ComponentType } from 'react';
-import type { AddressParams, RouteArgs } from '../../core/navigation/nav';
+import type { AddressParams, RouteArgs, RoutePageProps } from '../../core/navigation/nav';
 import { textForm } from '../../core/utils/text_form';
 import { TournamentModel } from '../../data/models/tournament_models';
 import { NotFoundPage } from '../../presentation/pages/not_found_page';
@@ -73,7 +73,13 @@ const shellAddress: RouteAddress = {
 const GUARDED = [AuthMiddleware];
 const OPEN: readonly RouteMiddleware[] = [];
 
-function route(name: AppRouteName, page: ComponentType, bindings: readonly Binding[], middlewares = OPEN): AppPage {
+/** A route of the table: its page is one that reads this route's arguments (its props name it), or none at all. */
+export function route<N extends AppRouteName>(
+  name: N,
+  page: ComponentType<RoutePageProps<NoInfer<N>>>,
+  bindings: readonly Binding[],
+  middlewares = OPEN,
+): AppPage {
   return { name, page, bindings, middlewares };
 }
 

@@ -41,6 +41,15 @@ export const AppRoutes = {
 
 export type AppRouteName = (typeof AppRoutes)[keyof typeof AppRoutes];
 
+/** The tab shell's routes, each opening the shell on its own tab. */
+export type ShellRouteName =
+  | typeof AppRoutes.MAIN
+  | typeof AppRoutes.DASHBOARD
+  | typeof AppRoutes.TOURNAMENTS
+  | typeof AppRoutes.MY_TOURNAMENTS
+  | typeof AppRoutes.PROFILE
+  | typeof AppRoutes.SETTINGS;
+
 /**
  * The argument map each route opens with (undefined: none), so that a misspelt
  * route or argument fails to compile. A deep page opened by its address gets

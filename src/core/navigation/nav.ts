@@ -48,6 +48,16 @@ type KeysOf<A> = A extends undefined ? never : keyof A;
 /** A route's arguments as its page reads them: its own keys, each still to be checked. */
 export type RouteArgsRead<N extends RouteName> = { readonly [K in KeysOf<RouteParamList[N]>]?: unknown };
 
+declare const pageRoute: unique symbol;
+
+/**
+ * The props of a page of route N (or of any of the routes N names), as React
+ * Navigation types a screen by its route. Nothing is passed at run time: the
+ * type alone ties the page's `useRouteArgs(props)` to N, and lets the route
+ * table take the page for N alone.
+ */
+export type RoutePageProps<N extends string> = { readonly [pageRoute]?: N };
+
 /**
  * The plain texts of a route's arguments that its web address shows (a
  * tournament's id); the navigation state carries them as the route's params.
@@ -326,8 +336,8 @@ export function handleRouteBack(): boolean {
 /** Which route a page belongs to; provided by the navigator around every page. */
 export const RouteContext = createContext<{ key: string; name: string } | null>(null);
 
-/** The argument map the current page was opened with ({} when none), read by the page's own route. */
-export function useRouteArgs<N extends RouteName>(): RouteArgsRead<N> {
+/** The argument map the current page was opened with ({} when none), read by the route its props name. */
+export function useRouteArgs<N extends RouteName>(_page: RoutePageProps<N>): RouteArgsRead<N> {
   const route = useContext(RouteContext);
   return (route && records.get(route.key)?.args) ?? {};
 }

@@ -13,7 +13,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useAppTheme } from '../../app/themes/app_theme';
 import { Palette } from '../../core/constants/palette';
 import { Registry } from '../../core/di/registry';
-import { RouteContext, setAddressParams, useBackHandler, useRouteArgs, useRouteName } from '../../core/navigation/nav';
+import { RouteContext, setAddressParams, useBackHandler, useRouteArgs, useRouteName, type RoutePageProps } from '../../core/navigation/nav';
 import { useIsRouteOnTop } from '../../core/navigation/route_on_top';
 import { Overlay } from '../../core/overlay/overlay_service';
 import { useScale } from '../../core/utils/scaling';
@@ -33,7 +33,7 @@ import { DashboardPage } from './dashboard/dashboard_page';
 import { SettingsPage } from './settings/settings_page';
 import { MyTournamentsPage } from './tournament/my_tournaments_page';
 import { TournamentListPage } from './tournament/tournament_list_page';
-import type { AppRoutes } from '../../app/routes/app_routes';
+import type { ShellRouteName } from '../../app/routes/app_routes';
 
 /** How far a tab's label may shrink to fit its cell. */
 const LABEL_MIN_SCALE = 0.6;
@@ -50,11 +50,11 @@ function playTabHaptic(): void {
   Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => undefined);
 }
 
-export const MainBottomNavPage = observer(function MainBottomNavPage() {
+export const MainBottomNavPage = observer(function MainBottomNavPage(props: RoutePageProps<ShellRouteName>) {
   const controller = bottomNavigationController();
   const routeName = useRouteName();
   const route = useContext(RouteContext);
-  const addressTab = useRouteArgs<typeof AppRoutes.MAIN>().tab;
+  const addressTab = useRouteArgs(props).tab;
   const [history] = useState(() => new TabShellHistory());
   const routeApplied = useRef(false);
   const isOnTop = useIsRouteOnTop();

@@ -2,7 +2,9 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import type { AppRoutes } from '../../../app/routes/app_routes';
 import { Registry } from '../../../core/di/registry';
+import type { RoutePageProps } from '../../../core/navigation/nav';
 import { useScale } from '../../../core/utils/scaling';
 import { AuthController } from '../../controllers/auth_controller';
 import { NewPasswordFields } from '../../widgets/auth/account_fields';
@@ -13,14 +15,14 @@ import { useResendCountdown } from '../../widgets/auth/resend_line';
 import { RouteEmailLine, useRouteEmail } from '../../widgets/auth/route_email';
 import { useForm } from '../../widgets/common/form';
 
-export const ResetPasswordPage = observer(function ResetPasswordPage() {
+export const ResetPasswordPage = observer(function ResetPasswordPage(props: RoutePageProps<typeof AppRoutes.RESET_PASSWORD>) {
   const auth = Registry.find(AuthController);
   const { h } = useScale();
   // Code, then the two passwords; the last one's return key resets once the button would.
   const form = useForm(() => {
     if (otpCode.length === CODE_LENGTH && !auth.isLoading) handleResetPassword();
   });
-  const email = useRouteEmail();
+  const email = useRouteEmail(props);
   const [otpCode, setOtpCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');

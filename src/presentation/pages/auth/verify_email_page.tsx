@@ -3,9 +3,11 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
+import type { AppRoutes } from '../../../app/routes/app_routes';
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { withOpacity } from '../../../core/constants/palette';
 import { Registry } from '../../../core/di/registry';
+import type { RoutePageProps } from '../../../core/navigation/nav';
 import { useScale } from '../../../core/utils/scaling';
 import { AuthController } from '../../controllers/auth_controller';
 import { BackPage } from '../../widgets/auth/back_page';
@@ -15,11 +17,11 @@ import { useResendCountdown } from '../../widgets/auth/resend_line';
 import { RouteEmailLine, useRouteEmail } from '../../widgets/auth/route_email';
 import { useForm } from '../../widgets/common/form';
 
-export const VerifyEmailPage = observer(function VerifyEmailPage() {
+export const VerifyEmailPage = observer(function VerifyEmailPage(props: RoutePageProps<typeof AppRoutes.VERIFY_EMAIL>) {
   const auth = Registry.find(AuthController);
   const theme = useAppTheme();
   const { w, h, r, sp } = useScale();
-  const email = useRouteEmail();
+  const email = useRouteEmail(props);
   const [otpCode, setOtpCode] = useState('');
   const verify = () => void auth.verifyEmail(email, otpCode);
   // The code field's return key verifies once the button would.

@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { Palette, textOnTint, withOpacity } from '../../../core/constants/palette';
 import { Registry } from '../../../core/di/registry';
-import { Nav, useIsRouteMounted, useRouteArgs } from '../../../core/navigation/nav';
+import { Nav, useIsRouteMounted, useRouteArgs, type RoutePageProps } from '../../../core/navigation/nav';
 import { Overlay } from '../../../core/overlay/overlay_service';
 import { readDecimal } from '../../../core/utils/number_readers';
 import { useScale } from '../../../core/utils/scaling';
@@ -29,8 +29,8 @@ export function coinBalance(totalBalance: string | undefined): number {
   return totalBalance === undefined ? 0 : (readDecimal(totalBalance) ?? 0);
 }
 
-export const MembershipDetailsPage = observer(function MembershipDetailsPage() {
-  const args = useRouteArgs<typeof AppRoutes.MEMBERSHIP_DETAILS>();
+export const MembershipDetailsPage = observer(function MembershipDetailsPage(props: RoutePageProps<typeof AppRoutes.MEMBERSHIP_DETAILS>) {
+  const args = useRouteArgs(props);
   const plan = args['plan'];
   if (!(plan instanceof MembershipPlan)) return <NoPlanView />;
   return <PlanDetails plan={plan} />;

@@ -11,7 +11,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { Palette, withOpacity } from '../../../core/constants/palette';
 import { Registry } from '../../../core/di/registry';
-import { useIsRouteMounted, useRouteArgs } from '../../../core/navigation/nav';
+import { useIsRouteMounted, useRouteArgs, type RoutePageProps } from '../../../core/navigation/nav';
+import type { ShellRouteName } from '../../../app/routes/app_routes';
 import { useScale } from '../../../core/utils/scaling';
 import type { TournamentRegistrationModel } from '../../../data/models/tournament_models';
 import { TournamentController } from '../../controllers/tournament_controller';
@@ -51,14 +52,14 @@ const EMPTY_TABS: Record<MyTournamentTab, { icon: MaterialIconName; title: strin
   },
 };
 
-export const MyTournamentsPage = observer(function MyTournamentsPage() {
+export const MyTournamentsPage = observer(function MyTournamentsPage(props: RoutePageProps<ShellRouteName>) {
   const [controller] = useState(() => Registry.find(TournamentController));
   const theme = useAppTheme();
   const s = useScale();
   const insets = useContext(SafeAreaInsetsContext);
   const isMounted = useIsRouteMounted();
   const isInitialized = useRef(false);
-  const args = useRouteArgs();
+  const args = useRouteArgs(props);
   // Ongoing, unless the route names the tab to open on (the one that holds a tournament just joined).
   const [tab, setTab] = useState<MyTournamentTab>(() => tabOfArgs(args) ?? 'ongoing');
 

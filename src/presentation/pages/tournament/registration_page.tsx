@@ -9,7 +9,7 @@ import { observer } from 'mobx-react-lite';
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { Palette, withOpacity } from '../../../core/constants/palette';
 import { Registry } from '../../../core/di/registry';
-import { Nav, useIsRouteMounted, useRouteArgs, type RouteArgs } from '../../../core/navigation/nav';
+import { Nav, useIsRouteMounted, useRouteArgs, type RouteArgs, type RoutePageProps } from '../../../core/navigation/nav';
 import { Overlay } from '../../../core/overlay/overlay_service';
 import { MessageService } from '../../../core/services/message_service';
 import { useScale } from '../../../core/utils/scaling';
@@ -45,9 +45,9 @@ function tournamentIdFrom(args: RouteArgs): string | null {
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export const RegistrationPage = observer(function RegistrationPage() {
+export const RegistrationPage = observer(function RegistrationPage(props: RoutePageProps<typeof AppRoutes.TOURNAMENT_REGISTRATION>) {
   const [controller] = useState(() => Registry.find(TournamentController));
-  const args = useRouteArgs<typeof AppRoutes.TOURNAMENT_REGISTRATION>();
+  const args = useRouteArgs(props);
   const [tournamentId] = useState(() => tournamentIdFrom(args));
   const [selectedSlot, setSelectedSlot] = useState<AvailableSlot | null>(null);
   const isMounted = useIsRouteMounted();

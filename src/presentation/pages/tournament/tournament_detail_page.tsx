@@ -10,7 +10,7 @@ import { observer } from 'mobx-react-lite';
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { Palette, textOnTint, withOpacity } from '../../../core/constants/palette';
 import { Registry } from '../../../core/di/registry';
-import { Nav, useIsRouteMounted, useRouteArgs, type RouteArgs } from '../../../core/navigation/nav';
+import { Nav, useIsRouteMounted, useRouteArgs, type RouteArgs, type RoutePageProps } from '../../../core/navigation/nav';
 import { useScale } from '../../../core/utils/scaling';
 import { textForm } from '../../../core/utils/text_form';
 import { TournamentModel } from '../../../data/models/tournament_models';
@@ -57,9 +57,9 @@ function openWith(args: RouteArgs, controller: TournamentController): Opening {
   return { tournamentId: id, fetchId: id };
 }
 
-export const TournamentDetailPage = observer(function TournamentDetailPage() {
+export const TournamentDetailPage = observer(function TournamentDetailPage(props: RoutePageProps<typeof AppRoutes.TOURNAMENT_DETAIL>) {
   const [controller] = useState(() => Registry.find(TournamentController));
-  const args = useRouteArgs<typeof AppRoutes.TOURNAMENT_DETAIL>();
+  const args = useRouteArgs(props);
   const [opening] = useState(() => openWith(args, controller));
   const isMounted = useIsRouteMounted();
   const started = useRef(false);

@@ -13,7 +13,7 @@ import type { AppRoutes } from '../../../app/routes/app_routes';
 import { Palette, withOpacity } from '../../../core/constants/palette';
 import { Registry } from '../../../core/di/registry';
 import { Overlay } from '../../../core/overlay/overlay_service';
-import { Nav, useIsRouteMounted, useRouteArgs } from '../../../core/navigation/nav';
+import { Nav, useIsRouteMounted, useRouteArgs, type RoutePageProps } from '../../../core/navigation/nav';
 import { fillUnderFadedLabel } from '../../../core/utils/contrast';
 import { useScale } from '../../../core/utils/scaling';
 import { TournamentController } from '../../controllers/tournament_controller';
@@ -44,9 +44,11 @@ export function leaderboardView(c: Pick<TournamentController, 'leaderboard' | 'i
   return isEmpty ? 'empty' : 'ranking';
 }
 
-export const TournamentLeaderboardPage = observer(function TournamentLeaderboardPage() {
+export const TournamentLeaderboardPage = observer(function TournamentLeaderboardPage(
+  props: RoutePageProps<typeof AppRoutes.TOURNAMENT_LEADERBOARD>,
+) {
   const [controller] = useState(() => Registry.find(TournamentController));
-  const args = useRouteArgs<typeof AppRoutes.TOURNAMENT_LEADERBOARD>();
+  const args = useRouteArgs(props);
   const [opening] = useState(() => ({ id: leaderboardTournamentId(args), name: leaderboardTournamentName(args) }));
   const isMounted = useIsRouteMounted();
   const isInitialized = useRef(false);

@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Palette } from '../../../core/constants/palette';
-import { useBackHandler, useIsRouteMounted, useRouteArgs } from '../../../core/navigation/nav';
+import { useBackHandler, useIsRouteMounted, useRouteArgs, type RoutePageProps } from '../../../core/navigation/nav';
 import { useScale } from '../../../core/utils/scaling';
 import {
   PaymentPageController,
@@ -20,8 +20,8 @@ import { AppBarAction, WalletAppBar } from '../../widgets/wallet/wallet_app_bar'
 import { AppRoutes } from '../../../app/routes/app_routes';
 import { printLine } from '../../../core/services/app_log';
 
-export function PaymentWebViewPage() {
-  const args = useRouteArgs<typeof AppRoutes.PAYMENT_WEBVIEW>();
+export function PaymentWebViewPage(props: RoutePageProps<typeof AppRoutes.PAYMENT_WEBVIEW>) {
+  const args = useRouteArgs(props);
   const isMounted = useIsRouteMounted();
   const { sp, h } = useScale();
   const [isLoading, setIsLoading] = useState(true);

@@ -6,15 +6,15 @@
 import { StyleSheet, Text } from 'react-native';
 import type { AppRoutes } from '../../../app/routes/app_routes';
 import { useAppTheme } from '../../../app/themes/app_theme';
-import { useRouteArgs } from '../../../core/navigation/nav';
+import { useRouteArgs, type RoutePageProps } from '../../../core/navigation/nav';
 import { contrastRatio, darkerShadeWhere, TEXT_CONTRAST } from '../../../core/utils/contrast';
 import { useScale } from '../../../core/utils/scaling';
 
 export const MISSING_EMAIL_TEXT = 'No email address was given. Go back and try again.';
 
-/** The "email" argument, or "" when the page came without one. */
-export function useRouteEmail(): string {
-  const email = useRouteArgs<typeof AppRoutes.VERIFY_EMAIL | typeof AppRoutes.RESET_PASSWORD>()['email'];
+/** The "email" argument of the page's route, or "" when the page came without one. */
+export function useRouteEmail(page: RoutePageProps<typeof AppRoutes.VERIFY_EMAIL | typeof AppRoutes.RESET_PASSWORD>): string {
+  const email = useRouteArgs(page)['email'];
   return typeof email === 'string' ? email : '';
 }
 
