@@ -1,4 +1,4 @@
-import { NetworkException } from '../../core/exceptions/api_exception';
+import { ApiException, NetworkException } from '../../core/exceptions/api_exception';
 import { RegisterTournamentRequest, TournamentListResponse } from '../models/tournament_models';
 import type { ProviderReply } from '../providers/provider_reply';
 import { TournamentProvider } from '../providers/tournament_provider';
@@ -85,6 +85,20 @@ it.each<[string, ProviderReply, string]>([
 ])('reports %s through the error message', async (_, answer, message) => {
   provider.next = answer;
   expect(await repository.getTournament('1')).toMatchObject({ success: false, message, data: null });
+});
+
+it.each<[string, ProviderReply | Error, boolean]>([
+  ['a 404', reply({ success: false, message: 'Tournament not found' }, 404), true],
+  ['a 404 the REST client throws', new ApiException('Tournament not found', 404), true],
+  ['a 500 the REST client throws', new ApiException('Server error occurred', 500), false],
+  ['a 500', reply('<html>down</html>', 500), false],
+  ['a dropped connection', new NetworkException('No internet connection. Please check your network.'), false],
+  ['a 200 with a body that says it failed', reply({ success: false, message: 'Tournament not found' }), false],
+])('tells a tournament that does not exist from a failed load: %s', async (_, answer, isNotFound) => {
+  provider.next = answer;
+  expect(await repository.getTournament('1')).toMatchObject({ success: false, data: null, isNotFound });
+  provider.next = reply({ data: { id: 1 } });
+  expect(await repository.getTournament('1')).toMatchObject({ success: true, isNotFound: false });
 });
 
 it('puts the exception text after the prefix', async () => {

@@ -4,6 +4,7 @@
  * all come back as failed results.
  */
 import { Registry } from '../../core/di/registry';
+import { ApiException } from '../../core/exceptions/api_exception';
 import { failureMessage } from '../../core/services/network_service';
 import { textForm } from '../../core/utils/text_form';
 import { ApiResponse } from '../models/api_response_model';
@@ -25,6 +26,8 @@ import type { ProviderReply } from '../providers/provider_reply';
 import { TournamentProvider, type TournamentQuery } from '../providers/tournament_provider';
 import { bodyObject, isSuccessStatus, messageOf } from './reply_reading';
 import { printLine } from '../../core/services/app_log';
+
+export type TournamentReply = ApiResponse<TournamentModel> & { readonly isNotFound?: boolean };
 
 const hasBody = (reply: ProviderReply): boolean => reply.body !== null && reply.body !== undefined;
 
@@ -66,13 +69,25 @@ export class TournamentRepository {
     );
   }
 
-  getTournament(id: string): Promise<ApiResponse<TournamentModel>> {
-    return this._read(
+  /** `isNotFound` only when the server answered that no such tournament exists (404), never for a failed load. */
+  async getTournament(id: string): Promise<TournamentReply> {
+    let status: number | null = null;
+    const result = await this._read(
       'Failed to fetch tournament: ',
       'Tournament fetched successfully',
-      () => this._provider.getTournament(id),
+      async () => {
+        try {
+          const reply = await this._provider.getTournament(id);
+          status = reply.statusCode;
+          return reply;
+        } catch (error) {
+          if (error instanceof ApiException) status = error.statusCode;
+          throw error;
+        }
+      },
       (body) => TournamentModel.fromJson(requiredObject(bodyObject(body), 'data')),
     );
+    return Object.assign(result, { isNotFound: !result.success && status === 404 });
   }
 
   getAvailableSlots(id: string): Promise<ApiResponse<AvailableSlot[]>> {

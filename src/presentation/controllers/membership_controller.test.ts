@@ -93,9 +93,11 @@ describe('loads', () => {
   });
 
   it.each<['plans' | 'history', string]>([
-    ['plans', 'Failed to load plans: Exception: Error fetching plans: Exception: Failed to fetch plans'],
-    ['history', 'Failed to load history: Exception: Error fetching history: Exception: Failed to fetch history'],
-  ])('a failed %s load keeps the list and shows the whole text form', async (name, text) => {
+    ['plans', 'Failed to load plans: Error fetching plans: Failed to fetch plans'],
+    ['history', 'Failed to load history: Error fetching history: Failed to fetch history'],
+  ])('a failed %s load keeps the list and shows its text without "Exception: "', async (name, text) => {
+    const entry = { id: 1, membership_name: 'Silver', status: 'expired' };
+    provider.script.history = () => Promise.resolve({ statusCode: 200, statusText: '', body: { status: 'success', data: [entry] } });
     const controller = makeController();
     await controller.fetchPlans();
     await controller.fetchHistory();
@@ -106,6 +108,18 @@ describe('loads', () => {
     expect(name === 'plans' ? controller.plans : controller.history).toBe(before);
     expect(controller.isLoading).toBe(false);
   });
+
+  it.each(['plans', 'history'] as const)(
+    'a failed %s load with nothing loaded raises no banner: its page shows the failure in place of the list',
+    async (name) => {
+      provider.script[name] = () => Promise.reject(new ApiException('Server error occurred', 500));
+      const controller = makeController();
+      await (name === 'plans' ? controller.fetchPlans() : controller.fetchHistory());
+      expect(showError).not.toHaveBeenCalled();
+      const error = name === 'plans' ? controller.plansError : controller.historyError;
+      expect(error).toBe(`Failed to load ${name}: Error fetching ${name}: Server error occurred`);
+    },
+  );
 
   it('a failed membership load says nothing, clears the flag and keeps the last membership', async () => {
     provider.script.membership = () => Promise.resolve(memberReply('Gold'));

@@ -23,8 +23,8 @@ export type MembershipControllerOptions = {
   reloadWallet?: () => Promise<void>;
 };
 
-/** The failure's text for the purchase and cancellation messages: every "Exception: " removed. */
-function actionFailureText(error: unknown): string {
+/** The failure's text as the player reads it, in every message and failed view: every "Exception: " removed. */
+function shownFailureText(error: unknown): string {
   return failureText(error).split('Exception: ').join('');
 }
 
@@ -111,9 +111,10 @@ export class MembershipController implements Lifecycle {
       runInAction(() => (this.plans = plans));
     } catch (error) {
       if (session !== this._session) return;
-      const message = `Failed to load plans: ${failureText(error)}`;
+      const message = `Failed to load plans: ${shownFailureText(error)}`;
       runInAction(() => (this.plansError = message));
-      MessageService.showError('Error', message);
+      // With no plans the plan list shows the failure in their place; a banner is for plans still on screen.
+      if (this.plans.length > 0) MessageService.showError('Error', message);
     } finally {
       this._setLoading(false);
       runInAction(() => (this.isLoadingPlans = false));
@@ -142,7 +143,7 @@ export class MembershipController implements Lifecycle {
       if (session !== this._session) return;
       runInAction(() => {
         this.hasMembership = false;
-        this.membershipError = `Failed to load membership: ${failureText(error)}`;
+        this.membershipError = `Failed to load membership: ${shownFailureText(error)}`;
       });
     } finally {
       runInAction(() => (this.isLoadingMembership = false));
@@ -162,9 +163,10 @@ export class MembershipController implements Lifecycle {
       runInAction(() => (this.history = history));
     } catch (error) {
       if (session !== this._session) return;
-      const message = `Failed to load history: ${failureText(error)}`;
+      const message = `Failed to load history: ${shownFailureText(error)}`;
       runInAction(() => (this.historyError = message));
-      MessageService.showError('Error', message);
+      // Likewise: an empty history sheet shows the failure in place of the entries.
+      if (this.history.length > 0) MessageService.showError('Error', message);
     } finally {
       this._setLoading(false);
       runInAction(() => (this.isLoadingHistory = false));
@@ -192,7 +194,7 @@ export class MembershipController implements Lifecycle {
     try {
       await this._repository.purchaseMembership(membershipId);
     } catch (error) {
-      MessageService.showError('Purchase Failed', actionFailureText(error));
+      MessageService.showError('Purchase Failed', shownFailureText(error));
       this._setLoading(false);
       runInAction(() => (this.isPurchasing = false));
       return false;
@@ -211,7 +213,7 @@ export class MembershipController implements Lifecycle {
     try {
       await this._repository.cancelMembership(reason);
     } catch (error) {
-      MessageService.showError('Cancellation Failed', actionFailureText(error));
+      MessageService.showError('Cancellation Failed', shownFailureText(error));
       this._setLoading(false);
       return false;
     }

@@ -60,7 +60,7 @@ describe('paging', () => {
     expect(repo.getNotifications).toHaveBeenCalledTimes(2);
   });
 
-  it('a failed next page restores the page number, so the next reach of the end asks for it again', async () => {
+  it('a failed next page restores the page number and is kept for the end of the list until it is asked for again', async () => {
     const repo = fakeRepository();
     repo.getNotifications
       .mockResolvedValueOnce(pageOf(20))
@@ -70,10 +70,30 @@ describe('paging', () => {
     await c.loadNotifications();
     await c.loadMore();
     expect(errors).toEqual(['Error: Failed to load notifications: offline']);
-    expect(c.currentPage).toBe(1);
+    expect([c.currentPage, c.loadMoreError, c.isLoading]).toEqual([1, 'Failed to load notifications: offline', false]);
+    // The end of the list, drawn again with the failure, asks nothing by itself; its "Try Again" does.
     await c.loadMore();
+    expect(repo.getNotifications).toHaveBeenCalledTimes(2);
+    const again = c.retryMore();
+    expect(c.loadMoreError).toBeNull();
+    await again;
     expect(repo.getNotifications.mock.calls.map((call) => call[0])).toEqual([1, 2, 2]);
     expect(c.notifications).toHaveLength(25);
+    expect(c.loadMoreError).toBeNull();
+  });
+
+  it('a first page in an unknown shape reads "Failed to load notifications: Unexpected response format", no "Exception: "', async () => {
+    const repo = fakeRepository();
+    class FormatError extends Error {
+      override toString(): string {
+        return `Exception: ${this.message}`;
+      }
+    }
+    repo.getNotifications.mockRejectedValueOnce(new FormatError('Unexpected response format'));
+    const c = build(repo);
+    await c.loadNotifications();
+    expect(c.loadError).toBe('Failed to load notifications: Unexpected response format');
+    expect(c.loadMoreError).toBeNull();
   });
 
   it('loadMore waits out a plain load but not a refresh; a failed refresh keeps the old list', async () => {
@@ -198,16 +218,44 @@ describe('marking, deleting, clearing', () => {
     expect(errors).toEqual([]);
   });
 
-  it('deleteNotification removes at once even when refused, and keeps the count', async () => {
+  it.each<[string, () => Promise<boolean>, string]>([
+    ['refused', () => Promise.resolve(false), 'Error: Failed to delete notification'],
+    ['failed', () => Promise.reject(new Error('offline')), 'Error: Failed to delete notification: offline'],
+  ])('a delete the server %s: gone at once, then back in its place with the failure, the count kept', async (_how, answer, text) => {
     const repo = fakeRepository();
-    repo.deleteNotification.mockResolvedValueOnce(false);
+    let release: () => void = () => {};
+    repo.deleteNotification.mockReturnValueOnce(new Promise<void>((resolve) => (release = resolve)).then(answer));
+    const c = build(repo);
+    c.notifications = [notice(1), notice(2, { is_read: false }), notice(3)];
+    c.popupNotifications = [notice(2, { is_read: false })];
+    c.unreadCount = 2;
+    const pending = c.deleteNotification(2);
+    expect(c.notifications.map((n) => n.id)).toEqual([1, 3]);
+    expect(c.popupNotifications).toEqual([]);
+    release();
+    await pending;
+    expect(c.notifications.map((n) => n.id)).toEqual([1, 2, 3]);
+    expect(c.popupNotifications.map((n) => n.id)).toEqual([2]);
+    expect(c.unreadCount).toBe(2);
+    expect(errors).toEqual([text]);
+  });
+
+  it.each<[string, (c: NotificationController) => void, number[]]>([
+    ['signed out meanwhile', (c) => c.clearPlayerData(), []],
+    ['the list reloaded meanwhile', (c) => void c.loadNotifications({ refresh: true }), []],
+    ['already back in the list', (c) => void (c.notifications = [notice(1), notice(2)]), [1, 2]],
+  ])('a refused delete puts its notice back only where it belongs: %s', async (_what, meanwhile, ids) => {
+    const repo = fakeRepository();
+    let refuse: (isDeleted: boolean) => void = () => {};
+    repo.deleteNotification.mockReturnValueOnce(new Promise<boolean>((resolve) => (refuse = resolve)));
     const c = build(repo);
     c.notifications = [notice(1), notice(2)];
-    c.unreadCount = 2;
     const pending = c.deleteNotification(1);
-    expect(c.notifications.map((n) => n.id)).toEqual([2]);
+    meanwhile(c);
+    await flush();
+    refuse(false);
     await pending;
-    expect(c.unreadCount).toBe(2);
+    expect(c.notifications.map((n) => n.id)).toEqual(ids);
   });
 
   it.each([

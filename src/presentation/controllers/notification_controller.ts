@@ -27,15 +27,25 @@ export const POPUP_GAP_MS = 200;
 
 /**
  * A failure's text as the player reads it: an own text form where the error
- * has one ("Exception: Unexpected response format"), else the REST client's
- * words for it, never the HTTP library's or a reader's.
+ * has one ("Unexpected response format", without its "Exception: " mark),
+ * else the REST client's words for it, never the HTTP library's or a reader's.
  */
 export function failureText(error: unknown): string {
-  if (error instanceof Error && Object.getPrototypeOf(error).toString !== Error.prototype.toString) return error.toString();
+  if (error instanceof Error && Object.getPrototypeOf(error).toString !== Error.prototype.toString) {
+    return error.toString().split('Exception: ').join('');
+  }
   return failureMessage(error);
 }
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The list with the notice back at its index (or at the end), unless it is there already. */
+function putBack(list: readonly NotificationModel[], notice: NotificationModel, index: number): NotificationModel[] {
+  if (list.some((n) => n.id === notice.id)) return [...list];
+  const next = [...list];
+  next.splice(Math.min(index, next.length), 0, notice);
+  return next;
+}
 
 export class NotificationController implements Lifecycle {
   notifications: NotificationModel[] = [];
@@ -52,6 +62,11 @@ export class NotificationController implements Lifecycle {
    * "Try Again" in place of the empty view. Cleared when a newer load starts.
    */
   loadError: string | null = null;
+  /**
+   * Why the latest next page failed, or null: the end of the list shows it
+   * with a way to ask again, never a spinner over a load that is not running.
+   */
+  loadMoreError: string | null = null;
   /** The page number of the latest load; not observed. */
   currentPage = 1;
 
@@ -73,6 +88,7 @@ export class NotificationController implements Lifecycle {
       isShowingPopup: observable,
       selectedType: observable,
       loadError: observable,
+      loadMoreError: observable,
       importantNotifications: computed,
       filterByType: action,
       clearPlayerData: action,
@@ -110,6 +126,7 @@ export class NotificationController implements Lifecycle {
         this.isLoading = true;
       }
       if (refresh || this.currentPage === 1) this.loadError = null;
+      this.loadMoreError = null;
     });
     const page = this.currentPage;
     try {
@@ -122,10 +139,14 @@ export class NotificationController implements Lifecycle {
       });
     } catch (error) {
       if (generation !== this._generation || this._isClosed) return;
-      // A next page that failed is asked for again at the next reach of the end.
-      if (!refresh && this.currentPage === page && page > 1) this.currentPage = page - 1;
+      // A next page that failed is asked for again from the end of the list.
+      const isNextPage = !refresh && page > 1;
+      if (isNextPage && this.currentPage === page) this.currentPage = page - 1;
       const message = `Failed to load notifications: ${failureText(error)}`;
-      runInAction(() => (this.loadError = message));
+      runInAction(() => {
+        this.loadError = message;
+        if (isNextPage) this.loadMoreError = message;
+      });
       MessageService.showError('Error', message);
     } finally {
       runInAction(() => {
@@ -141,9 +162,16 @@ export class NotificationController implements Lifecycle {
    * for, and the count of pages would run one ahead of the list.
    */
   async loadMore(): Promise<void> {
-    if (!this.hasMore || this.isLoading || this.isRefreshing) return;
+    // After a failed next page only `retryMore` asks again: the list's end, redrawn with the failure, would ask at once, and on.
+    if (!this.hasMore || this.isLoading || this.isRefreshing || this.loadMoreError !== null) return;
     this.currentPage += 1;
     await this.loadNotifications();
+  }
+
+  /** The next page that failed, asked for again (the end of the list's "Try Again"). */
+  retryMore(): Promise<void> {
+    runInAction(() => (this.loadMoreError = null));
+    return this.loadMore();
   }
 
   /** Page 1, the count and the pop-ups, in turn: done once any new pop-ups are closed. */
@@ -201,26 +229,47 @@ export class NotificationController implements Lifecycle {
   }
 
   /**
-   * Gone from the lists at once, whatever the server then answers. An unread
-   * notice that the server deleted no longer counts as unread.
+   * Gone from the lists at once. An unread notice that the server deleted no
+   * longer counts as unread; one whose delete the server refused or that
+   * failed comes back to its place, with the failure's message.
    */
   async deleteNotification(id: number): Promise<void> {
     const wasUnread = [...this.notifications, ...this.popupNotifications].some((n) => n.id === id && !n.isRead);
+    const listIndex = this.notifications.findIndex((n) => n.id === id);
+    const popupIndex = this.popupNotifications.findIndex((n) => n.id === id);
+    const removed = listIndex >= 0 ? this.notifications[listIndex] : null;
+    const removedPopup = popupIndex >= 0 ? this.popupNotifications[popupIndex] : null;
+    const session = this._session;
+    const generation = this._generation;
     runInAction(() => {
       this.notifications = this.notifications.filter((n) => n.id !== id);
       this.popupNotifications = this.popupNotifications.filter((n) => n.id !== id);
     });
+    let failure: string;
     try {
       const isDeleted = await this._repository.deleteNotification(id);
       printLine(isDeleted ? '✅ Notification deleted' : '⚠️ The server did not delete the notification');
-      if (isDeleted && wasUnread) {
-        runInAction(() => {
-          if (this.unreadCount > 0) this.unreadCount -= 1;
-        });
+      if (isDeleted) {
+        if (wasUnread) {
+          runInAction(() => {
+            if (this.unreadCount > 0) this.unreadCount -= 1;
+          });
+        }
+        return;
       }
+      failure = 'Failed to delete notification';
     } catch (error) {
       printLine(`⚠️ Deleting a notification failed: ${textForm(error)}`);
+      failure = `Failed to delete notification: ${failureText(error)}`;
     }
+    // Nothing comes back to another player's list, or to a page that has closed.
+    if (session !== this._session || this._isClosed) return;
+    runInAction(() => {
+      // A list reloaded since holds what the server now has: it takes nothing back.
+      if (removed && generation === this._generation) this.notifications = putBack(this.notifications, removed, listIndex);
+      if (removedPopup) this.popupNotifications = putBack(this.popupNotifications, removedPopup, popupIndex);
+    });
+    MessageService.showError('Error', failure);
   }
 
   /** Sign-out or an expired sign-in: nothing of the player stays, and replies on their way are dropped. */
@@ -234,6 +283,7 @@ export class NotificationController implements Lifecycle {
     this.currentPage = 1;
     this.selectedType = null;
     this.loadError = null;
+    this.loadMoreError = null;
     this.isRefreshing = false;
     this.isLoading = false;
   }

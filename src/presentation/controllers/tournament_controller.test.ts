@@ -308,6 +308,18 @@ describe('one tournament', () => {
     expect(controller.errorMessage).toBe('');
   });
 
+  it.each([
+    ['the server says there is no such tournament', true, [null, true]],
+    ['the load failed', false, ['Server error occurred', false]],
+  ] as const)('a failed detail load tells whether %s', async (_what, isNotFound, [detailsError, isDetailsNotFound]) => {
+    repository.getTournament = () => Promise.resolve(Object.assign(failed<TournamentModel>('Server error occurred'), { isNotFound }));
+    await controller.getTournamentDetails('2');
+    expect([controller.detailsError, controller.isDetailsNotFound]).toEqual([detailsError, isDetailsNotFound]);
+    // A new page opening starts with neither.
+    controller.clearSelectedTournament();
+    expect([controller.detailsError, controller.isDetailsNotFound]).toEqual([null, false]);
+  });
+
   it("the detail page's load: the tournament, then the registrations; one at a time; a pull shows while it runs", async () => {
     const asked: string[] = [];
     const details = deferred<ApiResponse<TournamentModel>>();

@@ -71,6 +71,9 @@ export class TournamentController implements Lifecycle {
   /** The entries as the server sent them; null after a failed load. */
   leaderboard: unknown[] | null = null;
   isLoadingLeaderboard = false;
+  /** Why the latest tournament detail load failed, or null; and whether the server said the tournament does not exist. */
+  detailsError: string | null = null;
+  isDetailsNotFound = false;
   isLoading = false;
   isLoadingMore = false;
   isRefreshing = false;
@@ -132,6 +135,8 @@ export class TournamentController implements Lifecycle {
       roomDetails: observableRef,
       leaderboard: observableRef,
       isLoadingLeaderboard: observable,
+      detailsError: observable,
+      isDetailsNotFound: observable,
       isLoading: observable,
       isLoadingMore: observable,
       isRefreshing: observable,
@@ -349,17 +354,28 @@ export class TournamentController implements Lifecycle {
 
   // One tournament.
 
-  /** A failure leaves `selectedTournament` as it was. */
+  /**
+   * A failure leaves `selectedTournament` as it was, and sets either
+   * `isDetailsNotFound` (the server says there is no such tournament) or
+   * `detailsError` (the load failed): a failed load is not a missing tournament.
+   */
   getTournamentDetails(id: string): Promise<void> {
     return this._loadInto({
       begin: () => {
         this.isLoading = true;
         this.errorMessage = '';
+        this.detailsError = null;
+        this.isDetailsNotFound = false;
       },
       fetch: () => this._repository.getTournament(id),
       keep: (tournament) => (this.selectedTournament = tournament),
       errorPrefix: 'Error loading tournament details: ',
       showErrors: true,
+      failed: (message, result) =>
+        runInAction(() => {
+          if (result !== undefined && 'isNotFound' in result && result.isNotFound === true) this.isDetailsNotFound = true;
+          else this.detailsError = message;
+        }),
       end: () => (this.isLoading = false),
     });
   }
@@ -425,6 +441,8 @@ export class TournamentController implements Lifecycle {
 
   clearSelectedTournament(): void {
     this.selectedTournament = null;
+    this.detailsError = null;
+    this.isDetailsNotFound = false;
     this._selectionGeneration += 1;
   }
 
@@ -668,6 +686,8 @@ export class TournamentController implements Lifecycle {
     keep: (data: T) => void;
     errorPrefix: string;
     showErrors: boolean;
+    /** Told of a failure after it was shown: the failed reply, or undefined when the load threw. */
+    failed?: (message: string, result: ApiResponse<T> | undefined) => void;
     end: () => void;
   }): Promise<void> {
     runInAction(load.begin);
@@ -676,10 +696,15 @@ export class TournamentController implements Lifecycle {
       const result = await load.fetch();
       if (!this._sameSession(session)) return;
       const data = result.data;
-      if (!result.success || data === null) this._fail(result.message, load.showErrors);
-      else runInAction(() => load.keep(data));
+      if (!result.success || data === null) {
+        this._fail(result.message, load.showErrors);
+        load.failed?.(result.message, result);
+      } else runInAction(() => load.keep(data));
     } catch (error) {
-      if (this._sameSession(session)) this._fail(`${load.errorPrefix}${failureMessage(error)}`, load.showErrors);
+      if (!this._sameSession(session)) return;
+      const message = `${load.errorPrefix}${failureMessage(error)}`;
+      this._fail(message, load.showErrors);
+      load.failed?.(message, undefined);
     } finally {
       runInAction(load.end);
     }

@@ -4,8 +4,8 @@
  * saved payout methods, the withdrawal fee and request, coin purchase with its
  * payment poll, and the clearing at sign-out.
  *
- * `isLoading` is one flag for four loads: whichever ends first clears it.
- * Replies that come back after a sign-out (or, for ledger pages, after a
+ * `isLoading` is one flag for four loads: whichever ends first clears it, so
+ * no list reads it; each list has its own loading flag instead. Replies that come back after a sign-out (or, for ledger pages, after a
  * refresh) are dropped, so no earlier list or player leaks into the new one.
  */
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
@@ -121,6 +121,14 @@ export class WalletController implements Lifecycle {
   /** Why the latest purchase or withdrawal history load failed, or null: a failed list is no empty one. */
   depositsError: string | null = null;
   withdrawalsError: string | null = null;
+  /**
+   * Each history's own load, and whether one has ended since sign-in: until
+   * then an empty list is not known to be empty.
+   */
+  isLoadingDeposits = false;
+  isLoadingWithdrawals = false;
+  hasDepositsReply = false;
+  hasWithdrawalsReply = false;
 
   /** The order of the latest coin purchase. */
   currentOrderId: string | null = null;
@@ -132,6 +140,9 @@ export class WalletController implements Lifecycle {
   private _ledgerGeneration = 0;
   /** Counts the balance loads: only the latest one ends `isLoadingBalance`. */
   private _balanceRequest = 0;
+  /** Likewise for each history. */
+  private _depositsRequest = 0;
+  private _withdrawalsRequest = 0;
   private _feeTimer: ReturnType<typeof setTimeout> | null = null;
   /** The amount field and method as they are now, which a fee reply is checked against. */
   private _feeInput: { amount: string; method: WithdrawalMethod } = { amount: '', method: 'upi' };
@@ -165,6 +176,10 @@ export class WalletController implements Lifecycle {
       transactionsError: observable,
       depositsError: observable,
       withdrawalsError: observable,
+      isLoadingDeposits: observable,
+      isLoadingWithdrawals: observable,
+      hasDepositsReply: observable,
+      hasWithdrawalsReply: observable,
       selectPaymentMethod: action,
       clearWalletData: action,
       resetWithdrawalFee: action,
@@ -327,8 +342,10 @@ export class WalletController implements Lifecycle {
 
   async loadPurchaseHistory(): Promise<void> {
     const session = this._session;
+    const request = ++this._depositsRequest;
     runInAction(() => {
       this.isLoading = true;
+      this.isLoadingDeposits = true;
       this.depositsError = null;
     });
     try {
@@ -345,15 +362,22 @@ export class WalletController implements Lifecycle {
       runInAction(() => (this.depositsError = 'Failed to load purchase history'));
       MessageService.showError('Error', 'Failed to load purchase history');
     } finally {
-      runInAction(() => (this.isLoading = false));
+      runInAction(() => {
+        this.isLoading = false;
+        if (request !== this._depositsRequest) return;
+        this.isLoadingDeposits = false;
+        this.hasDepositsReply = true;
+      });
     }
   }
 
   async loadWithdrawalHistory(): Promise<void> {
     const session = this._session;
+    const request = ++this._withdrawalsRequest;
     runInAction(() => {
       this.withdrawals = [];
       this.isLoading = true;
+      this.isLoadingWithdrawals = true;
       this.withdrawalsError = null;
     });
     try {
@@ -370,7 +394,12 @@ export class WalletController implements Lifecycle {
       runInAction(() => (this.withdrawalsError = 'Failed to load withdrawal history'));
       MessageService.showError('Error', 'Failed to load withdrawal history');
     } finally {
-      runInAction(() => (this.isLoading = false));
+      runInAction(() => {
+        this.isLoading = false;
+        if (request !== this._withdrawalsRequest) return;
+        this.isLoadingWithdrawals = false;
+        this.hasWithdrawalsReply = true;
+      });
     }
   }
 
@@ -658,6 +687,12 @@ export class WalletController implements Lifecycle {
     this.transactionsError = null;
     this.depositsError = null;
     this.withdrawalsError = null;
+    this._depositsRequest += 1;
+    this._withdrawalsRequest += 1;
+    this.isLoadingDeposits = false;
+    this.isLoadingWithdrawals = false;
+    this.hasDepositsReply = false;
+    this.hasWithdrawalsReply = false;
     this.currentOrderId = null;
     this._cancelPolling();
     this.resetWithdrawalFee();

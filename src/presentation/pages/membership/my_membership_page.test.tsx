@@ -162,7 +162,7 @@ describe('a failed load is no empty answer', () => {
     await flushInAct();
     expect(screen.queryByText('No Active Membership')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Browse Plans' })).toBeNull();
-    expect(screen.getByText('Failed to load membership: Exception: Error fetching membership: Server error occurred')).toBeTruthy();
+    expect(screen.getByText('Failed to load membership: Error fetching membership: Server error occurred')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     await flushInAct();
     expect(screen.getByText('Gold')).toBeTruthy();
@@ -175,9 +175,7 @@ describe('a failed load is no empty answer', () => {
     fireEvent.press(screen.getByRole('button', { name: 'View History' }));
     await flushInAct();
     expect(screen.queryByText('No purchase history')).toBeNull();
-    expect(
-      screen.getByText('Failed to load history: Exception: Error fetching history: Network error occurred. Please try again.'),
-    ).toBeTruthy();
+    expect(screen.getByText('Failed to load history: Error fetching history: Network error occurred. Please try again.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     await flushInAct();
     expect(screen.getByText('Silver')).toBeTruthy();

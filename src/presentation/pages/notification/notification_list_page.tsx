@@ -22,7 +22,7 @@ import {
   showNotificationDetailsDialog,
   showNotificationMenu,
 } from '../../widgets/notification/notification_dialogs';
-import { NoNotifications, NotificationFilterChips } from '../../widgets/notification/notification_list_parts';
+import { NextPageFailure, NoNotifications, NotificationFilterChips } from '../../widgets/notification/notification_list_parts';
 import { noticeTarget, type NotificationIcon } from '../../widgets/notification/notification_looks';
 import { SwipeToDelete } from '../../widgets/notification/swipe_to_delete';
 import { useRowGap } from '../../widgets/common/row_gap';
@@ -89,7 +89,7 @@ export const NotificationListPage = observer(function NotificationListPage() {
         ItemSeparatorComponent={RowGap}
         contentContainerStyle={{ padding: w(16) }}
         ListFooterComponentStyle={{ marginTop: rowGap }}
-        // Once per reach of the end; a failed page is asked for again at the next reach.
+        // Once per reach of the end; a failed page is asked for again from the footer's "Try Again".
         onEndReached={() => void controller.loadMore()}
         onEndReachedThreshold={0.3}
         refreshControl={
@@ -101,7 +101,9 @@ export const NotificationListPage = observer(function NotificationListPage() {
           />
         }
         ListFooterComponent={
-          controller.hasMore ? (
+          controller.loadMoreError !== null ? (
+            <NextPageFailure message={controller.loadMoreError} strongPrimary={strongPrimary} onRetry={() => void controller.retryMore()} />
+          ) : controller.hasMore ? (
             <ActivityIndicator
               color={primary}
               style={{ margin: 16 }}

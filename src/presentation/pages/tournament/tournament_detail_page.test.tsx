@@ -32,6 +32,8 @@ class FakeTournamentController {
   selectedTournament: TournamentModel | null = null;
   myTournaments: { tournamentId: string }[] = [];
   isLoading = false;
+  detailsError: string | null = null;
+  isDetailsNotFound = false;
   clearSelectedTournament = jest.fn(() => {
     this.selectedTournament = null;
   });
@@ -44,7 +46,13 @@ class FakeTournamentController {
   loadMyTournaments = jest.fn(async (_options?: { refresh?: boolean }) => undefined);
 
   constructor() {
-    makeObservable(this, { selectedTournament: observable, myTournaments: observable, isLoading: observable });
+    makeObservable(this, {
+      selectedTournament: observable,
+      myTournaments: observable,
+      isLoading: observable,
+      detailsError: observable,
+      isDetailsNotFound: observable,
+    });
   }
 
   isUserRegistered(id: string): boolean {
@@ -95,17 +103,39 @@ describe('TournamentDetailPage', () => {
     expect(back).toHaveBeenCalled();
   });
 
-  it('opened by id while another tournament is selected: not found until the fetch brings it', async () => {
+  it('opened by id while another tournament is selected: loading, never "not found", until the fetch brings it', async () => {
     const c = fakeController();
     runInAction(() => (c.selectedTournament = tournament({ id: 3, name: 'Other Cup' })));
     openWith({ id: 12 });
     render(<TournamentDetailPage />);
     expect(screen.queryByText('Other Cup')).toBeNull();
-    expect(screen.getByText('Tournament not found')).toBeTruthy();
+    expect(screen.getByLabelText('Loading tournament')).toBeTruthy();
+    expect(screen.queryByText('Tournament not found')).toBeNull();
     await flushInAct();
     expect(c.fetchTournamentDetails).toHaveBeenCalledWith('12');
     act(() => runInAction(() => (c.selectedTournament = tournament({ id: 12, name: 'Asked Cup' }))));
     expect(screen.getByText('Asked Cup')).toBeTruthy();
+  });
+
+  it.each([
+    ['a failed load shows its failure and "Try Again"', 'Server error occurred', false, 'Try Again'],
+    ['a tournament the server does not know is "not found"', null, true, 'Retry'],
+  ] as const)('opened by id, %s, which loads it again', async (_name, detailsError, isDetailsNotFound, retry) => {
+    const c = fakeController();
+    openWith({ id: 12 });
+    render(<TournamentDetailPage />);
+    await flushInAct();
+    act(() =>
+      runInAction(() => {
+        c.detailsError = detailsError;
+        c.isDetailsNotFound = isDetailsNotFound;
+      }),
+    );
+    expect(screen.queryByText('Tournament not found') !== null).toBe(isDetailsNotFound);
+    expect(screen.queryByText('Server error occurred') !== null).toBe(!isDetailsNotFound);
+    c.fetchTournamentDetails.mockClear();
+    fireEvent.press(screen.getByText(retry));
+    expect(c.fetchTournamentDetails).toHaveBeenCalledWith('12');
   });
 
   it('a tournament with its eligibility shows at once and is not fetched again', async () => {

@@ -33,6 +33,7 @@ import { detailStatusPill, inkOnOwnTint, showsRegisterButton } from '../../widge
 import { AppRoutes } from '../../../app/routes/app_routes';
 import { touchArea } from '../../widgets/common/touch_area';
 import { printLine } from '../../../core/services/app_log';
+import { ErrorView } from '../../widgets/tournament/player_list_parts';
 
 type Opening = { tournamentId: string | null; fetchId: string | null };
 
@@ -81,8 +82,17 @@ export const TournamentDetailPage = observer(function TournamentDetailPage(props
       if (opening.tournamentId !== null) void controller.fetchTournamentDetails(opening.tournamentId);
       else Nav.back();
     };
-    // While the tournament of the id (a reload, a shared address) is on its way, a progress circle, not a failure.
-    return <NotFoundView onRetry={retry} isLoading={opening.tournamentId !== null && controller.isLoading} />;
+    // A failed load says so; "not found" only when the server says there is no such tournament (or there is no id).
+    // Until the load of the id (a reload, a shared address) has ended either way, a progress circle.
+    const hasId = opening.tournamentId !== null;
+    const failure = hasId ? controller.detailsError : null;
+    return (
+      <NotFoundView
+        onRetry={retry}
+        failure={failure}
+        isLoading={hasId && failure === null && (controller.isLoading || !controller.isDetailsNotFound)}
+      />
+    );
   }
 
   return (
@@ -111,7 +121,7 @@ export const TournamentDetailPage = observer(function TournamentDetailPage(props
   );
 });
 
-function NotFoundView({ onRetry, isLoading }: { onRetry: () => void; isLoading: boolean }) {
+function NotFoundView({ onRetry, isLoading, failure }: { onRetry: () => void; isLoading: boolean; failure: string | null }) {
   const theme = useAppTheme();
   const s = useScale();
   return (
@@ -125,6 +135,8 @@ function NotFoundView({ onRetry, isLoading }: { onRetry: () => void; isLoading: 
       <View style={styles.centre}>
         {isLoading ? (
           <ActivityIndicator color={Palette.deepPurple} accessibilityLabel="Loading tournament" />
+        ) : failure !== null ? (
+          <ErrorView message={failure} onRetry={onRetry} />
         ) : (
           <>
             <MaterialIcons name="error-outline" size={s.sp(64)} color={Palette.red} />

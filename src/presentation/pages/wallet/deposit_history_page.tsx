@@ -91,7 +91,8 @@ export const DepositHistoryPage = observer(function DepositHistoryPage() {
         backgroundColor={theme.colors.primaryFill}
         bottom={<HistoryTabs tabs={TABS} selected={tab} onSelect={setTab} />}
       />
-      {controller.isLoading && controller.deposits.length === 0 ? (
+      {/* A list not answered yet is loading, never "No deposits". */}
+      {(controller.isLoadingDeposits || !controller.hasDepositsReply) && controller.deposits.length === 0 ? (
         <View style={styles.center}>
           <ActivityIndicator color={primary} />
         </View>

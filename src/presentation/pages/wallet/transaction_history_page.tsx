@@ -88,7 +88,7 @@ export const TransactionHistoryPage = observer(function TransactionHistoryPage()
 
   let listArea;
   // A ledger not loaded yet is loading, and one whose load failed says so: neither is an empty ledger.
-  if ((controller.isLoadingTransactions || controller.isLoading) && controller.transactions.length === 0) {
+  if (controller.isLoadingTransactions && controller.transactions.length === 0) {
     listArea = (
       <View style={styles.center}>
         <ActivityIndicator color={primary} />
@@ -96,7 +96,7 @@ export const TransactionHistoryPage = observer(function TransactionHistoryPage()
     );
   } else if (controller.transactionsError !== null && controller.transactions.length === 0) {
     listArea = <ErrorView message={controller.transactionsError} onRetry={retry} />;
-  } else if (entries.length === 0 && !controller.isLoading) {
+  } else if (entries.length === 0) {
     listArea = (
       <View style={styles.center}>
         <MaterialIcons name="receipt" size={sp(64)} color={Palette.grey400} />

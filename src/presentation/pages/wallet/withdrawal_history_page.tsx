@@ -69,7 +69,8 @@ export const WithdrawalHistoryPage = observer(function WithdrawalHistoryPage() {
     completed: controller.completedWithdrawals,
   };
   let body;
-  if (controller.isLoading && controller.withdrawals.length === 0) {
+  // A list not answered yet is loading, never "No Withdrawals Yet".
+  if ((controller.isLoadingWithdrawals || !controller.hasWithdrawalsReply) && controller.withdrawals.length === 0) {
     body = (
       <View style={styles.center}>
         <ActivityIndicator color={primary} />

@@ -96,10 +96,32 @@ export function NoNotifications({ strongPrimary, onRefresh }: { strongPrimary: s
   );
 }
 
+/** The end of the list after a next page failed: the failure, and "Try Again" that asks for that page again. */
+export function NextPageFailure({ message, strongPrimary, onRetry }: { message: string; strongPrimary: string; onRetry: () => void }) {
+  const theme = useAppTheme();
+  const { sp, h, r } = useScale();
+  return (
+    <View style={[styles.footer, { paddingVertical: h(12) }]} testID="notification-list-footer-failure">
+      <Text style={{ textAlign: 'center', fontSize: sp(14), color: theme.colors.textSubtle }}>{message}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Try Again"
+        onPress={onRetry}
+        style={[styles.refresh, styles.target, { backgroundColor: strongPrimary, borderRadius: r(10), marginTop: h(10) }]}
+      >
+        <MaterialIcons name="refresh" size={sp(18)} color={Palette.white} />
+        <Text style={{ color: Palette.white, fontWeight: 'bold', marginLeft: 6 }}>Try Again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyCircle: { alignItems: 'center', justifyContent: 'center' },
   refresh: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingVertical: 10 },
   chip: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 7 },
   chipTarget: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
+  footer: { alignItems: 'center', paddingHorizontal: 16 },
+  target: { minHeight: TOUCH_TARGET },
 });
