@@ -8,7 +8,7 @@ import { AccountStore } from './auth/store';
 import { TokenStore } from './auth/tokens';
 import { defaultConfig, type ServerConfig } from './config';
 import { localCors } from './cors';
-import { noSniff } from './headers';
+import { apiNoStore, noSniff } from './headers';
 import { RequestLog } from './request_log';
 import { Scenarios } from './scenarios';
 import { staticRouter } from './static';
@@ -103,6 +103,7 @@ export async function createBackend(options: AppOptions = {}): Promise<Backend> 
   const app = express();
   app.disable('x-powered-by');
   app.use(noSniff);
+  app.use(apiNoStore);
   app.use(localCors);
   if (testRoutes) {
     // The log and the switches come before body parsing, so a request with a broken body is seen too.
