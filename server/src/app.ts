@@ -9,7 +9,7 @@ import { TokenStore } from './auth/tokens';
 import { defaultConfig, type ServerConfig } from './config';
 import { compressedJson } from './compressed_json';
 import { localCors } from './cors';
-import { noSniff } from './headers';
+import { apiNoStore, noSniff } from './headers';
 import { RequestLog } from './request_log';
 import { Scenarios } from './scenarios';
 import { staticRouter } from './static';
@@ -105,6 +105,7 @@ export async function createBackend(options: AppOptions = {}): Promise<Backend> 
   app.disable('x-powered-by');
   app.use(noSniff);
   app.use(compressedJson);
+  app.use(apiNoStore);
   app.use(localCors);
   if (testRoutes) {
     // The log and the switches come before body parsing, so a request with a broken body is seen too.

@@ -1,4 +1,14 @@
 import type { NextFunction, Request, Response } from 'express';
+import { isApiPath } from './api_paths';
+
+/**
+ * On every API reply: it is one player's (a balance, a ledger, a profile, a
+ * history, tokens) or answers for one, so no browser or proxy keeps a copy.
+ */
+export function apiNoStore(req: Request, res: Response, next: NextFunction): void {
+  if (isApiPath(req.path)) res.setHeader('Cache-Control', 'no-store');
+  next();
+}
 
 /** On every reply: a browser takes each body as the type it is sent as, never as a guess. */
 export function noSniff(_req: Request, res: Response, next: NextFunction): void {

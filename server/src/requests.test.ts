@@ -160,6 +160,25 @@ describe('bad requests', () => {
 });
 
 describe('headers', () => {
+  it.each<[string, string, boolean]>([
+    ['the balance', '/wallet/api/balance', true],
+    ['the ledger', '/wallet/api/transactions?limit=20&offset=0', true],
+    ['the purchase history', '/wallet/api/purchase-history?limit=20&offset=0', true],
+    ['the withdrawal history', '/wallet/api/withdrawals/history', true],
+    ['the profile', '/auth/api/profile', true],
+    ['the results', '/api/tournaments/my-results', true],
+    ['the registrations', '/api/tournaments/my-tournaments?limit=20&offset=0', true],
+    ['the notifications', '/notifications/api?limit=20&offset=0', true],
+    ['a refusal without a sign-in', '/wallet/api/balance', false],
+  ])('lets no one keep a copy of %s', async (_case, p, isSigned) => {
+    const login = await raw(server, 'POST', '/auth/api/login', JSON_TYPE, LOGIN);
+    expect(login.headers['cache-control']).toBe('no-store');
+    const { access_token: token } = JSON.parse(login.text) as { access_token: string };
+    const reply = await raw(server, 'GET', p, isSigned ? { ...JSON_TYPE, Authorization: `Bearer ${token}` } : JSON_TYPE);
+    expect(reply.status).toBe(isSigned ? 200 : 401);
+    expect(reply.headers['cache-control']).toBe('no-store');
+  });
+
   it.each([
     ['an API reply', '/api/tournaments?limit=1', 'application/json'],
     ['a not-found API reply', '/api/nothing', 'application/json'],

@@ -180,8 +180,10 @@ test('a completed tournament leaderboard shows the podium; My Results opens by i
   await expect(result.getByText('Kill Rewards')).toBeVisible();
   await expect(result.getByText('🔥 High Kill Bonus')).toBeVisible();
   await expect(result.getByText('TOTAL', { exact: true })).toBeVisible();
-  await expect(result.getByText('₹141.64')).toBeVisible();
-  await expect(result.getByText('+75.0%')).toBeVisible();
+  await expect(result.getByText('₹136.24')).toBeVisible();
+  // Its 58 kills shared the kill pool more thinly than the 48 a full house was reckoned at.
+  await expect(result.getByText('58 total kills')).toBeVisible();
+  await expect(result.getByText('-17.4%')).toBeVisible();
   await result.getByText('Total Prize Won').scrollIntoViewIfNeeded();
   await shot(page, 'my_results_expanded');
   await expectNoAxeViolations(page);

@@ -140,16 +140,7 @@ test("the dashboard's message card is whole in its carousel, and a long message 
   expect(clamp).toEqual({ isCut: true, clamp: '3' });
 });
 
-test('a gateway that returns with a failed status shows "Payment Failed", back to Add Coins, and no coins', async ({ page }) => {
-  // The stand-in gateway fails an order on a page of its own; a real one may come back to the
-  // return address with the failure in its status. The fail link is followed to the backend as
-  // usual, and its answer turned into that return.
-  await page.route(/\/gateway\/pay\/[^/?]+\/fail/, async (route) => {
-    const answer = await route.fetch({ maxRedirects: 0 });
-    expect(answer.status()).toBeLessThan(400);
-    const orderId = new URL(route.request().url()).pathname.split('/')[3];
-    await route.fulfill({ status: 303, headers: { location: `/gateway/payment/success?order_id=${orderId}&status=failed` } });
-  });
+test('the gateway\'s own "Fail payment" shows "Payment Failed", back to Add Coins, and no coins', async ({ page }) => {
   await signIn(page);
   await page.goto('/add-coins');
   await expect(page.getByRole('heading', { name: 'Add Coins' })).toBeVisible({ timeout: 20_000 });

@@ -106,10 +106,20 @@ test('a wallet push tapped after "Session Expired" leads to "/login", not to the
     data: { kind: 'opened', data: { type: 'wallet' }, notification: { title: 'Coins added', body: '₹100' } },
   });
   expect(await reply.json()).toEqual({ ok: true, delivered: 1 });
-  await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
-  // The guard opens "/login" in the ledger's place.
-  await expect(page.getByText('Welcome Back!').last()).toBeVisible();
+  // A message after it shows once the tap has been handled: the stream keeps their order.
+  await request.post('/__test/push', { data: { kind: 'foreground', data: {}, notification: { title: 'Tap handled', body: 'next' } } });
+  await expect(page.getByText('Tap handled')).toBeVisible({ timeout: 10_000 });
+  await expect(page).toHaveURL(/\/login$/);
+  // The guard opens "/login" in the ledger's place, and there is one sign-in page, not one on another.
   await expect(page.getByText('Transaction History')).toHaveCount(0);
+  await expect(page.getByText('Welcome Back!')).toHaveCount(1);
+  await expect(page.getByText('Welcome Back!')).toBeVisible();
+  // Back from it shows no other sign-in page: this one stays, as typed.
+  await page.getByPlaceholder('Enter your email').fill('next@kolvat.test');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('Welcome Back!')).toHaveCount(1);
+  await expect(page.getByPlaceholder('Enter your email')).toHaveValue('next@kolvat.test');
 });
 
 test('a refresh from a short filtered list loses no notice: all 31 are reachable after "All"', async ({ page, request }) => {

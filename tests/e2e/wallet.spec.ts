@@ -98,9 +98,16 @@ test('leaving the gateway after it moved on returns to add coins, in the app and
   await page.getByPlaceholder('Enter 10-digit mobile number').fill('9876543210');
   await page.getByRole('button', { name: 'Proceed to Pay' }).click();
   const gateway = page.frameLocator('[data-testid="payment-frame"]');
-  await gateway.getByText('Fail payment').click();
-  await expect(gateway.getByText('Payment failed')).toBeVisible();
-  // A failed payment never reaches the success address.
+  await expect(gateway.getByText('Kolvat Pay')).toBeVisible();
+  // A link of the gateway's moves it on to a page of its own that is no return address.
+  await gateway.locator('body').evaluate((body) => {
+    const link = body.ownerDocument.createElement('a');
+    link.href = '/gateway/pay/no-such-order?token=none';
+    link.textContent = 'Another gateway page';
+    body.appendChild(link);
+  });
+  await gateway.getByText('Another gateway page').click();
+  await expect(gateway.getByText('This payment link is not valid.')).toBeVisible();
   await expect(page.getByText('Payment Processing')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Back' }).click();

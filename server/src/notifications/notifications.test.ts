@@ -81,21 +81,33 @@ it('lists unread pop-up notices oldest first, and a marked one no longer', async
   expect((await client.get(`${BASE}/popups`, player.access)).body.data).toEqual([]);
 });
 
-it('keeps preferences per category, and refuses a body that is not three flags per category', async () => {
-  const { access } = await client.login();
-  const before = (await client.get(`${BASE}/preferences`, access)).body.data as Record<string, Row>;
-  expect(Object.keys(before)).toEqual(['tournament', 'wallet', 'membership', 'system', 'promotion', 'announcement']);
-  const saved = await client.post(
-    `${BASE}/preferences`,
-    { ...before, wallet: { in_app: true, email: false, push: false }, sms: { in_app: false, email: false, push: true } },
-    access,
-  );
-  expect(saved.status).toBe(200);
-  const after = (await client.get(`${BASE}/preferences`, access)).body.data as Record<string, Row>;
-  expect(after.wallet).toEqual({ in_app: true, email: false, push: false });
-  expect(after.sms).toEqual({ in_app: false, email: false, push: true });
-  expect((await client.post(`${BASE}/preferences`, { wallet: { in_app: 'yes' } }, access)).status).toBe(422);
-  expect((await client.post(`${BASE}/preferences`, {}, access)).status).toBe(422);
+describe('preferences', () => {
+  const CATEGORIES = ['tournament', 'wallet', 'membership', 'system', 'promotion', 'announcement'];
+  const off = { in_app: false, email: false, push: false };
+
+  it('keeps three flags per known category', async () => {
+    const { access } = await client.login();
+    const before = (await client.get(`${BASE}/preferences`, access)).body.data as Record<string, Row>;
+    expect(Object.keys(before)).toEqual(CATEGORIES);
+    const saved = await client.post(`${BASE}/preferences`, { ...before, wallet: { in_app: true, email: false, push: false } }, access);
+    expect(saved.status).toBe(200);
+    const after = (await client.get(`${BASE}/preferences`, access)).body.data as Record<string, Row>;
+    expect(Object.keys(after)).toEqual(CATEGORIES);
+    expect(after.wallet).toEqual({ in_app: true, email: false, push: false });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a category outside the known ones', { wallet: off, sms: off }],
+    ['a category of another case', { Wallet: off }],
+    ['a prototype key', JSON.parse('{"__proto__": {"in_app": false, "email": false, "push": false}}') as Record<string, unknown>],
+    ['a flag that is not a flag', { wallet: { in_app: 'yes', email: false, push: false } }],
+    ['no category', {}],
+  ])('refuses %s and keeps every setting as it was', async (_case, body) => {
+    const { access } = await client.login();
+    const before = (await client.get(`${BASE}/preferences`, access)).body.data;
+    expect((await client.post(`${BASE}/preferences`, body, access)).status).toBe(422);
+    expect((await client.get(`${BASE}/preferences`, access)).body.data).toEqual(before);
+  });
 });
 
 it('registers a device once per token and unregisters it; the test route counts without naming tokens', async () => {
@@ -109,6 +121,20 @@ it('registers a device once per token and unregisters it; the test route counts 
   expect((await client.post(`${BASE}/register-device`, { token: '' }, access)).status).toBe(422);
   await client.post(`${BASE}/unregister-device`, { token: 'device-a' }, access);
   expect((await devices()).count).toBe(0);
+});
+
+it('keeps a handful of devices a player, the latest registered', async () => {
+  const { access } = await client.login();
+  const count = async () => ((await client.get('/__test/notifications/devices?email=player@kolvat.test')).body as { count: number }).count;
+  for (let n = 0; n < 300; n += 1) {
+    await client.post(`${BASE}/register-device`, { token: `device-${n}`, platform: 'android', device_type: 'android' }, access);
+  }
+  expect(await count()).toBe(5);
+  // The oldest went; the newest is one of those kept.
+  await client.post(`${BASE}/unregister-device`, { token: 'device-0' }, access);
+  expect(await count()).toBe(5);
+  await client.post(`${BASE}/unregister-device`, { token: 'device-299' }, access);
+  expect(await count()).toBe(4);
 });
 
 it('files a notice for a player through the test route, unread and first in the list', async () => {

@@ -9,25 +9,25 @@ import type { ServerContext } from '../context';
 import { tooLong } from '../limits';
 import { fail, pageOf, record } from '../route_helpers';
 import { noticeJson } from './json';
-import { NotificationStore, type Channels } from './store';
+import { CATEGORIES, NotificationStore, type Channels } from './store';
 
 export const NOTIFICATIONS_BASE = '/notifications/api';
 const MAX_TOKEN_LENGTH = 4096;
-const MAX_CATEGORIES = 32;
+/** Devices a player keeps registered; a new one beyond them replaces the longest unrefreshed. */
+export const MAX_DEVICES = 5;
 
 function idOf(req: Request): number | null {
   const raw = String(req.params.id);
   return /^\d{1,9}$/.test(raw) ? Number(raw) : null;
 }
 
-/** The preferences body: every entry an object of three flags; a key outside the known ones is kept. */
+/** The preferences body: every entry one of the known categories, an object of three flags. */
 function preferencesOf(body: unknown): Record<string, Channels> | string {
   const given = record(body);
   const entries = Object.entries(given);
-  if (entries.length > MAX_CATEGORIES) return 'Too many categories.';
   const result: Record<string, Channels> = {};
   for (const [category, value] of entries) {
-    if (!/^[a-z_]{1,32}$/.test(category)) return 'A category name is not valid.';
+    if (!(CATEGORIES as readonly string[]).includes(category)) return 'A category name is not valid.';
     const channels = record(value);
     const flags = ['in_app', 'email', 'push'] as const;
     if (!flags.every((flag) => typeof channels[flag] === 'boolean')) return `The ${category} preferences must be three flags.`;
@@ -109,6 +109,7 @@ export function registerNotificationRoutes(router: Router, ctx: ServerContext): 
     // One entry per token: registering again (a refresh) moves it to now.
     inbox.devices = inbox.devices.filter((d) => d.token !== token);
     inbox.devices.push({ token, platform, deviceType, registeredAt: new Date() });
+    inbox.devices = inbox.devices.slice(-MAX_DEVICES);
     // A token belongs to one player: whoever held it before no longer gets its pushes.
     for (const other of ctx.players.values()) {
       if (other === ctx.currentPlayer(req)) continue;

@@ -5,6 +5,8 @@ import {
   ENTRY_TYPE_LABELS,
   isRegistrationOpen,
   MATCH_MODE_LABELS,
+  actualPool,
+  floor2,
   prizeSplit,
   round2,
   TEAM_TYPE_NAMES,
@@ -260,29 +262,49 @@ export function roomDetailsJson(t: Tournament, own: Seat): Record<string, unknow
   };
 }
 
-/** The prize of one player: kill reward plus an even share of the team's place prize. */
+/** Every kill of a finished match, all teams together. */
+function matchKills(t: Tournament): number {
+  let kills = 0;
+  for (const result of t.results.values()) kills += result.kills;
+  return kills;
+}
+
+/**
+ * The prize of one player, by the pool of those who registered: the match's
+ * kill pool shared over all its kills, plus an even share of the team's place
+ * prize, both down to the paisa; bonuses come on top, out of the organiser's cut.
+ */
 export function prizeOf(t: Tournament, s: Seat, r: SeatResult) {
-  const split = prizeSplit(t);
-  const perKillRate = split.perKillPool === null ? 0 : Math.round((split.perKillPool / capacityOf(t)) * 100) / 100;
+  const split = prizeSplit(t, actualPool(t));
+  const totalKills = matchKills(t);
+  const perKillRate = split.perKillPool === null || totalKills === 0 ? 0 : floor2(split.perKillPool / totalKills);
   const placeTotal = r.teamRank <= 3 ? split.places[r.teamRank - 1] : 0;
-  const perKill = perKillRate * r.kills;
-  const position = Math.round((placeTotal / t.teamType) * 100) / 100;
+  const perKill = round2(perKillRate * r.kills);
+  const position = floor2(placeTotal / t.teamType);
   const winnerBonus = r.winnerBonus ?? 0;
   const highKillBonus = r.highKillBonus ?? 0;
   return {
     perKillRate,
+    perKillPool: split.perKillPool ?? 0,
+    totalKills,
     placeTotal,
     perKill,
     position,
     winnerBonus,
     highKillBonus,
-    total: perKill + position + winnerBonus + highKillBonus,
+    total: round2(perKill + position + winnerBonus + highKillBonus),
   };
+}
+
+/** The kill reward the tournament advertised: its full-house kill pool over one kill a player. */
+function estimatedPerKill(t: Tournament): number {
+  const pool = prizeSplit(t).perKillPool;
+  return pool === null ? 0 : round2(pool / capacityOf(t));
 }
 
 export function resultJson(t: Tournament, s: Seat, r: SeatResult, origin: string): Record<string, unknown> {
   const prize = prizeOf(t, s, r);
-  const estimatedKills = 4;
+  const estimated = estimatedPerKill(t);
   return {
     tournament_id: t.id,
     tournament_name: t.name,
@@ -309,12 +331,13 @@ export function resultJson(t: Tournament, s: Seat, r: SeatResult, origin: string
     tournament_stats:
       t.matchMode === 'battle_royale'
         ? {
-            estimated_kills: estimatedKills,
-            actual_kills: r.kills,
-            estimated_per_kill: prize.perKillRate,
+            estimated_kills: capacityOf(t),
+            actual_kills: prize.totalKills,
+            estimated_per_kill: estimated,
             actual_per_kill: prize.perKillRate,
-            per_kill_pool: prizeSplit(t).perKillPool ?? 0,
-            bonus_percentage: r.kills > estimatedKills ? Math.round(((r.kills - estimatedKills) / estimatedKills) * 100) : 0,
+            per_kill_pool: prize.perKillPool,
+            // Of the two rates as the card shows them, to one decimal.
+            bonus_percentage: estimated > 0 ? Math.round(((prize.perKillRate - estimated) / estimated) * 1000) / 10 : 0,
           }
         : null,
     prize_breakdown: {
@@ -326,8 +349,8 @@ export function resultJson(t: Tournament, s: Seat, r: SeatResult, origin: string
         position_prize_total: prize.placeTotal,
         team_size: t.teamType,
         kills: r.kills,
-        actual_total_kills: null,
-        per_kill_pool: prizeSplit(t).perKillPool ?? 0,
+        actual_total_kills: t.matchMode === 'battle_royale' ? prize.totalKills : null,
+        per_kill_pool: prize.perKillPool,
         team_rank: r.teamRank,
       },
     },

@@ -131,8 +131,19 @@ export type PrizeSplit = {
 
 export const round2 = (value: number) => Math.round(value * 100) / 100;
 
-export function prizeSplit(t: Tournament): PrizeSplit {
-  const total = totalPool(t);
+/**
+ * The pool a finished match shares out: the sponsor's, else the entry fees of
+ * the players who registered. The advertised pool assumes a full house.
+ */
+export function actualPool(t: Tournament): number {
+  return t.sponsorPool > 0 ? t.sponsorPool : t.entryCoins * t.seats.length;
+}
+
+/** Down to the paisa, so shares of a pool never add up to more than it. */
+export const floor2 = (value: number) => Math.floor(value * 100 + 1e-6) / 100;
+
+/** How a pool (the advertised one unless given) is shared out. */
+export function prizeSplit(t: Tournament, total = totalPool(t)): PrizeSplit {
   const organizerAmount = round2((total * t.organizerCutPercent) / 100);
   const distributable = round2(total - organizerAmount);
   if (t.matchMode === 'battle_royale') {

@@ -225,13 +225,18 @@ export function registerWalletRoutes(router: Router, ctx: ServerContext): Wallet
         setGatewayHeaders(res);
         return void res.status(409).type('html').send(gatewayPage(outcome.order));
       }
+      // One return address for both outcomes, told apart by its status, as the app reads it.
       const id = encodeURIComponent(outcome.order.orderId);
-      res.redirect(303, paid ? `${GATEWAY_RETURN_PATH}?order_id=${id}&status=success` : `${GATEWAY_BASE}/payment/failed?order_id=${id}`);
+      res.redirect(303, `${GATEWAY_RETURN_PATH}?order_id=${id}&status=${paid ? 'success' : 'failed'}`);
     });
   }
 
-  router.get(GATEWAY_RETURN_PATH, (_req, res) => {
+  router.get(GATEWAY_RETURN_PATH, (req, res) => {
     setGatewayHeaders(res);
+    if (req.query.status === 'failed') {
+      res.type('html').send(returnPage('Payment failed', 'The payment did not go through. No money was taken.'));
+      return;
+    }
     res.type('html').send(returnPage('Payment successful', 'Your coins are on their way. You can return to the app.'));
   });
 

@@ -22,7 +22,7 @@ const PLANS: Record<string, { purchases: Purchase[]; payouts: Payout[] }> = {
       [100, 12, 'failed'],
       [180, 0.4],
     ],
-    payouts: [{ amount: 427.64, hoursAgo: 48, method: 'upi' }],
+    payouts: [{ amount: 406.18, hoursAgo: 48, method: 'upi' }],
   },
   // A long history, so the ledger pages for real.
   'champion@kolvat.test': {
@@ -48,8 +48,8 @@ const PLANS: Record<string, { purchases: Purchase[]; payouts: Payout[] }> = {
       [38, 2],
     ],
     payouts: [
-      { amount: 600, hoursAgo: 118, method: 'bank' },
-      { amount: 436.71, hoursAgo: 60, method: 'upi' },
+      { amount: 500, hoursAgo: 118, method: 'bank' },
+      { amount: 124.2, hoursAgo: 60, method: 'upi' },
     ],
   },
 };

@@ -238,9 +238,11 @@ describe('the stand-in gateway', () => {
     const { access } = await client.login();
     const { orderId, pay, reply } = await order(access, 100);
     const failed = await client.get(`${pay}/fail?token=${reply.token}`);
-    expect(failed.status).toBe(303);
-    expect(failed.location).toMatch(/^\/gateway\/payment\/failed/);
-    expect(failed.location).not.toContain('success');
+    expect([failed.status, failed.location]).toEqual([
+      303,
+      `/gateway/payment/success?order_id=${encodeURIComponent(orderId)}&status=failed`,
+    ]);
+    expect((await client.get(String(failed.location))).text).toContain('Payment failed');
     expect((await client.get(`${pay}/complete?token=${reply.token}`)).status).toBe(409);
     expect(data((await client.post('/wallet/api/verify-payment', { order_id: orderId }, access)).body).status).toBe('failed');
     expect((await balance(access)).coins_balance).toBe('500.00');

@@ -129,6 +129,18 @@ it('sends a signed-out player from a guarded route to "/login", which gets no ar
   expect(argsOf(topKey(), '/login')).toEqual({});
 });
 
+it('opens no second "/login" when a guarded route is asked for on the sign-in page', async () => {
+  await startApp();
+  await go(() => Nav.offAllNamed('/login'));
+  const loginKey = topKey();
+  let opened: Promise<unknown> = Promise.resolve();
+  await go(() => {
+    opened = openUnchecked('/transaction-history');
+  });
+  expect(stack()).toEqual([{ key: loginKey, name: '/login' }]);
+  await expect(opened).resolves.toBeUndefined();
+});
+
 it.each([
   ['/terms-conditions', 'Terms & Conditions'],
   ['/privacy-policy', 'Privacy Policy'],

@@ -140,7 +140,10 @@ function whenReady(run: () => void): void {
 
 /** Creates the record of a route about to be opened by name; gives its key. */
 function openRecord(requested: string, args: RouteArgs, resolve?: (result: unknown) => void): StackRoute {
-  const target = resolver(requested, args);
+  return openResolved(resolver(requested, args), resolve);
+}
+
+function openResolved(target: { name: string; args: RouteArgs }, resolve?: (result: unknown) => void): StackRoute {
   const key = `${target.name}-${nextKey++}`;
   records.set(key, { name: target.name, args: target.args, isBuilt: false, resolve });
   return { key, name: target.name, params: addressOf(target.name, target.args) };
@@ -175,8 +178,14 @@ export const Nav = {
   toNamed<N extends RouteName>(name: N, ...args: RouteCallArgs<N>): Promise<unknown> {
     return new Promise((resolve) => {
       whenReady(() => {
-        const opened = openRecord(name, argsOf(args), resolve);
-        showStack([...stackRoutes(), opened]);
+        const routes = stackRoutes();
+        const target = resolver(name, argsOf(args));
+        // Turned away to the page already on top (a push tapped on the sign-in page): no second one.
+        if (target.name !== name && routes[routes.length - 1]?.name === target.name) {
+          resolve(undefined);
+          return;
+        }
+        showStack([...routes, openResolved(target, resolve)]);
       });
     });
   },
