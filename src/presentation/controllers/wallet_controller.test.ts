@@ -122,6 +122,40 @@ describe('each figure its own state', () => {
   });
 });
 
+describe('each history its own loading state', () => {
+  it.each([
+    ['purchase', 'purchases'],
+    ['withdrawal', 'withdrawals'],
+  ] as const)(
+    'the %s history stays loading while the balance and ledger loads end, until its own latest load ends',
+    async (_name, endpoint) => {
+      const controller = makeController();
+      await flush();
+      const flags = () =>
+        endpoint === 'purchases'
+          ? [controller.isLoadingDeposits, controller.hasDepositsReply]
+          : [controller.isLoadingWithdrawals, controller.hasWithdrawalsReply];
+      const load = () => (endpoint === 'purchases' ? controller.loadPurchaseHistory() : controller.loadWithdrawalHistory());
+      expect(flags()).toEqual([false, false]);
+      const answers: ((reply: ProviderReply) => void)[] = [];
+      provider.replies.set(endpoint, () => new Promise((resolve) => answers.push(resolve)));
+      const first = load();
+      const second = load();
+      await controller.loadWalletData();
+      expect(controller.isLoading).toBe(false);
+      expect(flags()).toEqual([true, false]);
+      answers[0](ok([]));
+      await first;
+      expect(flags()).toEqual([true, false]);
+      answers[1](ok([]));
+      await second;
+      expect(flags()).toEqual([false, true]);
+      controller.clearWalletData();
+      expect(flags()).toEqual([false, false]);
+    },
+  );
+});
+
 describe('loads', () => {
   it('loads balances and the first ledger page at start only when signed in, quietly', async () => {
     provider.replies.set('balance', failed('nope'));
