@@ -132,6 +132,27 @@ describe('repeated cards', () => {
     expect(overlayStore.titledQueue.filter((entry) => entry.title === 'Error')).toHaveLength(expected);
   });
 
+  it('gives the card on display its whole time again when the same one comes, and a waiting one keeps its own', () => {
+    showInvalid();
+    act(() => jest.advanceTimersByTime(3500));
+    // The second tap's refusal, just before the first card's time runs out.
+    showInvalid();
+    act(() => jest.advanceTimersByTime(3999));
+    expect(overlayStore.isTitledClosing).toBe(false);
+    expect(overlayStore.titledQueue).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(1));
+    expect(overlayStore.isTitledClosing).toBe(true);
+
+    Overlay.reset();
+    MessageService.showInfo('Note', 'first');
+    showInvalid();
+    act(() => jest.advanceTimersByTime(2000));
+    showInvalid();
+    // The card on display is another one: its time is not touched.
+    act(() => jest.advanceTimersByTime(1000));
+    expect(overlayStore.isTitledClosing).toBe(true);
+  });
+
   it('queues the same card again once the one on display is sliding out', () => {
     MessageService.showError('Error', 'Invalid email or password.');
     act(() => jest.advanceTimersByTime(4000));

@@ -150,11 +150,18 @@ class OverlayStore {
   /**
    * Queues a card; gives its id. A card the same as one waiting, or as the one
    * on display before it starts sliding out, is not queued again: the id of
-   * that one comes back.
+   * that one comes back. The one on display then counts its time again, so a
+   * repeated failure (a second tap refused alike) is told for its whole time.
    */
   enqueueTitled(request: TitledRequest): number {
     const same = this.titledQueue.find((entry, index) => (index > 0 || !this.isTitledClosing) && isSameCard(entry, request));
-    if (same) return same.id;
+    if (same) {
+      if (same === this.currentTitled) {
+        clearTimeout(this._titledTimer);
+        this._startTitled();
+      }
+      return same.id;
+    }
     const entry: TitledEntry = { ...request, id: this._nextId++, turn: this._currentTurn() };
     this.titledQueue.push(entry);
     if (this.titledQueue.length === 1) this._startTitled();
