@@ -78,8 +78,16 @@ for (const list of LISTS) {
     await markScroller(page, list.listId);
 
     const lastText = page.getByText(last.text, { exact: true });
+    const scrollState = () =>
+      page.evaluate(() => {
+        const scroller = document.querySelector<HTMLElement>('[data-e2e-scroller]');
+        return { top: scroller?.scrollTop ?? 0, height: scroller?.scrollHeight ?? 0 };
+      });
     let mostDrawn = 0;
-    for (let step = 0; step < 400 && !(await lastText.isVisible()); step += 1) {
+    // Bound by progress, not by a count of steps: while the last row is not shown, each
+    // step either moves the list or, at its loaded end, waits for the next page to grow it.
+    while (!(await lastText.isVisible())) {
+      const before = await scrollState();
       // A screen and a half per step, about as far as a fling goes.
       await page.evaluate(() => {
         const scroller = document.querySelector<HTMLElement>('[data-e2e-scroller]');
@@ -95,6 +103,15 @@ for (const list of LISTS) {
         list.rows,
       );
       mostDrawn = Math.max(mostDrawn, await page.locator(list.rows).count());
+      if ((await scrollState()).top === before.top) {
+        // At the end of what is loaded: the next page grows the list, or the last row shows.
+        await expect
+          .poll(async () => (await lastText.isVisible()) || (await scrollState()).height > before.height, {
+            message: `the ${list.name} loads its next page`,
+            timeout: 20_000,
+          })
+          .toBe(true);
+      }
     }
     await expect(lastText).toBeVisible();
     expect(mostDrawn).toBeGreaterThan(10);

@@ -79,11 +79,16 @@ test('a tapped tournament notice opens its detail; a plain one its details dialo
   await expect(page).toHaveURL(/\/tournament-detail\?id=1$/, { timeout: 15_000 });
 });
 
-/** Waits until the app's push set-up listens, then sends a message through the test backend. */
-async function push(request: APIRequestContext, kind: 'foreground' | 'opened', message: Record<string, unknown>) {
+/** Waits until the app's push set-up listens: its stream to the test backend is open. */
+async function untilPushListens(request: APIRequestContext) {
   await expect
     .poll(async () => ((await (await request.get('/__test/push')).json()) as { streams: number }).streams, { timeout: 15_000 })
     .toBe(1);
+}
+
+/** Waits until the app's push set-up listens, then sends a message through the test backend. */
+async function push(request: APIRequestContext, kind: 'foreground' | 'opened', message: Record<string, unknown>) {
+  await untilPushListens(request);
   const reply = await request.post('/__test/push', { data: { kind, ...message } });
   expect(await reply.json()).toEqual({ ok: true, delivered: 1 });
 }
@@ -112,6 +117,9 @@ test('an opened tournament push opens its detail page', async ({ page, request }
 
 test('a launching push opens its screen after the splash', async ({ page, request }) => {
   await signIn(page);
+  // The signed-in page's own push set-up opens its stream after the sign-in; a stream opened
+  // after the launch message was queued would take it, and the next start would get none.
+  await untilPushListens(request);
   await request.post('/__test/push', { data: { kind: 'launch', data: { type: 'tournament', tournament_id: '1' } } });
   await page.goto('/');
   await expect(page).toHaveURL(/\/tournament-detail\?id=1$/, { timeout: 20_000 });

@@ -160,14 +160,22 @@ describe('TournamentListPage', () => {
     toNamed.mockRestore();
   });
 
-  it('scrolling near the end asks for the next page only while more exist', async () => {
+  it('scrolling near the end asks for the next page only while more exist, and a hidden list never', async () => {
     const c = fakeController({ tournaments: [tournament('1', 'A'), tournament('2', 'B')], hasMore: true });
     renderPage();
     await flushInAct();
-    const scrollTo = (y: number) =>
+    const scrollTo = (y: number, contentHeight = 2000, shownHeight = 800) =>
       fireEvent.scroll(screen.getByTestId('tournament-list'), {
-        nativeEvent: { contentOffset: { y }, contentSize: { height: 2000, width: 375 }, layoutMeasurement: { height: 800, width: 375 } },
+        nativeEvent: {
+          contentOffset: { y },
+          contentSize: { height: contentHeight, width: 375 },
+          layoutMeasurement: { height: shownHeight, width: 375 },
+        },
       });
+    // A page pushed over the catalogue hides it in the browser: its list's last scroll reports no size at all.
+    scrollTo(0, 0, 0);
+    await flushInAct();
+    expect(c.loadMoreTournaments).not.toHaveBeenCalled();
     scrollTo(900); // 300 left
     await flushInAct();
     expect(c.loadMoreTournaments).not.toHaveBeenCalled();

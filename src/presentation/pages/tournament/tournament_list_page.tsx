@@ -122,6 +122,10 @@ export const TournamentListPage = observer(function TournamentListPage() {
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (!isMounted()) return;
       const { contentSize, layoutMeasurement, contentOffset } = event.nativeEvent;
+      // A list without a size is not on screen: in the browser, a page pushed over the
+      // catalogue hides it, and its list reports a last scroll of nothing, which is no end
+      // reached. Loading then would also turn the covering page's "Register Now" busy under a tap.
+      if (layoutMeasurement.height === 0) return;
       const remaining = contentSize.height - layoutMeasurement.height - contentOffset.y;
       if (remaining > LOAD_MORE_DISTANCE) return;
       if (controller.isLoadingMore || !controller.hasMore) return;
