@@ -61,3 +61,39 @@ test('swipe to delete follows the finger and works again after each answer', asy
   await finger.tap(await middleOf(cardTitle(noticeCard(page, 'Fair play reminder'), 'Fair play reminder')));
   await expect(page.getByText('Teaming up with opponents leads to disqualification.').last()).toBeVisible();
 });
+
+test('a sideways swipe moves only what is under the finger and never leaves the app', async ({ page }) => {
+  await page.addInitScript(() => {
+    const counted = window as unknown as { backSteps: number };
+    counted.backSteps = 0;
+    window.addEventListener('popstate', () => (counted.backSteps += 1), true);
+  });
+  await signIn(page);
+  await page.goto('/dashboard');
+  await expect(page.getByTestId('wallet-total')).toHaveText(/^₹\d/, { timeout: 20_000 });
+  const finger = await Finger.on(page);
+  const dots = page.getByTestId(/^carousel-dot/);
+  const shownPage = async () => {
+    const ids = await dots.evaluateAll((all) => all.map((dot) => dot.getAttribute('data-testid')));
+    return ids.indexOf('carousel-dot-active');
+  };
+  await expect(dots).not.toHaveCount(0);
+  const count = await dots.count();
+  expect(count).toBeGreaterThan(1);
+
+  // Left to right over the wallet card: nothing under the finger moves sideways.
+  const wallet = await middleOf(page.getByTestId('wallet-card'));
+  await finger.swipe({ x: 30, y: wallet.y }, { x: 330, y: wallet.y });
+
+  // Left to right over the carousel, twice: the previous card each time, and the app stays.
+  for (let turn = 1; turn <= 2; turn += 1) {
+    const before = await shownPage();
+    const carousel = await middleOf(page.getByTestId('carousel-frame'));
+    await finger.swipe({ x: 30, y: carousel.y }, { x: 330, y: carousel.y });
+    await expect.poll(shownPage).toBe((before - 1 + count) % count);
+  }
+  expect(await page.evaluate(() => (window as unknown as { backSteps: number }).backSteps)).toBe(0);
+  await expect(page.getByText('Press back again to exit')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect(page.getByTestId('wallet-card')).toBeVisible();
+});
