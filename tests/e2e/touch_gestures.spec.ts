@@ -5,7 +5,7 @@
  */
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { restingBox } from './at_rest';
-import { signIn } from './sign_in';
+import { readAllNotices, signIn } from './sign_in';
 import { Finger, PHONE, middleOf } from './touch';
 
 test.use(PHONE);
@@ -60,6 +60,39 @@ test('swipe to delete follows the finger and works again after each answer', asy
   // A tap still opens the notice.
   await finger.tap(await middleOf(cardTitle(noticeCard(page, 'Fair play reminder'), 'Fair play reminder')));
   await expect(page.getByText('Teaming up with opponents leads to disqualification.').last()).toBeVisible();
+});
+
+/** Each page that refreshes on a pull, with a text that shows it has loaded. */
+const PULLED: { path: string; shows: string }[] = [
+  { path: '/dashboard', shows: 'Recent Activity' },
+  { path: '/tournaments', shows: 'JOIN NOW' },
+  { path: '/my-tournaments', shows: 'Upcoming' },
+  { path: '/notifications', shows: 'Room details are out' },
+  { path: '/transaction-history', shows: 'Deposit History' },
+  { path: '/deposit-history', shows: 'UTR' },
+  { path: '/profile', shows: 'Account Details' },
+];
+
+test('a pull from the top shows the spinner and loads the page again', async ({ page, request }) => {
+  await readAllNotices(request, 'player@kolvat.test');
+  await signIn(page);
+  const finger = await Finger.on(page);
+  const asked: string[] = [];
+  page.on('request', (sent) => {
+    const { pathname } = new URL(sent.url());
+    if (sent.resourceType() === 'xhr' || sent.resourceType() === 'fetch') asked.push(pathname);
+  });
+  for (const { path, shows } of PULLED) {
+    await page.goto(path);
+    await expect(page.getByText(shows).first()).toBeVisible({ timeout: 20_000 });
+    await page.waitForLoadState('networkidle');
+    asked.length = 0;
+    await finger.press({ x: 180, y: 290 }, { x: 180, y: 610 });
+    await expect(page.getByTestId('pull-refresh-spinner'), path).toBeVisible();
+    await finger.up();
+    await expect.poll(() => asked.length, { message: `${path} asks the backend again` }).toBeGreaterThan(0);
+    await expect(page.getByText(shows).first()).toBeVisible();
+  }
 });
 
 test('a sideways swipe moves only what is under the finger and never leaves the app', async ({ page }) => {

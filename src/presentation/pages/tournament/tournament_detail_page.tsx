@@ -4,7 +4,7 @@
  * `selectedTournament`; the page keeps no copy of its own.
  */
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useAppTheme } from '../../../app/themes/app_theme';
@@ -32,6 +32,7 @@ import { fillUnderLabel } from '../../../core/utils/contrast';
 import { detailStatusPill, inkOnOwnTint, showsRegisterButton } from '../../widgets/tournament/tournament_detail_figures';
 import { AppRoutes } from '../../../app/routes/app_routes';
 import { touchArea } from '../../widgets/common/touch_area';
+import { RefreshControl } from '../../widgets/common/refresh_control';
 
 type Opening = { tournamentId: string | null; fetchId: string | null };
 

@@ -9,7 +9,6 @@ import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -35,6 +34,7 @@ import { GradientFill } from '../../widgets/tournament/gradient_fill';
 import { showTournamentFilter } from '../../widgets/tournament/tournament_filter_dialog';
 import { showTournamentSearch } from '../../widgets/tournament/tournament_search_dialog';
 import { textTouchArea, touchArea } from '../../widgets/common/touch_area';
+import { RefreshControl } from '../../widgets/common/refresh_control';
 
 /** How close to the end (logical pixels, unscaled) a scroll asks for the next page. */
 const LOAD_MORE_DISTANCE = 200;
