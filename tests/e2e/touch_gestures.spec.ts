@@ -130,3 +130,33 @@ test('a sideways swipe moves only what is under the finger and never leaves the 
   await expect(page).toHaveURL(/\/dashboard$/);
   await expect(page.getByTestId('wallet-card')).toBeVisible();
 });
+
+/** Fields in the lower half of a 360 x 640 screen, which the keyboard covers. */
+const LOW_FIELDS: { path: string; field: (page: Page) => Locator; signedIn: boolean }[] = [
+  { path: '/withdrawal', field: (page) => page.getByPlaceholder('Enter amount (₹50 - ₹10,000)'), signedIn: true },
+  { path: '/login', field: (page) => page.getByPlaceholder('Enter your password'), signedIn: false },
+  { path: '/register', field: (page) => page.getByLabel('Confirm Password', { exact: true }), signedIn: false },
+];
+
+for (const { path, field, signedIn } of LOW_FIELDS) {
+  test(`a tapped field on ${path} stays in view above the keyboard`, async ({ page }) => {
+    if (signedIn) await signIn(page);
+    await page.goto(path);
+    const input = field(page);
+    await expect(input).toBeVisible({ timeout: 20_000 });
+    const before = await restingBox(input);
+    expect(before.y + before.height).toBeGreaterThan(360);
+    const finger = await Finger.on(page);
+    await finger.tap(await middleOf(input));
+    await expect(input).toBeFocused();
+    // The keyboard takes the lower half.
+    await page.setViewportSize({ width: 360, height: 360 });
+    await expect
+      .poll(async () => {
+        const box = await input.boundingBox();
+        return box !== null && box.y >= 0 && box.y + box.height <= 360;
+      })
+      .toBe(true);
+    await expect(input).toBeFocused();
+  });
+}

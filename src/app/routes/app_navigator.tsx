@@ -18,6 +18,7 @@ import {
   setRouteResolver,
 } from '../../core/navigation/nav';
 import { installBrowserBack } from '../../core/navigation/browser_back';
+import { keepFocusedFieldInView } from '../../core/services/focused_field';
 import { Overlay } from '../../core/overlay/overlay_service';
 import { AppPages, type AppPage } from './app_pages';
 import { AppRoutes, type AppStackParamList } from './app_routes';
@@ -65,6 +66,7 @@ function onBackPress(): boolean {
 export function AppNavigator({ theme }: { theme: NavigationTheme }) {
   // Before the container first writes the address, so the browser's Back has the app's own entry below it.
   useState(() => installBrowserBack(onBackPress));
+  useState(keepFocusedFieldInView);
   useEffect(() => {
     // Added after the container's own listener, so it is asked first.
     const subscription = BackHandler.addEventListener('hardwareBackPress', onBackPress);
