@@ -17,6 +17,7 @@ import {
   setRouteAddress,
   setRouteResolver,
 } from '../../core/navigation/nav';
+import { hideIconGlyphsFromReaders } from '../../core/icons/icon_glyphs';
 import { installBrowserBack } from '../../core/navigation/browser_back';
 import { keepFocusedFieldInView } from '../../core/services/focused_field';
 import { Overlay } from '../../core/overlay/overlay_service';
@@ -67,6 +68,7 @@ export function AppNavigator({ theme }: { theme: NavigationTheme }) {
   // Before the container first writes the address, so the browser's Back has the app's own entry below it.
   useState(() => installBrowserBack(onBackPress));
   useState(keepFocusedFieldInView);
+  useState(hideIconGlyphsFromReaders);
   useEffect(() => {
     // Added after the container's own listener, so it is asked first.
     const subscription = BackHandler.addEventListener('hardwareBackPress', onBackPress);

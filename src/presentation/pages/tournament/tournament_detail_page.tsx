@@ -30,9 +30,11 @@ import {
 } from '../../widgets/tournament/tournament_detail_parts';
 import { fillUnderLabel } from '../../../core/utils/contrast';
 import { detailStatusPill, inkOnOwnTint, showsRegisterButton } from '../../widgets/tournament/tournament_detail_figures';
+import { bannerLabel } from '../../widgets/tournament/tournament_card_sections';
 import { AppRoutes } from '../../../app/routes/app_routes';
 import { touchArea } from '../../widgets/common/touch_area';
 import { RefreshControl } from '../../widgets/common/refresh_control';
+import { heading } from '../../widgets/common/heading';
 
 type Opening = { tournamentId: string | null; fetchId: string | null };
 
@@ -196,6 +198,7 @@ function Banner({ tournament: t }: { tournament: TournamentModel }) {
         <>
           <Image
             source={{ uri: t.bannerImageUrl }}
+            accessibilityLabel={bannerLabel(t.name)}
             style={StyleSheet.absoluteFill}
             resizeMode="cover"
             onLoad={() => setImageState('loaded')}
@@ -224,7 +227,7 @@ function Banner({ tournament: t }: { tournament: TournamentModel }) {
         <Text style={{ color: Palette.white, fontWeight: 'bold', fontSize: s.sp(11) }}>{pill.text}</Text>
       </View>
       <View style={{ position: 'absolute', left: s.w(16), right: s.w(16), bottom: s.h(16) }}>
-        <Text numberOfLines={2} style={{ color: Palette.white, fontSize: s.sp(22), fontWeight: 'bold' }}>
+        <Text {...heading(1)} numberOfLines={2} style={{ color: Palette.white, fontSize: s.sp(22), fontWeight: 'bold' }}>
           {t.name}
         </Text>
         <View style={[styles.row, { marginTop: s.h(4) }]}>

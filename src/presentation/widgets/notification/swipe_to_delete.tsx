@@ -146,7 +146,7 @@ export function SwipeToDelete(props: Props) {
         if (event.nativeEvent.actionName === 'delete') void state.ask();
       }}
     >
-      <View style={styles.behind} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View style={styles.behind} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
         <GradientFill from={fillUnderLabel(Palette.white, Palette.red400)} to={fillUnderLabel(Palette.white, Palette.red700)} />
         <MaterialIcons name="delete" size={24} color={Palette.white} />
         <Text style={styles.label}>Delete</Text>
