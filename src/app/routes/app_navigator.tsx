@@ -17,7 +17,9 @@ import {
   setRouteAddress,
   setRouteResolver,
 } from '../../core/navigation/nav';
+import { hideIconGlyphsFromReaders } from '../../core/icons/icon_glyphs';
 import { installBrowserBack } from '../../core/navigation/browser_back';
+import { keepFocusedFieldInView } from '../../core/services/focused_field';
 import { Overlay } from '../../core/overlay/overlay_service';
 import { AppPages, type AppPage } from './app_pages';
 import { AppRoutes, type AppStackParamList } from './app_routes';
@@ -65,6 +67,8 @@ function onBackPress(): boolean {
 export function AppNavigator({ theme }: { theme: NavigationTheme }) {
   // Before the container first writes the address, so the browser's Back has the app's own entry below it.
   useState(() => installBrowserBack(onBackPress));
+  useState(keepFocusedFieldInView);
+  useState(hideIconGlyphsFromReaders);
   useEffect(() => {
     // Added after the container's own listener, so it is asked first.
     const subscription = BackHandler.addEventListener('hardwareBackPress', onBackPress);

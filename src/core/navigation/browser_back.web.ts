@@ -8,6 +8,8 @@
  *   tab, "Press back again to exit") instead of leaving for a blank page; when
  *   that action lets the app go, the browser goes back past it.
  * - Escape closes the top dialog or sheet, as the back key would.
+ * - A sideways swipe is never the browser's history gesture: it belongs to what
+ *   is under the finger (a card, the carousel), as on the phone.
  *
  * The navigator moves through history itself with `history.go`; those steps are
  * counted and left to it.
@@ -29,6 +31,7 @@ export function installBrowserBack(onBack: () => boolean): void {
   if (isInstalled || typeof window === 'undefined') return;
   isInstalled = true;
   const history = window.history;
+  for (const element of [document.documentElement, document.body]) element.style.overscrollBehaviorX = 'none';
 
   if (history.state === null) {
     const here = window.location.pathname + window.location.search + window.location.hash;

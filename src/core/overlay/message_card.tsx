@@ -74,7 +74,7 @@ function CardBackground({ config, size }: { config: MessageConfig; size: Size })
   // Gradient ids are document-wide on the web: one per card colour pair is enough.
   const gradientId = `message-gradient-${start.slice(1)}-${end.slice(1)}`;
   return (
-    <Svg style={StyleSheet.absoluteFill} width={size.width} height={size.height} pointerEvents="none">
+    <Svg style={StyleSheet.absoluteFill} width={size.width} height={size.height} pointerEvents="none" aria-hidden>
       <Defs>
         <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor={start} />

@@ -4,7 +4,7 @@
  * page makes no requests of its own; the controller reports every outcome.
  */
 import { useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
@@ -23,6 +23,7 @@ import { ProfileEditForm } from '../../widgets/auth/profile_edit_form';
 import { DetailRow, ProfileSection, RoleChips, RowDivider } from '../../widgets/auth/profile_section';
 import { useForm } from '../../widgets/common/form';
 import { TOUCH_TARGET } from '../../widgets/common/touch_area';
+import { RefreshControl } from '../../widgets/common/refresh_control';
 
 /** The changed values to send: trimmed, and only those that are not empty. */
 export function profileChanges(username: string, phone: string): ProfileUpdate {

@@ -6,7 +6,7 @@
  * again in turn on pull-to-refresh), and this draws what it holds.
  */
 import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -25,6 +25,7 @@ import { fadedText } from '../../widgets/dashboard/readable_color';
 import { RecentActivity } from '../../widgets/dashboard/recent_activity';
 import { WalletBalanceCard } from '../../widgets/dashboard/wallet_balance_card';
 import { TOUCH_TARGET, touchArea } from '../../widgets/common/touch_area';
+import { RefreshControl } from '../../widgets/common/refresh_control';
 
 export const DashboardPage = observer(function DashboardPage() {
   const theme = useAppTheme();

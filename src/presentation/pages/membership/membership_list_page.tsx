@@ -4,7 +4,7 @@
  * plans and then the current membership.
  */
 import { memo, useCallback } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useAppTheme } from '../../../app/themes/app_theme';
@@ -19,6 +19,7 @@ import { ErrorView } from '../../widgets/tournament/player_list_parts';
 import { WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
 import { useMembershipController } from './use_membership_controller';
 import { AppRoutes } from '../../../app/routes/app_routes';
+import { RefreshControl } from '../../widgets/common/refresh_control';
 
 export const MembershipListPage = observer(function MembershipListPage() {
   const controller = useMembershipController();

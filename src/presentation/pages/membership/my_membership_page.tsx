@@ -4,7 +4,7 @@
  * the plans. A view of the membership controller, which this page (the way in
  * from a membership notice) usually builds.
  */
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useAppTheme } from '../../../app/themes/app_theme';
@@ -21,6 +21,7 @@ import { membershipDateText, roundedWhole } from '../../widgets/membership/membe
 import { WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
 import { useMembershipController } from './use_membership_controller';
 import { AppRoutes } from '../../../app/routes/app_routes';
+import { RefreshControl } from '../../widgets/common/refresh_control';
 
 type Icon = keyof typeof MaterialIcons.glyphMap;
 

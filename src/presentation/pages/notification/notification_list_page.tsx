@@ -4,7 +4,7 @@
  * that opens the screen a notice refers to (or its details).
  */
 import { memo, useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useAppTheme } from '../../../app/themes/app_theme';
@@ -31,6 +31,7 @@ import { ErrorView } from '../../widgets/tournament/player_list_parts';
 import { AppBarAction, WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
 import { AppRoutes } from '../../../app/routes/app_routes';
 import { LOADING_FIGURE, MISSING_FIGURE } from '../../widgets/common/figure_text';
+import { RefreshControl } from '../../widgets/common/refresh_control';
 
 /** Marks an unread notice without waiting, then opens where it leads. */
 export function handleNotificationTap(controller: NotificationController, notification: NotificationModel): void {

@@ -4,7 +4,7 @@
  * choices and decides the load and the save; this draws them.
  */
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { useIsRouteMounted } from '../../../core/navigation/nav';
@@ -19,6 +19,7 @@ import {
 } from '../../widgets/notification/notification_settings_parts';
 import { ErrorView } from '../../widgets/tournament/player_list_parts';
 import { WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
+import { RefreshControl } from '../../widgets/common/refresh_control';
 
 export const NotificationSettingsPage = observer(function NotificationSettingsPage() {
   const theme = useAppTheme();

@@ -20,6 +20,7 @@ import { GradientFill } from '../../widgets/tournament/gradient_fill';
 import { showSettingsLogoutDialog } from '../../widgets/settings/settings_logout_dialog';
 import { _shareApp } from '../../widgets/settings/share_invite';
 import { TOUCH_TARGET, touchArea } from '../../widgets/common/touch_area';
+import { heading } from '../../widgets/common/heading';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -183,7 +184,7 @@ function SectionHeader({ title, theme }: { title: string; theme: AppThemeType })
   const { h, sp } = useScale();
   return (
     <Text
-      accessibilityRole="header"
+      {...heading(2)}
       style={[styles.sectionTitle, { fontSize: sp(18), color: theme.colors.textHeading, marginTop: h(24), marginBottom: h(12) }]}
     >
       {title}

@@ -5,7 +5,7 @@
  * another tournament operation that sets it runs over an empty list.
  */
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useAppTheme } from '../../../app/themes/app_theme';
@@ -17,6 +17,7 @@ import type { TournamentResult } from '../../../data/models/tournament_models';
 import { TournamentController } from '../../controllers/tournament_controller';
 import { EmptyView, ErrorView, LoadingView, PurpleTitleBar } from '../../widgets/tournament/player_list_parts';
 import { ResultCard } from '../../widgets/tournament/result_card';
+import { RefreshControl } from '../../widgets/common/refresh_control';
 
 export type MyResultsView = 'loading' | 'error' | 'empty' | 'list';
 

@@ -5,7 +5,7 @@
  * so a first visit shows the empty tabs until the list arrives.
  */
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useAppTheme } from '../../../app/themes/app_theme';
@@ -20,6 +20,7 @@ import { MyTournamentCard } from '../../widgets/tournament/my_tournament_card';
 import { MY_TOURNAMENT_TABS, registrationsByTab, tabOfArgs, type MyTournamentTab } from '../../widgets/tournament/my_tournament_figures';
 import { EmptyView, ErrorView, LoadingView, PurpleTitleBar, type MaterialIconName } from '../../widgets/tournament/player_list_parts';
 import { TOUCH_TARGET } from '../../widgets/common/touch_area';
+import { RefreshControl } from '../../widgets/common/refresh_control';
 
 export type MyTournamentsView = 'loading' | 'error' | 'tabs';
 

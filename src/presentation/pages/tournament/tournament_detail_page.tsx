@@ -4,7 +4,7 @@
  * `selectedTournament`; the page keeps no copy of its own.
  */
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useAppTheme } from '../../../app/themes/app_theme';
@@ -30,10 +30,13 @@ import {
 } from '../../widgets/tournament/tournament_detail_parts';
 import { fillUnderLabel } from '../../../core/utils/contrast';
 import { detailStatusPill, inkOnOwnTint, showsRegisterButton } from '../../widgets/tournament/tournament_detail_figures';
+import { bannerLabel } from '../../widgets/tournament/tournament_card_sections';
 import { AppRoutes } from '../../../app/routes/app_routes';
 import { touchArea } from '../../widgets/common/touch_area';
 import { printLine } from '../../../core/services/app_log';
 import { ErrorView } from '../../widgets/tournament/player_list_parts';
+import { RefreshControl } from '../../widgets/common/refresh_control';
+import { heading } from '../../widgets/common/heading';
 
 type Opening = { tournamentId: string | null; fetchId: string | null };
 
@@ -208,6 +211,7 @@ function Banner({ tournament: t }: { tournament: TournamentModel }) {
         <>
           <Image
             source={{ uri: t.bannerImageUrl }}
+            accessibilityLabel={bannerLabel(t.name)}
             style={StyleSheet.absoluteFill}
             resizeMode="cover"
             onLoad={() => setImageState('loaded')}
@@ -236,7 +240,7 @@ function Banner({ tournament: t }: { tournament: TournamentModel }) {
         <Text style={{ color: Palette.white, fontWeight: 'bold', fontSize: s.sp(11) }}>{pill.text}</Text>
       </View>
       <View style={{ position: 'absolute', left: s.w(16), right: s.w(16), bottom: s.h(16) }}>
-        <Text numberOfLines={2} style={{ color: Palette.white, fontSize: s.sp(22), fontWeight: 'bold' }}>
+        <Text {...heading(1)} numberOfLines={2} style={{ color: Palette.white, fontSize: s.sp(22), fontWeight: 'bold' }}>
           {t.name}
         </Text>
         <View style={[styles.row, { marginTop: s.h(4) }]}>

@@ -9,7 +9,6 @@ import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -35,6 +34,8 @@ import { GradientFill } from '../../widgets/tournament/gradient_fill';
 import { showTournamentFilter } from '../../widgets/tournament/tournament_filter_dialog';
 import { showTournamentSearch } from '../../widgets/tournament/tournament_search_dialog';
 import { textTouchArea, touchArea } from '../../widgets/common/touch_area';
+import { RefreshControl } from '../../widgets/common/refresh_control';
+import { heading } from '../../widgets/common/heading';
 
 /** How close to the end (logical pixels, unscaled) a scroll asks for the next page. */
 const LOAD_MORE_DISTANCE = 200;
@@ -165,7 +166,9 @@ export const TournamentListPage = observer(function TournamentListPage() {
     <View style={[styles.page, { backgroundColor: theme.colors.background, paddingTop: insets?.top ?? 0 }]}>
       <View style={[styles.headerBar, { paddingHorizontal: scale.w(16), paddingVertical: scale.h(12) }]}>
         <View style={styles.flex}>
-          <Text style={{ fontSize: scale.sp(24), fontWeight: 'bold', color: theme.colors.onBackground }}>Tournaments</Text>
+          <Text {...heading(1)} style={{ fontSize: scale.sp(24), fontWeight: 'bold', color: theme.colors.onBackground }}>
+            Tournaments
+          </Text>
           <Text style={{ fontSize: scale.sp(13), color: withOpacity(theme.colors.onBackground, 0.6) }}>Join and compete now!</Text>
         </View>
         <HeaderButton
@@ -287,7 +290,9 @@ const FeaturedSection = observer(function FeaturedSection({ controller, scale }:
           <MaterialIcons name="star" size={scale.sp(20)} color={Palette.white} />
         </View>
         <View style={{ marginLeft: scale.w(10) }}>
-          <Text style={{ fontSize: scale.sp(18), fontWeight: 'bold', color: theme.colors.onBackground }}>Featured Tournaments</Text>
+          <Text {...heading(2)} style={{ fontSize: scale.sp(18), fontWeight: 'bold', color: theme.colors.onBackground }}>
+            Featured Tournaments
+          </Text>
           <Text style={{ fontSize: scale.sp(12), color: withOpacity(theme.colors.onBackground, 0.6) }}>
             {`${featured.length} premium events`}
           </Text>
@@ -320,7 +325,9 @@ const HeadingRow = observer(function HeadingRow(props: { controller: TournamentC
   };
   return (
     <View style={[styles.row, styles.between, { marginBottom: scale.h(12), minHeight: scale.h(32) }]}>
-      <Text style={{ fontSize: scale.sp(18), fontWeight: 'bold', color: theme.colors.onBackground }}>All Tournaments</Text>
+      <Text {...heading(2)} style={{ fontSize: scale.sp(18), fontWeight: 'bold', color: theme.colors.onBackground }}>
+        All Tournaments
+      </Text>
       {hasActiveFilter(controller) && (
         <Pressable onPress={clear} accessibilityRole="button" accessibilityLabel="Clear" style={[styles.row, textTouchArea(scale.sp(18))]}>
           <MaterialIcons name="clear" size={scale.sp(18)} color={theme.colors.primary} />

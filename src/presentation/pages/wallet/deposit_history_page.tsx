@@ -4,7 +4,7 @@
  * "Success" in any letter case counts in the totals, as it does in the tabs.
  */
 import { memo, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useAppTheme } from '../../../app/themes/app_theme';
@@ -22,6 +22,7 @@ import { WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
 import { copyWithNotice } from '../../widgets/wallet/wallet_notices';
 import { wholeRupees } from './bonus_preview';
 import { AppRoutes } from '../../../app/routes/app_routes';
+import { RefreshControl } from '../../widgets/common/refresh_control';
 
 /** The summary's captions: white, faded. */
 const SUMMARY_LABEL_OPACITY = 0.85;

@@ -8,7 +8,6 @@ import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -41,6 +40,7 @@ import { LedgerSummaryCard } from '../../widgets/wallet/ledger_summary_card';
 import { ErrorView } from '../../widgets/tournament/player_list_parts';
 import { showComingSoon } from '../../widgets/wallet/wallet_notices';
 import { AppRoutes } from '../../../app/routes/app_routes';
+import { RefreshControl } from '../../widgets/common/refresh_control';
 
 const LOAD_MORE_DISTANCE = 200;
 

@@ -1,6 +1,6 @@
 /** The withdrawal requests in three tabs, each an expandable card with its amounts, account and references. */
 import { memo, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useAppTheme } from '../../../app/themes/app_theme';
@@ -16,6 +16,7 @@ import { WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
 import { copyWithNotice } from '../../widgets/wallet/wallet_notices';
 import { wholeRupees } from './bonus_preview';
 import { TOUCH_TARGET, touchArea } from '../../widgets/common/touch_area';
+import { RefreshControl } from '../../widgets/common/refresh_control';
 
 type TabKey = 'all' | 'pending' | 'completed';
 const TABS: readonly { key: TabKey; label: string }[] = [

@@ -8,6 +8,7 @@ import { useScale } from '../../../core/utils/scaling';
 import type { User } from '../../../data/models/user_model';
 import { avatarInitial } from './profile_figures';
 import { TOUCH_TARGET } from '../common/touch_area';
+import { heading } from '../common/heading';
 
 /** Paper draws its icon button 40 wide: a finger-sized one around the same icon, centred where it was. */
 const ICON_TARGET = { width: TOUCH_TARGET, height: TOUCH_TARGET, margin: 6 - (TOUCH_TARGET - 40) / 2 };
@@ -88,7 +89,9 @@ export function ProfileHeader({ user, isLoading, isEditing, onAvatarPressed, onR
           </View>
         ) : null}
       </Pressable>
-      <Text style={[styles.username, { fontSize: sp(22), marginTop: h(12) }]}>{user?.username ?? 'User'}</Text>
+      <Text {...heading(1)} style={[styles.username, { fontSize: sp(22), marginTop: h(12) }]}>
+        {user?.username ?? 'User'}
+      </Text>
     </View>
   );
 }

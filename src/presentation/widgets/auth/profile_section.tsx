@@ -7,6 +7,7 @@ import { useAppTheme } from '../../../app/themes/app_theme';
 import { Palette, textOnTint, withOpacity } from '../../../core/constants/palette';
 import { useScale } from '../../../core/utils/scaling';
 import type { Role } from '../../../data/models/user_model';
+import { heading } from '../common/heading';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -30,7 +31,9 @@ export function ProfileSection(props: {
     >
       <View style={[styles.titleRow, { marginBottom: h(12) }]}>
         <MaterialIcons name={icon} size={w(22)} color={Palette.deepPurple} />
-        <Text style={[styles.title, { color: theme.colors.textHeading, fontSize: sp(17), marginLeft: w(8) }]}>{title}</Text>
+        <Text {...heading(2)} style={[styles.title, { color: theme.colors.textHeading, fontSize: sp(17), marginLeft: w(8) }]}>
+          {title}
+        </Text>
       </View>
       {children}
     </View>
@@ -63,7 +66,10 @@ export function DetailRow({ icon, label, value, statusColor, verified = false }:
             {value}
           </Text>
           {verified ? (
-            <MaterialIcons name="verified" size={w(16)} color={Palette.green} style={{ marginLeft: w(6) }} accessibilityLabel="Verified" />
+            // The tick alone says the account is verified: an image with that name.
+            <View role="img" accessibilityLabel="Verified" style={{ marginLeft: w(6) }}>
+              <MaterialIcons name="verified" size={w(16)} color={Palette.green} />
+            </View>
           ) : null}
         </View>
       </View>

@@ -11,6 +11,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { withOpacity } from '../../../core/constants/palette';
+import { verticalPanOnly } from '../../../core/utils/pan_axis';
 import { useScale } from '../../../core/utils/scaling';
 import type { ImportantMessageModel } from '../../../data/models/important_message_model';
 import { ImportantMessageBanner } from '../common/important_message_banner';
@@ -112,7 +113,12 @@ export function MessagesCarousel({ messages, index, onPageChanged, onDismiss }: 
 
   return (
     <View style={{ marginBottom: h(16) }} testID="messages-carousel">
-      <View style={[styles.frame, { height: frameHeight }]} onLayout={onLayout} testID="carousel-frame" {...pan.panHandlers}>
+      <View
+        style={[styles.frame, verticalPanOnly, { height: frameHeight }]}
+        onLayout={onLayout}
+        testID="carousel-frame"
+        {...pan.panHandlers}
+      >
         <Animated.View style={[styles.page, pageStyle, { transform: [{ translateX: offset }] }]} testID="carousel-page">
           <View onLayout={onCardLayout} testID="carousel-card">
             <ImportantMessageBanner message={shown} onDismiss={() => onDismiss(shown)} />

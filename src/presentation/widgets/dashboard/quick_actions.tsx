@@ -10,6 +10,7 @@ import { useScale } from '../../../core/utils/scaling';
 import { BottomNavigationController } from '../../controllers/bottom_navigation_controller';
 import { fillUnderLabel } from '../../../core/utils/contrast';
 import { GradientFill } from '../tournament/gradient_fill';
+import { heading } from '../common/heading';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 type Action = { label: string; icon: IconName; color: (primary: string) => string; onTap: () => void };
@@ -36,7 +37,7 @@ export function QuickActions() {
   const rows = [QUICK_ACTIONS.slice(0, 2), QUICK_ACTIONS.slice(2, 4), QUICK_ACTIONS.slice(4, 6)];
   return (
     <View style={{ marginBottom: h(20) }}>
-      <Text accessibilityRole="header" style={[theme.textStyles.titleMedium, styles.bold, { marginBottom: h(12) }]}>
+      <Text {...heading(2)} style={[theme.textStyles.titleMedium, styles.bold, { marginBottom: h(12) }]}>
         Quick Actions
       </Text>
       {rows.map((row, index) => (

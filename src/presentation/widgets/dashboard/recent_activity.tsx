@@ -13,6 +13,7 @@ import type { WalletController } from '../../controllers/wallet_controller';
 import { figureText } from '../common/figure_text';
 import { fadedText, readableOn } from './readable_color';
 import { textTouchArea } from '../common/touch_area';
+import { heading } from '../common/heading';
 
 /** The reference type as a second line: "tournament_entry" reads "TOURNAMENT ENTRY". */
 export function referenceTypeLabel(referenceType: string): string {
@@ -27,7 +28,7 @@ export const RecentActivity = observer(function RecentActivity({ controller }: {
   return (
     <View style={{ marginBottom: h(20) }}>
       <View style={[styles.row, { marginBottom: h(12) }]}>
-        <Text accessibilityRole="header" style={[theme.textStyles.titleMedium, styles.bold, styles.flex]}>
+        <Text {...heading(2)} style={[theme.textStyles.titleMedium, styles.bold, styles.flex]}>
           Recent Activity
         </Text>
         <Pressable

@@ -5,11 +5,20 @@
  * that ends a swipe is not a tap: the row's content asks `isTap` first.
  */
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type GestureResponderHandlers,
+  type LayoutChangeEvent,
+} from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fillUnderLabel } from '../../../core/utils/contrast';
 import { GradientFill } from '../tournament/gradient_fill';
 import { Palette } from '../../../core/constants/palette';
+import { verticalPanOnly } from '../../../core/utils/pan_axis';
 
 type Props = {
   children: (isTap: () => boolean) => ReactNode;
@@ -67,20 +76,48 @@ class SwipeState {
     Animated.timing(this.shrink, { toValue: 0, duration: SHRINK_MS, useNativeDriver: false }).start(() => this._props.onDeleted());
   }
 
-  readonly responder = PanResponder.create({
-    onMoveShouldSetPanResponder: (_event, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
-    onMoveShouldSetPanResponderCapture: (_event, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
-    onPanResponderMove: (_event, g) => {
-      this.lastDragAt = Date.now();
-      this.offset.setValue(Math.min(0, g.dx));
+  /** Where the finger went down; the card's offset is measured from here, so it stays under the finger. */
+  private _startX = 0;
+  private _startY = 0;
+
+  private _isSideways(event: GestureResponderEvent): boolean {
+    const dx = event.nativeEvent.pageX - this._startX;
+    const dy = event.nativeEvent.pageY - this._startY;
+    return Math.abs(dx) > 10 && Math.abs(dx) > Math.abs(dy) * 1.5;
+  }
+
+  private _dx(event: GestureResponderEvent): number {
+    return event.nativeEvent.pageX - this._startX;
+  }
+
+  // The responder handlers themselves, not PanResponder: its gesture state starts counting at the
+  // grant (the card lagged the finger by the slop) and, in the browser, stopped answering after
+  // the first question had been asked.
+  readonly handlers: GestureResponderHandlers = {
+    onStartShouldSetResponderCapture: (event) => {
+      this._startX = event.nativeEvent.pageX;
+      this._startY = event.nativeEvent.pageY;
+      return false;
     },
-    onPanResponderRelease: (_event, g) => {
+    onMoveShouldSetResponderCapture: (event) => !this.isAsking && this._isSideways(event),
+    onMoveShouldSetResponder: (event) => !this.isAsking && this._isSideways(event),
+    onResponderGrant: (event) => {
       this.lastDragAt = Date.now();
-      if (-g.dx >= this.width * DISMISS_THRESHOLD) void this.ask();
+      this.offset.setValue(Math.min(0, this._dx(event)));
+    },
+    onResponderMove: (event) => {
+      this.lastDragAt = Date.now();
+      this.offset.setValue(Math.min(0, this._dx(event)));
+    },
+    onResponderRelease: (event) => {
+      this.lastDragAt = Date.now();
+      if (-this._dx(event) >= this.width * DISMISS_THRESHOLD) void this.ask();
       else this.slideBack();
     },
-    onPanResponderTerminate: () => this.slideBack(),
-  });
+    // A list scrolling under the finger may not take a sideways drag away.
+    onResponderTerminationRequest: () => false,
+    onResponderTerminate: () => this.slideBack(),
+  };
 }
 
 export function SwipeToDelete(props: Props) {
@@ -109,12 +146,12 @@ export function SwipeToDelete(props: Props) {
         if (event.nativeEvent.actionName === 'delete') void state.ask();
       }}
     >
-      <View style={styles.behind} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View style={styles.behind} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
         <GradientFill from={fillUnderLabel(Palette.white, Palette.red400)} to={fillUnderLabel(Palette.white, Palette.red700)} />
         <MaterialIcons name="delete" size={24} color={Palette.white} />
         <Text style={styles.label}>Delete</Text>
       </View>
-      <Animated.View style={{ transform: [{ translateX: state.offset }] }} {...state.responder.panHandlers}>
+      <Animated.View style={[verticalPanOnly, { transform: [{ translateX: state.offset }] }]} {...state.handlers}>
         {props.children(state.isTap)}
       </Animated.View>
     </Animated.View>

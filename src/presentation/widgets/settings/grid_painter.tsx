@@ -29,7 +29,7 @@ export function GridPainter({ opacity = 1 }: { opacity?: number }) {
   return (
     <View style={[StyleSheet.absoluteFill, { opacity }]} pointerEvents="none" onLayout={onLayout}>
       {width > 0 && height > 0 ? (
-        <Svg width={width} height={height} testID="grid-painter">
+        <Svg width={width} height={height} testID="grid-painter" aria-hidden>
           {gridLinePositions(width).map((x) => (
             <Line key={`v${x}`} x1={x} y1={0} x2={x} y2={height} stroke={Palette.white} strokeOpacity={LINE_OPACITY} strokeWidth={1} />
           ))}

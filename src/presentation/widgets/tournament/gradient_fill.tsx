@@ -29,7 +29,7 @@ export function GradientFill({ from, to, via, radius = 0, direction = 'horizonta
           ['1', to],
         ];
   return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
+    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none" aria-hidden>
       <Defs>
         <LinearGradient id={id} x1="0" y1="0" x2={end.x2} y2={end.y2}>
           {stops.map(([offset, color]) => (

@@ -18,7 +18,7 @@ export function CardBanner({ tournament: t, height, isFeatured }: { tournament: 
   return (
     <View style={{ height, backgroundColor: primary }}>
       {t.bannerImageUrl !== '' ? (
-        <BannerImage uri={t.bannerImageUrl} />
+        <BannerImage uri={t.bannerImageUrl} label={bannerLabel(t.name)} />
       ) : (
         <View style={styles.centre}>
           <MaterialIcons name="emoji-events" size={scale.sp(56)} color={Palette.white} />
@@ -138,7 +138,12 @@ export function CardPrizeRow(props: {
   );
 }
 
-function BannerImage({ uri }: { uri: string }) {
+/** What a banner shows, for a screen reader: the image stands for the tournament. */
+export function bannerLabel(name: string): string {
+  return `Banner of ${name}`;
+}
+
+function BannerImage({ uri, label }: { uri: string; label: string }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   if (state === 'failed') {
     return (
@@ -151,6 +156,7 @@ function BannerImage({ uri }: { uri: string }) {
     <>
       <Image
         source={{ uri }}
+        accessibilityLabel={label}
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
         onLoad={() => setState('loaded')}

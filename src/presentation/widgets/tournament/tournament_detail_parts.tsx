@@ -10,6 +10,7 @@ import { Overlay } from '../../../core/overlay/overlay_service';
 import { useScale } from '../../../core/utils/scaling';
 import type { TournamentModel } from '../../../data/models/tournament_models';
 import { detailEntryBox, inkOnOwnTint } from './tournament_detail_figures';
+import { heading } from '../common/heading';
 
 /** The boxes' tints of their own colours. */
 const BOX_TINT = 0.1;
@@ -150,7 +151,9 @@ export function SectionHeader(props: { title: string; icon: MaterialIconName }) 
   return (
     <View style={[styles.row, { marginTop: s.h(20), marginBottom: s.h(10) }]}>
       <MaterialIcons name={props.icon} size={s.sp(20)} color={Palette.deepPurple} />
-      <Text style={{ marginLeft: s.w(8), fontSize: s.sp(16), fontWeight: 'bold', color: theme.colors.onSurface }}>{props.title}</Text>
+      <Text {...heading(2)} style={{ marginLeft: s.w(8), fontSize: s.sp(16), fontWeight: 'bold', color: theme.colors.onSurface }}>
+        {props.title}
+      </Text>
     </View>
   );
 }

@@ -62,7 +62,8 @@ export function WithdrawalInfoNote() {
     <View style={[styles.info, { backgroundColor: c.infoSurface, borderColor: c.infoBorder, borderRadius: r(12), padding: w(14) }]}>
       <View style={styles.row}>
         <MaterialIcons name="info" size={sp(18)} color={Palette.blue} />
-        <View style={{ marginLeft: 8 }}>
+        {/* The lines wrap inside the note beside the icon. */}
+        <View style={styles.noteLines}>
           <Text style={{ color: c.textOnTint }}>Processing time: 24-48 hours</Text>
           <Text style={{ color: c.textOnTint }}>Amount will be deducted from winning balance</Text>
         </View>
@@ -77,4 +78,5 @@ const styles = StyleSheet.create({
   divider: { height: 1, marginVertical: 10 },
   summary: { borderWidth: 1 },
   info: { borderWidth: 1 },
+  noteLines: { flex: 1, marginLeft: 8 },
 });
