@@ -31,7 +31,7 @@ import {
 import { fillUnderLabel } from '../../../core/utils/contrast';
 import { detailStatusPill, inkOnOwnTint, showsRegisterButton } from '../../widgets/tournament/tournament_detail_figures';
 import { AppRoutes } from '../../../app/routes/app_routes';
-import { touchArea } from '../../widgets/common/touch_area';
+import { TOUCH_TARGET, touchArea } from '../../widgets/common/touch_area';
 
 type Opening = { tournamentId: string | null; fetchId: string | null };
 
@@ -395,7 +395,7 @@ const RegisterButton = observer(function RegisterButton(props: { controller: Tou
         accessibilityRole="button"
         accessibilityLabel="Register Now"
         accessibilityState={{ disabled: busy, busy }}
-        style={[styles.row, styles.registerButton, { height: s.h(52), borderRadius: s.r(14) }]}
+        style={[styles.row, styles.registerButton, { height: Math.max(TOUCH_TARGET, s.h(52)), borderRadius: s.r(14) }]}
       >
         <GradientFill
           from={fillUnderLabel(Palette.white, Palette.green)}

@@ -219,7 +219,8 @@ function FilterChip(props: {
       accessibilityRole="radio"
       aria-checked={selected}
       accessibilityLabel={label}
-      style={touchArea(0, scale.sp(13) + 2 * scale.h(7))}
+      // A short label ("Full") would leave the chip narrower than a finger.
+      style={[touchArea(0, scale.sp(13) + 2 * scale.h(7)), { minWidth: TOUCH_TARGET }]}
     >
       <Animated.View
         style={[
