@@ -1,0 +1,71 @@
+/**
+ * The keyboard and the focus on their own: the e-mail code field types in
+ * order, the terms box is a checkbox, and dialogs and sheets hold the focus.
+ */
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { openLogin, readAllNotices, signIn } from './sign_in';
+
+test.use({ viewport: { width: 360, height: 640 } });
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__test/reset');
+});
+
+async function latestCode(request: APIRequestContext, email: string): Promise<string> {
+  const reply = await request.get(`/__test/codes?${new URLSearchParams({ email, type: 'registration' }).toString()}`);
+  const body = (await reply.json()) as { latest: string | null };
+  expect(body.latest).toBeTruthy();
+  return body.latest ?? '';
+}
+
+/** What the six boxes show, in order. */
+async function boxes(page: Page): Promise<string> {
+  const texts = await Promise.all([0, 1, 2, 3, 4, 5].map((index) => page.getByTestId(`code-box-${index}`).innerText()));
+  return texts.map((text) => text.trim()).join('');
+}
+
+/** A tap on one box, where the field over the boxes takes it. */
+async function tapBox(page: Page, index: number) {
+  const box = await page.getByTestId(`code-box-${index}`).boundingBox();
+  expect(box).not.toBeNull();
+  await page.mouse.click((box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2);
+}
+
+test('the code field: typing fills from the first empty box wherever the tap lands, and a short Enter says what is missing', async ({
+  page,
+  request,
+}) => {
+  const email = 'unverified@kolvat.test';
+  await openLogin(page);
+  await page.getByPlaceholder('Enter your email').fill(email);
+  await page.getByPlaceholder('Enter your password').fill('Player@123');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('button', { name: 'Resend OTP' }).click();
+  await expect(page.getByText('Verify Your Email')).toBeVisible({ timeout: 15_000 });
+  const code = await latestCode(request, email);
+  const field = page.getByLabel('Verification code');
+  await expect(field).toBeFocused();
+
+  await page.keyboard.type(code.slice(0, 5));
+  await expect.poll(() => boxes(page)).toBe(code.slice(0, 5));
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Enter all 6 digits: 1 digit missing')).toBeVisible();
+  await expect(field).toBeFocused();
+  // Typing goes on where it stopped.
+  await page.keyboard.type('0');
+  await expect.poll(() => boxes(page)).toBe(`${code.slice(0, 5)}0`);
+  await expect(page.getByText('Enter all 6 digits: 1 digit missing')).toHaveCount(0);
+
+  // A tap on a middle box puts the caret after the last digit, not between them.
+  await tapBox(page, 2);
+  await expect(field).toBeFocused();
+  for (let i = 0; i < 6; i += 1) await page.keyboard.press('Backspace');
+  await expect.poll(() => boxes(page)).toBe('');
+  await tapBox(page, 3);
+  await page.keyboard.type(code.slice(0, 3));
+  await tapBox(page, 1);
+  await page.keyboard.type(code.slice(3));
+  await expect.poll(() => boxes(page)).toBe(code);
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Verify Your Email')).toHaveCount(0, { timeout: 20_000 });
+});
