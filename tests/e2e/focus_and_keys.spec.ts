@@ -69,3 +69,45 @@ test('the code field: typing fills from the first empty box wherever the tap lan
   await page.keyboard.press('Enter');
   await expect(page.getByText('Verify Your Email')).toHaveCount(0, { timeout: 20_000 });
 });
+
+test('the terms box is one named checkbox that Space ticks, its links are Tab stops, and Enter unticked says why', async ({ page }) => {
+  await page.goto('/register');
+  await expect(page.getByText('Join the gaming community')).toBeVisible({ timeout: 20_000 });
+  await page.getByPlaceholder('Choose a username').fill('NewPlayer');
+  await page.getByPlaceholder('player@example.com').fill('new.player@kolvat.test');
+  await page.getByPlaceholder('Min. 8 characters').fill('Player@123');
+  const confirm = page.getByPlaceholder('Re-enter password');
+  await confirm.fill('Player@123');
+
+  await confirm.press('Enter');
+  await expect(page.getByText('Tick the box to agree to the Terms & Conditions and Privacy Policy')).toBeVisible();
+  await expect(page).toHaveURL(/\/register$/);
+
+  // From the confirmation field, Tab walks to the box, then to each link.
+  await confirm.focus();
+  const stops: string[] = [];
+  for (let i = 0; i < 3; i += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const focused = document.activeElement as HTMLElement | null;
+        return `${focused?.getAttribute('role') ?? focused?.tagName.toLowerCase()} "${focused?.getAttribute('aria-label') ?? focused?.textContent?.trim() ?? ''}"`;
+      }),
+    );
+  }
+  expect(stops).toEqual(['checkbox "Agree to the terms"', 'link "Terms & Conditions"', 'link "Privacy Policy"']);
+
+  const box = page.getByRole('checkbox', { name: 'Agree to the terms' });
+  await box.focus();
+  await page.keyboard.press('Space');
+  await expect(box).toBeChecked();
+  await expect(page.getByText('Tick the box to agree to the Terms & Conditions and Privacy Policy')).toHaveCount(0);
+  await page.keyboard.press('Space');
+  await expect(box).not.toBeChecked();
+  await page.keyboard.press('Enter');
+  await expect(box).toBeChecked();
+
+  await page.getByRole('link', { name: 'Privacy Policy' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/privacy-policy$/, { timeout: 15_000 });
+});
