@@ -2,7 +2,7 @@
  * The keyboard and the focus on their own: the e-mail code field types in
  * order, the terms box is a checkbox, and dialogs and sheets hold the focus.
  */
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { openLogin, readAllNotices, signIn } from './sign_in';
 
 test.use({ viewport: { width: 360, height: 640 } });
@@ -110,4 +110,59 @@ test('the terms box is one named checkbox that Space ticks, its links are Tab st
   await page.getByRole('link', { name: 'Privacy Policy' }).focus();
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/privacy-policy$/, { timeout: 15_000 });
+});
+
+/** The focused element, as role and name. */
+function focusedElement(page: Page) {
+  return page.evaluate(() => {
+    const focused = document.activeElement as HTMLElement | null;
+    const dialog = focused?.closest('[role="dialog"]');
+    return {
+      role: focused?.getAttribute('role') ?? focused?.tagName.toLowerCase() ?? '',
+      name: (focused?.getAttribute('aria-label') ?? focused?.textContent ?? '').trim(),
+      inDialog: dialog !== null && dialog !== undefined,
+    };
+  });
+}
+
+/**
+ * Opens a dialog from `opener` by the keyboard and checks that it is a named dialog that
+ * takes the focus, keeps Tab and Shift+Tab inside among named stops, closes on Escape and
+ * gives the focus back to its opener.
+ */
+async function expectDialogHoldsFocus(page: Page, opener: Locator, title: string) {
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: title });
+  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  await expect.poll(async () => (await focusedElement(page)).inDialog, { message: `focus moved into "${title}"` }).toBe(true);
+  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    const focused = await focusedElement(page);
+    expect(focused.inDialog, `after ${key}: ${focused.role} "${focused.name}" in "${title}"`).toBe(true);
+    expect(focused.name, `a named stop in "${title}"`).not.toBe('');
+  }
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(opener).toBeFocused();
+}
+
+test('dialogs and sheets hold the focus: the purchase sheet, sign-out, the filters', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  await readAllNotices(request, 'player@kolvat.test');
+  await signIn(page);
+
+  await page.goto('/memberships');
+  await page.getByRole('button', { name: 'Get Started with Starter' }).click();
+  await expectDialogHoldsFocus(page, page.getByRole('button', { name: 'Purchase Now' }), 'Confirm Purchase');
+
+  await page.goto('/settings');
+  await expectDialogHoldsFocus(page, page.getByRole('button', { name: 'Logout', exact: true }), 'Logout');
+
+  await page.goto('/transaction-history');
+  await expectDialogHoldsFocus(page, page.getByRole('button', { name: 'Filter', exact: true }), 'Filter Transactions');
+
+  await page.goto('/tournaments');
+  await expect(page.getByTestId('tournament-card').first()).toBeVisible({ timeout: 20_000 });
+  await expectDialogHoldsFocus(page, page.getByRole('button', { name: 'Filter', exact: true }), 'Filter Tournaments');
 });

@@ -263,7 +263,9 @@ function TransactionDetails({ entry, onAction }: { entry: TransactionModel; onAc
           <MaterialIcons name={entry.transactionIcon} size={30} color={entry.amountColor} />
         </View>
         <View style={{ marginLeft: 12 }}>
-          <Text style={{ fontSize: 22, fontWeight: 'bold', color: entry.amountColor }}>{entry.formattedAmount}</Text>
+          <Text accessibilityRole="header" style={{ fontSize: 22, fontWeight: 'bold', color: entry.amountColor }}>
+            {entry.formattedAmount}
+          </Text>
           <Text style={{ color: Palette.grey600 }}>{referenceLabel(entry)}</Text>
         </View>
       </View>

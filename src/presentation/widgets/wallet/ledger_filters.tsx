@@ -76,7 +76,9 @@ export function LedgerFilterSheet({ selected, onPick }: { selected: FilterKey; o
   const selectedFill = useSelectedFill();
   return (
     <View style={[styles.sheet, { backgroundColor: theme.colors.surface }]}>
-      <Text style={{ fontWeight: 'bold', fontSize: sp(18), color: theme.colors.onSurface, marginBottom: h(12) }}>Filter Transactions</Text>
+      <Text accessibilityRole="header" style={{ fontWeight: 'bold', fontSize: sp(18), color: theme.colors.onSurface, marginBottom: h(12) }}>
+        Filter Transactions
+      </Text>
       <View style={styles.wrap}>
         {FILTERS.map((option) => {
           const isSelected = option.key === selected;
