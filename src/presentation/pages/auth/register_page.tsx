@@ -1,7 +1,7 @@
 /** "/register": a new account, handed to `AuthController.register`, which opens the code page on success. */
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { withOpacity } from '../../../core/constants/palette';
@@ -19,7 +19,7 @@ import { QuestionLink } from '../../widgets/auth/text_link';
 import { FieldError } from '../../widgets/common/field_error';
 import { useForm } from '../../widgets/common/form';
 import { keyPresses } from '../../widgets/common/key_presses';
-import { touchArea } from '../../widgets/common/touch_area';
+import { TOUCH_TARGET, touchArea } from '../../widgets/common/touch_area';
 import { AppRoutes } from '../../../app/routes/app_routes';
 
 const TERMS_NOT_TICKED = 'Tick the box to agree to the Terms & Conditions and Privacy Policy';
@@ -107,8 +107,8 @@ export const RegisterPage = observer(function RegisterPage() {
       <NewPasswordFields label="Password" password={[password, setPassword]} confirmation={[confirmPassword, setConfirmPassword]} />
       <View style={[styles.termsRow, { marginBottom: termsError === undefined ? h(20) : 0 }]}>
         {/*
-          The checkbox is this one finger-sized control around Paper's 36 px box, which only draws:
-          one Tab stop with the name and the tick, and Space ticks it as Enter does.
+          The checkbox is this one finger-sized control around the 36 px box: one Tab stop with
+          the name and the tick, and Space ticks it as Enter does.
         */}
         <Pressable
           ref={termsBox}
@@ -121,12 +121,12 @@ export const RegisterPage = observer(function RegisterPage() {
           {...keyPresses(toggleTerms, [' '])}
           style={touchArea(36, 36)}
         >
-          <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
-            <Checkbox.Android
-              status={agreeToTerms ? 'checked' : 'unchecked'}
-              color={theme.colors.primary}
-              onPress={toggleTerms}
-              tabIndex={-1}
+          {/* Paper's box as it draws it (its own would be a second control inside this one). */}
+          <View style={styles.box}>
+            <MaterialIcons
+              name={agreeToTerms ? 'check-box' : 'check-box-outline-blank'}
+              size={24}
+              color={agreeToTerms ? theme.colors.primary : theme.colors.onSurfaceVariant}
             />
           </View>
         </Pressable>
@@ -148,13 +148,15 @@ export const RegisterPage = observer(function RegisterPage() {
 /** A link inside the terms sentence: its padding reaches a finger's height without moving the line. */
 function TermsLink({ text, route }: { text: string; route: typeof AppRoutes.TERMS_CONDITIONS | typeof AppRoutes.PRIVACY_POLICY }) {
   const theme = useAppTheme();
+  const { sp } = useScale();
   const open = () => void Nav.toNamed(route);
   return (
     <Text
       accessibilityRole="link"
       onPress={open}
       {...keyPresses(open, ['Enter'])}
-      style={[styles.accent, styles.inlineLink, { color: theme.colors.primaryText }]}
+      // Padding of an inline text grows its touch area, not its line (which is a little taller than the font).
+      style={[styles.accent, { color: theme.colors.primaryText, paddingVertical: Math.ceil((TOUCH_TARGET - sp(13)) / 2) }]}
     >
       {text}
     </Text>
@@ -163,8 +165,7 @@ function TermsLink({ text, route }: { text: string; route: typeof AppRoutes.TERM
 
 const styles = StyleSheet.create({
   accent: { fontWeight: '600' },
-  // Padding of an inline text grows its touch area, not its line.
-  inlineLink: { paddingVertical: 16 },
+  box: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   termsRow: { flexDirection: 'row', alignItems: 'center' },
   termsText: { flex: 1 },
 });
