@@ -106,6 +106,10 @@ test('the terms box is one named checkbox that Space ticks, its links are Tab st
   await expect(box).not.toBeChecked();
   await page.keyboard.press('Enter');
   await expect(box).toBeChecked();
+  // A tap on the sentence's own words ticks the box, not a link.
+  await page.getByText(/^I agree to/).click({ position: { x: 8, y: 6 } });
+  await expect(box).not.toBeChecked();
+  await expect(page).toHaveURL(/\/register$/);
 
   await page.getByRole('link', { name: 'Privacy Policy' }).focus();
   await page.keyboard.press('Enter');
@@ -147,7 +151,7 @@ async function expectDialogHoldsFocus(page: Page, opener: Locator, title: string
   await expect(opener).toBeFocused();
 }
 
-test('dialogs and sheets hold the focus: the purchase sheet, sign-out, the filters', async ({ page, request }) => {
+test('dialogs and sheets hold the focus: the purchase sheet, sign-out, the filters, a menu', async ({ page, request }) => {
   test.setTimeout(90_000);
   await readAllNotices(request, 'player@kolvat.test');
   await signIn(page);
@@ -165,4 +169,9 @@ test('dialogs and sheets hold the focus: the purchase sheet, sign-out, the filte
   await page.goto('/tournaments');
   await expect(page.getByTestId('tournament-card').first()).toBeVisible({ timeout: 20_000 });
   await expectDialogHoldsFocus(page, page.getByRole('button', { name: 'Filter', exact: true }), 'Filter Tournaments');
+
+  // A menu without a title is named after the control that opened it.
+  await page.goto('/notifications');
+  await expect(page.getByText('Total', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expectDialogHoldsFocus(page, page.getByRole('button', { name: 'More options' }), 'More options');
 });

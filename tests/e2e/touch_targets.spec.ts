@@ -83,6 +83,9 @@ async function smallTargets(page: Page): Promise<string[]> {
       const box = element.getBoundingClientRect();
       const style = getComputedStyle(element);
       if (box.width === 0 || box.height === 0 || style.visibility === 'hidden' || element.closest('[aria-hidden="true"]')) continue;
+      // A link inside a sentence takes the sentence's line (the inline exception of WCAG 2.5.8).
+      const sentence = element.parentElement?.textContent?.trim() ?? '';
+      if (style.display === 'inline' && sentence !== (element.textContent?.trim() ?? '')) continue;
       // A switch's own box sits inside the row that toggles it.
       const tapped = element.closest('[data-testid="touch-area"]') ?? element;
       const area = tapped.getBoundingClientRect();

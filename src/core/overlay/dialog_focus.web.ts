@@ -1,6 +1,7 @@
 /**
  * A dialog's hold on the keyboard focus in the browser:
- * - it is named by its title, the first heading inside it;
+ * - it is named by its title, the first heading inside it (an untitled menu
+ *   by the control that opened it);
  * - opening it moves the focus into it (unless a field of its own took it);
  * - while it is the top one, Tab and Shift+Tab go round its own controls and
  *   a focus that lands behind it is brought back;
@@ -39,12 +40,15 @@ export function useDialogFocus(dialog: RefObject<View | null>, isTop: boolean): 
     const container = dialog.current as unknown as HTMLElement | null;
     if (container === null) return undefined;
     if (nameByTitle(container)) return undefined;
+    // Untitled (a menu): named after the control that opened it, until a title shows.
+    const openerName = opener instanceof HTMLElement ? opener.getAttribute('aria-label') : null;
+    if (openerName !== null && openerName !== '') container.setAttribute('aria-label', openerName);
     const observer = new MutationObserver(() => {
       if (nameByTitle(container)) observer.disconnect();
     });
     observer.observe(container, { childList: true, subtree: true });
     return () => observer.disconnect();
-  }, [dialog]);
+  }, [dialog, opener]);
 
   useEffect(() => {
     const container = dialog.current as unknown as HTMLElement | null;

@@ -19,7 +19,7 @@ import { QuestionLink } from '../../widgets/auth/text_link';
 import { FieldError } from '../../widgets/common/field_error';
 import { useForm } from '../../widgets/common/form';
 import { keyPresses } from '../../widgets/common/key_presses';
-import { TOUCH_TARGET, touchArea } from '../../widgets/common/touch_area';
+import { touchArea } from '../../widgets/common/touch_area';
 import { AppRoutes } from '../../../app/routes/app_routes';
 
 const TERMS_NOT_TICKED = 'Tick the box to agree to the Terms & Conditions and Privacy Policy';
@@ -145,18 +145,18 @@ export const RegisterPage = observer(function RegisterPage() {
   );
 });
 
-/** A link inside the terms sentence: its padding reaches a finger's height without moving the line. */
+/** A link inside the terms sentence: it opens its page, from a tap or from Enter. */
 function TermsLink({ text, route }: { text: string; route: typeof AppRoutes.TERMS_CONDITIONS | typeof AppRoutes.PRIVACY_POLICY }) {
   const theme = useAppTheme();
-  const { sp } = useScale();
   const open = () => void Nav.toNamed(route);
   return (
     <Text
       accessibilityRole="link"
       onPress={open}
       {...keyPresses(open, ['Enter'])}
-      // Padding of an inline text grows its touch area, not its line (which is a little taller than the font).
-      style={[styles.accent, { color: theme.colors.primaryText, paddingVertical: Math.ceil((TOUCH_TARGET - sp(13)) / 2) }]}
+      // Sized by the sentence's line, as a link inside running text is: a taller area would reach over
+      // the sentence's other line and take the taps that tick the box.
+      style={[styles.accent, { color: theme.colors.primaryText }]}
     >
       {text}
     </Text>
