@@ -56,5 +56,7 @@ describe('CodeInput', () => {
     expect(field().props.selection).toEqual({ start: 3, end: 3 });
     fireEvent(field(), 'selectionChange', { nativeEvent: { selection: { start: 1, end: 1 } } });
     expect(field().props.selection).toEqual({ start: 3, end: 3 });
+    fireEvent(field(), 'selectionChange', { nativeEvent: { selection: { start: 1, end: 3 } } });
+    expect(field().props.selection).toEqual({ start: 3, end: 3 });
   });
 });

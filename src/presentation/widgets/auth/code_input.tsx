@@ -4,8 +4,9 @@
  * so a tap on any box, typing, pasting and the phone's one-time-code autofill
  * all reach it. Nothing filters the characters beyond the numeric keyboard.
  *
- * The caret always stands after the last character, wherever the tap landed:
- * typing fills the first empty box and Backspace takes the last character.
+ * The caret always stands after the last character, wherever the tap landed
+ * (or the whole code is selected, to be replaced): typing fills the first
+ * empty box and Backspace takes the last character.
  * The return key with the code short says what is missing and keeps the focus.
  */
 import { useRef, useState } from 'react';
@@ -76,7 +77,10 @@ export function CodeInput({ code, onCodeChanged }: { code: string; onCodeChanged
           }}
           selection={caret}
           onSelectionChange={({ nativeEvent: { selection } }) => {
-            if (selection.start !== code.length || selection.end !== code.length) setLastCaret({ start: code.length, end: code.length });
+            // The whole code selected stays so: typing or pasting then replaces it.
+            const isAtEnd = selection.start === code.length && selection.end === code.length;
+            const isWhole = selection.start === 0 && selection.end === code.length;
+            if (!isAtEnd && !isWhole) setLastCaret({ start: code.length, end: code.length });
           }}
           placeholder="Enter 6-digit code"
           placeholderTextColor={theme.colors.textSecondary}
