@@ -37,7 +37,7 @@ test('register, verify with the mailed code, then sign in', async ({ page, reque
   await page.getByPlaceholder('player@example.com').fill(email);
   await page.getByPlaceholder('Min. 8 characters').fill(PASSWORD);
   await page.getByPlaceholder('Re-enter password').fill(PASSWORD);
-  await page.getByText(/I agree to/).click();
+  await page.getByRole('checkbox', { name: 'Agree to the terms' }).click();
   await page.getByRole('button', { name: 'Create Account' }).click();
 
   await expect(page).toHaveURL(/\/verify-email$/);

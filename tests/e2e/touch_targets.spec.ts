@@ -1,17 +1,76 @@
 /**
- * Every control a player taps on the main screens has a touch area of at
- * least 44 x 44 px at 360 wide (the controls are built for 48 dp), measured
- * on the element that takes the tap.
+ * Every control a player taps has a touch area of at least 48 x 48 px at
+ * 360 x 640, on every route of the route table, signed out and signed in,
+ * measured on the element that takes the tap. What the eye sees may be
+ * smaller (a chip, an icon): the area around it is what counts.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { AppRoutes } from '../../src/app/routes/app_routes';
 import { readAllNotices, signIn } from './sign_in';
 
-const LEAST = 44;
+const LEAST = 48;
 
 test.use({ viewport: { width: 360, height: 640 } });
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset');
+});
+
+/** A page by its address, measured once the text that says it has loaded shows. */
+type Screen = { path: string; shows: string | RegExp };
+
+const LEADERBOARD = '/tournament-leaderboard?tournamentId=48&tournamentName=Thunder%20Solo%20Cup%20%2348';
+
+/** The routes anyone may open, as a signed-out player meets them. */
+const SIGNED_OUT: Screen[] = [
+  { path: '/login', shows: 'Welcome Back!' },
+  { path: '/register', shows: 'Join the gaming community' },
+  // By address these two know no e-mail; the test below reaches them with one.
+  { path: '/verify-email', shows: 'No email address was given. Go back and try again.' },
+  { path: '/forgot-password', shows: 'Send Reset Code' },
+  { path: '/reset-password', shows: 'No email address was given. Go back and try again.' },
+  { path: '/payment-webview', shows: /payment/i },
+  { path: '/terms-conditions', shows: 'Terms & Conditions' },
+  { path: '/privacy-policy', shows: 'Privacy Policy' },
+  { path: '/help-support', shows: 'Help & Support' },
+  { path: '/my-results', shows: /results/i },
+  { path: '/no-such-page', shows: /not found/i },
+];
+
+const SIGNED_IN: Screen[] = [
+  { path: '/main', shows: 'Recent Activity' },
+  { path: '/dashboard', shows: 'View tournaments' },
+  { path: '/tournaments', shows: 'Booyah Solo Cup #1' },
+  { path: '/my-tournaments', shows: 'Upcoming' },
+  { path: '/profile', shows: 'Account Details' },
+  { path: '/settings', shows: 'Appearance' },
+  { path: '/tournament-detail?id=1', shows: 'Register Now' },
+  { path: '/tournament-registration?id=1', shows: 'Select Match Position' },
+  { path: LEADERBOARD, shows: '🏆 TOP 3 PLAYERS 🏆' },
+  { path: '/add-coins', shows: 'Proceed to Pay' },
+  { path: '/transaction-history', shows: 'Withdrawal History' },
+  { path: '/deposit-history', shows: 'UTR' },
+  { path: '/payment-webview', shows: /payment/i },
+  { path: '/withdrawal', shows: 'Withdraw Funds' },
+  { path: '/withdrawal-history', shows: 'Withdrawal History' },
+  { path: '/memberships', shows: 'Get Started' },
+  { path: '/my-membership', shows: /Membership/ },
+  { path: '/membership-details', shows: 'No plan selected' },
+  { path: '/notifications', shows: 'Notifications' },
+  { path: '/notification-settings', shows: 'Save' },
+  { path: '/terms-conditions', shows: 'Terms & Conditions' },
+  { path: '/privacy-policy', shows: 'Privacy Policy' },
+  { path: '/help-support', shows: 'Help & Support' },
+  { path: '/my-results', shows: 'See Prize Details' },
+  { path: '/no-such-page', shows: /not found/i },
+];
+
+test('the lists above hold every route of the route table', () => {
+  const measured = new Set([...SIGNED_OUT, ...SIGNED_IN].map((screen) => screen.path.split('?')[0]));
+  // The splash screen only passes on to the first page; an unknown address is the not-found page.
+  const routes = Object.values(AppRoutes).filter((route) => route !== AppRoutes.SPLASH && route !== AppRoutes.NOT_FOUND);
+  expect(routes.filter((route) => !measured.has(route))).toEqual([]);
+  expect(measured.has('/no-such-page')).toBe(true);
 });
 
 /** The tappable elements on screen now that are under the least size, named by role, label and size. */
@@ -24,10 +83,14 @@ async function smallTargets(page: Page): Promise<string[]> {
       const box = element.getBoundingClientRect();
       const style = getComputedStyle(element);
       if (box.width === 0 || box.height === 0 || style.visibility === 'hidden' || element.closest('[aria-hidden="true"]')) continue;
+      // A link inside a sentence takes the sentence's line (the inline exception of WCAG 2.5.8).
+      const sentence = element.parentElement?.textContent?.trim() ?? '';
+      if (style.display === 'inline' && sentence !== (element.textContent?.trim() ?? '')) continue;
       // A switch's own box sits inside the row that toggles it.
       const tapped = element.closest('[data-testid="touch-area"]') ?? element;
       const area = tapped.getBoundingClientRect();
-      if (area.width >= least && area.height >= least) continue;
+      // Half a pixel of rounding: a 48 dp area laid out at fractional offsets.
+      if (area.width >= least - 0.5 && area.height >= least - 0.5) continue;
       const name = element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 30) ?? '';
       found.push(
         `${element.getAttribute('role') ?? element.tagName.toLowerCase()} "${name}" ${Math.round(area.width)}x${Math.round(area.height)}`,
@@ -41,45 +104,120 @@ async function expectTargetsBigEnough(page: Page, where: string) {
   expect.soft(await smallTargets(page), `small targets on ${where}`).toEqual([]);
 }
 
-test('the signed-out screens', async ({ page }) => {
-  for (const [path, shows] of [
-    ['/login', 'Welcome Back!'],
-    ['/register', 'Join the gaming community'],
-    ['/forgot-password', 'Send Reset Code'],
-  ] as const) {
-    await page.goto(path);
-    await expect(page.getByText(shows).first()).toBeVisible({ timeout: 20_000 });
-    await expectTargetsBigEnough(page, path);
+async function measureScreens(page: Page, screens: Screen[]) {
+  for (const screen of screens) {
+    await page.goto(screen.path);
+    await expect(page.getByText(screen.shows).first()).toBeVisible({ timeout: 20_000 });
+    await expectTargetsBigEnough(page, screen.path);
   }
+}
+
+async function scenario(request: APIRequestContext, body: Record<string, unknown>) {
+  expect((await request.post('/__test/scenario', { data: body })).ok()).toBe(true);
+}
+
+test('every signed-out page, the code pages reached with an e-mail, and a message card', async ({ page }) => {
+  test.setTimeout(120_000);
+  await measureScreens(page, SIGNED_OUT);
+
+  await page.goto('/forgot-password');
+  await page.getByPlaceholder('player@example.com').fill('player@kolvat.test');
+  await page.getByRole('button', { name: 'Send Reset Code' }).click();
+  await expect(page).toHaveURL(/\/reset-password$/, { timeout: 20_000 });
+  await expect(page.getByText('player@kolvat.test')).toBeVisible();
+  await expectTargetsBigEnough(page, 'the reset page');
+
+  await page.goto('/login');
+  await page.getByPlaceholder('Enter your email').fill('unverified@kolvat.test');
+  await page.getByPlaceholder('Enter your password').fill('Player@123');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByText('Email Not Verified')).toBeVisible({ timeout: 15_000 });
+  await expectTargetsBigEnough(page, 'the unverified-account dialog');
+  await page.getByRole('button', { name: 'Resend OTP' }).click();
+  await expect(page.getByText('Verify Your Email')).toBeVisible();
+  await expectTargetsBigEnough(page, 'the code page');
+
+  // A refused sign-in shows its message card, with a close button.
+  await page.goto('/login');
+  await page.getByPlaceholder('Enter your email').fill('player@kolvat.test');
+  await page.getByPlaceholder('Enter your password').fill('Wrong@123');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByRole('button', { name: 'Close message' })).toBeVisible({ timeout: 15_000 });
+  await expectTargetsBigEnough(page, 'the message card');
 });
 
-test('the main screens, the filter dialog and the withdrawal forms', async ({ page, request }) => {
+for (const email of ['player@kolvat.test', 'champion@kolvat.test']) {
+  test(`every page of ${email}`, async ({ page, request }) => {
+    test.setTimeout(240_000);
+    await readAllNotices(request, email);
+    await signIn(page, email);
+    await measureScreens(
+      page,
+      SIGNED_IN.filter((screen) => email.startsWith('player') || screen.path !== '/my-results'),
+    );
+  });
+}
+
+test('the views a page shows now and then: filters, an opened result, empty lists, a failed load', async ({ page, request }) => {
   test.setTimeout(120_000);
   await readAllNotices(request, 'player@kolvat.test');
   await signIn(page);
-  for (const [path, shows] of [
-    ['/dashboard', 'Recent Activity'],
-    ['/tournaments', 'Booyah Solo Cup #1'],
-    ['/my-tournaments', 'Upcoming'],
-    ['/profile', 'Account Details'],
-    ['/settings', 'Appearance'],
-    ['/tournament-detail?id=1', 'Prize Structure'],
-    ['/tournament-registration?id=1', 'Select Match Position'],
-    ['/withdrawal', 'Withdraw Funds'],
-    ['/withdrawal-history', 'Withdrawal History'],
-    ['/notifications', 'Notifications'],
-    ['/notification-settings', 'Save'],
-  ] as const) {
-    await page.goto(path);
-    await expect(page.getByText(shows).first()).toBeVisible({ timeout: 20_000 });
-    await expectTargetsBigEnough(page, path);
-  }
 
   await page.goto('/tournaments');
   await expect(page.getByTestId('tournament-card').first()).toBeVisible({ timeout: 20_000 });
   await page.getByRole('button', { name: 'Filter', exact: true }).click();
   await expect(page.getByText('Filter Tournaments')).toBeVisible();
   await expectTargetsBigEnough(page, 'the filter dialog');
+
+  await page.goto('/transaction-history');
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  await expect(page.getByText('Filter Transactions')).toBeVisible({ timeout: 20_000 });
+  await expectTargetsBigEnough(page, 'the ledger filter sheet');
+
+  await page.goto('/my-results');
+  await page.getByRole('button', { name: 'See Prize Details' }).first().click();
+  await expect(page.getByRole('button', { name: 'Show Less' }).first()).toBeVisible();
+  await expectTargetsBigEnough(page, 'an opened result');
+
+  await page.goto('/my-tournaments');
+  await expect(page.getByText('Upcoming').first()).toBeVisible({ timeout: 20_000 });
+  for (const tab of ['Ongoing', 'Completed']) {
+    await page.getByRole('tab', { name: new RegExp(`^${tab}`) }).click();
+    await expectTargetsBigEnough(page, `My Tournaments, ${tab}`);
+  }
+
+  await scenario(request, { kind: '500', path: '/api/tournaments/*', method: 'GET', times: 5 });
+  await page.goto(LEADERBOARD);
+  await expect(page.getByRole('button', { name: 'Go Back' })).toBeVisible({ timeout: 20_000 });
+  await expectTargetsBigEnough(page, 'the leaderboard that failed to load');
+});
+
+test('the dialogs and sheets: sign-out, membership history, cancelling and buying a plan', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  await readAllNotices(request, 'champion@kolvat.test');
+  await signIn(page, 'champion@kolvat.test');
+
+  await page.goto('/settings');
+  await page.getByRole('button', { name: 'Logout', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Cancel', exact: true })).toBeVisible({ timeout: 15_000 });
+  await expectTargetsBigEnough(page, 'the sign-out dialog');
+  await page.keyboard.press('Escape');
+
+  await page.goto('/my-membership');
+  await page.getByRole('button', { name: 'View History' }).click();
+  await expect(page.getByText('Purchase History')).toBeVisible({ timeout: 15_000 });
+  await expectTargetsBigEnough(page, 'the membership history sheet');
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Cancel Membership' }).click();
+  await expect(page.getByRole('button', { name: 'No, Keep It' })).toBeVisible({ timeout: 15_000 });
+  await expectTargetsBigEnough(page, 'the cancel dialog');
+  await page.keyboard.press('Escape');
+
+  await page.goto('/memberships');
+  await page.getByRole('button', { name: 'Get Started with Starter' }).click();
+  await page.getByRole('button', { name: 'Purchase Now' }).click();
+  await expect(page.getByText('Confirm Purchase').first()).toBeVisible({ timeout: 15_000 });
+  await expectTargetsBigEnough(page, 'the purchase sheet');
 });
 
 test('a whole notification settings row toggles its switch', async ({ page, request }) => {

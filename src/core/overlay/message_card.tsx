@@ -47,8 +47,10 @@ export function MessageCard({ title, message, config, onClose }: MessageCardProp
             <Text style={styles.title}>{title}</Text>
             <Text style={styles.message}>{message}</Text>
           </View>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close message" hitSlop={8} onPress={onClose} style={styles.closeButton}>
-            <MaterialIcons name="close" size={18} color={Palette.white} />
+          <Pressable accessibilityRole="button" accessibilityLabel="Close message" onPress={onClose} style={styles.closeTarget}>
+            <View style={styles.closeButton}>
+              <MaterialIcons name="close" size={18} color={Palette.white} />
+            </View>
           </Pressable>
         </View>
       </View>
@@ -149,6 +151,12 @@ const styles = StyleSheet.create({
     fontSize: 14,
     marginTop: 4,
   },
+  // The 32 px disc sits in a 48 px touch area; the negative margin keeps the row as it was.
+  closeTarget: {
+    padding: 8,
+    margin: -8,
+    marginLeft: 4,
+  },
   closeButton: {
     width: 32,
     height: 32,
@@ -156,6 +164,5 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(Palette.white, 0.2),
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: 12,
   },
 });

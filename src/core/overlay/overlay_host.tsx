@@ -3,13 +3,14 @@
  * then the plain snackbar, then the titled cards on top of everything.
  * Rendered once by the root screen inside the Paper and safe-area providers.
  */
-import { useContext, useEffect, useMemo, useState } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Snackbar, useTheme } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Palette, Veil } from '../constants/palette';
 import { blendOver, fillUnderLabel, relativeLuminance } from '../utils/contrast';
+import { useDialogFocus } from './dialog_focus';
 import { noTextSelection } from './no_text_selection';
 import {
   overlayStore,
@@ -32,8 +33,8 @@ const SWIPE_VELOCITY = 0.5;
 export const OverlayHost = observer(function OverlayHost() {
   return (
     <View style={styles.host}>
-      {overlayStore.dialogs.map((entry) => (
-        <DialogLayer key={entry.id} entry={entry} />
+      {overlayStore.dialogs.map((entry, index) => (
+        <DialogLayer key={entry.id} entry={entry} isTop={index === overlayStore.dialogs.length - 1} />
       ))}
       <SnackbarLayer />
       <TitledLayer />
@@ -41,8 +42,10 @@ export const OverlayHost = observer(function OverlayHost() {
   );
 });
 
-function DialogLayer({ entry }: { entry: DialogEntry }) {
+function DialogLayer({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
   const insets = useInsets();
+  const slot = useRef<View>(null);
+  useDialogFocus(slot, isTop);
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false });
@@ -57,6 +60,8 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
     <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID={`overlay-${entry.kind}`}>
       <Pressable
         accessible={false}
+        // A tap target only: the keyboard closes a dialog with Escape.
+        tabIndex={-1}
         style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER_COLOR }]}
         onPress={() => {
           if (entry.barrierDismissible) close(undefined);
@@ -64,6 +69,11 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
         testID="overlay-barrier"
       />
       <View
+        ref={slot}
+        role="dialog"
+        aria-modal
+        // Focusable by the code that moves the focus in, no Tab stop of its own.
+        tabIndex={-1}
         style={
           isSheet
             ? [styles.sheetSlot, { paddingBottom: insets.bottom }]

@@ -302,7 +302,8 @@ describe('OverlayHost', () => {
     act(() => {
       result = Overlay.showDialog<string>(() => <Text>Body</Text>, { barrierDismissible });
     });
-    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    // The barrier lies outside the modal view, so a screen reader never meets it.
+    fireEvent.press(screen.getByTestId('overlay-barrier', { includeHiddenElements: true }));
     expect(screen.queryByText('Body') !== null).toBe(staysOpen);
     if (!staysOpen) await expect(result).resolves.toBe(expected);
   });

@@ -157,7 +157,8 @@ function TabCell({ item, isActive, onPress }: { item: BottomNavigationItem; isAc
     return () => move.stop();
   }, [progress, isActive]);
   const primary = theme.colors.primary;
-  // The labels take the bar's text shades, which read at 4.5:1 on it in each theme.
+  // The labels and icons take the bar's text shades, which read at 4.5:1 on it in each theme
+  // (an icon a player finds a section by needs 3:1).
   const color = progress.interpolate({
     inputRange: [0, 1],
     outputRange: [theme.colors.bottomBarUnselected, theme.colors.bottomBarSelected],
@@ -175,7 +176,7 @@ function TabCell({ item, isActive, onPress }: { item: BottomNavigationItem; isAc
       <MaterialCommunityIcons
         name={(isActive ? item.activeIcon : item.icon) as keyof typeof MaterialCommunityIcons.glyphMap}
         size={s.sp(24)}
-        color={isActive ? theme.colors.bottomBarSelected : Palette.grey}
+        color={isActive ? theme.colors.bottomBarSelected : theme.colors.bottomBarUnselected}
       />
       <Animated.Text
         ref={labelRef}

@@ -1,7 +1,7 @@
 /** "/register": a new account, handed to `AuthController.register`, which opens the code page on success. */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { withOpacity } from '../../../core/constants/palette';
@@ -16,8 +16,13 @@ import { AuthButton } from '../../widgets/auth/auth_button';
 import { AuthTextField } from '../../widgets/auth/auth_text_field';
 import { EntrancePage } from '../../widgets/auth/entrance_page';
 import { QuestionLink } from '../../widgets/auth/text_link';
+import { FieldError } from '../../widgets/common/field_error';
 import { useForm } from '../../widgets/common/form';
+import { keyPresses } from '../../widgets/common/key_presses';
 import { touchArea } from '../../widgets/common/touch_area';
+import { AppRoutes } from '../../../app/routes/app_routes';
+
+const TERMS_NOT_TICKED = 'Tick the box to agree to the Terms & Conditions and Privacy Policy';
 
 function OptionalBadge() {
   const theme = useAppTheme();
@@ -41,9 +46,18 @@ export const RegisterPage = observer(function RegisterPage() {
   const auth = Registry.find(AuthController);
   const theme = useAppTheme();
   const { h, sp } = useScale();
-  // The return key of the last field creates the account while the button would.
+  const termsBox = useRef<View>(null);
+  const [termsError, setTermsError] = useState<string | undefined>(undefined);
+  // The return key of the last field creates the account while the button would; with the box
+  // unticked it shows what stands in the way and takes the focus to the box.
   const form = useForm(() => {
-    if (agreeToTerms && !auth.isLoading) handleRegister();
+    if (auth.isLoading) return;
+    if (agreeToTerms) {
+      handleRegister();
+      return;
+    }
+    setTermsError(TERMS_NOT_TICKED);
+    if (form.validate()) termsBox.current?.focus();
   });
   const [username, setUsername] = useState('');
   const [email, setEmail] = useState('');
@@ -51,6 +65,10 @@ export const RegisterPage = observer(function RegisterPage() {
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const [agreeToTerms, setAgreeToTerms] = useState(false);
+  const toggleTerms = () => {
+    setTermsError(undefined);
+    setAgreeToTerms((agreed) => !agreed);
+  };
 
   const handleRegister = () => {
     if (!form.validate()) return;
@@ -65,7 +83,6 @@ export const RegisterPage = observer(function RegisterPage() {
     void auth.register(request);
   };
 
-  const accent = [styles.accent, { color: theme.colors.primaryText }];
   return (
     <EntrancePage form={form} title="Create Account" subtitle="Join the gaming community">
       <AuthTextField
@@ -88,29 +105,39 @@ export const RegisterPage = observer(function RegisterPage() {
         validator={Validators.validatePhone}
       />
       <NewPasswordFields label="Password" password={[password, setPassword]} confirmation={[confirmPassword, setConfirmPassword]} />
-      <View style={[styles.termsRow, { marginBottom: h(20) }]}>
-        {/* Paper draws the box 36 wide: a finger-sized pressable around it takes the taps beside it, the box keeps its size. */}
+      <View style={[styles.termsRow, { marginBottom: termsError === undefined ? h(20) : 0 }]}>
+        {/*
+          The checkbox is this one finger-sized control around the 36 px box: one Tab stop with
+          the name and the tick, and Space ticks it as Enter does.
+        */}
         <Pressable
-          testID="touch-area"
-          accessible={false}
-          focusable={false}
-          onPress={() => setAgreeToTerms((agreed) => !agreed)}
+          ref={termsBox}
+          accessibilityRole="checkbox"
+          accessibilityLabel="Agree to the terms"
+          accessibilityState={{ checked: agreeToTerms }}
+          // The tick's state as screen readers read it, in the browser build as on the phone.
+          aria-checked={agreeToTerms}
+          onPress={toggleTerms}
+          {...keyPresses(toggleTerms, [' '])}
           style={touchArea(36, 36)}
         >
-          <Checkbox.Android
-            status={agreeToTerms ? 'checked' : 'unchecked'}
-            color={theme.colors.primary}
-            onPress={() => setAgreeToTerms((agreed) => !agreed)}
-            accessibilityLabel="Agree to the terms"
-            // The tick's state as screen readers read it, in the browser build as on the phone.
-            aria-checked={agreeToTerms}
-          />
+          {/* Paper's box as it draws it (its own would be a second control inside this one). */}
+          <View style={styles.box}>
+            <MaterialIcons
+              name={agreeToTerms ? 'check-box' : 'check-box-outline-blank'}
+              size={24}
+              color={agreeToTerms ? theme.colors.primary : theme.colors.onSurfaceVariant}
+            />
+          </View>
         </Pressable>
-        <Pressable style={styles.termsText} onPress={() => setAgreeToTerms((agreed) => !agreed)}>
-          <Text style={{ color: theme.colors.textBody, fontSize: sp(13) }}>
-            I agree to <Text style={accent}>Terms &amp; Conditions</Text> and <Text style={accent}>Privacy Policy</Text>
-          </Text>
-        </Pressable>
+        {/* A tap on the sentence ticks the box too; its two links open their pages and are Tab stops of their own. */}
+        <Text style={[styles.termsText, { color: theme.colors.textBody, fontSize: sp(13) }]} onPress={toggleTerms}>
+          I agree to <TermsLink text="Terms & Conditions" route={AppRoutes.TERMS_CONDITIONS} /> and{' '}
+          <TermsLink text="Privacy Policy" route={AppRoutes.PRIVACY_POLICY} />
+        </Text>
+      </View>
+      <View accessibilityLiveRegion="polite" style={termsError === undefined ? undefined : { marginBottom: h(12) }}>
+        <FieldError error={termsError} />
       </View>
       <AuthButton text="Create Account" isLoading={auth.isLoading} isEnabled={agreeToTerms} fadesWhileBusy onPressed={handleRegister} />
       <QuestionLink question="Already have an account? " linkText="Sign In" onPress={() => Nav.back()} style={{ marginTop: h(24) }} />
@@ -118,8 +145,27 @@ export const RegisterPage = observer(function RegisterPage() {
   );
 });
 
+/** A link inside the terms sentence: it opens its page, from a tap or from Enter. */
+function TermsLink({ text, route }: { text: string; route: typeof AppRoutes.TERMS_CONDITIONS | typeof AppRoutes.PRIVACY_POLICY }) {
+  const theme = useAppTheme();
+  const open = () => void Nav.toNamed(route);
+  return (
+    <Text
+      accessibilityRole="link"
+      onPress={open}
+      {...keyPresses(open, ['Enter'])}
+      // Sized by the sentence's line, as a link inside running text is: a taller area would reach over
+      // the sentence's other line and take the taps that tick the box.
+      style={[styles.accent, { color: theme.colors.primaryText }]}
+    >
+      {text}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
   accent: { fontWeight: '600' },
+  box: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   termsRow: { flexDirection: 'row', alignItems: 'center' },
   termsText: { flex: 1 },
 });

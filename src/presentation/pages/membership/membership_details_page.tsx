@@ -16,6 +16,7 @@ import { Nav, useIsRouteMounted, useRouteArgs, type RoutePageProps } from '../..
 import { Overlay } from '../../../core/overlay/overlay_service';
 import { readDecimal } from '../../../core/utils/number_readers';
 import { useScale } from '../../../core/utils/scaling';
+import { TOUCH_TARGET } from '../../widgets/common/touch_area';
 import { MembershipPlan } from '../../../data/models/membership_models';
 import { WalletController } from '../../controllers/wallet_controller';
 import { coinsText, roundedWhole, tierColors, type TierColors } from '../../widgets/membership/membership_figures';
@@ -242,7 +243,12 @@ function BottomBar({ plan, tier, balance, isLoading, isPurchasing, onPurchase }:
       onPress={onPurchase}
       style={[
         styles.primaryButton,
-        { flex: 2, backgroundColor: canAfford ? tier.strong : theme.colors.surfaceDisabled, minHeight: h(48), borderRadius: r(12) },
+        {
+          flex: 2,
+          backgroundColor: canAfford ? tier.strong : theme.colors.surfaceDisabled,
+          minHeight: Math.max(TOUCH_TARGET, h(48)),
+          borderRadius: r(12),
+        },
       ]}
     >
       {isLoading ? (
@@ -274,7 +280,10 @@ function BottomBar({ plan, tier, balance, isLoading, isPurchasing, onPurchase }:
               accessibilityRole="button"
               accessibilityLabel="Add Coins"
               onPress={() => void Nav.toNamed(AppRoutes.ADD_COINS)}
-              style={[styles.primaryButton, { flex: 1, borderWidth: 1.5, borderColor: tier.strong, minHeight: h(48), borderRadius: r(12) }]}
+              style={[
+                styles.primaryButton,
+                { flex: 1, borderWidth: 1.5, borderColor: tier.strong, minHeight: Math.max(TOUCH_TARGET, h(48)), borderRadius: r(12) },
+              ]}
             >
               <Text style={{ color: theme.dark ? tier.base : tier.strong, fontWeight: 'bold', fontSize: sp(15) }}>Add Coins</Text>
             </Pressable>
@@ -293,7 +302,14 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', borderWidth: 1 },
   chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 16 },
   box: { borderWidth: 1 },
-  primaryButton: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 12, borderRadius: 12 },
+  primaryButton: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    borderRadius: 12,
+    minHeight: TOUCH_TARGET,
+  },
   primaryLabel: { color: Palette.white, fontWeight: 'bold' },
   bottomBar: { elevation: 8, shadowColor: Palette.black, shadowOpacity: 0.12, shadowRadius: 8, shadowOffset: { width: 0, height: -2 } },
 });

@@ -11,6 +11,7 @@ import { useAppTheme } from '../../../app/themes/app_theme';
 import { Palette, withOpacity } from '../../../core/constants/palette';
 import { Nav } from '../../../core/navigation/nav';
 import { useScale } from '../../../core/utils/scaling';
+import { TOUCH_TARGET } from '../../widgets/common/touch_area';
 import type { MembershipPlan } from '../../../data/models/membership_models';
 import type { MembershipController } from '../../controllers/membership_controller';
 import { useRowGap } from '../../widgets/common/row_gap';
@@ -132,5 +133,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   banner: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
-  textButton: { paddingHorizontal: 12, paddingVertical: 8, minHeight: 44, justifyContent: 'center' },
+  textButton: { paddingHorizontal: 12, paddingVertical: 8, minHeight: TOUCH_TARGET, justifyContent: 'center' },
 });

@@ -12,6 +12,7 @@ import { Palette, TextShades, textOnTint, withOpacity } from '../../../core/cons
 import { Nav, useIsRouteMounted } from '../../../core/navigation/nav';
 import { Overlay } from '../../../core/overlay/overlay_service';
 import { useScale } from '../../../core/utils/scaling';
+import { TOUCH_TARGET } from '../../widgets/common/touch_area';
 import type { UserMembership } from '../../../data/models/membership_models';
 import type { MembershipController } from '../../controllers/membership_controller';
 import { CancelMembershipDialog } from '../../widgets/membership/cancel_membership_dialog';
@@ -169,7 +170,7 @@ const MembershipView = observer(function MembershipView({ controller, membership
         accessibilityRole="button"
         accessibilityLabel="View History"
         onPress={showHistory}
-        style={[styles.outlined, { borderColor: Palette.deepPurple, borderRadius: r(12), minHeight: h(48) }]}
+        style={[styles.outlined, { borderColor: Palette.deepPurple, borderRadius: r(12), minHeight: Math.max(TOUCH_TARGET, h(48)) }]}
       >
         <MaterialIcons name="history" size={sp(20)} color={Palette.deepPurple} />
         <Text style={{ color: theme.colors.accentText, fontWeight: 'bold', marginLeft: w(8) }}>View History</Text>
@@ -178,7 +179,7 @@ const MembershipView = observer(function MembershipView({ controller, membership
         accessibilityRole="button"
         accessibilityLabel="Cancel Membership"
         onPress={onCancelMembership}
-        style={[styles.outlined, { borderColor: red, borderRadius: r(12), minHeight: h(48) }]}
+        style={[styles.outlined, { borderColor: red, borderRadius: r(12), minHeight: Math.max(TOUCH_TARGET, h(48)) }]}
       >
         <MaterialIcons name="cancel" size={sp(20)} color={red} />
         <Text style={{ color: red, fontWeight: 'bold', marginLeft: w(8) }}>Cancel Membership</Text>
@@ -225,6 +226,6 @@ const styles = StyleSheet.create({
   divider: { height: 1 },
   benefit: { elevation: 1, shadowOpacity: 0.06, shadowRadius: 4, shadowOffset: { width: 0, height: 1 } },
   badge: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  filled: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, borderRadius: 12 },
+  filled: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, borderRadius: 12, minHeight: TOUCH_TARGET },
   outlined: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderWidth: 1.5 },
 });

@@ -32,7 +32,7 @@ import { fillUnderLabel } from '../../../core/utils/contrast';
 import { detailStatusPill, inkOnOwnTint, showsRegisterButton } from '../../widgets/tournament/tournament_detail_figures';
 import { bannerLabel } from '../../widgets/tournament/tournament_card_sections';
 import { AppRoutes } from '../../../app/routes/app_routes';
-import { touchArea } from '../../widgets/common/touch_area';
+import { TOUCH_TARGET, touchArea } from '../../widgets/common/touch_area';
 import { printLine } from '../../../core/services/app_log';
 import { ErrorView } from '../../widgets/tournament/player_list_parts';
 import { RefreshControl } from '../../widgets/common/refresh_control';
@@ -412,7 +412,7 @@ const RegisterButton = observer(function RegisterButton(props: { controller: Tou
         accessibilityRole="button"
         accessibilityLabel="Register Now"
         accessibilityState={{ disabled: busy, busy }}
-        style={[styles.row, styles.registerButton, { height: s.h(52), borderRadius: s.r(14) }]}
+        style={[styles.row, styles.registerButton, { height: Math.max(TOUCH_TARGET, s.h(52)), borderRadius: s.r(14) }]}
       >
         <GradientFill
           from={fillUnderLabel(Palette.white, Palette.green)}

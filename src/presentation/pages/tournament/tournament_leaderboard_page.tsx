@@ -26,7 +26,7 @@ import {
   type TeamGroup,
 } from '../../widgets/tournament/leaderboard_figures';
 import { Podium, TeamRow } from '../../widgets/tournament/leaderboard_parts';
-import { touchArea } from '../../widgets/common/touch_area';
+import { TOUCH_TARGET, touchArea } from '../../widgets/common/touch_area';
 
 const PAGE = Palette.slate50;
 const ACCENT = Palette.brandIndigo;
@@ -119,6 +119,7 @@ function EmptyState() {
               borderRadius: s.r(12),
               paddingHorizontal: s.w(22),
               paddingVertical: s.h(12),
+              minHeight: TOUCH_TARGET,
             },
           ]}
         >

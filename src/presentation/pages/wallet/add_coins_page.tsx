@@ -17,6 +17,7 @@ import { Form, useForm } from '../../widgets/common/form';
 import { TextFormatters } from '../../widgets/common/text_formatters';
 import { WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
 import { showInputError } from '../../widgets/wallet/wallet_notices';
+import { TOUCH_TARGET } from '../../widgets/common/touch_area';
 import { bonusPreview, checkPurchase } from './bonus_preview';
 
 const QUICK_AMOUNTS = [100, 200, 500, 1000, 2000, 5000] as const;
@@ -133,7 +134,12 @@ export const AddCoinsPage = observer(function AddCoinsPage() {
           onPress={proceedToPay}
           style={[
             styles.payButton,
-            { borderRadius: r(10), minHeight: h(50), backgroundColor: Palette.deepPurple, opacity: controller.isCreatingDeposit ? 0.7 : 1 },
+            {
+              borderRadius: r(10),
+              minHeight: Math.max(TOUCH_TARGET, h(50)),
+              backgroundColor: Palette.deepPurple,
+              opacity: controller.isCreatingDeposit ? 0.7 : 1,
+            },
           ]}
         >
           {controller.isCreatingDeposit ? (
@@ -188,7 +194,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   heading: { fontWeight: 'bold' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  tile: { width: '31%', aspectRatio: 2.5, alignItems: 'center', justifyContent: 'center', borderWidth: 2 },
+  // On a narrow screen the ratio alone makes a tile shorter than a finger.
+  tile: { width: '31%', aspectRatio: 2.5, minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center', borderWidth: 2 },
   box: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { justifyContent: 'space-between', marginVertical: 2 },

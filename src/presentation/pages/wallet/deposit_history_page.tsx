@@ -193,6 +193,7 @@ const DepositCard = memo(function DepositCard({ deposit }: { deposit: DepositMod
                 accessibilityRole="button"
                 accessibilityLabel="Copy UTR"
                 onPress={() => void copyWithNotice(utr, 'UTR copied', 1000)}
+                style={styles.copyTarget}
               >
                 <MaterialIcons name="content-copy" size={16} color={Palette.blue} />
               </Pressable>
@@ -229,6 +230,18 @@ const styles = StyleSheet.create({
   split: { width: 1, backgroundColor: withOpacity(Palette.white, 0.5) },
   emptyIcon: { padding: 20, borderRadius: 50 },
   card: { borderWidth: 1.5, borderRadius: 16, overflow: 'hidden' },
+  // A 48 px area around the 16 px icon, its right and lower edges on the card's inner padding so the
+  // card's clipping takes none of it; the negative margins keep the icon where it was drawn.
+  copyTarget: {
+    paddingTop: 18,
+    paddingBottom: 14,
+    paddingLeft: 20,
+    paddingRight: 12,
+    marginTop: -18,
+    marginBottom: -14,
+    marginLeft: -20,
+    marginRight: -12,
+  },
   header: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 8 },
   badge: { backgroundColor: Palette.amber50, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 10 },
   pill: { borderWidth: 1, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 12 },

@@ -27,6 +27,7 @@ import { useScale } from '../../../core/utils/scaling';
 import type { TransactionModel } from '../../../data/models/wallet_models';
 import { WalletController } from '../../controllers/wallet_controller';
 import { useRowGap } from '../../widgets/common/row_gap';
+import { TOUCH_TARGET } from '../../widgets/common/touch_area';
 import { fadedText, readableOn } from '../../widgets/dashboard/readable_color';
 import { AppBarAction, WalletAppBar } from '../../widgets/wallet/wallet_app_bar';
 import {
@@ -258,7 +259,9 @@ function TransactionDetails({ entry, onAction }: { entry: TransactionModel; onAc
           <MaterialIcons name={entry.transactionIcon} size={30} color={entry.amountColor} />
         </View>
         <View style={{ marginLeft: 12 }}>
-          <Text style={{ fontSize: 22, fontWeight: 'bold', color: entry.amountColor }}>{entry.formattedAmount}</Text>
+          <Text accessibilityRole="header" style={{ fontSize: 22, fontWeight: 'bold', color: entry.amountColor }}>
+            {entry.formattedAmount}
+          </Text>
           <Text style={{ color: Palette.grey600 }}>{referenceLabel(entry)}</Text>
         </View>
       </View>
@@ -296,11 +299,11 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  historyButton: { flex: 1, justifyContent: 'center', paddingVertical: 12, borderRadius: 10 },
+  historyButton: { flex: 1, justifyContent: 'center', paddingVertical: 12, minHeight: TOUCH_TARGET, borderRadius: 10 },
   card: { padding: 12, borderRadius: 12 },
   tile: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   reference: { alignSelf: 'flex-start', paddingHorizontal: 6, paddingVertical: 2, borderRadius: 6, marginVertical: 3 },
-  browse: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 10 },
+  browse: { paddingHorizontal: 16, paddingVertical: 10, minHeight: TOUCH_TARGET, borderRadius: 10 },
   sheet: { padding: 20, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: Palette.grey400, marginBottom: 12 },
   sheetButton: { flex: 1, justifyContent: 'center', paddingVertical: 12, borderRadius: 10 },

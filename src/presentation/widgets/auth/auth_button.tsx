@@ -8,6 +8,7 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, Text } from 'react-
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { Palette } from '../../../core/constants/palette';
 import { useScale } from '../../../core/utils/scaling';
+import { TOUCH_TARGET } from '../common/touch_area';
 
 const SHRINK_MS = 200;
 const BUSY_SCALE = 0.95;
@@ -61,7 +62,8 @@ export function AuthButton({
         style={[
           styles.button,
           {
-            minHeight: h(52),
+            // A short screen scales the height down; a finger does not shrink with it.
+            minHeight: Math.max(TOUCH_TARGET, h(52)),
             borderRadius: r(14),
             backgroundColor: theme.colors.primaryFill,
             opacity: isFaded ? 0.5 : 1,

@@ -35,4 +35,28 @@ describe('CodeInput', () => {
     fireEvent(field(), 'blur');
     expect(borderOf(2)).toBe(1);
   });
+
+  it.each([
+    ['', 'Enter all 6 digits: 6 digits missing'],
+    ['12345', 'Enter all 6 digits: 1 digit missing'],
+  ])('the return key with "%s" says what is missing and keeps the keyboard', (typed, message) => {
+    render(<Harness />);
+    fireEvent.changeText(field(), typed);
+    expect(field().props.blurOnSubmit).toBe(false);
+    fireEvent(field(), 'submitEditing');
+    expect(screen.getByText(message)).toBeTruthy();
+    // The next character clears it.
+    fireEvent.changeText(field(), `${typed}1`);
+    expect(screen.queryByText(message)).toBeNull();
+  });
+
+  it('keeps the caret after the last character wherever it was put', () => {
+    render(<Harness />);
+    fireEvent.changeText(field(), '123');
+    expect(field().props.selection).toEqual({ start: 3, end: 3 });
+    fireEvent(field(), 'selectionChange', { nativeEvent: { selection: { start: 1, end: 1 } } });
+    expect(field().props.selection).toEqual({ start: 3, end: 3 });
+    fireEvent(field(), 'selectionChange', { nativeEvent: { selection: { start: 1, end: 3 } } });
+    expect(field().props.selection).toEqual({ start: 3, end: 3 });
+  });
 });

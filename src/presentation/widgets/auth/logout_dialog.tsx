@@ -19,7 +19,9 @@ function LogoutDialog({ onCancel, onLogout }: { onCancel: () => void; onLogout: 
       >
         <MaterialIcons name="logout" size={w(32)} color={Palette.white} />
       </View>
-      <Text style={[styles.title, { color: theme.colors.textHeading, fontSize: sp(20), marginBottom: h(8) }]}>Logout</Text>
+      <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.textHeading, fontSize: sp(20), marginBottom: h(8) }]}>
+        Logout
+      </Text>
       <Text style={[styles.centred, { color: Palette.grey, fontSize: sp(14), marginBottom: h(4) }]}>Are you sure you want to logout?</Text>
       <DialogActions
         actions={[

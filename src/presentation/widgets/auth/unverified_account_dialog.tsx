@@ -54,7 +54,9 @@ export const EmailVerificationDialogView = observer(function EmailVerificationDi
       >
         <MaterialIcons name="mark-email-unread" size={w(40)} color={Palette.orange} />
       </View>
-      <Text style={[styles.title, { fontSize: sp(20), marginBottom: h(12) }]}>Email Not Verified</Text>
+      <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(20), marginBottom: h(12) }]}>
+        Email Not Verified
+      </Text>
       <Text style={[styles.centred, { color: muted, fontSize: sp(14), marginBottom: h(16) }]}>
         Your email address is not verified yet. Please verify your email to continue.
       </Text>

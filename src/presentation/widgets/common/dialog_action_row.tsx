@@ -9,6 +9,7 @@ import { useAppTheme } from '../../../app/themes/app_theme';
 import { Palette, textOnTint } from '../../../core/constants/palette';
 import { fillUnderLabel } from '../../../core/utils/contrast';
 import { useScale } from '../../../core/utils/scaling';
+import { TOUCH_TARGET } from './touch_area';
 
 export type DialogAction = {
   label: string;
@@ -59,7 +60,7 @@ function DialogButton({ action }: { action: DialogAction }) {
         styles.button,
         {
           flexGrow: action.weight ?? 1,
-          minHeight: s.h(42),
+          minHeight: Math.max(TOUCH_TARGET, s.h(42)),
           borderRadius: s.r(10),
           paddingHorizontal: s.w(14),
           paddingVertical: s.h(8),

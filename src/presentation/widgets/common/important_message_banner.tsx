@@ -136,6 +136,8 @@ const styles = StyleSheet.create({
     gap: 4,
     paddingHorizontal: 12,
     paddingVertical: 6,
+    // Its text line alone falls a fraction short: the touch area is worked out from this height.
+    minHeight: CHIP_HEIGHT,
     borderRadius: 16,
   },
   chipText: {

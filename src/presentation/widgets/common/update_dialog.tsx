@@ -41,7 +41,7 @@ export function UpdateDialog({ updateInfo, onClose }: UpdateDialogProps) {
         <View style={[styles.iconCircle, { backgroundColor: withOpacity(primary, 0.1) }]}>
           <MaterialIcons name={isForced ? 'system-update-alt' : 'system-update'} size={48} color={primary} />
         </View>
-        <Text style={[styles.title, { color: theme.colors.textHeading }]}>
+        <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.textHeading }]}>
           {isForced ? '🚨 Important Update!' : '🎉 New Update Available!'}
         </Text>
         <Text style={[styles.version, { color: primary }]}>{`Version ${latest.versionName}`}</Text>

@@ -62,7 +62,7 @@ describe('UpdateDialog', () => {
     act(() => {
       expect(Overlay.handleBack()).toBe(true);
     });
-    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    fireEvent.press(screen.getByTestId('overlay-barrier', { includeHiddenElements: true }));
     fireEvent.press(screen.getByText('Update Now'));
     await waitFor(() => expect(open).toHaveBeenCalledWith('https://kolvat.test/kolvat.apk'));
     expect(screen.getByText('🚨 Important Update!')).toBeOnTheScreen();
@@ -71,7 +71,7 @@ describe('UpdateDialog', () => {
   it.each([
     ['Later', () => fireEvent.press(screen.getByText('Later'))],
     ['the back key', () => act(() => void Overlay.handleBack())],
-    ['a tap outside', () => fireEvent.press(screen.getByTestId('overlay-barrier'))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('overlay-barrier', { includeHiddenElements: true }))],
   ])('closes an optional update with %s', async (_way, closeIt) => {
     renderHost();
     let closed: Promise<void> = Promise.resolve();

@@ -12,7 +12,7 @@ import type { TransactionModel } from '../../../data/models/wallet_models';
 import type { WalletController } from '../../controllers/wallet_controller';
 import { figureText } from '../common/figure_text';
 import { fadedText, readableOn } from './readable_color';
-import { textTouchArea } from '../common/touch_area';
+import { TOUCH_TARGET, textTouchArea } from '../common/touch_area';
 import { heading } from '../common/heading';
 
 /** The reference type as a second line: "tournament_entry" reads "TOURNAMENT ENTRY". */
@@ -68,7 +68,13 @@ export const RecentActivity = observer(function RecentActivity({ controller }: {
             <Pressable
               accessibilityRole="button"
               onPress={() => void controller.loadTransactions({ refresh: true })}
-              style={{ marginTop: h(10), paddingVertical: h(8), paddingHorizontal: w(16), minHeight: 44, justifyContent: 'center' }}
+              style={{
+                marginTop: h(10),
+                paddingVertical: h(8),
+                paddingHorizontal: w(16),
+                minHeight: TOUCH_TARGET,
+                justifyContent: 'center',
+              }}
             >
               <Text style={{ color: readableOn(theme.colors.primary, boxColor), fontWeight: '600' }}>Try Again</Text>
             </Pressable>

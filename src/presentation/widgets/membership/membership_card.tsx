@@ -5,6 +5,7 @@ import { useAppTheme } from '../../../app/themes/app_theme';
 import { Palette, textOnTint, withOpacity } from '../../../core/constants/palette';
 import { Nav } from '../../../core/navigation/nav';
 import { useScale } from '../../../core/utils/scaling';
+import { TOUCH_TARGET } from '../common/touch_area';
 import type { MembershipPlan } from '../../../data/models/membership_models';
 import { GradientFill } from '../tournament/gradient_fill';
 import { coinsText, roundedWhole, tierColors } from './membership_figures';
@@ -67,7 +68,13 @@ export function MembershipCard({ plan, isCurrentPlan }: { plan: MembershipPlan; 
         onPress={() => void Nav.toNamed(AppRoutes.MEMBERSHIP_DETAILS, { plan })}
         style={[
           styles.button,
-          { backgroundColor: tier.strong, marginTop: h(16), minHeight: h(46), borderRadius: r(10), opacity: isCurrentPlan ? 0.6 : 1 },
+          {
+            backgroundColor: tier.strong,
+            marginTop: h(16),
+            minHeight: Math.max(TOUCH_TARGET, h(46)),
+            borderRadius: r(10),
+            opacity: isCurrentPlan ? 0.6 : 1,
+          },
         ]}
       >
         <Text style={{ color: Palette.white, fontWeight: 'bold', fontSize: sp(15) }}>{isCurrentPlan ? 'Current Plan' : 'Get Started'}</Text>

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { Palette, TextShades, withOpacity } from '../../../core/constants/palette';
 import { useScale } from '../../../core/utils/scaling';
+import { TOUCH_TARGET } from '../common/touch_area';
 import type { MembershipHistory } from '../../../data/models/membership_models';
 import type { MembershipController } from '../../controllers/membership_controller';
 import { ErrorView } from '../tournament/player_list_parts';
@@ -102,7 +103,7 @@ function HistoryCard({ entry }: { entry: MembershipHistory }) {
 const styles = StyleSheet.create({
   sheet: { alignSelf: 'stretch', overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  close: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   divider: { height: StyleSheet.hairlineWidth },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { flexDirection: 'row', alignItems: 'center' },

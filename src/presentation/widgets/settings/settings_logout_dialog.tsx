@@ -6,6 +6,7 @@ import { Palette, TextShades } from '../../../core/constants/palette';
 import { DialogSurface } from '../../../core/overlay/dialog_surface';
 import { Overlay } from '../../../core/overlay/overlay_service';
 import { useScale } from '../../../core/utils/scaling';
+import { TOUCH_TARGET } from '../common/touch_area';
 
 function SettingsLogoutDialog({ onCancel, onLogout }: { onCancel: () => void; onLogout: () => void }) {
   const theme = useAppTheme();
@@ -69,7 +70,7 @@ const styles = StyleSheet.create({
   // Orange 900 reads at under 4:1 on orange 50; the darker text shade keeps the warning legible.
   noticeText: { flex: 1, color: TextShades.orange },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
-  action: { alignItems: 'center', justifyContent: 'center' },
+  action: { alignItems: 'center', justifyContent: 'center', minHeight: TOUCH_TARGET },
   cancel: { color: Palette.grey600, fontWeight: '600' },
   // Red 700 rather than red 400 under white text, for contrast.
   logout: { backgroundColor: Palette.red700 },

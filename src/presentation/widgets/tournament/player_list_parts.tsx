@@ -12,7 +12,7 @@ import { shownMessage } from '../../../core/utils/message_text';
 import { useScale } from '../../../core/utils/scaling';
 import { GradientFill } from './gradient_fill';
 import { AppRoutes } from '../../../app/routes/app_routes';
-import { touchArea } from '../common/touch_area';
+import { TOUCH_TARGET, touchArea } from '../common/touch_area';
 
 export type MaterialIconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -131,6 +131,7 @@ function PurpleButton({ icon, label, onPress }: { icon: MaterialIconName; label:
           borderRadius: s.r(12),
           paddingHorizontal: s.w(22),
           paddingVertical: s.h(12),
+          minHeight: TOUCH_TARGET,
         },
       ]}
     >

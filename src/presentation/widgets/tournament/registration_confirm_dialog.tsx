@@ -26,7 +26,10 @@ function ConfirmDialog({ tournament, name, ffId, slot, close }: Details & { clos
   const text = { fontSize: s.sp(14), color: theme.colors.onSurface, marginBottom: s.h(6) };
   return (
     <DialogSurface style={{ borderRadius: s.r(20), maxWidth: 420 }}>
-      <Text style={{ fontSize: s.sp(18), fontWeight: 'bold', color: theme.colors.onSurface, marginBottom: s.h(14) }}>
+      <Text
+        accessibilityRole="header"
+        style={{ fontSize: s.sp(18), fontWeight: 'bold', color: theme.colors.onSurface, marginBottom: s.h(14) }}
+      >
         Confirm Registration
       </Text>
       <Text style={text}>{`Name: ${name}`}</Text>

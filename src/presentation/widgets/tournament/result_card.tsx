@@ -10,6 +10,7 @@ import { useAppTheme } from '../../../app/themes/app_theme';
 import { Palette, withOpacity } from '../../../core/constants/palette';
 import { Nav } from '../../../core/navigation/nav';
 import { useScale } from '../../../core/utils/scaling';
+import { TOUCH_TARGET } from '../common/touch_area';
 import type { TournamentResult, TournamentStats } from '../../../data/models/tournament_models';
 import { bonusView, prizeBreakdownView, prizeChipText, rankLook, rupees2, type BreakdownBlock } from './result_figures';
 import { CardBanner, type MaterialIconName } from './player_list_parts';
@@ -101,7 +102,12 @@ function ResultCardView({ result }: { result: TournamentResult }) {
           accessibilityRole="button"
           accessibilityLabel={isExpanded ? 'Show Less' : 'See Prize Details'}
           accessibilityState={{ expanded: isExpanded }}
-          style={[styles.row, styles.centreRow, { marginTop: s.h(12), paddingVertical: s.h(6) }]}
+          // A finger-high line; the negative margins keep the text where it was drawn.
+          style={[
+            styles.row,
+            styles.centreRow,
+            { minHeight: TOUCH_TARGET, marginTop: s.h(12) - TEXT_BUTTON_SLACK, marginBottom: -TEXT_BUTTON_SLACK },
+          ]}
         >
           <Text style={{ color: colors.accentText, fontWeight: '600', fontSize: s.sp(14) }}>
             {isExpanded ? 'Show Less' : 'See Prize Details'}
@@ -128,6 +134,9 @@ function ResultCardView({ result }: { result: TournamentResult }) {
     </View>
   );
 }
+
+/** What a 48 px line adds above and below the text link's own drawn line of about 32. */
+const TEXT_BUTTON_SLACK = 8;
 
 export const ResultCard = memo(ResultCardView);
 
@@ -326,7 +335,7 @@ function CardButton(props: { label: string; icon: MaterialIconName; isOutlined?:
         styles.flex,
         styles.centreRow,
         {
-          height: s.h(42),
+          height: Math.max(TOUCH_TARGET, s.h(42)),
           borderRadius: s.r(10),
           backgroundColor: props.isOutlined ? 'transparent' : Palette.deepPurple,
           borderWidth: props.isOutlined ? 1.5 : 0,

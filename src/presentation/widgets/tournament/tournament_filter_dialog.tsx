@@ -75,7 +75,9 @@ export const TournamentFilter = observer(function TournamentFilter({ controller,
         <View style={[styles.headerIcon, { backgroundColor: withOpacity(primary, 0.1), borderRadius: scale.r(10), padding: scale.w(8) }]}>
           <MaterialIcons name="tune" size={scale.sp(20)} color={primary} />
         </View>
-        <Text style={[styles.title, { fontSize: scale.sp(18), color: theme.colors.onSurface }]}>Filter Tournaments</Text>
+        <Text accessibilityRole="header" style={[styles.title, { fontSize: scale.sp(18), color: theme.colors.onSurface }]}>
+          Filter Tournaments
+        </Text>
         <Pressable
           onPress={() => close()}
           accessibilityRole="button"
@@ -219,7 +221,8 @@ function FilterChip(props: {
       accessibilityRole="radio"
       aria-checked={selected}
       accessibilityLabel={label}
-      style={touchArea(0, scale.sp(13) + 2 * scale.h(7))}
+      // A short label ("Full") would leave the chip narrower than a finger.
+      style={[touchArea(0, scale.sp(13) + 2 * scale.h(7)), { minWidth: TOUCH_TARGET }]}
     >
       <Animated.View
         style={[

@@ -44,7 +44,12 @@ const TournamentSearchDialog = observer(function TournamentSearchDialog({ contro
         <View style={{ backgroundColor: withOpacity(primary, 0.1), borderRadius: scale.r(10), padding: scale.w(8) }}>
           <MaterialIcons name="search" size={scale.sp(20)} color={primary} />
         </View>
-        <Text style={{ marginLeft: scale.w(12), fontSize: scale.sp(18), fontWeight: 'bold', color: theme.colors.onSurface }}>Search</Text>
+        <Text
+          accessibilityRole="header"
+          style={{ marginLeft: scale.w(12), fontSize: scale.sp(18), fontWeight: 'bold', color: theme.colors.onSurface }}
+        >
+          Search
+        </Text>
       </View>
       <View
         style={[

@@ -5,6 +5,7 @@ import { useAppTheme } from '../../../app/themes/app_theme';
 import { Palette, TextShades, withOpacity } from '../../../core/constants/palette';
 import { blendOver } from '../../../core/utils/contrast';
 import { useScale } from '../../../core/utils/scaling';
+import { TOUCH_TARGET } from '../common/touch_area';
 import type { TransactionModel } from '../../../data/models/wallet_models';
 import { readableOn } from '../dashboard/readable_color';
 
@@ -44,7 +45,8 @@ export function LedgerFilterChips({ selected, onSelect }: { selected: FilterKey;
   // Primary text deepened on its tint.
   const chipText = readableOn(primary, blendOver(primary, 0.1, theme.colors.background));
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: w(8) }}>
+    // The row is as tall as the chips' touch areas; its negative margin keeps the chips where they were drawn.
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipRow} contentContainerStyle={{ gap: w(8) }}>
       {FILTERS.map((option) => {
         const isSelected = option.key === selected;
         return (
@@ -54,10 +56,12 @@ export function LedgerFilterChips({ selected, onSelect }: { selected: FilterKey;
             accessibilityLabel={option.chip}
             accessibilityState={{ selected: isSelected }}
             onPress={() => onSelect(option.key)}
-            style={[styles.pill, { backgroundColor: isSelected ? selectedFill : withOpacity(primary, 0.1) }]}
+            style={styles.chipTarget}
           >
-            <MaterialIcons name={option.icon} size={16} color={isSelected ? Palette.white : primary} />
-            <Text style={{ marginLeft: 6, color: isSelected ? Palette.white : chipText }}>{option.chip}</Text>
+            <View style={[styles.pill, { backgroundColor: isSelected ? selectedFill : withOpacity(primary, 0.1) }]}>
+              <MaterialIcons name={option.icon} size={16} color={isSelected ? Palette.white : primary} />
+              <Text style={{ marginLeft: 6, color: isSelected ? Palette.white : chipText }}>{option.chip}</Text>
+            </View>
           </Pressable>
         );
       })}
@@ -72,7 +76,9 @@ export function LedgerFilterSheet({ selected, onPick }: { selected: FilterKey; o
   const selectedFill = useSelectedFill();
   return (
     <View style={[styles.sheet, { backgroundColor: theme.colors.surface }]}>
-      <Text style={{ fontWeight: 'bold', fontSize: sp(18), color: theme.colors.onSurface, marginBottom: h(12) }}>Filter Transactions</Text>
+      <Text accessibilityRole="header" style={{ fontWeight: 'bold', fontSize: sp(18), color: theme.colors.onSurface, marginBottom: h(12) }}>
+        Filter Transactions
+      </Text>
       <View style={styles.wrap}>
         {FILTERS.map((option) => {
           const isSelected = option.key === selected;
@@ -82,14 +88,16 @@ export function LedgerFilterSheet({ selected, onPick }: { selected: FilterKey; o
               accessibilityRole="button"
               accessibilityLabel={option.sheet}
               onPress={() => onPick(option.key)}
-              style={[styles.pill, { backgroundColor: isSelected ? selectedFill : Palette.grey100 }]}
+              style={styles.chipTarget}
             >
-              <MaterialIcons name={option.icon} size={16} color={isSelected ? Palette.white : TextShades.grey} />
-              <Text
-                style={{ marginLeft: 6, color: isSelected ? Palette.white : TextShades.grey, fontWeight: isSelected ? '600' : 'normal' }}
-              >
-                {option.sheet}
-              </Text>
+              <View style={[styles.pill, { backgroundColor: isSelected ? selectedFill : Palette.grey100 }]}>
+                <MaterialIcons name={option.icon} size={16} color={isSelected ? Palette.white : TextShades.grey} />
+                <Text
+                  style={{ marginLeft: 6, color: isSelected ? Palette.white : TextShades.grey, fontWeight: isSelected ? '600' : 'normal' }}
+                >
+                  {option.sheet}
+                </Text>
+              </View>
             </Pressable>
           );
         })}
@@ -98,8 +106,14 @@ export function LedgerFilterSheet({ selected, onPick }: { selected: FilterKey; o
   );
 }
 
+/** A chip is drawn 32 tall (16 of icon and 8 above and below) inside a 48 px touch area. */
+const CHIP_SLACK = (TOUCH_TARGET - 32) / 2;
+
 const styles = StyleSheet.create({
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  pill: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, borderRadius: 20 },
+  // Rows of touch areas side by side: the chips stand 16 apart, as the areas around them must.
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, marginVertical: -CHIP_SLACK },
+  chipRow: { flexGrow: 0, marginVertical: -CHIP_SLACK },
+  chipTarget: { paddingVertical: CHIP_SLACK },
+  pill: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, minHeight: 32, borderRadius: 20 },
   sheet: { padding: 20, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
 });
