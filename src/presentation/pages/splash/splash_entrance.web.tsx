@@ -30,9 +30,10 @@ const styles = StyleSheet.create({
 } as unknown as Record<'fade' | 'fadeAndScale', ViewStyle>);
 
 /**
- * Once the entrance has ended its animations are dropped, which leaves the same
- * look. The browser then draws the content again at its full opacity: drawn
- * only at the opacity of 0 it starts from, it counts as never painted.
+ * Once the entrance has ended its animations are dropped: the look stays the
+ * same, and the browser draws the content once more, at full opacity. A fade
+ * run by the compositor never draws it again after its first, invisible
+ * frame, so until then the browser's paint timing counts nothing as painted.
  */
 export function SplashEntrance({ children, style, scales = false }: Props) {
   const box = useRef<View>(null);
