@@ -12,12 +12,19 @@ import { OverlayHost } from '../../core/overlay/overlay_host';
 import { axiosLibrary } from '../../core/services/axios_library';
 import { provideHttpLibrary } from '../../core/services/http_library';
 import { AuthController } from '../../presentation/controllers/auth_controller';
+import { navigateToNextPage as routeOnFromSplash } from '../../presentation/pages/splash/splash_steps';
 import { InitialBinding } from '../bindings/initial_binding';
 import { AppTheme, type AppThemeType } from '../themes/app_theme';
 import { AppNavigator } from './app_navigator';
-import { prefetchSignedInPages } from './signed_in_pages';
+import { loadSignedInPages, prefetchSignedInPages } from './signed_in_pages';
 
-export { checkForUpdates, navigateToNextPage } from '../../presentation/pages/splash/splash_steps';
+export { checkForUpdates } from '../../presentation/pages/splash/splash_steps';
+
+/** The splash screen's routing; a signed-in player's pages come first, so the dashboard is whole when shown. */
+export async function navigateToNextPage(): Promise<void> {
+  if (Registry.maybeFind(AuthController)?.isLoggedIn) await loadSignedInPages();
+  routeOnFromSplash();
+}
 
 /**
  * The app shell's set-up: the REST client gets its HTTP library, then the

@@ -2,6 +2,8 @@
 export * from './signed_in_page_set';
 
 /** Nothing to fetch on the phone. */
+export async function loadSignedInPages(): Promise<void> {}
+
 export function prefetchSignedInPages(_isSignedIn: () => boolean): () => void {
   return () => undefined;
 }

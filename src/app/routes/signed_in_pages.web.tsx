@@ -18,7 +18,7 @@ const loaded = observable.box<PageSet | null>(null, { deep: false });
 let loading: Promise<PageSet> | null = null;
 
 /** Fetches the chunk, once; later calls share the first. */
-function loadPageSet(): Promise<PageSet> {
+export function loadSignedInPages(): Promise<PageSet> {
   loading ??= retriedImport(() => import('./signed_in_page_set')).then((set) => {
     runInAction(() => loaded.set(set));
     return set;
@@ -31,14 +31,14 @@ function loadPageSet(): Promise<PageSet> {
  * so a signed-out start never waits for it. Gives a function that cancels it.
  */
 export function prefetchSignedInPages(isSignedIn: () => boolean): () => void {
-  return when(isSignedIn, () => void loadPageSet());
+  return when(isSignedIn, () => void loadSignedInPages());
 }
 
 function lazyPage(name: PageName): ComponentType {
   const LazyPage = observer(function LazyPage() {
     const set = loaded.get();
     if (!set) {
-      void loadPageSet();
+      void loadSignedInPages();
       return null;
     }
     const Page: ComponentType = set[name];
