@@ -40,7 +40,8 @@ function splitTrailer(source) {
  * common chunk that the page loads before the first frame. Here the app has
  * two such chunks, and the second (the pages past the sign-in) is only ever
  * loaded by the first (the shell), so the shared modules go into the shell
- * instead and the first frame waits for the first script alone. The shell gets
+ * instead and the first frame waits for the first script alone, the module
+ * runtime split off with the common chunk included again. The shell gets
  * a name from its new content, and the one address of it, in the first
  * script, follows.
  */
@@ -62,10 +63,23 @@ function foldCommonChunk(artifacts) {
   const shared = splitTrailer(common.source);
   shell.source = `${own.body}\n${shared.body}${own.trailer}`;
   entry.metadata.requires = entry.metadata.requires.filter((name) => name !== common.filename);
+  // The module runtime, split off along with the common chunk, goes back to the head of the first script.
+  const runtime = scripts.find((a) => path.basename(a.filename).startsWith('__expo-metro-runtime-'));
+  const dropped = new Set([common.filename, `${common.filename}.map`]);
+  if (runtime && entry.metadata.requires.includes(runtime.filename)) {
+    entry.source = `${splitTrailer(runtime.source).body}\n${entry.source}`;
+    for (const script of scripts) {
+      if (script.metadata && Array.isArray(script.metadata.requires)) {
+        script.metadata.requires = script.metadata.requires.filter((name) => name !== runtime.filename);
+      }
+    }
+    dropped.add(runtime.filename);
+    dropped.add(`${runtime.filename}.map`);
+  }
   // The shell first, then the first script that names it: each file's name follows its content.
   rename(scripts, shell);
   rename(scripts, entry);
-  return artifacts.filter((a) => a !== common && a.filename !== `${common.filename}.map`);
+  return artifacts.filter((a) => !dropped.has(a.filename));
 }
 
 function rename(scripts, script) {
