@@ -12,6 +12,7 @@ import { StyleSheet, useColorScheme, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Registry } from '../core/di/registry';
 import { shownRouteName } from '../core/navigation/nav';
+import { afterFirstPaint } from '../core/utils/after_first_paint';
 import { ThemeController, type ThemeMode } from '../presentation/controllers/theme_controller';
 import { SplashPage } from '../presentation/pages/splash/splash_page';
 import { AppRoutes } from './routes/app_routes';
@@ -41,15 +42,8 @@ const RootFrame = observer(function RootFrame({ themeController }: { themeContro
       void loadShell();
       return;
     }
-    // The splash screen's first frame is painted before the shell's code starts to run.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void loadShell(), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    // The splash screen's first frame is on screen before the shell is fetched.
+    return afterFirstPaint(() => void loadShell());
   }, [startsOnSplash]);
   const shell = loadedShell();
   const shown = shownRouteName();

@@ -1,8 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startFresh } from './sign_in';
 
-/** The second script: everything of the app past the splash screen. */
+/** The second script: the navigator, the sign-in pages and the rest of the app's set-up. */
 const SHELL_SCRIPT = /\/_expo\/static\/js\/web\/app_shell-[0-9a-f]+\.js$/;
+/** The third: the pages past the sign-in. */
+const SIGNED_IN_SCRIPT = /\/_expo\/static\/js\/web\/signed_in_page_set-[0-9a-f]+\.js$/;
+const ICON_FONT = /MaterialIcons\.[0-9a-f]+\.ttf$/;
 const EMAIL_FIELD = 'input[placeholder="Enter your email"]';
 
 test.beforeEach(async ({ page, request }) => startFresh(page, request));
@@ -40,6 +43,8 @@ test('the splash screen stands without the rest of the app, which is loaded agai
   await expect(page.getByText('Gaming Tournament Platform')).toBeVisible();
   await expect(page.getByText('v1.0.2')).toBeVisible();
   expect(await backgroundBehind(page, 'Kolvat')).toBe('rgb(255, 255, 255)');
+  // The logo's icon is drawn without the shell (and its icon font).
+  await expect(page.locator('svg path')).toBeVisible();
 
   // Past its 2.5 s the splash screen waits for the app instead of routing into nothing.
   await expect.poll(shell.attempts, { timeout: 10_000 }).toBeGreaterThanOrEqual(4);
@@ -65,4 +70,36 @@ test('an address past the splash screen opens its page without the splash screen
   await page.goto('/help-support');
   await expect(page).toHaveURL(/\/help-support$/);
   await expect(page.getByText('Gaming Tournament Platform')).toHaveCount(0);
+});
+
+test('"/login" opened directly draws the sign-in page without the pages past it or the icon font, which come once signed in', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  let fontRequests = 0;
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(request.url());
+    if (ICON_FONT.test(request.url())) fontRequests += 1;
+  });
+  const scriptTexts: string[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') void response.text().then((text) => scriptTexts.push(text));
+  });
+  await page.goto('/login');
+  await expect(page.locator(EMAIL_FIELD)).toBeVisible();
+  // The e-mail, lock and eye icons of the form, and the brand's, are drawn.
+  await expect(page.locator('svg path')).toHaveCount(4);
+  expect(fontRequests).toBe(0);
+  expect(scripts.filter((url) => SIGNED_IN_SCRIPT.test(url))).toEqual([]);
+  // What the shell shares with the pages past the sign-in comes with the shell, not before the first frame.
+  expect(scripts.filter((url) => url.includes('/__common'))).toEqual([]);
+  await expect.poll(() => scriptTexts.length).toBe(scripts.length);
+  // The dashboard's own text is in none of the scripts the sign-in page came with.
+  expect(scriptTexts.filter((text) => text.includes('Quick Actions'))).toEqual([]);
+
+  await page.locator(EMAIL_FIELD).fill('player@kolvat.test');
+  await page.getByPlaceholder('Enter your password').fill('Player@123');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByText('Quick Actions')).toBeVisible({ timeout: 20_000 });
+  expect(scripts.filter((url) => SIGNED_IN_SCRIPT.test(url))).toHaveLength(1);
 });

@@ -13,23 +13,27 @@ import { LoginPage } from '../../presentation/pages/auth/login_page';
 import { RegisterPage } from '../../presentation/pages/auth/register_page';
 import { ResetPasswordPage } from '../../presentation/pages/auth/reset_password_page';
 import { VerifyEmailPage } from '../../presentation/pages/auth/verify_email_page';
-import { MainBottomNavPage } from '../../presentation/pages/main_bottom_nav_page';
-import { MembershipDetailsPage, MembershipListPage, MyMembershipPage } from '../../presentation/pages/membership/membership_pages';
-import { NotificationListPage } from '../../presentation/pages/notification/notification_list_page';
-import { NotificationSettingsPage } from '../../presentation/pages/notification/notification_settings_page';
-import { HelpSupportPage } from '../../presentation/pages/settings/help_support_page';
-import { PrivacyPolicyPage } from '../../presentation/pages/settings/privacy_policy_page';
-import { TermsConditionsPage } from '../../presentation/pages/settings/terms_conditions_page';
-import { MyResultsPage } from '../../presentation/pages/tournament/my_results_page';
-import { RegistrationPage } from '../../presentation/pages/tournament/registration_page';
-import { TournamentDetailPage } from '../../presentation/pages/tournament/tournament_detail_page';
-import { TournamentLeaderboardPage } from '../../presentation/pages/tournament/tournament_leaderboard_page';
-import { AddCoinsPage } from '../../presentation/pages/wallet/add_coins_page';
-import { DepositHistoryPage } from '../../presentation/pages/wallet/deposit_history_page';
-import { PaymentWebViewPage } from '../../presentation/pages/wallet/payment_webview_page';
-import { TransactionHistoryPage } from '../../presentation/pages/wallet/transaction_history_page';
-import { WithdrawalHistoryPage } from '../../presentation/pages/wallet/withdrawal_history_page';
-import { WithdrawalPage } from '../../presentation/pages/wallet/withdrawal_page';
+import {
+  AddCoinsPage,
+  DepositHistoryPage,
+  HelpSupportPage,
+  MainBottomNavPage,
+  MembershipDetailsPage,
+  MembershipListPage,
+  MyMembershipPage,
+  MyResultsPage,
+  NotificationListPage,
+  NotificationSettingsPage,
+  PaymentWebViewPage,
+  PrivacyPolicyPage,
+  RegistrationPage,
+  TermsConditionsPage,
+  TournamentDetailPage,
+  TournamentLeaderboardPage,
+  TransactionHistoryPage,
+  WithdrawalHistoryPage,
+  WithdrawalPage,
+} from './signed_in_pages';
 import { AuthBinding } from '../bindings/auth_binding';
 import type { Binding } from '../bindings/binding';
 import { DashboardBinding } from '../bindings/dashboard_binding';

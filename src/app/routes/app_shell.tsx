@@ -3,18 +3,28 @@
  * route, and the overlays (dialogs, sheets, messages) drawn above everything,
  * the splash screen included. Loaded through `shell_loader`.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider, ThemeProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Registry } from '../../core/di/registry';
 import { OverlayHost } from '../../core/overlay/overlay_host';
 import { axiosLibrary } from '../../core/services/axios_library';
 import { provideHttpLibrary } from '../../core/services/http_library';
+import { AuthController } from '../../presentation/controllers/auth_controller';
+import { navigateToNextPage as routeOnFromSplash } from '../../presentation/pages/splash/splash_steps';
 import { InitialBinding } from '../bindings/initial_binding';
 import { AppTheme, type AppThemeType } from '../themes/app_theme';
 import { AppNavigator } from './app_navigator';
+import { loadSignedInPages, prefetchSignedInPages } from './signed_in_pages';
 
-export { checkForUpdates, navigateToNextPage } from '../../presentation/pages/splash/splash_steps';
+export { checkForUpdates } from '../../presentation/pages/splash/splash_steps';
+
+/** The splash screen's routing; a signed-in player's pages come first, so the dashboard is whole when shown. */
+export async function navigateToNextPage(): Promise<void> {
+  if (Registry.maybeFind(AuthController)?.isLoggedIn) await loadSignedInPages();
+  routeOnFromSplash();
+}
 
 /**
  * The app shell's set-up: the REST client gets its HTTP library, then the
@@ -46,6 +56,7 @@ function themesFor(isDark: boolean): Themes {
 /** The navigator with its routes; keeps its stack across a theme switch. */
 export function ShellNavigator({ isDark }: { isDark: boolean }) {
   const { paper, navigation } = themesFor(isDark);
+  useEffect(() => prefetchSignedInPages(() => Registry.find(AuthController).isLoggedIn), []);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={paper}>
@@ -67,8 +78,3 @@ export function ShellOverlays({ isDark }: { isDark: boolean }) {
 }
 
 const styles = StyleSheet.create({ overFrame: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' } });
-
-/** The splash screen's game-controller icon, whose font comes with the shell. */
-export function SplashIcon({ size, color }: { size: number; color: string }) {
-  return <MaterialIcons name="sports-esports" size={size} color={color} />;
-}

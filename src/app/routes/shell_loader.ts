@@ -21,21 +21,24 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-async function fetchShell(): Promise<AppShell> {
+/** Imports a chunk, trying a failed load (a dropped connection) again until it arrives. */
+export async function retriedImport<T>(load: () => Promise<T>): Promise<T> {
   for (let attempt = 0; ; attempt++) {
-    let shell: AppShell;
     try {
-      shell = await import('./app_shell');
+      return await load();
     } catch (error) {
       printLine(`❌ Error loading the app: ${textForm(error)}`);
       await wait(Math.min(LONGEST_RETRY_MS, FIRST_RETRY_MS * 2 ** attempt));
-      continue;
     }
-    // The start-up registrations run once, before the navigator builds its first route.
-    shell.setUpShell();
-    runInAction(() => loaded.set(shell));
-    return shell;
   }
+}
+
+async function fetchShell(): Promise<AppShell> {
+  const shell = await retriedImport(() => import('./app_shell'));
+  // The start-up registrations run once, before the navigator builds its first route.
+  shell.setUpShell();
+  runInAction(() => loaded.set(shell));
+  return shell;
 }
 
 /** Loads the shell and sets it up, once; later calls share the first. */

@@ -90,9 +90,13 @@ export const NotificationListPage = observer(function NotificationListPage() {
         ItemSeparatorComponent={RowGap}
         contentContainerStyle={{ padding: w(16) }}
         ListFooterComponentStyle={{ marginTop: rowGap }}
-        // Once per reach of the end; a failed page is asked for again from the footer's "Try Again".
+        // Rows far off screen are let go, so each appended page lays out only the rows near the view.
+        initialNumToRender={10}
+        windowSize={7}
+        // Once per reach of the end, a screen ahead so the page is there before the end is;
+        // a failed page is asked for again from the footer's "Try Again".
         onEndReached={() => void controller.loadMore()}
-        onEndReachedThreshold={0.3}
+        onEndReachedThreshold={1}
         refreshControl={
           <RefreshControl
             refreshing={false}

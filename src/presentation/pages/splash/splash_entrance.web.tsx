@@ -3,7 +3,7 @@
  * phone, run by CSS animations, so the entrance keeps moving while the rest
  * of the app loads and needs no animation library in the first frame.
  */
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export const ENTRANCE_MOVING_MS = 900;
@@ -29,6 +29,31 @@ const styles = StyleSheet.create({
   },
 } as unknown as Record<'fade' | 'fadeAndScale', ViewStyle>);
 
+/**
+ * Once the entrance has ended its animations are dropped: the look stays the
+ * same, and the browser draws the content once more, at full opacity. A fade
+ * run by the compositor never draws it again after its first, invisible
+ * frame, so until then the browser's paint timing counts nothing as painted.
+ */
 export function SplashEntrance({ children, style, scales = false }: Props) {
-  return <View style={[style, scales ? styles.fadeAndScale : styles.fade]}>{children}</View>;
+  const box = useRef<View>(null);
+  const [hasEnded, setEnded] = useState(false);
+  useEffect(() => {
+    const node = box.current as unknown as HTMLElement | null;
+    if (!node || hasEnded) return;
+    // The last of its own animations; a child's (the progress ring's) bubbles up too.
+    let running = scales ? 2 : 1;
+    const onEnd = (event: AnimationEvent) => {
+      if (event.target !== node) return;
+      running -= 1;
+      if (running === 0) setEnded(true);
+    };
+    node.addEventListener('animationend', onEnd);
+    return () => node.removeEventListener('animationend', onEnd);
+  }, [hasEnded, scales]);
+  return (
+    <View ref={box} style={[style, hasEnded ? null : scales ? styles.fadeAndScale : styles.fade]}>
+      {children}
+    </View>
+  );
 }

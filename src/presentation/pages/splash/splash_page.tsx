@@ -9,8 +9,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { DarkColors, LightColors } from '../../../app/themes/app_colors';
 import { Palette } from '../../../core/constants/palette';
 import { useScale } from '../../../core/utils/scaling';
+import { GameControllerIcon } from '../../widgets/common/game_controller_icon';
 import { BrandFill } from './brand_fill';
-import { SplashIcon } from './splash_icon';
 import { SplashEntrance } from './splash_entrance';
 import { runSplashSequence } from './splash_sequence';
 
@@ -35,7 +35,7 @@ export function SplashPage({ isDark }: { isDark: boolean }) {
       <SplashEntrance style={styles.centre} scales>
         <View style={[styles.logo, { width: logo, height: logo, borderRadius: r(28), marginBottom: h(24) }]}>
           <BrandFill from={BRAND_START} to={BRAND_END} radius={r(28)} />
-          <SplashIcon size={w(60)} color={Palette.white} />
+          <GameControllerIcon size={w(60)} color={Palette.white} />
         </View>
         <Text style={[styles.title, { color: colors.splashTitle, fontSize: sp(36) }]}>Kolvat</Text>
         <Text style={[{ color: colors.textSecondary, fontSize: sp(15), marginTop: h(8), marginBottom: h(40) }]}>

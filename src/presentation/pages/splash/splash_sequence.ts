@@ -24,7 +24,7 @@ export async function runSplashSequence(): Promise<void> {
     await new Promise<void>((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
     const shell = await loadShell();
     await shell.checkForUpdates();
-    shell.navigateToNextPage();
+    await shell.navigateToNextPage();
   } catch (error) {
     printLine(`❌ Initialization error: ${textForm(error)}`);
     Nav.offAllNamed(AppRoutes.LOGIN);

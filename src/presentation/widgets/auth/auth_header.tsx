@@ -1,11 +1,11 @@
 /** The brand header of the sign-in and registration pages; its logo tile grows in as the page opens. */
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { fillUnderFadedLabel } from '../../../core/utils/contrast';
 import { Palette, withOpacity } from '../../../core/constants/palette';
 import { useScale } from '../../../core/utils/scaling';
+import { GameControllerIcon } from '../common/game_controller_icon';
 
 const LOGO_GROW_MS = 800;
 /** The tagline's white, faded. */
@@ -44,7 +44,7 @@ export function AuthHeader() {
       <Animated.View
         style={[styles.tile, { width: tile, height: tile, borderRadius: r(20), marginBottom: h(16), transform: [{ scale: logoScale }] }]}
       >
-        <MaterialIcons name="sports-esports" size={w(44)} color={theme.colors.primary} />
+        <GameControllerIcon size={w(44)} color={theme.colors.primary} />
       </Animated.View>
       <Text style={[styles.brand, { fontSize: sp(28) }]}>KOLVAT</Text>
       <Text style={[styles.tagline, { fontSize: sp(14), marginTop: h(4) }]}>Gaming Tournaments</Text>

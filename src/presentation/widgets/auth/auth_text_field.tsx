@@ -6,11 +6,12 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type KeyboardTypeOptions, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput } from 'react-native-paper';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAppTheme } from '../../../app/themes/app_theme';
+import type { MaterialIconName } from '../../../core/icons/paper_material_icons';
 import { useScale } from '../../../core/utils/scaling';
 import { DECORATIVE_ICON } from '../common/custom_text_field';
 import { FieldError } from '../common/field_error';
+import { MaterialIcon } from '../common/material_icon';
 import { useFormField, useReturnKey, type FieldRule } from '../common/form';
 import { TOUCH_TARGET } from '../common/touch_area';
 
@@ -25,7 +26,7 @@ export type AuthTextFieldProps = {
   onChangeText: (text: string) => void;
   /** Run when the enclosing form is validated, never while typing. */
   validator?: FieldRule;
-  prefixIcon: keyof typeof MaterialIcons.glyphMap;
+  prefixIcon: MaterialIconName;
   keyboardType?: KeyboardTypeOptions;
   /** A password field: shown as dots. */
   isPassword?: boolean;
@@ -80,10 +81,7 @@ export function AuthTextField({
         style={{ backgroundColor: colors.inputFill }}
         // The field's icon only decorates: no tab stop, nothing for a screen reader.
         left={
-          <TextInput.Icon
-            {...DECORATIVE_ICON}
-            icon={({ size }) => <MaterialIcons name={prefixIcon} size={size} color={colors.primary} />}
-          />
+          <TextInput.Icon {...DECORATIVE_ICON} icon={({ size }) => <MaterialIcon name={prefixIcon} size={size} color={colors.primary} />} />
         }
         right={
           isPassword && canReveal ? (
@@ -92,7 +90,7 @@ export function AuthTextField({
               // A finger-sized button (Paper draws 40) around the same icon, centred where it was.
               style={REVEAL_TARGET}
               icon={({ size }) => (
-                <MaterialIcons name={isObscured ? 'visibility-off' : 'visibility'} size={size} color={colors.textSecondary} />
+                <MaterialIcon name={isObscured ? 'visibility-off' : 'visibility'} size={size} color={colors.textSecondary} />
               )}
               onPress={() => setIsObscured((obscured) => !obscured)}
             />
