@@ -21,7 +21,7 @@ type Screen = { path: string; shows: string | RegExp };
 
 const LEADERBOARD = '/tournament-leaderboard?tournamentId=48&tournamentName=Thunder%20Solo%20Cup%20%2348';
 
-/** The routes anyone may open, as a signed-out player meets them. */
+/** The routes anyone may open, as a signed-out player meets them (the guarded ones lead to "/login"). */
 const SIGNED_OUT: Screen[] = [
   { path: '/login', shows: 'Welcome Back!' },
   { path: '/register', shows: 'Join the gaming community' },
@@ -29,11 +29,9 @@ const SIGNED_OUT: Screen[] = [
   { path: '/verify-email', shows: 'No email address was given. Go back and try again.' },
   { path: '/forgot-password', shows: 'Send Reset Code' },
   { path: '/reset-password', shows: 'No email address was given. Go back and try again.' },
-  { path: '/payment-webview', shows: /payment/i },
   { path: '/terms-conditions', shows: 'Terms & Conditions' },
   { path: '/privacy-policy', shows: 'Privacy Policy' },
   { path: '/help-support', shows: 'Help & Support' },
-  { path: '/my-results', shows: /results/i },
   { path: '/no-such-page', shows: /not found/i },
 ];
 
