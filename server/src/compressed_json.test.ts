@@ -1,31 +1,10 @@
 /** @jest-environment node */
-import { request } from 'node:http';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { startServer, type RunningServer } from './index';
-
-type Raw = { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer };
+import { decoded, rawRequest, type Raw } from './test_support/raw';
 
 let server: RunningServer;
 
-/** Raw bytes as sent: node's client decodes nothing. */
-function get(p: string, headers: Record<string, string> = {}): Promise<Raw> {
-  return new Promise((resolve, reject) => {
-    request(`${server.url}${p}`, { headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
-    })
-      .on('error', reject)
-      .end();
-  });
-}
-
-function decoded(reply: Raw): string {
-  const encoding = reply.headers['content-encoding'];
-  if (encoding === 'br') return brotliDecompressSync(reply.body).toString();
-  if (encoding === 'gzip') return gunzipSync(reply.body).toString();
-  return reply.body.toString();
-}
+const get = (p: string, headers: Record<string, string> = {}): Promise<Raw> => rawRequest(`${server.url}${p}`, headers);
 
 beforeAll(async () => {
   server = await startServer({ port: 0 });

@@ -1,42 +1,21 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { pickEncoding } from './compressed_files';
 import { startServer, type RunningServer } from './index';
 import { cacheControlFor, IMMUTABLE } from './static';
+import { decoded, rawRequest, type Raw } from './test_support/raw';
 
 const HASH = '0123456789abcdef0123456789abcdef';
 const SCRIPT = `/_expo/static/js/web/index-${HASH}.js`;
 const page = `<!DOCTYPE html><html><body>app shell ${'<div></div>'.repeat(200)}</body></html>`;
 const script = `console.log(${JSON.stringify('x'.repeat(4000))});`;
 
-type Raw = { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer };
-
 let dir: string;
 let root: string;
 let server: RunningServer;
 
-/** Raw bytes as sent: node's client decodes nothing. */
-function get(p: string, headers: Record<string, string>, method = 'GET'): Promise<Raw> {
-  return new Promise((resolve, reject) => {
-    request(`${server.url}${p}`, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
-    })
-      .on('error', reject)
-      .end();
-  });
-}
-
-function decoded(reply: Raw): string {
-  const encoding = reply.headers['content-encoding'];
-  if (encoding === 'br') return brotliDecompressSync(reply.body).toString();
-  if (encoding === 'gzip') return gunzipSync(reply.body).toString();
-  return reply.body.toString();
-}
+const get = (p: string, headers: Record<string, string>, method = 'GET'): Promise<Raw> => rawRequest(`${server.url}${p}`, headers, method);
 
 beforeAll(async () => {
   dir = mkdtempSync(path.join(tmpdir(), 'kolvat-static-'));
