@@ -4,6 +4,7 @@
  * icon, chosen or not, on every tab screen.
  */
 import { expect, test, type Page } from '@playwright/test';
+import { installColours, type Rgba, type WithColours } from './colours_in_page';
 import { readAllNotices, signIn } from './sign_in';
 
 const LEAST = 3;
@@ -12,28 +13,9 @@ test.use({ viewport: { width: 360, height: 640 } });
 
 /** The icon glyphs inside tabs that read under the least contrast, named by tab, colour and ratio. */
 async function faintIcons(page: Page): Promise<string[]> {
+  await installColours(page);
   return page.evaluate((least) => {
-    type Rgba = [number, number, number, number];
-    const parse = (text: string): Rgba => {
-      const m = /rgba?\(([^)]+)\)/.exec(text);
-      if (!m) return [0, 0, 0, 0];
-      const [r, g, b, a = '1'] = m[1].split(',').map((p) => p.trim());
-      return [Number(r), Number(g), Number(b), Number(a)];
-    };
-    const over = (top: Rgba, bottom: Rgba): Rgba => {
-      const a = top[3] + bottom[3] * (1 - top[3]);
-      if (a === 0) return [0, 0, 0, 0];
-      const mix = (i: number) => (top[i] * top[3] + bottom[i] * bottom[3] * (1 - top[3])) / a;
-      return [mix(0), mix(1), mix(2), a];
-    };
-    const lum = ([r, g, b]: Rgba) => {
-      const lin = (c: number) => ((c /= 255) <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
-      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
-    };
-    const ratio = (a: Rgba, b: Rgba) => {
-      const [x, y] = [lum(a), lum(b)].sort((p, q) => q - p);
-      return (x + 0.05) / (y + 0.05);
-    };
+    const { parse, over, ratio } = (window as unknown as WithColours).kolvatColours;
     /** The colour under an element: its ancestors' backgrounds laid over each other, the page's white last. */
     const ground = (element: Element): Rgba | null => {
       let colour: Rgba = [0, 0, 0, 0];
