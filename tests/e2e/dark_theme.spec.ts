@@ -5,6 +5,7 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
+import { checkScreens, LEADERBOARD, PLAYERS, SIGNED_IN, SIGNED_OUT, testEveryPageOfEachPlayer, type Screen } from './route_screens';
 import { readAllNotices, signIn } from './sign_in';
 import { lowContrastTexts } from './text_contrast';
 
@@ -14,65 +15,15 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset');
 });
 
-/** A page by its address, checked once the text that says it has loaded shows. */
-type Screen = { path: string; shows: string | RegExp };
-
-const SIGNED_OUT: Screen[] = [
-  { path: '/login', shows: 'Welcome Back!' },
-  { path: '/register', shows: 'Join the gaming community' },
-  { path: '/forgot-password', shows: 'Send Reset Code' },
-  { path: '/verify-email?email=player%40kolvat.test', shows: 'Verify Your Email' },
-];
-
-const SIGNED_IN: Screen[] = [
-  { path: '/dashboard', shows: 'Recent Activity' },
-  { path: '/tournaments', shows: 'Booyah Solo Cup #1' },
-  { path: '/my-tournaments', shows: 'Upcoming' },
-  { path: '/profile', shows: 'Account Details' },
-  { path: '/settings', shows: 'Appearance' },
-  { path: '/tournament-detail?id=1', shows: 'Prize Structure' },
-  { path: '/tournament-registration?id=1', shows: 'Select Match Position' },
-  { path: '/tournament-leaderboard?tournamentId=48&tournamentName=Thunder%20Solo%20Cup%20%2348', shows: '🏆 TOP 3 PLAYERS 🏆' },
-  { path: '/add-coins', shows: 'Add Coins' },
-  { path: '/transaction-history', shows: 'Transaction History' },
-  { path: '/deposit-history', shows: 'Deposit History' },
-  { path: '/withdrawal', shows: 'Withdraw Funds' },
-  { path: '/withdrawal-history', shows: 'Withdrawal History' },
-  { path: '/memberships', shows: 'Choose Your Plan' },
-  { path: '/my-membership', shows: /Membership/ },
-  { path: '/membership-details', shows: 'No plan selected' },
-  { path: '/notifications', shows: 'Notifications' },
-  { path: '/notification-settings', shows: 'Save' },
-  { path: '/terms-conditions', shows: 'Terms & Conditions' },
-  { path: '/privacy-policy', shows: 'Privacy Policy' },
-  { path: '/help-support', shows: 'Help & Support' },
-  { path: '/my-results', shows: 'Inferno Duo Cup #50' },
-  { path: '/no-such-page', shows: /not found/i },
-];
-
-async function checkScreens(page: Page, screens: Screen[]) {
-  for (const screen of screens) {
-    await page.goto(screen.path);
-    await expect(page.getByText(screen.shows).first()).toBeVisible({ timeout: 20_000 });
-    await expectNoAxeViolations(page);
-  }
-}
+/** Every signed-out page, and the code page as reached with an e-mail. */
+const SIGNED_OUT_PAGES: Screen[] = [...SIGNED_OUT, { path: '/verify-email?email=player%40kolvat.test', shows: 'Verify Your Email' }];
 
 test('every signed-out page', async ({ page }) => {
-  await checkScreens(page, SIGNED_OUT);
+  test.setTimeout(120_000);
+  await checkScreens(page, SIGNED_OUT_PAGES, () => expectNoAxeViolations(page));
 });
 
-for (const email of ['player@kolvat.test', 'champion@kolvat.test']) {
-  test(`every page of ${email}`, async ({ page, request }) => {
-    test.setTimeout(180_000);
-    await readAllNotices(request, email);
-    await signIn(page, email);
-    await checkScreens(
-      page,
-      SIGNED_IN.filter((screen) => email.startsWith('player') || screen.path !== '/my-results'),
-    );
-  });
-}
+testEveryPageOfEachPlayer(180_000, (page) => expectNoAxeViolations(page));
 
 test('the dialogs and open panels: filters, search, room details, a result opened, profile editing', async ({ page, request }) => {
   await readAllNotices(request, 'player@kolvat.test');
@@ -196,18 +147,14 @@ test('an unread notice hides the swipe\'s "Delete" layer under it: the card is o
  * Pages whose every text is checked against what is drawn under it, gradients counted by their worst stop:
  * every page above, some waiting for a later text, and two more tournaments.
  */
-const READABLE_SIGNED_OUT: Screen[] = SIGNED_OUT;
+const READABLE_SIGNED_OUT: Screen[] = SIGNED_OUT_PAGES;
 const READABLE_FIRST: Screen[] = [
-  // The important messages' carousel opens on the first, whose link chip says "View tournaments".
-  { path: '/dashboard', shows: 'View tournaments' },
   // A battle royale with its prize places, a clash squad with membership-or-coins entry, and one whose room is
   // out (its ID and password show to a player registered in it).
   { path: '/tournament-detail?id=1', shows: '🥉 3rd Place' },
   { path: '/tournament-detail?id=4', shows: 'Entry Options' },
   { path: '/tournament-detail?id=49', shows: 'Entry Options' },
-  { path: '/tournament-leaderboard?tournamentId=48&tournamentName=Thunder%20Solo%20Cup%20%2348', shows: '3RD' },
-  // Both players have results.
-  { path: '/my-results', shows: 'See Prize Details' },
+  { path: LEADERBOARD, shows: '3RD' },
 ];
 const READABLE_SIGNED_IN: Screen[] = [
   ...READABLE_FIRST,
@@ -215,11 +162,9 @@ const READABLE_SIGNED_IN: Screen[] = [
 ];
 
 async function expectReadable(page: Page, screens: Screen[]) {
-  for (const screen of screens) {
-    await page.goto(screen.path);
-    await expect(page.getByText(screen.shows).first()).toBeVisible({ timeout: 20_000 });
+  await checkScreens(page, screens, async (screen) => {
     expect({ path: screen.path, faults: await lowContrastTexts(page.locator('body')) }).toEqual({ path: screen.path, faults: [] });
-  }
+  });
 }
 
 for (const scheme of ['light', 'dark'] as const) {
@@ -230,7 +175,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await expectReadable(page, READABLE_SIGNED_OUT);
     });
 
-    for (const email of ['player@kolvat.test', 'champion@kolvat.test']) {
+    for (const email of PLAYERS) {
       test(`the pages of ${email}, and the dashboard's wallet card and quick actions`, async ({ page, request }) => {
         test.setTimeout(120_000);
         await readAllNotices(request, email);

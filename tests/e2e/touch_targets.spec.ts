@@ -6,6 +6,7 @@
  */
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { AppRoutes } from '../../src/app/routes/app_routes';
+import { checkScreens, LEADERBOARD, SIGNED_IN, SIGNED_OUT, testEveryPageOfEachPlayer } from './route_screens';
 import { readAllNotices, signIn } from './sign_in';
 
 const LEAST = 48;
@@ -16,54 +17,7 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset');
 });
 
-/** A page by its address, measured once the text that says it has loaded shows. */
-type Screen = { path: string; shows: string | RegExp };
-
-const LEADERBOARD = '/tournament-leaderboard?tournamentId=48&tournamentName=Thunder%20Solo%20Cup%20%2348';
-
-/** The routes anyone may open, as a signed-out player meets them (the guarded ones lead to "/login"). */
-const SIGNED_OUT: Screen[] = [
-  { path: '/login', shows: 'Welcome Back!' },
-  { path: '/register', shows: 'Join the gaming community' },
-  // By address these two know no e-mail; the test below reaches them with one.
-  { path: '/verify-email', shows: 'No email address was given. Go back and try again.' },
-  { path: '/forgot-password', shows: 'Send Reset Code' },
-  { path: '/reset-password', shows: 'No email address was given. Go back and try again.' },
-  { path: '/terms-conditions', shows: 'Terms & Conditions' },
-  { path: '/privacy-policy', shows: 'Privacy Policy' },
-  { path: '/help-support', shows: 'Help & Support' },
-  { path: '/no-such-page', shows: /not found/i },
-];
-
-const SIGNED_IN: Screen[] = [
-  { path: '/main', shows: 'Recent Activity' },
-  { path: '/dashboard', shows: 'View tournaments' },
-  { path: '/tournaments', shows: 'Booyah Solo Cup #1' },
-  { path: '/my-tournaments', shows: 'Upcoming' },
-  { path: '/profile', shows: 'Account Details' },
-  { path: '/settings', shows: 'Appearance' },
-  { path: '/tournament-detail?id=1', shows: 'Register Now' },
-  { path: '/tournament-registration?id=1', shows: 'Select Match Position' },
-  { path: LEADERBOARD, shows: '🏆 TOP 3 PLAYERS 🏆' },
-  { path: '/add-coins', shows: 'Proceed to Pay' },
-  { path: '/transaction-history', shows: 'Withdrawal History' },
-  { path: '/deposit-history', shows: 'UTR' },
-  { path: '/payment-webview', shows: /payment/i },
-  { path: '/withdrawal', shows: 'Withdraw Funds' },
-  { path: '/withdrawal-history', shows: 'Withdrawal History' },
-  { path: '/memberships', shows: 'Get Started' },
-  { path: '/my-membership', shows: /Membership/ },
-  { path: '/membership-details', shows: 'No plan selected' },
-  { path: '/notifications', shows: 'Notifications' },
-  { path: '/notification-settings', shows: 'Save' },
-  { path: '/terms-conditions', shows: 'Terms & Conditions' },
-  { path: '/privacy-policy', shows: 'Privacy Policy' },
-  { path: '/help-support', shows: 'Help & Support' },
-  { path: '/my-results', shows: 'See Prize Details' },
-  { path: '/no-such-page', shows: /not found/i },
-];
-
-test('the lists above hold every route of the route table', () => {
+test('the screen lists hold every route of the route table', () => {
   const measured = new Set([...SIGNED_OUT, ...SIGNED_IN].map((screen) => screen.path.split('?')[0]));
   // The splash screen only passes on to the first page; an unknown address is the not-found page.
   const routes = Object.values(AppRoutes).filter((route) => route !== AppRoutes.SPLASH && route !== AppRoutes.NOT_FOUND);
@@ -102,21 +56,13 @@ async function expectTargetsBigEnough(page: Page, where: string) {
   expect.soft(await smallTargets(page), `small targets on ${where}`).toEqual([]);
 }
 
-async function measureScreens(page: Page, screens: Screen[]) {
-  for (const screen of screens) {
-    await page.goto(screen.path);
-    await expect(page.getByText(screen.shows).first()).toBeVisible({ timeout: 20_000 });
-    await expectTargetsBigEnough(page, screen.path);
-  }
-}
-
 async function scenario(request: APIRequestContext, body: Record<string, unknown>) {
   expect((await request.post('/__test/scenario', { data: body })).ok()).toBe(true);
 }
 
 test('every signed-out page, the code pages reached with an e-mail, and a message card', async ({ page }) => {
   test.setTimeout(120_000);
-  await measureScreens(page, SIGNED_OUT);
+  await checkScreens(page, SIGNED_OUT, (screen) => expectTargetsBigEnough(page, screen.path));
 
   await page.goto('/forgot-password');
   await page.getByPlaceholder('player@example.com').fill('player@kolvat.test');
@@ -144,17 +90,7 @@ test('every signed-out page, the code pages reached with an e-mail, and a messag
   await expectTargetsBigEnough(page, 'the message card');
 });
 
-for (const email of ['player@kolvat.test', 'champion@kolvat.test']) {
-  test(`every page of ${email}`, async ({ page, request }) => {
-    test.setTimeout(240_000);
-    await readAllNotices(request, email);
-    await signIn(page, email);
-    await measureScreens(
-      page,
-      SIGNED_IN.filter((screen) => email.startsWith('player') || screen.path !== '/my-results'),
-    );
-  });
-}
+testEveryPageOfEachPlayer(240_000, (page, screen) => expectTargetsBigEnough(page, screen.path));
 
 test('the views a page shows now and then: filters, an opened result, empty lists, a failed load', async ({ page, request }) => {
   test.setTimeout(120_000);
