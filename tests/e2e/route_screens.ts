@@ -11,6 +11,14 @@ export type Screen = { path: string; shows: string | RegExp };
 
 export const LEADERBOARD = '/tournament-leaderboard?tournamentId=48&tournamentName=Thunder%20Solo%20Cup%20%2348';
 
+/** The pages that read the same signed out and signed in, and an unknown address. */
+const OPEN_TO_ALL: Screen[] = [
+  { path: '/terms-conditions', shows: 'Terms & Conditions' },
+  { path: '/privacy-policy', shows: 'Privacy Policy' },
+  { path: '/help-support', shows: 'Help & Support' },
+  { path: '/no-such-page', shows: /not found/i },
+];
+
 /** The routes anyone may open, as a signed-out player meets them (the guarded ones lead to "/login"). */
 export const SIGNED_OUT: Screen[] = [
   { path: '/login', shows: 'Welcome Back!' },
@@ -19,10 +27,7 @@ export const SIGNED_OUT: Screen[] = [
   { path: '/verify-email', shows: 'No email address was given. Go back and try again.' },
   { path: '/forgot-password', shows: 'Send Reset Code' },
   { path: '/reset-password', shows: 'No email address was given. Go back and try again.' },
-  { path: '/terms-conditions', shows: 'Terms & Conditions' },
-  { path: '/privacy-policy', shows: 'Privacy Policy' },
-  { path: '/help-support', shows: 'Help & Support' },
-  { path: '/no-such-page', shows: /not found/i },
+  ...OPEN_TO_ALL,
 ];
 
 export const SIGNED_IN: Screen[] = [
@@ -47,11 +52,8 @@ export const SIGNED_IN: Screen[] = [
   { path: '/membership-details', shows: 'No plan selected' },
   { path: '/notifications', shows: 'Notifications' },
   { path: '/notification-settings', shows: 'Save' },
-  { path: '/terms-conditions', shows: 'Terms & Conditions' },
-  { path: '/privacy-policy', shows: 'Privacy Policy' },
-  { path: '/help-support', shows: 'Help & Support' },
   { path: '/my-results', shows: 'See Prize Details' },
-  { path: '/no-such-page', shows: /not found/i },
+  ...OPEN_TO_ALL,
 ];
 
 /** The seeded players: only the first has results. */
