@@ -58,6 +58,36 @@ test('the splash screen stands without the rest of the app, which is loaded agai
   await expect(page.getByText('Gaming Tournament Platform')).toHaveCount(0);
 });
 
+test("the splash screen's logo, once its entrance has ended, stays the page's largest paint past the sign-in page", async ({ page }) => {
+  await page.addInitScript(() => {
+    const found: { isLogo: boolean; size: number }[] = [];
+    (window as unknown as { largestPaints: typeof found }).largestPaints = found;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as PerformanceEntry[] & { size: number; element: Element | null }[]) {
+        const image = entry.element ? getComputedStyle(entry.element).backgroundImage : '';
+        found.push({ isLogo: image.startsWith('url("data:image/svg+xml'), size: entry.size });
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+  const largestPaints = () => page.evaluate(() => (window as unknown as { largestPaints: { isLogo: boolean }[] }).largestPaints);
+  await page.goto('/');
+
+  // Counted while the splash screen stands, not only once the sign-in page replaces it.
+  await expect.poll(async () => (await largestPaints()).some((paint) => paint.isLogo), { timeout: 10_000 }).toBe(true);
+  await expect(page.getByText('Gaming Tournament Platform')).toBeVisible();
+  await expect(page.locator(EMAIL_FIELD)).toBeVisible({ timeout: 15_000 });
+  // The sign-in form has faded in fully, so its texts have been painted at their full size.
+  const formOpacity = () =>
+    page.getByText('Welcome Back!', { exact: true }).evaluate((element) => {
+      let opacity = 1;
+      for (let node: Element | null = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+      return opacity;
+    });
+  await expect.poll(formOpacity, { timeout: 10_000 }).toBe(1);
+  const paints = await largestPaints();
+  expect(paints.at(-1)?.isLogo).toBe(true);
+});
+
 test('a stored dark theme darkens the splash screen from its first frame', async ({ page }) => {
   await page.evaluate(() => localStorage.setItem('theme_mode', JSON.stringify('dark')));
   await holdShell(page);

@@ -8,9 +8,9 @@ import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
 export const ENTRANCE_MOVING_MS = 900;
 
-type Props = { children: ReactNode; style?: StyleProp<ViewStyle>; scales?: boolean };
+type Props = { children: ReactNode; steady?: ReactNode; style?: StyleProp<ViewStyle>; scales?: boolean };
 
-export function SplashEntrance({ children, style, scales = false }: Props) {
+export function SplashEntrance({ children, steady, style, scales = false }: Props) {
   const [fade] = useState(() => new Animated.Value(0));
   const [scale] = useState(() => new Animated.Value(0.8));
   useEffect(() => {
@@ -21,5 +21,10 @@ export function SplashEntrance({ children, style, scales = false }: Props) {
     entrance.start();
     return () => entrance.stop();
   }, [fade, scale]);
-  return <Animated.View style={[style, { opacity: fade }, scales && { transform: [{ scale }] }]}>{children}</Animated.View>;
+  return (
+    <Animated.View style={[style, { opacity: fade }, scales && { transform: [{ scale }] }]}>
+      {children}
+      {steady}
+    </Animated.View>
+  );
 }

@@ -3,12 +3,13 @@
  * phone, run by CSS animations, so the entrance keeps moving while the rest
  * of the app loads and needs no animation library in the first frame.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export const ENTRANCE_MOVING_MS = 900;
 
-type Props = { children: ReactNode; style?: StyleProp<ViewStyle>; scales?: boolean };
+/** `steady` is drawn after the children and kept as it is when the entrance ends (it runs an animation of its own). */
+type Props = { children: ReactNode; steady?: ReactNode; style?: StyleProp<ViewStyle>; scales?: boolean };
 
 const FADE = { '0%': { opacity: 0 }, '100%': { opacity: 1 } };
 const SCALE = { '0%': { transform: 'scale(0.8)' }, '100%': { transform: 'scale(1)' } };
@@ -30,12 +31,14 @@ const styles = StyleSheet.create({
 } as unknown as Record<'fade' | 'fadeAndScale', ViewStyle>);
 
 /**
- * Once the entrance has ended its animations are dropped: the look stays the
- * same, and the browser draws the content once more, at full opacity. A fade
- * run by the compositor never draws it again after its first, invisible
- * frame, so until then the browser's paint timing counts nothing as painted.
+ * Once the entrance has ended its animations are dropped and the content is
+ * built anew: the look stays the same, and the browser draws it once more, at
+ * full opacity. A fade run by the compositor never draws it again after its
+ * first, invisible frame, and the browser's paint timing never counts an
+ * element again that it first painted invisible, so until then it counts
+ * nothing of the content as painted.
  */
-export function SplashEntrance({ children, style, scales = false }: Props) {
+export function SplashEntrance({ children, steady, style, scales = false }: Props) {
   const box = useRef<View>(null);
   const [hasEnded, setEnded] = useState(false);
   useEffect(() => {
@@ -53,7 +56,8 @@ export function SplashEntrance({ children, style, scales = false }: Props) {
   }, [hasEnded, scales]);
   return (
     <View ref={box} style={[style, hasEnded ? null : scales ? styles.fadeAndScale : styles.fade]}>
-      {children}
+      <Fragment key={hasEnded ? 'shown' : 'entering'}>{children}</Fragment>
+      {steady}
     </View>
   );
 }

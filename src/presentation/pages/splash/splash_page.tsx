@@ -32,7 +32,7 @@ export function SplashPage({ isDark }: { isDark: boolean }) {
   const logo = w(110);
   return (
     <View style={[styles.fill, { backgroundColor: colors.splashBackground }]}>
-      <SplashEntrance style={styles.centre} scales>
+      <SplashEntrance style={styles.centre} scales steady={<ActivityIndicator size="large" color={BRAND_START} />}>
         <View style={[styles.logo, { width: logo, height: logo, borderRadius: r(28), marginBottom: h(24) }]}>
           <BrandFill from={BRAND_START} to={BRAND_END} radius={r(28)} />
           <GameControllerIcon size={w(60)} color={Palette.white} />
@@ -41,7 +41,6 @@ export function SplashPage({ isDark }: { isDark: boolean }) {
         <Text style={[{ color: colors.textSecondary, fontSize: sp(15), marginTop: h(8), marginBottom: h(40) }]}>
           Gaming Tournament Platform
         </Text>
-        <ActivityIndicator size="large" color={BRAND_START} />
       </SplashEntrance>
       <SplashEntrance style={[styles.version, { bottom: h(32) }]}>
         <Text style={{ color: colors.textSecondary, fontSize: sp(12) }}>v1.0.2</Text>
