@@ -223,6 +223,25 @@ it('removes the old routes before the new route is built on offAllNamed and offN
   expect(stack().map((route) => route.name)).toEqual(['/help-support', '/help-support']);
 });
 
+it.each(['before', 'in the same step as', 'after'] as const)(
+  "opens work that waits for the start-up (a launching push) on the first real screen, asked %s the splash screen's routing",
+  async (order) => {
+    await startApp();
+    const openLaunched = () => navModule.whenAppStarted(() => void Nav.toNamed('/terms-conditions'));
+    if (order === 'before') await go(openLaunched);
+    expect(stack().map((route) => route.name)).toEqual(['/splash']);
+    await go(() => {
+      Nav.offAllNamed('/help-support');
+      if (order === 'in the same step as') openLaunched();
+    });
+    if (order === 'after') await go(openLaunched);
+    expect(stack().map((route) => route.name)).toEqual(['/help-support', '/terms-conditions']);
+    // Run once: a later change of the stack opens nothing more.
+    await go(() => Nav.back());
+    expect(stack().map((route) => route.name)).toEqual(['/help-support']);
+  },
+);
+
 it('binds what a page builds to its route, and removes it when that route is popped', async () => {
   await startApp();
   const log: string[] = [];
