@@ -18,3 +18,8 @@ export function shownMessage(text: string, maxLength: number = MESSAGE_MAX_LENGT
   if (end > 0 && last >= 0xd800 && last <= 0xdbff) end -= 1;
   return `${text.slice(0, end).trimEnd()}${ELLIPSIS}`;
 }
+
+/** A failure's text without the "Exception: " marks its text form carries: players read the app's words alone. */
+export function withoutExceptionMark(text: string): string {
+  return text.split('Exception: ').join('');
+}

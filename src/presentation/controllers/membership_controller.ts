@@ -13,6 +13,7 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import type { Lifecycle } from '../../core/di/registry';
 import { MessageService } from '../../core/services/message_service';
+import { withoutExceptionMark } from '../../core/utils/message_text';
 import type { MembershipHistory, MembershipPlan, UserMembership } from '../../data/models/membership_models';
 import { failureText, type MembershipRepository } from '../../data/repositories/membership_repository';
 import { whilePulling } from './pull_flag';
@@ -25,7 +26,7 @@ export type MembershipControllerOptions = {
 
 /** The failure's text as the player reads it, in every message and failed view: every "Exception: " removed. */
 function shownFailureText(error: unknown): string {
-  return failureText(error).split('Exception: ').join('');
+  return withoutExceptionMark(failureText(error));
 }
 
 export class MembershipController implements Lifecycle {

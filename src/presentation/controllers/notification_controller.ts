@@ -21,6 +21,7 @@ import { NOTIFICATION_PAGE_SIZE, NotificationRepository } from '../../data/repos
 import { ConfirmDialog } from '../widgets/notification/confirm_dialog';
 import { PopupNotificationDialog } from '../widgets/notification/popup_notification_dialog';
 import { printLine } from '../../core/services/app_log';
+import { withoutExceptionMark } from '../../core/utils/message_text';
 
 /** The pause between two pop-up notices. */
 export const POPUP_GAP_MS = 200;
@@ -32,7 +33,7 @@ export const POPUP_GAP_MS = 200;
  */
 export function failureText(error: unknown): string {
   if (error instanceof Error && Object.getPrototypeOf(error).toString !== Error.prototype.toString) {
-    return error.toString().split('Exception: ').join('');
+    return withoutExceptionMark(error.toString());
   }
   return failureMessage(error);
 }
