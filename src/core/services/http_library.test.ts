@@ -7,7 +7,7 @@ const noTokens: TokenStore = {
   clearAuthData: () => undefined,
 };
 
-it('the REST client is set up before its HTTP library arrives and builds its client on the first request after', async () => {
+it('the REST client is set up before its HTTP library arrives, and a request made before waits for it', async () => {
   await jest.isolateModulesAsync(async () => {
     // Fresh modules: the set-up file's library hand-over has not happened in here.
     const { provideHttpLibrary } = jest.requireActual<typeof import('./http_library')>('./http_library');
@@ -20,11 +20,23 @@ it('the REST client is set up before its HTTP library arrives and builds its cli
     // Nothing listens on port 9: a request fails without a reply.
     expect(() => network.init({ baseUrl: 'http://127.0.0.1:9' })).not.toThrow();
     expect(failureKind(new Error('anything'))).toBeNull();
-    await expect(network.get('/api/tournaments')).rejects.toThrow('NetworkService used before its HTTP library was loaded');
+    let settled = false;
+    const early = network.get('/api/tournaments').then(
+      () => (settled = true),
+      (error: unknown) => {
+        settled = true;
+        return error;
+      },
+    );
+    // Nothing but the library can let it go out.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(settled).toBe(false);
 
     provideHttpLibrary(axiosLibrary);
-    const failure = await network.get('/api/tournaments').catch((error: unknown) => error);
-    expect(failureKind(failure)).toBe('connectionError');
-    expect(network.handleError(failure)).toBeInstanceOf(NetworkException);
+    // The waiting request goes out and fails as any request to nowhere does; so does a later one.
+    for (const failure of [await early, await network.get('/api/tournaments').catch((error: unknown) => error)]) {
+      expect(failureKind(failure)).toBe('connectionError');
+      expect(network.handleError(failure)).toBeInstanceOf(NetworkException);
+    }
   });
 });

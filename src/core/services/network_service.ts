@@ -13,7 +13,7 @@ import { Nav } from '../navigation/nav';
 import { Overlay } from '../overlay/overlay_service';
 import { textForm } from '../utils/text_form';
 import { AppLog } from './app_log';
-import { httpLibrary, type HttpLibrary } from './http_library';
+import { httpLibrary, httpLibraryArrival, type HttpLibrary } from './http_library';
 import { StorageService } from './storage_service';
 
 declare module 'axios' {
@@ -363,7 +363,7 @@ export class NetworkService {
 
   /**
    * Sets the client up; a second call replaces it. The HTTP client itself is
-   * built now when its library is loaded, else on the first request.
+   * built now when its library is loaded, else once it has come.
    */
   init(options: NetworkOptions = {}): void {
     this._baseUrl = options.baseUrl ?? AppConfig.baseUrl;
@@ -387,12 +387,12 @@ export class NetworkService {
   }
 
   async get<T = unknown>(path: string, options: { queryParameters?: QueryParameters } = {}): Promise<NetworkResponse<T>> {
-    const response = await this._requireClient().get<T>(path, { params: options.queryParameters });
+    const response = await (await this._readyClient()).get<T>(path, { params: options.queryParameters });
     return toNetworkResponse(response);
   }
 
   async post<T = unknown>(path: string, data?: unknown, options: RequestOptions = {}): Promise<NetworkResponse<T>> {
-    const client = this._requireClient();
+    const client = await this._readyClient();
     const carried = options.signIn ? { carriedSignIn: options.signIn } : {};
     const response = isMultipart(data)
       ? // The HTTP client writes the form's boundary into this header itself.
@@ -402,7 +402,7 @@ export class NetworkService {
   }
 
   async delete<T = unknown>(path: string): Promise<NetworkResponse<T>> {
-    const response = await this._requireClient().delete<T>(path);
+    const response = await (await this._readyClient()).delete<T>(path);
     return toNetworkResponse(response);
   }
 
@@ -419,9 +419,13 @@ export class NetworkService {
     return exceptionFor(error);
   }
 
-  private _requireClient(): AxiosInstance {
+  /** The HTTP client; a request made before its library has come waits for it. */
+  private async _readyClient(): Promise<AxiosInstance> {
     if (!this._isInitialised) throw new Error('NetworkService used before init');
-    this._client ??= this._buildClient();
+    if (!this._client) {
+      await httpLibraryArrival();
+      this._client ??= this._buildClient();
+    }
     return this._client;
   }
 

@@ -4,13 +4,14 @@
  * (absolute addresses, no token, no renewal, 5 s) and never throws: every
  * failure is an empty result, and the callers decide what the player sees.
  */
-import { create, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { AppConfig } from '../constants/app_config';
 import { RegistryService } from '../di/registry';
 import { AppUpdateModel } from '../../data/models/app_update_model';
 import { ImportantMessageModel } from '../../data/models/important_message_model';
 import { decodeStrictJson, isStrictObject } from '../../data/models/json_readers';
 import { installedBuildNumber } from './app_build';
+import { httpLibraryArrival } from './http_library';
 import { StorageService } from './storage_service';
 
 export const UPDATE_TIMEOUT_MS = 5000;
@@ -27,7 +28,7 @@ export type UpdateServiceOptions = {
 };
 
 export class UpdateService extends RegistryService {
-  private readonly _client: AxiosInstance;
+  private _client: AxiosInstance | null = null;
   private readonly _storage: StorageService;
   private readonly _baseUrl: string | undefined;
   private readonly _buildNumber: () => string | null;
@@ -37,7 +38,12 @@ export class UpdateService extends RegistryService {
     this._storage = options.storage ?? StorageService.instance;
     this._baseUrl = options.baseUrl;
     this._buildNumber = options.buildNumber ?? installedBuildNumber;
-    this._client = create({
+  }
+
+  /** Its own client, built once the HTTP library has come. */
+  private async _readyClient(): Promise<AxiosInstance> {
+    const { create } = await httpLibraryArrival();
+    this._client ??= create({
       timeout: UPDATE_TIMEOUT_MS,
       headers: { Accept: 'application/json' },
       // Every status is an answer here; only a 200 counts.
@@ -45,12 +51,13 @@ export class UpdateService extends RegistryService {
       responseType: 'text',
       transformResponse: [(body: unknown) => decodeJson(body)],
     });
+    return this._client;
   }
 
   /** The update status, or null on any failure or any reply but a successful one. */
   async checkForUpdate(): Promise<AppUpdateModel | null> {
     try {
-      const response = await this._client.get<unknown>(this._checkUpdateUrl(), {
+      const response = await (await this._readyClient()).get<unknown>(this._checkUpdateUrl(), {
         params: { version_code: String(this._versionCode()) },
       });
       const body = response.data;
@@ -65,7 +72,7 @@ export class UpdateService extends RegistryService {
   /** The enabled list of messages less the dismissed ones, in the server's order; [] on any failure. */
   async getImportantMessages(): Promise<ImportantMessageModel[]> {
     try {
-      const response = await this._client.get<unknown>(`${this._backendUrl()}${IMPORTANT_MESSAGES_PATH}`);
+      const response = await (await this._readyClient()).get<unknown>(`${this._backendUrl()}${IMPORTANT_MESSAGES_PATH}`);
       const body = response.data;
       if (response.status !== 200 || !isStrictObject(body) || body.status !== 'success') return [];
       const data = body.data;
