@@ -5,16 +5,18 @@ import { startFresh } from './sign_in';
 const SHELL_SCRIPT = /\/_expo\/static\/js\/web\/app_shell-[0-9a-f]+\.js$/;
 /** The third: the pages past the sign-in. */
 const SIGNED_IN_SCRIPT = /\/_expo\/static\/js\/web\/signed_in_page_set-[0-9a-f]+\.js$/;
+/** The REST client's HTTP library, fetched once the shell is set up. */
+const HTTP_LIBRARY_SCRIPT = /\/_expo\/static\/js\/web\/axios_library-[0-9a-f]+\.js$/;
 const ICON_FONT = /MaterialIcons\.[0-9a-f]+\.ttf$/;
 const EMAIL_FIELD = 'input[placeholder="Enter your email"]';
 
 test.beforeEach(async ({ page, request }) => startFresh(page, request));
 
-/** Holds the shell's script back (every request for it fails) until `release` is called. */
-async function holdShell(page: Page): Promise<{ attempts: () => number; release: () => void }> {
+/** Holds a script back (every request for it fails) until `release` is called. */
+async function holdScript(page: Page, script: RegExp): Promise<{ attempts: () => number; release: () => void }> {
   let isHeld = true;
   let attempts = 0;
-  await page.route(SHELL_SCRIPT, async (route) => {
+  await page.route(script, async (route) => {
     attempts += 1;
     if (isHeld) await route.abort('connectionreset');
     else await route.continue();
@@ -36,7 +38,7 @@ async function backgroundBehind(page: Page, text: string): Promise<string> {
 test('the splash screen stands without the rest of the app, which is loaded again after a dropped connection', async ({ page }) => {
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
-  const shell = await holdShell(page);
+  const shell = await holdScript(page, SHELL_SCRIPT);
   await page.goto('/');
 
   await expect(page.getByText('Kolvat', { exact: true })).toBeVisible();
@@ -90,7 +92,7 @@ test("the splash screen's logo, once its entrance has ended, stays the page's la
 
 test('a stored dark theme darkens the splash screen from its first frame', async ({ page }) => {
   await page.evaluate(() => localStorage.setItem('theme_mode', JSON.stringify('dark')));
-  await holdShell(page);
+  await holdScript(page, SHELL_SCRIPT);
   await page.goto('/');
   await expect(page.getByText('Kolvat', { exact: true })).toBeVisible();
   expect(await backgroundBehind(page, 'Kolvat')).toBe('rgb(10, 14, 39)');
@@ -132,4 +134,26 @@ test('"/login" opened directly draws the sign-in page without the pages past it 
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page.getByText('Quick Actions')).toBeVisible({ timeout: 20_000 });
   expect(scripts.filter((url) => SIGNED_IN_SCRIPT.test(url))).toHaveLength(1);
+});
+
+test('the sign-in page is drawn before the HTTP library has come; a sign-in sent meanwhile waits for it and goes through', async ({
+  page,
+}) => {
+  const library = await holdScript(page, HTTP_LIBRARY_SCRIPT);
+  const apiRequests: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.includes('/api/')) apiRequests.push(request.url());
+  });
+  await page.goto('/login');
+  await page.locator(EMAIL_FIELD).fill('player@kolvat.test');
+  await page.getByPlaceholder('Enter your password').fill('Player@123');
+  await page.getByRole('button', { name: 'Login' }).click();
+  // The library is tried again after a dropped connection; nothing has reached the backend yet.
+  await expect.poll(library.attempts, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+  expect(apiRequests).toEqual([]);
+  await expect(page.locator(EMAIL_FIELD)).toBeVisible();
+
+  library.release();
+  await expect(page.getByText('Quick Actions')).toBeVisible({ timeout: 20_000 });
+  expect(apiRequests.some((url) => url.includes('/login'))).toBe(true);
 });

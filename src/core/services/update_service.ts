@@ -57,7 +57,9 @@ export class UpdateService extends RegistryService {
   /** The update status, or null on any failure or any reply but a successful one. */
   async checkForUpdate(): Promise<AppUpdateModel | null> {
     try {
-      const response = await (await this._readyClient()).get<unknown>(this._checkUpdateUrl(), {
+      const response = await (
+        await this._readyClient()
+      ).get<unknown>(this._checkUpdateUrl(), {
         params: { version_code: String(this._versionCode()) },
       });
       const body = response.data;
