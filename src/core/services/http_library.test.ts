@@ -40,3 +40,29 @@ it('the REST client is set up before its HTTP library arrives, and a request mad
     }
   });
 });
+
+it('the update check waits its 5 s for the HTTP library, then answers nothing; once the library is there it asks', async () => {
+  await jest.isolateModulesAsync(async () => {
+    const { provideHttpLibrary } = jest.requireActual<typeof import('./http_library')>('./http_library');
+    const { UpdateService, UPDATE_TIMEOUT_MS } = jest.requireActual<typeof import('./update_service')>('./update_service');
+    const { axiosLibrary } = jest.requireActual<typeof import('./axios_library')>('./axios_library');
+    const get = jest.fn(async () => ({ status: 200, data: { status: 'success', data: { enabled: true, messages: [] } } }));
+    const create = jest.fn(() => ({ get }));
+    const updates = new UpdateService({ baseUrl: 'http://127.0.0.1:9', buildNumber: () => '3' });
+
+    jest.useFakeTimers();
+    try {
+      const early = updates.checkForUpdate();
+      await jest.advanceTimersByTimeAsync(UPDATE_TIMEOUT_MS - 1);
+      expect(create).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(early).resolves.toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+
+    provideHttpLibrary({ ...axiosLibrary, create: create as unknown as typeof axiosLibrary.create });
+    await expect(updates.getImportantMessages()).resolves.toEqual([]);
+    expect(get).toHaveBeenCalledWith('http://127.0.0.1:9/api/app/important-messages');
+  });
+});

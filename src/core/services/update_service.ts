@@ -27,6 +27,19 @@ export type UpdateServiceOptions = {
   buildNumber?: () => string | null;
 };
 
+/** `work`'s outcome, or a failure once the update check's time is up. */
+async function withinUpdateTimeout<T>(work: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeUp = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('the HTTP library did not come in time')), UPDATE_TIMEOUT_MS);
+  });
+  try {
+    return await Promise.race([work, timeUp]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export class UpdateService extends RegistryService {
   private _client: AxiosInstance | null = null;
   private readonly _storage: StorageService;
@@ -40,9 +53,9 @@ export class UpdateService extends RegistryService {
     this._buildNumber = options.buildNumber ?? installedBuildNumber;
   }
 
-  /** Its own client, built once the HTTP library has come. */
+  /** Its own client, built once the HTTP library has come; a wait past the check's 5 s is a failure. */
   private async _readyClient(): Promise<AxiosInstance> {
-    const { create } = await httpLibraryArrival();
+    const { create } = await withinUpdateTimeout(httpLibraryArrival());
     this._client ??= create({
       timeout: UPDATE_TIMEOUT_MS,
       headers: { Accept: 'application/json' },
