@@ -9,13 +9,12 @@ import { PaperProvider, ThemeProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Registry } from '../../core/di/registry';
 import { OverlayHost } from '../../core/overlay/overlay_host';
-import { provideHttpLibrary } from '../../core/services/http_library';
 import { AuthController } from '../../presentation/controllers/auth_controller';
 import { navigateToNextPage as routeOnFromSplash } from '../../presentation/pages/splash/splash_steps';
 import { InitialBinding } from '../bindings/initial_binding';
 import { AppTheme, type AppThemeType } from '../themes/app_theme';
 import { AppNavigator } from './app_navigator';
-import { retriedImport } from './shell_loader';
+import { fetchHttpLibraryAfterFirstRoute } from './http_library_loader';
 import { loadSignedInPages, prefetchSignedInPages } from './signed_in_pages';
 
 export { checkForUpdates } from '../../presentation/pages/splash/splash_steps';
@@ -26,13 +25,8 @@ export async function navigateToNextPage(): Promise<void> {
   routeOnFromSplash();
 }
 
-/**
- * The app shell's set-up: the start-up registrations run before the first
- * route is built. The REST client's HTTP library is a chunk of its own in the
- * browser, fetched now; requests made before it has come wait for it.
- */
+/** The app shell's set-up: the start-up registrations run before the first route is built. */
 export function setUpShell(): void {
-  void retriedImport(() => import('../../core/services/axios_library')).then((axios) => provideHttpLibrary(axios.axiosLibrary));
   InitialBinding.dependencies();
 }
 
@@ -58,6 +52,7 @@ function themesFor(isDark: boolean): Themes {
 export function ShellNavigator({ isDark }: { isDark: boolean }) {
   const { paper, navigation } = themesFor(isDark);
   useEffect(() => prefetchSignedInPages(() => Registry.find(AuthController).isLoggedIn), []);
+  useEffect(fetchHttpLibraryAfterFirstRoute, []);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={paper}>
