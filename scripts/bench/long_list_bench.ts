@@ -75,6 +75,7 @@ type RunFigures = {
   seconds: number;
   frames: number;
   long: number;
+  atLeast: number;
   longest: number;
   loaded: number;
   total: number;
@@ -126,6 +127,7 @@ async function measureList(browser: Browser, url: string, list: ListCase): Promi
       seconds: f.total / 1000,
       frames: f.count,
       long: f.long,
+      atLeast: f.atLeast,
       longest: f.longest,
       loaded: tracker.loaded(),
       total: tracker.total(),
@@ -154,7 +156,8 @@ function listLines(list: ListCase, runs: RunFigures[], failures: string[]): stri
   const last = runs[runs.length - 1];
   lines.push(
     `  ${list.name}, ${runs.length} run${runs.length === 1 ? '' : 's'}, median (lowest-highest):`,
-    `    frames over ${LONG_FRAME_MS} ms: ${spread(pick('long'))} [runs: ${pick('long').join(', ')}]`,
+    `    frames over ${LONG_FRAME_MS} ms: ${spread(pick('long'))} [runs: ${pick('long').join(', ')}]; ` +
+      `${LONG_FRAME_MS} ms or longer: ${spread(pick('atLeast'))}`,
     `    first row ${spread(pick('firstRow'), formatMs)} after opening ${list.address}`,
     `    scroll: ${spread(pick('seconds'), (v) => `${v.toFixed(1)} s`)}, ${spread(pick('frames'))} frames, ` +
       `longest ${spread(pick('longest'), formatMs)}; loaded ${last.loaded} of ${Number.isFinite(last.total) ? last.total : '?'} ` +
