@@ -9,6 +9,14 @@ import type { Browser, Page } from '@playwright/test';
 export const SCROLL_STEP = 100;
 /** A frame longer than this counts as long. */
 export const LONG_FRAME_MS = 50;
+/**
+ * Frame times are whole display intervals read through a clock coarsened to
+ * 0.1 ms, so a frame of three 60 Hz intervals reads 49.9 to 50.1 ms: counted
+ * as over 50 ms by that noise alone in about half the runs' frames of that
+ * length. A frame counts as long when it is over the threshold by more than
+ * this; those at the threshold are counted apart.
+ */
+const CLOCK_SLACK_MS = 1;
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -124,12 +132,14 @@ export async function stopScroll(page: Page): Promise<number[]> {
   return page.evaluate(() => (window as ScrollWindow).__kvScroll?.frames ?? []);
 }
 
-export function frameFigures(frames: number[]): { total: number; count: number; long: number; longest: number } {
+export function frameFigures(frames: number[]): { total: number; count: number; long: number; atLeast: number; longest: number } {
   const lengths = frames.slice(1).map((time, i) => time - frames[i]);
   return {
     total: frames.length > 1 ? frames[frames.length - 1] - frames[0] : 0,
     count: lengths.length,
-    long: lengths.filter((ms) => ms > LONG_FRAME_MS).length,
+    long: lengths.filter((ms) => ms > LONG_FRAME_MS + CLOCK_SLACK_MS).length,
+    /** Those over the threshold and those at it. */
+    atLeast: lengths.filter((ms) => ms > LONG_FRAME_MS - CLOCK_SLACK_MS).length,
     longest: lengths.length > 0 ? Math.max(...lengths) : 0,
   };
 }

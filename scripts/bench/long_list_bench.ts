@@ -5,11 +5,15 @@
  * - a scroll to the end of the list, loaded page by page, with every frame's
  *   length taken from requestAnimationFrame, and the rows and DOM nodes the
  *   list keeps drawn at the end.
+ * Each list is measured BENCH_LIST_RUNS times (3 unless set), the lists in
+ * turn so that a busy spell of the machine falls on both, and each figure is
+ * printed as the median with the lowest and highest run: one run's noise
+ * decides nothing.
  * Figures only: nothing is checked against a threshold.
  */
 import type { Browser, Page } from '@playwright/test';
 import { signedInPage } from './catalogue_bench';
-import { formatMs } from './bench_util';
+import { formatMs, median } from './bench_util';
 import {
   failureText,
   frameFigures,
@@ -29,6 +33,7 @@ const FIRST_ROW_TIMEOUT_MS = 60_000;
 const SCROLL_TIMEOUT_MS = 300_000;
 /** No new page and no movement for this long means the list has stopped. */
 const STALL_MS = 20_000;
+const RUNS = Math.max(1, Number(process.env.BENCH_LIST_RUNS ?? '3') || 3);
 
 type ListCase = { name: string; address: string; listId: string; apiPath: string; seedPath: string };
 
@@ -65,7 +70,22 @@ async function firstRowAt(page: Page, listId: string): Promise<number> {
   return page.evaluate(() => performance.now());
 }
 
-async function measureList(browser: Browser, url: string, list: ListCase): Promise<string[]> {
+type RunFigures = {
+  firstRow: number;
+  seconds: number;
+  frames: number;
+  long: number;
+  atLeast: number;
+  longest: number;
+  loaded: number;
+  total: number;
+  pages: number;
+  stoppedBy: string;
+  rows: number;
+  nodes: number;
+};
+
+async function measureList(browser: Browser, url: string, list: ListCase): Promise<RunFigures> {
   let opened: Awaited<ReturnType<typeof signedInPage>> | null = null;
   try {
     await resetBackend(browser, url);
@@ -102,23 +122,65 @@ async function measureList(browser: Browser, url: string, list: ListCase): Promi
       return { rows: list?.querySelectorAll('[role="button"]').length ?? 0, nodes: list?.querySelectorAll('*').length ?? 0 };
     }, list.listId);
     const f = frameFigures(frames);
-    const total = tracker.total();
-    return [
-      `  ${list.name}: first row ${formatMs(firstRow)} after opening ${list.address}`,
-      `    scroll: ${(f.total / 1000).toFixed(1)} s, ${f.count} frames, ${f.long} over ${LONG_FRAME_MS} ms, longest ${formatMs(f.longest)}; ` +
-        `loaded ${tracker.loaded()} of ${Number.isFinite(total) ? total : '?'} in ${tracker.pages()} pages (${stoppedBy}); ` +
-        `${drawn.rows} rows and ${drawn.nodes} nodes drawn at the end`,
-    ];
-  } catch (error) {
-    return [`  ${list.name}: not measured (${failureText(error)})`];
+    return {
+      firstRow,
+      seconds: f.total / 1000,
+      frames: f.count,
+      long: f.long,
+      atLeast: f.atLeast,
+      longest: f.longest,
+      loaded: tracker.loaded(),
+      total: tracker.total(),
+      pages: tracker.pages(),
+      stoppedBy,
+      rows: drawn.rows,
+      nodes: drawn.nodes,
+    };
   } finally {
     await opened?.context.close();
     await resetBackend(browser, url).catch(() => undefined);
   }
 }
 
+/** "median (lowest-highest)" of one figure over the runs. */
+function spread(values: number[], format: (value: number) => string = (v) => v.toFixed(0)): string {
+  if (values.length === 1) return format(values[0]);
+  return `${format(median(values))} (${format(Math.min(...values))}-${format(Math.max(...values))})`;
+}
+
+function listLines(list: ListCase, runs: RunFigures[], failures: string[]): string[] {
+  const lines: string[] = [];
+  if (runs.length === 0) return [`  ${list.name}: not measured (${failures[0] ?? 'no run'})`];
+  const pick = (key: keyof RunFigures) => runs.map((r) => r[key] as number);
+  const ends = [...new Set(runs.map((r) => r.stoppedBy))].join(', ');
+  const last = runs[runs.length - 1];
+  lines.push(
+    `  ${list.name}, ${runs.length} run${runs.length === 1 ? '' : 's'}, median (lowest-highest):`,
+    `    frames over ${LONG_FRAME_MS} ms: ${spread(pick('long'))} [runs: ${pick('long').join(', ')}]; ` +
+      `${LONG_FRAME_MS} ms or longer: ${spread(pick('atLeast'))}`,
+    `    first row ${spread(pick('firstRow'), formatMs)} after opening ${list.address}`,
+    `    scroll: ${spread(pick('seconds'), (v) => `${v.toFixed(1)} s`)}, ${spread(pick('frames'))} frames, ` +
+      `longest ${spread(pick('longest'), formatMs)}; loaded ${last.loaded} of ${Number.isFinite(last.total) ? last.total : '?'} ` +
+      `in ${last.pages} pages (${ends}); ${spread(pick('rows'))} rows and ${spread(pick('nodes'))} nodes drawn at the end`,
+  );
+  for (const failure of failures) lines.push(`    a run not measured: ${failure}`);
+  return lines;
+}
+
 export async function run({ browser, url }: { browser: Browser; url: string }): Promise<string> {
+  const runs = new Map<ListCase, RunFigures[]>(CASES.map((list) => [list, []]));
+  const failures = new Map<ListCase, string[]>(CASES.map((list) => [list, []]));
+  // The lists in turn, so that a spell of load on the machine falls on both.
+  for (let round = 0; round < RUNS; round += 1) {
+    for (const list of CASES) {
+      try {
+        runs.get(list)?.push(await measureList(browser, url, list));
+      } catch (error) {
+        failures.get(list)?.push(failureText(error));
+      }
+    }
+  }
   const lines = [`Long lists, ${ROWS} rows added (375 x 812, CPU ${CPU_SLOWDOWN}x slower, ${SCROLL_STEP} px per frame):`];
-  for (const list of CASES) lines.push(...(await measureList(browser, url, list)));
+  for (const list of CASES) lines.push(...listLines(list, runs.get(list) ?? [], failures.get(list) ?? []));
   return lines.join('\n');
 }

@@ -3,9 +3,10 @@
  * pull-to-refresh and swipe to delete, mark all read, clear all, and a tap
  * that opens the screen a notice refers to (or its details).
  */
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useAppTheme } from '../../../app/themes/app_theme';
 import { Palette } from '../../../core/constants/palette';
@@ -61,10 +62,34 @@ export const NotificationListPage = observer(function NotificationListPage() {
     ({ item }) => <NotificationRow notification={item} controller={controller} />,
     [controller],
   );
-
+  // What the list area shows, as one value: a next page's load starting and ending changes none of it,
+  // so the page (and the list with every drawn row) is not drawn again for it.
+  const [listState] = useState(() =>
+    computed((): ListState => {
+      const isEmpty = controller.notifications.length === 0;
+      if ((controller.isRefreshing || controller.isLoading) && isEmpty) return 'loading';
+      if (isEmpty && controller.loadError !== null) return 'failed';
+      return isEmpty ? 'empty' : 'list';
+    }),
+  );
   const notifications = controller.notifications;
-  const isListLoading = (controller.isRefreshing || controller.isLoading) && notifications.length === 0;
-  const isListFailed = !isListLoading && notifications.length === 0 && controller.loadError !== null;
+  // The list's own copy, made once per change of the notices, not at every drawing of the page.
+  const data = useMemo(() => notifications.slice(), [notifications]);
+  const loadMore = useCallback(() => void controller.loadMore(), [controller]);
+  const refresh = useCallback(() => void controller.refreshNotifications(), [controller]);
+  const contentStyle = useMemo(() => ({ padding: w(16) }), [w]);
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={false} onRefresh={refresh} colors={[primary]} tintColor={primary} />,
+    [refresh, primary],
+  );
+  const footer = useMemo(
+    () => <NotificationListFooter controller={controller} primary={primary} strongPrimary={strongPrimary} gap={rowGap} />,
+    [controller, primary, strongPrimary, rowGap],
+  );
+
+  const state = listState.get();
+  const isListLoading = state === 'loading';
+  const isListFailed = state === 'failed';
   // Counts of a list not loaded yet are loading, and after a failed load unknown; a known unread count stays.
   const count = (value: number, isKnown = false) =>
     isKnown ? String(value) : isListLoading ? LOADING_FIGURE : isListFailed ? MISSING_FIGURE : String(value);
@@ -79,44 +104,29 @@ export const NotificationListPage = observer(function NotificationListPage() {
     );
   } else if (isListFailed && controller.loadError !== null) {
     listArea = <ErrorView message={controller.loadError} onRetry={() => void controller.loadNotifications({ refresh: true })} />;
-  } else if (notifications.length === 0) {
-    listArea = <NoNotifications strongPrimary={strongPrimary} onRefresh={() => void controller.refreshNotifications()} />;
+  } else if (state === 'empty') {
+    listArea = <NoNotifications strongPrimary={strongPrimary} onRefresh={refresh} />;
   } else {
     listArea = (
       <FlatList
-        data={notifications.slice()}
+        data={data}
         keyExtractor={noticeKey}
         renderItem={renderItem}
         ItemSeparatorComponent={RowGap}
-        contentContainerStyle={{ padding: w(16) }}
-        ListFooterComponentStyle={{ marginTop: rowGap }}
+        contentContainerStyle={contentStyle}
         // Rows far off screen are let go, so each appended page lays out only the rows near the view.
         initialNumToRender={10}
         windowSize={7}
+        // A few rows at a time as the window moves: ten of these rows at once take longer than a frame
+        // on a slow phone, and the scroll stutters at each batch.
+        maxToRenderPerBatch={4}
         // Once per reach of the end, a screen ahead so the page is there before the end is;
         // a failed page is asked for again from the footer's "Try Again".
-        onEndReached={() => void controller.loadMore()}
+        onEndReached={loadMore}
         onEndReachedThreshold={1}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => void controller.refreshNotifications()}
-            colors={[primary]}
-            tintColor={primary}
-          />
-        }
-        ListFooterComponent={
-          controller.loadMoreError !== null ? (
-            <NextPageFailure message={controller.loadMoreError} strongPrimary={strongPrimary} onRetry={() => void controller.retryMore()} />
-          ) : controller.hasMore ? (
-            <ActivityIndicator
-              color={primary}
-              style={{ margin: 16 }}
-              accessibilityLabel="Loading more notifications"
-              testID="notification-list-footer"
-            />
-          ) : null
-        }
+        refreshControl={refreshControl}
+        // Its own observer: the spinner and the failure come and go without drawing the list again.
+        ListFooterComponent={footer}
         testID="notification-list"
       />
     );
@@ -158,7 +168,41 @@ export const NotificationListPage = observer(function NotificationListPage() {
   );
 });
 
+type ListState = 'loading' | 'failed' | 'empty' | 'list';
+
 const noticeKey = (item: NotificationModel) => `notification_${item.id}`;
+
+/** The end of the list: a spinner while more may come, the next page's failure with "Try Again", or nothing. */
+const NotificationListFooter = observer(function NotificationListFooter({
+  controller,
+  primary,
+  strongPrimary,
+  gap,
+}: {
+  controller: NotificationController;
+  primary: string;
+  strongPrimary: string;
+  gap: number;
+}) {
+  if (controller.loadMoreError !== null) {
+    return (
+      <View style={{ marginTop: gap }}>
+        <NextPageFailure message={controller.loadMoreError} strongPrimary={strongPrimary} onRetry={() => void controller.retryMore()} />
+      </View>
+    );
+  }
+  if (!controller.hasMore) return null;
+  return (
+    <View style={{ marginTop: gap }}>
+      <ActivityIndicator
+        color={primary}
+        style={{ margin: 16 }}
+        accessibilityLabel="Loading more notifications"
+        testID="notification-list-footer"
+      />
+    </View>
+  );
+});
 
 /** One notice with its swipe; drawn again only when the notice itself changes. */
 const NotificationRow = memo(function NotificationRow({

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { AppTheme } from '../../../app/themes/app_theme';
 import { Registry } from '../../../core/di/registry';
@@ -142,6 +142,40 @@ describe('NotificationListPage', () => {
     await act(async () => list.props.onEndReached({ distanceFromEnd: 0 }));
     await flushInAct();
     expect(repo.getNotifications.mock.calls.map((c) => c[0])).toEqual([1, 1, 2]);
+  });
+
+  it('a next page shows the spinner, then its failure with "Try Again", without drawing the list again', async () => {
+    const pageOf = (from: number) => Array.from({ length: 20 }, (_, i) => notice(from + i));
+    let fail: (error: Error) => void = () => {};
+    const repo = fakeRepository({
+      getNotifications: jest
+        .fn()
+        .mockResolvedValueOnce(pageOf(1))
+        .mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)))
+        .mockResolvedValueOnce(pageOf(21)),
+    });
+    const controller = openPage(repo);
+    await flushInAct();
+    const listProps = screen.UNSAFE_getByType(FlatList).props;
+    expect(screen.getByLabelText('Loading more notifications')).toBeTruthy();
+
+    await act(async () => listProps.onEndReached({ distanceFromEnd: 0 }));
+    expect(controller.isLoading).toBe(true);
+    // The load's start and its failure change the footer only: the list keeps the element it had.
+    expect(screen.UNSAFE_getByType(FlatList).props === listProps).toBe(true);
+    await act(async () => fail(new Error('down')));
+    await flushInAct();
+    expect(screen.UNSAFE_getByType(FlatList).props === listProps).toBe(true);
+    expect(screen.queryByLabelText('Loading more notifications')).toBeNull();
+    expect(screen.getByText('Failed to load notifications: down')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Try Again'));
+    await flushInAct();
+    expect(repo.getNotifications.mock.calls.map((c) => c[0])).toEqual([1, 2, 2]);
+    expect(controller.notifications).toHaveLength(40);
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(40);
+    expect(screen.queryByLabelText('Try Again')).toBeNull();
+    expect(screen.getByLabelText('Loading more notifications')).toBeTruthy();
   });
 });
 

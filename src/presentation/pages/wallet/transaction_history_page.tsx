@@ -3,7 +3,7 @@
  * buttons, filter chips and sheet, the entries page by page (the next page
  * 200 px before the end), and a details sheet per entry.
  */
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -72,7 +72,7 @@ export const TransactionHistoryPage = observer(function TransactionHistoryPage()
   const rowGap = h(10);
   const RowGap = useRowGap(rowGap);
 
-  const onRefresh = () => controller.refreshTransactions();
+  const onRefresh = useCallback(() => void controller.refreshTransactions(), [controller]);
 
   const showFilterSheet = () =>
     void Overlay.showBottomSheet<FilterKey>((close) => <LedgerFilterSheet selected={filter} onPick={close} />, { name: 'filter' }).then(
@@ -81,9 +81,18 @@ export const TransactionHistoryPage = observer(function TransactionHistoryPage()
       },
     );
 
-  const entries = filterTransactions(controller.transactions, filter);
+  const transactions = controller.transactions;
+  // The list's own copy, made once per change of the entries or the filter, not at every drawing of the page.
+  const entries = useMemo(() => filterTransactions(transactions, filter).slice(), [transactions, filter]);
   const wallet = controller.wallet;
   const primary = theme.colors.primary;
+  const isRefreshing = controller.isRefreshingTransactions;
+  const contentStyle = useMemo(() => ({ padding: w(16) }), [w]);
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} colors={[primary]} tintColor={primary} />,
+    [isRefreshing, onRefresh, primary],
+  );
+  const footer = useMemo(() => <LedgerFooter controller={controller} primary={primary} gap={rowGap} />, [controller, primary, rowGap]);
 
   const retry = () => controller.retryTransactions();
 
@@ -121,7 +130,7 @@ export const TransactionHistoryPage = observer(function TransactionHistoryPage()
   } else {
     listArea = (
       <FlatList
-        data={entries.slice()}
+        data={entries}
         keyExtractor={entryKey}
         renderItem={renderEntry}
         ItemSeparatorComponent={RowGap}
@@ -129,17 +138,10 @@ export const TransactionHistoryPage = observer(function TransactionHistoryPage()
         scrollEventThrottle={32}
         initialNumToRender={10}
         windowSize={7}
-        contentContainerStyle={{ padding: w(16) }}
-        ListFooterComponentStyle={{ marginTop: rowGap }}
-        refreshControl={
-          <RefreshControl
-            refreshing={controller.isRefreshingTransactions}
-            onRefresh={() => void onRefresh()}
-            colors={[primary]}
-            tintColor={primary}
-          />
-        }
-        ListFooterComponent={controller.isLoadingMore ? <ActivityIndicator color={primary} style={{ margin: 12 }} /> : null}
+        contentContainerStyle={contentStyle}
+        refreshControl={refreshControl}
+        // Its own observer: the spinner comes and goes with each page without drawing the list again.
+        ListFooterComponent={footer}
         testID="transaction-list"
       />
     );
@@ -190,17 +192,51 @@ function HistoryButton({ label, icon, color, onPress }: { label: string; icon: I
   );
 }
 
+/** The spinner at the end while a next page loads. */
+const LedgerFooter = observer(function LedgerFooter({
+  controller,
+  primary,
+  gap,
+}: {
+  controller: WalletController;
+  primary: string;
+  gap: number;
+}) {
+  if (!controller.isLoadingMore) return null;
+  return (
+    <View style={{ marginTop: gap }}>
+      <ActivityIndicator color={primary} style={{ margin: 12 }} />
+    </View>
+  );
+});
+
 const entryKey = (item: TransactionModel, index: number) => `${item.id}:${index}`;
 const renderEntry: ListRenderItem<TransactionModel> = ({ item }) => <TransactionCard entry={item} />;
+
+type CardTextColors = { amountText: string; tagText: string; faint: string };
+/** By entry colour and theme: a handful of entries' colours, each worked out once, not at every row drawn. */
+const cardTextColorCache = new Map<string, CardTextColors>();
+
+function cardTextColors(color: string, cardFill: string, onSurface: string): CardTextColors {
+  const key = `${color}|${cardFill}|${onSurface}`;
+  let colors = cardTextColorCache.get(key);
+  if (colors === undefined) {
+    // The entry's colour as small text: deepened (lightened when dark) until it reads on the card and on its tag.
+    colors = {
+      amountText: readableOn(color, cardFill),
+      tagText: readableOn(color, blendOver(color, 0.1, cardFill)),
+      faint: fadedText(onSurface, 0.5, cardFill),
+    };
+    cardTextColorCache.set(key, colors);
+  }
+  return colors;
+}
 
 const TransactionCard = memo(function TransactionCard({ entry }: { entry: TransactionModel }) {
   const theme = useAppTheme();
   const color = entry.amountColor;
   const cardFill = theme.colors.elevation.level1;
-  // The entry's colour as small text: deepened (lightened when dark) until it reads on the card and on its tag.
-  const amountText = readableOn(color, cardFill);
-  const tagText = readableOn(color, blendOver(color, 0.1, cardFill));
-  const faint = fadedText(theme.colors.onSurface, 0.5, cardFill);
+  const { amountText, tagText, faint } = cardTextColors(color, cardFill, theme.colors.onSurface);
   return (
     <Pressable
       accessibilityRole="button"

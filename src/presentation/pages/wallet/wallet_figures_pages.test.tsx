@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ActivityIndicator, FlatList } from 'react-native';
 import { runInAction } from 'mobx';
 import { PaperProvider } from 'react-native-paper';
 import { AppTheme } from '../../../app/themes/app_theme';
 import { Registry } from '../../../core/di/registry';
+import { TransactionModel } from '../../../data/models/wallet_models';
 import type { WalletRepository } from '../../../data/repositories/wallet_repository';
 import { WalletController } from '../../controllers/wallet_controller';
 import { TransactionHistoryPage } from './transaction_history_page';
@@ -79,5 +81,28 @@ describe('Transaction History ledger', () => {
     });
     expect(controller.loadTransactions).toHaveBeenCalledWith({ refresh: true, showErrors: true });
     expect(controller.loadWalletBalance).toHaveBeenCalled();
+  });
+
+  it('a next page shows the spinner at the end while it loads, without drawing the list again', async () => {
+    openPage(TransactionHistoryPage, 'loading');
+    const entries = Array.from({ length: 20 }, (_, i) =>
+      TransactionModel.fromJson({ id: `t${i}`, transaction_type: 'credit', source: 'deposit', amount: '1.00', description: `Entry ${i}` }),
+    );
+    runInAction(() => {
+      controller.isLoadingTransactions = false;
+      controller.isLoading = false;
+      controller.transactions = entries;
+    });
+    await flushInAct();
+    const listProps = screen.UNSAFE_getByType(FlatList).props;
+    const spinners = () => within(screen.getByTestId('transaction-list')).UNSAFE_queryAllByType(ActivityIndicator);
+    expect(spinners()).toHaveLength(0);
+
+    await act(async () => runInAction(() => (controller.isLoadingMore = true)));
+    expect(spinners()).toHaveLength(1);
+    expect(screen.UNSAFE_getByType(FlatList).props === listProps).toBe(true);
+    await act(async () => runInAction(() => (controller.isLoadingMore = false)));
+    expect(spinners()).toHaveLength(0);
+    expect(screen.UNSAFE_getByType(FlatList).props === listProps).toBe(true);
   });
 });

@@ -4,15 +4,18 @@
  * the measured row offsets drift and the window of drawn rows grows without
  * end; a separator is part of its row and is measured with it.
  */
-import { useMemo, type ComponentType } from 'react';
+import { memo, useMemo, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 /** A separator component of `height`, the same component while the height stays. */
 export function useRowGap(height: number): ComponentType {
-  return useMemo(() => {
-    function RowGap() {
-      return <View style={{ height }} />;
-    }
-    return RowGap;
-  }, [height]);
+  // Memoised: the list draws every drawn row's cell again at each change of its window, and the
+  // separator's props (its leading row) stay the same through that.
+  return useMemo(
+    () =>
+      memo(function RowGap() {
+        return <View style={{ height }} />;
+      }),
+    [height],
+  );
 }

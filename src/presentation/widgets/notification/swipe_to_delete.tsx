@@ -45,6 +45,7 @@ class SwipeState {
   constructor(
     private _props: Props,
     private readonly _onShrinking: () => void,
+    private readonly _onMoving: () => void,
   ) {}
 
   /** The latest props, for the handlers that run after a render. */
@@ -65,6 +66,7 @@ class SwipeState {
   async ask(): Promise<void> {
     if (this.isAsking) return;
     this.isAsking = true;
+    this._onMoving();
     Animated.timing(this.offset, { toValue: -this.width, duration: SLIDE_BACK_MS, useNativeDriver: false }).start();
     const isConfirmed = await this._props.confirmDelete();
     this.isAsking = false;
@@ -102,6 +104,7 @@ class SwipeState {
     onMoveShouldSetResponderCapture: (event) => !this.isAsking && this._isSideways(event),
     onMoveShouldSetResponder: (event) => !this.isAsking && this._isSideways(event),
     onResponderGrant: (event) => {
+      this._onMoving();
       this.lastDragAt = Date.now();
       this.offset.setValue(Math.min(0, this._dx(event)));
     },
@@ -123,7 +126,17 @@ class SwipeState {
 export function SwipeToDelete(props: Props) {
   const [height, setHeight] = useState<number | null>(null);
   const [isShrinking, setIsShrinking] = useState(false);
-  const [state] = useState(() => new SwipeState(props, () => setIsShrinking(true)));
+  // The red layer lies wholly under the card until the card first moves; not drawn before then,
+  // a long list's rows are cheaper to add.
+  const [hasMoved, setHasMoved] = useState(false);
+  const [state] = useState(
+    () =>
+      new SwipeState(
+        props,
+        () => setIsShrinking(true),
+        () => setHasMoved(true),
+      ),
+  );
   useEffect(() => state.setProps(props));
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -146,11 +159,13 @@ export function SwipeToDelete(props: Props) {
         if (event.nativeEvent.actionName === 'delete') void state.ask();
       }}
     >
-      <View style={styles.behind} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
-        <GradientFill from={fillUnderLabel(Palette.white, Palette.red400)} to={fillUnderLabel(Palette.white, Palette.red700)} />
-        <MaterialIcons name="delete" size={24} color={Palette.white} />
-        <Text style={styles.label}>Delete</Text>
-      </View>
+      {hasMoved ? (
+        <View style={styles.behind} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
+          <GradientFill from={fillUnderLabel(Palette.white, Palette.red400)} to={fillUnderLabel(Palette.white, Palette.red700)} />
+          <MaterialIcons name="delete" size={24} color={Palette.white} />
+          <Text style={styles.label}>Delete</Text>
+        </View>
+      ) : null}
       <Animated.View style={[verticalPanOnly, { transform: [{ translateX: state.offset }] }]} {...state.handlers}>
         {props.children(state.isTap)}
       </Animated.View>
