@@ -5,8 +5,9 @@
  * payment poll, and the clearing at sign-out.
  *
  * `isLoading` is one flag for four loads: whichever ends first clears it, so
- * no list reads it; each list has its own loading flag instead. Replies that come back after a sign-out (or, for ledger pages, after a
- * refresh) are dropped, so no earlier list or player leaks into the new one.
+ * no list reads it; each list has its own loading flag instead. Replies that
+ * come back after a sign-out (or, for ledger pages, after a refresh) are
+ * dropped, so no earlier list or player leaks into the new one.
  */
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 
