@@ -112,15 +112,17 @@ const leaderboardAddress: RouteAddress = {
   keys: ['tournamentId', 'tournamentName'],
   parent: AppRoutes.MY_TOURNAMENTS,
 };
-/** Opened from the dashboard's quick actions, so its back arrow leads there after a reload too. */
-const myResultsAddress: RouteAddress = { query: () => undefined, keys: [], parent: AppRoutes.DASHBOARD };
+/**
+ * Pages opened from the dashboard (My Results from its quick actions, the notices from its bell,
+ * the ledger from its wallet card), so their back arrow leads there after a reload too.
+ */
+const onDashboardAddress: RouteAddress = { query: () => undefined, keys: [], parent: AppRoutes.DASHBOARD };
 
 /**
  * My Membership opens from membership notices, the plan list from it. By
  * address they sit on the dashboard, and the details (whose plan an address
  * cannot carry) on My Membership, so "View Plans" there leaves one plan list.
  */
-const myMembershipAddress: RouteAddress = { query: () => undefined, keys: [], parent: AppRoutes.DASHBOARD };
 const membershipListAddress: RouteAddress = { query: () => undefined, keys: [], parent: AppRoutes.MY_MEMBERSHIP };
 const membershipDetailsAddress: RouteAddress = { query: () => undefined, keys: [], parent: AppRoutes.MY_MEMBERSHIP };
 
@@ -142,21 +144,21 @@ const routes: readonly AppPage[] = [
   { ...route(AppRoutes.TOURNAMENT_REGISTRATION, RegistrationPage, [TournamentBinding], GUARDED), address: registrationAddress },
   { ...route(AppRoutes.TOURNAMENT_LEADERBOARD, TournamentLeaderboardPage, [TournamentBinding], GUARDED), address: leaderboardAddress },
   route(AppRoutes.ADD_COINS, AddCoinsPage, [WalletBinding], GUARDED),
-  route(AppRoutes.TRANSACTION_HISTORY, TransactionHistoryPage, [WalletBinding], GUARDED),
+  { ...route(AppRoutes.TRANSACTION_HISTORY, TransactionHistoryPage, [WalletBinding], GUARDED), address: onDashboardAddress },
   route(AppRoutes.DEPOSIT_HISTORY, DepositHistoryPage, [WalletBinding], GUARDED),
   // An order is a player's own: its page and its reloads need the sign-in.
   route(AppRoutes.PAYMENT_WEBVIEW, PaymentWebViewPage, [WalletBinding], GUARDED),
   route(AppRoutes.WITHDRAWAL, WithdrawalPage, [WalletBinding], GUARDED),
   route(AppRoutes.WITHDRAWAL_HISTORY, WithdrawalHistoryPage, [WalletBinding], GUARDED),
   { ...route(AppRoutes.MEMBERSHIPS, MembershipListPage, [MembershipBinding], GUARDED), address: membershipListAddress },
-  { ...route(AppRoutes.MY_MEMBERSHIP, MyMembershipPage, [MembershipBinding], GUARDED), address: myMembershipAddress },
+  { ...route(AppRoutes.MY_MEMBERSHIP, MyMembershipPage, [MembershipBinding], GUARDED), address: onDashboardAddress },
   { ...route(AppRoutes.MEMBERSHIP_DETAILS, MembershipDetailsPage, [MembershipBinding], GUARDED), address: membershipDetailsAddress },
-  route(AppRoutes.NOTIFICATIONS, NotificationListPage, [NotificationBinding], GUARDED),
+  { ...route(AppRoutes.NOTIFICATIONS, NotificationListPage, [NotificationBinding], GUARDED), address: onDashboardAddress },
   route(AppRoutes.NOTIFICATION_SETTINGS, NotificationSettingsPage, [NotificationBinding], GUARDED),
   route(AppRoutes.TERMS_CONDITIONS, TermsConditionsPage, []),
   route(AppRoutes.PRIVACY_POLICY, PrivacyPolicyPage, []),
   route(AppRoutes.HELP_SUPPORT, HelpSupportPage, []),
-  { ...route(AppRoutes.MY_RESULTS, MyResultsPage, [TournamentBinding], GUARDED), address: myResultsAddress },
+  { ...route(AppRoutes.MY_RESULTS, MyResultsPage, [TournamentBinding], GUARDED), address: onDashboardAddress },
 ];
 
 const notFound = route(AppRoutes.NOT_FOUND, NotFoundPage, []);

@@ -51,6 +51,10 @@ describe('what an address opens', () => {
     });
   });
 
+  it.each(['/notifications', '/transaction-history', '/my-results'])('opens %s on the dashboard, where its back arrow leads', (path) => {
+    expect(stateForPath(path)).toEqual({ routes: [{ name: '/dashboard' }, { name: path }] });
+  });
+
   it('reads only the keys a route keeps in its address', () => {
     // The page's own id checks see what the address gives, as they see route arguments.
     expect(stateForPath('/tournament-detail?id=abc&tournament=x').routes[1]).toEqual({

@@ -78,9 +78,11 @@ export const NotificationListPage = observer(function NotificationListPage() {
   const loadMore = useCallback(() => void controller.loadMore(), [controller]);
   const refresh = useCallback(() => void controller.refreshNotifications(), [controller]);
   const contentStyle = useMemo(() => ({ padding: w(16) }), [w]);
+  // The spinner stays while the pulled refresh runs, as the ledger's does.
+  const isRefreshing = controller.isRefreshing;
   const refreshControl = useMemo(
-    () => <RefreshControl refreshing={false} onRefresh={refresh} colors={[primary]} tintColor={primary} />,
-    [refresh, primary],
+    () => <RefreshControl refreshing={isRefreshing} onRefresh={refresh} colors={[primary]} tintColor={primary} />,
+    [isRefreshing, refresh, primary],
   );
   const footer = useMemo(
     () => <NotificationListFooter controller={controller} primary={primary} strongPrimary={strongPrimary} gap={rowGap} />,

@@ -144,6 +144,22 @@ describe('NotificationListPage', () => {
     expect(repo.getNotifications.mock.calls.map((c) => c[0])).toEqual([1, 1, 2]);
   });
 
+  it('a pulled refresh keeps its spinner until page 1 has come', async () => {
+    let answer: (page: NotificationModel[]) => void = () => {};
+    const repo = fakeRepository({ getNotifications: jest.fn(async () => [notice(1)]) });
+    openPage(repo);
+    await flushInAct();
+    const spinning = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+    expect(spinning()).toBe(false);
+    repo.getNotifications.mockImplementationOnce(() => new Promise<NotificationModel[]>((resolve) => (answer = resolve)));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(spinning()).toBe(true);
+    await act(async () => answer([notice(2)]));
+    await flushInAct();
+    expect(spinning()).toBe(false);
+    expect(screen.getByText('Notice 2')).toBeTruthy();
+  });
+
   it('a next page shows the spinner, then its failure with "Try Again", without drawing the list again', async () => {
     const pageOf = (from: number) => Array.from({ length: 20 }, (_, i) => notice(from + i));
     let fail: (error: Error) => void = () => {};
