@@ -96,6 +96,22 @@ test('a shared address opens its tournament; an unknown id can be retried and le
   await expect(page).toHaveURL(/\/tournaments$/);
 });
 
+for (const [path, heading] of [
+  ['/notifications', 'Notifications'],
+  ['/transaction-history', 'Transaction History'],
+] as const) {
+  test(`${path} reloaded: its back arrow leads to the dashboard`, async ({ page }) => {
+    await signIn(page);
+    await page.goto(path);
+    await expect(page.getByText(heading, { exact: true }).filter({ visible: true })).toBeVisible({ timeout: 20_000 });
+    await page.reload();
+    await expect(page.getByText(heading, { exact: true }).filter({ visible: true })).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page.getByText('Quick Actions')).toBeVisible();
+  });
+}
+
 test('the code pages keep the e-mail address out of the address bar', async ({ page }) => {
   await page.goto('/forgot-password');
   await page.getByPlaceholder('player@example.com').fill('player@kolvat.test');
