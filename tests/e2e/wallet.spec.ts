@@ -39,7 +39,8 @@ test('buy coins through the gateway page; a UPI link has no app in the browser',
 
   await page.goto('/transaction-history');
   await expect(page.getByTestId('wallet-summary')).toContainText('₹720.00', { timeout: 20_000 });
-  await expect(page.getByText('Purchase bonus', { exact: false }).first()).toBeVisible();
+  // The ledger's own row: opened by address, the ledger sits on the dashboard, whose recent activity has one too.
+  await expect(page.getByTestId('transaction-list').getByText('Purchase bonus', { exact: false }).first()).toBeVisible();
   await expectNoAxeViolations(page);
   await page.getByRole('button', { name: 'Deposit History' }).click();
   // The seeded purchases of 460 and 180, and this one.
